@@ -1,0 +1,8 @@
+import type { Router } from 'express';
+import type { DemoState } from '../state';
+import { settingsRoutes } from './settings';
+
+export type RouteArea = (router: Router, state: DemoState) => void;
+
+/** Every area of the site; each later feature adds its own module here. */
+export const routeAreas: RouteArea[] = [settingsRoutes];

@@ -1,0 +1,155 @@
+import express, { type NextFunction, type Request, type Response, Router } from 'express';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DemoState, type ScriptedAnswer } from './state';
+import { routeAreas } from './routes';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The address the committed configuration names; tests' own sites stand in for it. */
+export const DEMO_SITE_ORIGIN = 'http://127.0.0.1:8787';
+
+export interface DemoSite {
+  /** Origin of the site, e.g. http://127.0.0.1:41234 */
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+function allowedOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  if (origin === 'capacitor://localhost' || origin === 'ionic://localhost') return true;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === '127.0.0.1' || hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}
+
+function cors(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.headers.origin;
+  if (allowedOrigin(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin!);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Cart-Token, Nonce',
+    );
+    res.setHeader('Access-Control-Expose-Headers', 'Cart-Token, Nonce, X-WP-Total, X-WP-TotalPages');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+}
+
+function scriptMatches(script: ScriptedAnswer, req: Request): boolean {
+  if (script.method && script.method.toUpperCase() !== req.method) return false;
+  if (script.path.endsWith('*')) return req.path.startsWith(script.path.slice(0, -1));
+  return script.path === req.path;
+}
+
+function scripted(state: DemoState) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const index = state.scripts.findIndex((s) => scriptMatches(s, req));
+    if (index < 0) return next();
+    const script = state.scripts[index]!;
+    if (script.times !== undefined) {
+      script.times -= 1;
+      if (script.times <= 0) state.scripts.splice(index, 1);
+    }
+    const answer = () => {
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (script.status === undefined && script.body === undefined && script.text === undefined) return next();
+      for (const [k, v] of Object.entries(script.headers ?? {})) res.setHeader(k, v);
+      res.status(script.status ?? 200);
+      if (script.text !== undefined) res.type(script.contentType ?? 'text/html').send(script.text);
+      else res.json(script.body ?? null);
+    };
+    if (script.delayMs) setTimeout(answer, script.delayMs);
+    else answer();
+  };
+}
+
+function control(state: DemoState): Router {
+  const router = Router();
+  router.get('/log', (_req, res) => void res.json(state.log));
+  router.delete('/log', (_req, res) => {
+    state.log = [];
+    res.status(204).end();
+  });
+  router.post('/script', (req, res) => {
+    const list = (Array.isArray(req.body) ? req.body : [req.body]) as ScriptedAnswer[];
+    state.scripts.unshift(...list.reverse());
+    res.status(204).end();
+  });
+  router.post('/reset', (_req, res) => {
+    state.reset();
+    res.status(204).end();
+  });
+  return router;
+}
+
+export function createDemoApp(state: DemoState): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('query parser', 'simple');
+  app.use(cors);
+  app.use(express.json({ limit: '25mb' }));
+  app.use(express.urlencoded({ extended: false, limit: '25mb' }));
+  app.use('/__demo', control(state));
+  app.use((req, _res, next) => {
+    if (req.path !== '/favicon.ico') {
+      const query = new URL(req.originalUrl, 'http://demo').searchParams;
+      state.log.push({
+        method: req.method,
+        url: req.originalUrl,
+        path: req.path,
+        query: Object.fromEntries(query),
+        queryKeys: [...query.keys()],
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
+        body: req.body ?? null,
+        at: Date.now(),
+      });
+    }
+    next();
+  });
+  app.use(scripted(state));
+  app.use('/wp-content/uploads', express.static(path.join(here, 'media'), { maxAge: '1h' }));
+  const routes = Router();
+  for (const area of routeAreas) area(routes, state);
+  app.use(routes);
+  app.use((req, res) => {
+    res.status(404).json({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+  });
+  return app;
+}
+
+/** Starts a demo site on loopback; port 0 picks a free port. */
+export async function startDemoSite(port = 0): Promise<DemoSite> {
+  const state = new DemoState();
+  const app = createDemoApp(state);
+  const server: Server = await new Promise((resolve, reject) => {
+    const s = app.listen(port, '127.0.0.1', () => resolve(s));
+    s.on('error', reject);
+  });
+  const { port: actual } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { DEMO_SITE_ORIGIN, startDemoSite, type DemoSite } from '../demo-site/server';
+
+export { expect };
+
+const committedConfig = readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8');
+const committedTranslation = readFileSync(new URL('../public/assets/translation.json', import.meta.url), 'utf8');
+
+export interface OpenOptions {
+  /** The configuration document: an object, raw text, or the committed one when absent. */
+  config?: unknown;
+  translation?: unknown;
+  /** Key-value entries present before start, by their app key (the web prefix is added). */
+  storage?: Record<string, string>;
+  /** Waits for the splash to hand over; false leaves the page on the splash. */
+  waitForShell?: boolean;
+}
+
+export interface AppFixtures {
+  /** A demo site of this test's own, on a free loopback port. */
+  site: DemoSite;
+  /** Uncaught errors and console errors of the page. */
+  pageErrors: string[];
+  openApp: (options?: OpenOptions) => Promise<void>;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Points a document at this test's site instead of the committed address. */
+export function retarget(text: string, site: DemoSite): string {
+  return text.split(DEMO_SITE_ORIGIN).join(site.url);
+}
+
+export const test = base.extend<AppFixtures>({
+  site: async ({}, use) => {
+    const site = await startDemoSite(0);
+    await use(site);
+    await site.close();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    await use(errors);
+  },
+  page: async ({ page, baseURL }, use) => {
+    // Nothing leaves the machine: only loopback addresses are served.
+    await page.context().route('**/*', (route) => {
+      const { hostname } = new URL(route.request().url());
+      if (hostname === '127.0.0.1' || hostname === 'localhost') return route.fallback();
+      return route.abort('blockedbyclient');
+    });
+    void baseURL;
+    await use(page);
+  },
+  openApp: async ({ page, site }, use) => {
+    await use(async (options: OpenOptions = {}) => {
+      const config = retarget(options.config === undefined ? committedConfig : asText(options.config), site);
+      const translation = options.translation === undefined ? committedTranslation : asText(options.translation);
+      await page.route('**/assets/config.json', (route) => route.fulfill({ body: config, contentType: 'application/json' }));
+      await page.route('**/assets/translation.json', (route) =>
+        route.fulfill({ body: translation, contentType: 'application/json' }),
+      );
+      if (options.storage) {
+        await page.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, options.storage);
+      }
+      await page.goto('/');
+      if (options.waitForShell !== false) await page.locator('ion-nav').waitFor({ state: 'attached' });
+    });
+  },
+});
+
+/** A stored value as the app keeps it on the web. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

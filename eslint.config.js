@@ -1,0 +1,47 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import globals from 'globals';
+
+// Secrets and personal data stay out of logs: no console call may mention them.
+const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-empty-pattern': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
+          message: 'Tokens, keys and personal data never go to a log.',
+        },
+        {
+          selector: `CallExpression[callee.name=/^(log|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
+          message: 'Tokens, keys and personal data never go to a log.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    rules: { ...reactHooks.configs.recommended.rules, ...jsxA11y.flatConfigs.recommended.rules },
+  },
+  {
+    // Only the platform layer touches Capacitor plugins.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layer in src/platform/.' }] }],
+    },
+  },
+);

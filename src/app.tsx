@@ -1,0 +1,60 @@
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { HexColor } from './common/hex_color';
+import { AppDataModel } from './modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { LanguageModel } from './modules/general/features/app_config_management/presentation/view_models/language_model';
+import { WebModelInterface } from './modules/general/features/app_config_management/presentation/view_models/web_model_interface';
+import { SplashScreen } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
+import { applyFontFamily } from './platform/fonts';
+import { services, useModel, useNotifier } from './platform/registry';
+import { shellHost } from './platform/shell_host';
+import { systemUi } from './platform/system_ui';
+
+const Shell = lazy(() => shellHost.load());
+
+let webPreviewRefreshed = false;
+
+/** The root: system bars, font, title and locale from the configuration; the splash, then the shell. */
+export function App(): ReactElement {
+  const appData = useModel(AppDataModel).data;
+  const language = useModel(LanguageModel);
+  useNotifier(shellHost);
+
+  useEffect(() => {
+    if (webPreviewRefreshed) return;
+    webPreviewRefreshed = true;
+    const preview = services.get(WebModelInterface);
+    for (let i = 0; i < 3; i++) void preview.refreshWebPreview();
+  }, []);
+
+  const code = language.getCurrentLocale();
+  const headerColorText = appData.appColor.texts.headerBg;
+  useEffect(() => {
+    const header = appData.appColor.css('headerBg');
+    systemUi.setStatusBarColor(header);
+    systemUi.lockPortrait();
+    let light = false;
+    try {
+      light = new HexColor(headerColorText).isLight;
+    } catch {
+      light = new HexColor('#2e2e2e').isLight;
+    }
+    systemUi.setStatusBarIconsDark(light);
+    applyFontFamily(appData.mainConfig.fontFor(code));
+    document.title = appData.mainConfig.name;
+    const root = document.documentElement;
+    root.lang = code;
+    root.dataset.supportedLocales = language.getSupportedLocales(appData).join(',');
+    root.style.setProperty('--app-header-bg', header);
+    root.style.setProperty('--app-header-icon', appData.appColor.css('headerIconColor'));
+    root.style.setProperty('--app-header-text', appData.appColor.css('headerText'));
+    root.style.setProperty('--app-page-bg', appData.appColor.css('pageBg'));
+  });
+
+  const root = shellHost.root;
+  if (!root) return <SplashScreen />;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Shell root={root} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * A colour made from a colour text: "#" signs are dropped, six digits get full
+ * opacity, eight carry their own. Three-digit forms are not expanded.
+ */
+export class HexColor {
+  readonly value: number;
+
+  constructor(text: string) {
+    this.value = HexColor._getColorFromHex(text);
+  }
+
+  static _getColorFromHex(text: string): number {
+    let hex = text.toUpperCase().replace(/#/g, '');
+    if (hex.length === 6) hex = `FF${hex}`;
+    if (!/^[0-9A-F]+$/.test(hex)) throw new Error(`"${text}" is not a colour`);
+    // Lowest 32 bits, as an unsigned ARGB value.
+    return Number(BigInt(`0x${hex}`) & 0xffffffffn);
+  }
+
+  get alpha(): number {
+    return (this.value >>> 24) & 0xff;
+  }
+  get red(): number {
+    return (this.value >>> 16) & 0xff;
+  }
+  get green(): number {
+    return (this.value >>> 8) & 0xff;
+  }
+  get blue(): number {
+    return this.value & 0xff;
+  }
+
+  /** Dark status-bar icons suit a colour whose weighted brightness exceeds 128. */
+  get isLight(): boolean {
+    // In thousandths, so #808080 (exactly 128) is not rounded either way.
+    return 299 * this.red + 587 * this.green + 114 * this.blue > 128_000;
+  }
+
+  /** A CSS colour; opaque colours give "#rrggbb". */
+  get css(): string {
+    if (this.alpha === 0xff) {
+      return `#${[this.red, this.green, this.blue].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    }
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${+(this.alpha / 255).toFixed(3)})`;
+  }
+
+  /** The same colour with another opacity (0 to 1). */
+  withOpacity(opacity: number): string {
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${opacity})`;
+  }
+}
+
+/** A colour text as CSS, falling back to `fallback` when the text is not a colour. */
+export function cssColor(text: string, fallback: string): string {
+  try {
+    return new HexColor(text).css;
+  } catch {
+    return new HexColor(fallback).css;
+  }
+}

@@ -1,0 +1,18 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+/** Stands in for a screen whose feature is not built yet, and says so. */
+export function PlaceholderScreen({ title, note }: { title: string; note: string }): ReactElement {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="placeholder-note">{note}</p>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './theme/base.css';
+import { App } from './app';
+import { log } from './common/logger';
+import { StorageProvider } from './modules/base/data/storage_provider';
+import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
+import { readAssetText } from './platform/assets';
+import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { ServiceRegistry, services } from './platform/registry';
+import { registerSharedObjects } from './services/shared_objects';
+
+async function readAsset(path: string): Promise<string> {
+  try {
+    return await readAssetText(path);
+  } catch {
+    // An unreadable document acts as one that cannot be parsed: built-in values apply.
+    log(`asset ${path} could not be read`);
+    return '';
+  }
+}
+
+async function main(): Promise<void> {
+  const translationText = await readAsset('assets/translation.json');
+  const configText = await readAsset('assets/config.json');
+  const store = await PreferencesKeyValueStore.open();
+  const storage = new StorageProvider(store);
+  const userModel = new UserModel(store);
+  userModel.getUser().catch(() => log('stored user could not be restored'));
+  services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,43 @@
+import { useEffect, type ReactElement } from 'react';
+import { cssColor } from '../../../../../../common/hex_color';
+import { useModel } from '../../../../../../platform/registry';
+import { shellHost } from '../../../../../../platform/shell_host';
+import { AppDataModel } from '../../../app_config_management/presentation/view_models/app_data_model';
+import { ImageHelper, imageUrl } from '../../../menu_management/presentation/helpers/image_helper';
+
+let started = false;
+
+/** Waits the configured splash time, then opens the first screen in the shell. */
+async function handOver(durationSeconds: number): Promise<void> {
+  const shell = shellHost.load();
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
+  const [{ PlaceholderScreen }] = await Promise.all([import('../../../../../../components/placeholder_screen'), shell]);
+  await shellHost.open(() => (
+    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet." />
+  ));
+}
+
+/**
+ * The first screen, drawn by the entry chunk before Ionic loads: the splash
+ * image (else the app logo) on the splash colour. The choice of the next
+ * screen is a placeholder that opens one fixed page.
+ */
+export function SplashScreen(): ReactElement {
+  const { mainConfig } = useModel(AppDataModel).data;
+  const splash = mainConfig.splash;
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void handOver(splash.duration);
+  }, [splash.duration]);
+
+  const image = splash.image ? ImageHelper.getImagePath(splash.image) : ImageHelper.getImagePath(mainConfig.icon.big);
+  const background = splash.image ? 'transparent' : cssColor(splash.color, '#ffffff');
+  return (
+    <div className="app-splash" data-testid="splash" style={{ background }}>
+      <img className="app-splash__image" src={imageUrl(image)} alt={mainConfig.name} />
+      <p className="app-splash__note">Splash screen (placeholder)</p>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * Text values by key, kept on the device. Every entry is preloaded before the
+ * first render, so reads are synchronous; writes update memory, then persist.
+ */
+export interface KeyValueStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** On the web the plugin keeps each key in localStorage under this prefix. */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
+export class PreferencesKeyValueStore implements KeyValueStore {
+  private constructor(private readonly cache: Map<string, string>) {}
+
+  static async open(): Promise<PreferencesKeyValueStore> {
+    const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const cache = new Map<string, string>();
+    for (const [key, value] of values) if (value !== null) cache.set(key, value);
+    return new PreferencesKeyValueStore(cache);
+  }
+
+  getString(key: string): string | null {
+    return this.cache.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    await Preferences.remove({ key });
+  }
+}
+
+/** A store that lives in memory only: tests and the background entry point's fallback. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,59 @@
+import { ServiceRegistry } from '../platform/registry';
+import { StorageProvider } from '../modules/base/data/storage_provider';
+import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
+import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
+import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { TranslationModel } from '../modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { WebsiteSettingsViewModel } from '../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WebModelInterface } from '../modules/general/features/app_config_management/presentation/view_models/web_model_interface';
+import { WebViewUrlModel } from '../modules/informative/presentation/view_models/web_view_url_model';
+import { MenuModel } from '../modules/general/features/menu_management/presentation/view_models/menu_model';
+import { LanguageModel } from '../modules/general/features/app_config_management/presentation/view_models/language_model';
+import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/view_models/filter_attributes_view_model';
+import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
+import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models/wishlist_view_model';
+import { PushNotificationViewModel } from '../common/push_notification/push_notification_view_model';
+import { Injection } from './injection';
+import { reportUnobserved } from '../common/logger';
+
+export interface StartupInputs {
+  storage: StorageProvider;
+  userModel: UserModel;
+  configText: string;
+  translationText: string;
+}
+
+/**
+ * The sixteen app-wide objects, in this order; all but the storage wrapper
+ * and the user model are created when first read and may read earlier ones.
+ */
+export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
+  registry.registerReady(StorageProvider, inputs.storage);
+  registry.registerLazy(CartViewModel, () => new CartViewModel());
+  registry.registerLazy(CartCookiesState, () => new CartCookiesState());
+  registry.registerReady(UserModel, inputs.userModel);
+  registry.registerLazy(AppDataModel, () => {
+    const model = new AppDataModel();
+    // A document that cannot be read leaves the built-in configuration in force.
+    model.getAppData(inputs.configText).catch(reportUnobserved);
+    return model;
+  });
+  registry.registerLazy(TranslationModel, () => new TranslationModel(inputs.translationText));
+  registry.registerLazy(WebsiteSettingsViewModel, (r) => new WebsiteSettingsViewModel(r.get(StorageProvider)));
+  registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
+  registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
+  registry.registerLazy(MenuModel, () => new MenuModel());
+  registry.registerLazy(LanguageModel, (r) => {
+    const appData = r.get(AppDataModel);
+    const model = new LanguageModel(r.get(StorageProvider), appData.data);
+    appData.addListener(() => model.update(appData.data));
+    return model;
+  });
+  registry.registerLazy(FilterAttributesViewModel, () => new FilterAttributesViewModel());
+  registry.registerLazy(FilterStatesViewModel, () => new FilterStatesViewModel());
+  registry.registerLazy(Injection, () => new Injection());
+  registry.registerLazy(WishlistViewModel, () => new WishlistViewModel());
+  registry.registerLazy(PushNotificationViewModel, () => new PushNotificationViewModel());
+  return registry;
+}
