@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../../../../../platform/change_notifier';
 import type { KeyValueStore } from '../../../../../../platform/key_value_store';
 import { USER_STORAGE_KEY } from '../../../../../base/data/shared_preferences_data';
+import { parseJsonObject } from '../../../../../../common/json_reader';
+import { User } from '../../data/models/user';
 
-// Minimal form until the user session lands: restores the stored entry as it is.
+// Minimal form until the user session lands.
 export class UserModel extends ChangeNotifier {
-  user: Record<string, unknown> | null = null;
+  user: User | null = null;
 
   constructor(private readonly store: KeyValueStore) {
     super();
@@ -13,10 +15,14 @@ export class UserModel extends ChangeNotifier {
   async getUser(): Promise<void> {
     const text = this.store.getString(USER_STORAGE_KEY);
     if (text === null) return;
-    const json = JSON.parse(text) as unknown;
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      this.user = json as Record<string, unknown>;
-      this.notifyListeners();
-    }
+    this.user = User.fromJson(parseJsonObject(text));
+    this.notifyListeners();
+  }
+
+  /** The user becomes current once the store has it. */
+  async setUser(user: User): Promise<void> {
+    await this.store.setString(USER_STORAGE_KEY, JSON.stringify(user.toJson()));
+    this.user = user;
+    this.notifyListeners();
   }
 }
