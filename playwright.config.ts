@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './test/chromium';
 
 const dev = !!process.env.E2E_DEV;
-const port = dev ? 5173 : 4173;
+// E2E_PORT and E2E_DIST let several runs share one machine (each with its own build).
+const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173);
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite ${dev ? '' : 'preview'} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite ${dev ? '' : 'preview'}${dev ? '' : outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,
