@@ -1,0 +1,70 @@
+import { log } from '../common/logger';
+
+export interface ToastOptions {
+  message: string;
+  /** CSS colours. */
+  background: string;
+  color: string;
+  fontFamily?: string;
+  /** How long the toast stays; a snack bar's usual four seconds by default. */
+  durationMs?: number;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+
+type IonicToasts = Pick<typeof import('@ionic/core/components'), 'toastController'>;
+
+// Ionic is loaded with the shell, not with the entry chunk: fetched when the first toast is raised.
+let ionic: Promise<IonicToasts> | null = null;
+function loadIonic(): Promise<IonicToasts> {
+  ionic ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
+    ([core, element]) => {
+      element.defineCustomElement();
+      return core;
+    },
+  );
+  return ionic;
+}
+
+/** The end of the toast being shown; the next one waits for it. */
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Raises a toast at the bottom of the current screen. Toasts raised together
+ * are shown one after the other, never stacked. Resolves once this toast is
+ * on screen; callable from any code once the shell is mounted.
+ */
+export function showToast(options: ToastOptions): Promise<void> {
+  let shown!: () => void;
+  const onScreen = new Promise<void>((resolve) => (shown = resolve));
+  queue = queue.then(async () => {
+    try {
+      await presentOne(options, shown);
+    } catch (error) {
+      log(`toast could not be shown: ${error instanceof Error ? error.name : typeof error}`);
+    } finally {
+      shown();
+    }
+  });
+  return onScreen;
+}
+
+async function presentOne(options: ToastOptions, shown: () => void): Promise<void> {
+  const { toastController } = await loadIonic();
+  const toast = await toastController.create({
+    message: options.message,
+    position: 'bottom',
+    duration: options.durationMs ?? DEFAULT_DURATION_MS,
+    cssClass: 'app-toast',
+  });
+  toast.style.setProperty('--background', options.background);
+  toast.style.setProperty('--color', options.color);
+  if (options.fontFamily) {
+    toast.style.setProperty('--ion-font-family', options.fontFamily);
+    toast.style.fontFamily = options.fontFamily;
+  }
+  const gone = toast.onDidDismiss();
+  await toast.present();
+  shown();
+  await gone;
+}
