@@ -1,8 +1,44 @@
 import { ChangeNotifier } from '../../../../../../platform/change_notifier';
+import { services, useModel, useSelector } from '../../../../../../platform/registry';
+import { parseJsonObject } from '../../../../../../common/json_reader';
+import { log } from '../../../../../../common/logger';
+import { AppTexts } from '../../data/models/app_texts';
+import { Translation } from '../../data/models/translation';
+import { LanguageModel } from './language_model';
 
-// Minimal form until the text table lands: keeps the document's text.
+/** The UI text tables of the text document; built once and never changed. */
 export class TranslationModel extends ChangeNotifier {
-  constructor(readonly text: string) {
+  readonly data: Translation;
+
+  /** A document that cannot be read gives every language the English texts. */
+  constructor(text: string) {
     super();
+    let data = new Translation();
+    try {
+      data = Translation.fromJson(parseJsonObject(text));
+    } catch (error) {
+      log(`text document could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.data = data;
   }
+
+  /** The table for a language code, compared exactly; English when the document lacks it. */
+  textsFor(code: string): AppTexts {
+    return this.data.localizedValues.get(code) ?? AppTexts.english();
+  }
+
+  /**
+   * The texts of the current language. The table never changes, so there is
+   * nothing to listen to here: components re-render through `useTexts()`, which
+   * follows the language.
+   */
+  getLocalizedValues(_listen = true): AppTexts {
+    return this.textsFor(services.get(LanguageModel).getCurrentLocale());
+  }
+}
+
+/** The texts of the current language, for components; re-renders when the language changes. */
+export function useTexts(): AppTexts {
+  const code = useSelector(LanguageModel, (model) => model.getCurrentLocale());
+  return useModel(TranslationModel).textsFor(code);
 }
