@@ -1,10 +1,33 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readBool, readString } from '../../../../../../common/json_reader';
 
-// Minimal form; the full record arrives with the intro records.
+export interface IntroFields {
+  title?: string | null;
+  description?: string | null;
+  image?: string | null;
+  useLogoAsImage?: boolean;
+}
+
+/** The texts and picture of one intro page in one language. */
 export class Intro {
-  constructor(readonly title: string = '') {}
+  readonly title: string | null;
+  readonly description: string | null;
+  /** An image reference; the logo replaces it when `useLogoAsImage` is set. */
+  readonly image: string | null;
+  readonly useLogoAsImage: boolean;
+
+  constructor(fields: IntroFields = {}) {
+    this.title = fields.title ?? null;
+    this.description = fields.description ?? null;
+    this.image = fields.image ?? null;
+    this.useLogoAsImage = fields.useLogoAsImage ?? false;
+  }
 
   static fromJson(json: JsonObject): Intro {
-    return new Intro(readString(json, 'title') ?? '');
+    return new Intro({
+      title: readString(json, 'title'),
+      description: readString(json, 'description'),
+      image: readString(json, 'image'),
+      useLogoAsImage: readBool(json, 'useLogoAsImage'),
+    });
   }
 }
