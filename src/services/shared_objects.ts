@@ -30,8 +30,8 @@ export interface StartupInputs {
  */
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
   registry.registerReady(StorageProvider, inputs.storage);
-  registry.registerLazy(CartViewModel, () => new CartViewModel());
-  registry.registerLazy(CartCookiesState, () => new CartCookiesState());
+  registry.registerLazy(CartViewModel, () => new CartViewModel(true));
+  registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
   registry.registerReady(UserModel, inputs.userModel);
   registry.registerLazy(AppDataModel, () => {
     const model = new AppDataModel();

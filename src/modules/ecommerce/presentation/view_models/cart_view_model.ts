@@ -1,4 +1,18 @@
-import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { BaseViewModel } from '../../../base/presentation/view_models/base_view_model';
+import type { Cart } from '../../data/models/cart';
 
-// Minimal form until its own feature lands: registered so the start-up order holds.
-export class CartViewModel extends ChangeNotifier {}
+/** The app-wide cart. */
+export class CartViewModel extends BaseViewModel {
+  /** None until the cart is first loaded. */
+  cart: Cart | null = null;
+
+  constructor(readonly hideOldCart = true) {
+    super();
+  }
+
+  /** Forgets the cart: the cart screen shows its no-data state. */
+  resetCart(): void {
+    this.cart = null;
+    this.showNodata();
+  }
+}

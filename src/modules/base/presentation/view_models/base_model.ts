@@ -1,0 +1,47 @@
+import { Constants } from '../../../../common/constants';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { type BaseApiResult, ErrorType } from '../../../../network/common/base_api_result';
+import { TranslationModel } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { showToastMessage } from './toast_message';
+
+/**
+ * The smaller base of the state objects that need only a loading flag. The
+ * repository comes from the factory given at construction (one of
+ * `Injection`'s); a model built without one never reads it.
+ */
+export class BaseModel<R = never> extends ChangeNotifier {
+  private loading = false;
+  private readonly repo: R | undefined;
+
+  constructor(repositoryFactory?: () => R) {
+    super();
+    this.repo = repositoryFactory?.();
+  }
+
+  get repository(): R {
+    if (this.repo === undefined) throw new Error(`${this.constructor.name} has no repository`);
+    return this.repo;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Every assignment notifies, also one that keeps the value. */
+  set isLoading(value: boolean) {
+    this.loading = value;
+    this.notifyListeners();
+  }
+
+  handleApisErrors(result: BaseApiResult<unknown>): void {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    if (result.errorMessage) {
+      showToastMessage(result.errorMessage);
+      return;
+    }
+    const texts = nav.services.get(TranslationModel).getLocalizedValues(false);
+    if (result.errorType === ErrorType.GENERAL_ERROR) showToastMessage(texts.generalError);
+    else if (result.errorType === ErrorType.NO_NETWORK_ERROR) showToastMessage(texts.networkError);
+  }
+}

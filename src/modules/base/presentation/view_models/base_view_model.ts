@@ -1,0 +1,134 @@
+import { Constants } from '../../../../common/constants';
+import { isJsonObject, type JsonObject } from '../../../../common/json_reader';
+import { reportUnobserved } from '../../../../common/logger';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { hideKeyboard } from '../../../../platform/keyboard';
+import { type DefaultWPErrorResponse, ErrorType } from '../../../../network/common/base_api_result';
+import { TranslationModel } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { showToastMessage } from './toast_message';
+
+export interface StopLoadingOptions {
+  isConnected?: boolean;
+  noData?: boolean;
+  showNoDataButton?: boolean;
+}
+
+/** The message of the first entry of an error body's "details", in the order of the answer. */
+export function firstDetailMessage(details: JsonObject): string | null {
+  const first = Object.values(details)[0];
+  if (!isJsonObject(first)) return null;
+  return typeof first.message === 'string' ? first.message : null;
+}
+
+/**
+ * The behaviour every view model shares: the flags the screen wrapper turns
+ * into a loading overlay, a no-connection or a no-data view, and the default
+ * reaction to a failed REST call. Nothing here draws: flags change, then
+ * listeners are told.
+ */
+export class BaseViewModel extends ChangeNotifier {
+  isLoading = false;
+  noNetwork = false;
+  showNoData = false;
+  showNoDataImage = true;
+  showNoDataText = true;
+  showNoDataButton = true;
+  alive = true;
+
+  startLoading(keepKeyboard = false): void {
+    if (!keepKeyboard) this.hideKeyboard();
+    this.isLoading = true;
+    this.showNoData = false;
+    this.noNetwork = false;
+    if (this.alive) this.notifyListeners();
+  }
+
+  stopLoading({ isConnected = true, noData = false, showNoDataButton = true }: StopLoadingOptions = {}): void {
+    this.isLoading = false;
+    this.noNetwork = !isConnected;
+    if (noData) this.showNodata(showNoDataButton, false);
+    else this.hideNoData();
+    if (this.alive) this.notifyListeners();
+  }
+
+  showNodata(showNoDataButton = true, notify = true): void {
+    this.showNoData = true;
+    this.showNoDataButton = showNoDataButton;
+    this.showNoDataImage = true;
+    this.showNoDataText = true;
+    if (notify && this.alive) this.notifyListeners();
+  }
+
+  hideNoData(): void {
+    this.showNoData = false;
+  }
+
+  hideKeyboard(): void {
+    hideKeyboard();
+  }
+
+  /**
+   * Turns a failed result into what the user sees: a toast, or the end of the
+   * session on an unauthorised answer. The no-connection view is the caller's
+   * (it alone knows whether anything is on screen).
+   */
+  handleDefaultError(
+    message: string | null | undefined,
+    errorType: ErrorType | null | undefined,
+    { errorData }: { errorData?: DefaultWPErrorResponse | null } = {},
+  ): void {
+    if (errorType) {
+      this._handleGenericErrors(message, errorType);
+      return;
+    }
+    const details = errorData?.data?.details;
+    if (details) {
+      // A first detail without a message would leave the failure unseen: fall back.
+      const text = firstDetailMessage(details) ?? message ?? this.texts()?.generalError;
+      if (text) this.showToastMessage(text);
+      return;
+    }
+    if (message) this.showToastMessage(message);
+  }
+
+  _handleGenericErrors(message: string | null | undefined, errorType: ErrorType): void {
+    switch (errorType) {
+      case ErrorType.NO_NETWORK_ERROR: {
+        const texts = this.texts();
+        if (texts) this.showToastMessage(texts.networkError);
+        return;
+      }
+      case ErrorType.GENERAL_ERROR: {
+        const texts = this.texts();
+        if (texts) this.showToastMessage(texts.generalError);
+        return;
+      }
+      case ErrorType.UNAUTHORIZED_ERROR: {
+        if (!Constants.navigatorKey.current) return;
+        // Loaded on demand: the session end reaches the shared view models built on this class.
+        import('../../../general/features/menu_management/presentation/helpers/session_end')
+          .then((session) => {
+            // With nobody signed in there is no session to end.
+            if (session.isSignedIn()) return session.removeSavedData();
+          })
+          .catch(reportUnobserved);
+        this.showToastMessage(message ?? '');
+        return;
+      }
+    }
+  }
+
+  showToastMessage(message: string): void {
+    showToastMessage(message);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.alive = false;
+  }
+
+  private texts() {
+    const nav = Constants.navigatorKey.current;
+    return nav ? nav.services.get(TranslationModel).getLocalizedValues(false) : null;
+  }
+}

@@ -1,0 +1,25 @@
+import { Constants } from '../../../../common/constants';
+import { fontStack, loadFontFamily } from '../../../../platform/fonts';
+import { showToast } from '../../../../platform/toast';
+import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { LanguageModel } from '../../../general/features/app_config_management/presentation/view_models/language_model';
+
+/**
+ * A toast on whatever screen is current, on the header colour in the
+ * secondary text colour and the language's font. Nothing shows before the
+ * screen stack is mounted or after it is gone.
+ */
+export function showToastMessage(message: string): void {
+  const nav = Constants.navigatorKey.current;
+  if (!nav) return;
+  const code = nav.services.get(LanguageModel).getCurrentLocale();
+  const appData = nav.services.get(AppDataModel).data;
+  const family = appData.mainConfig.fontFor(code);
+  loadFontFamily(family);
+  void showToast({
+    message,
+    background: appData.appColor.css('headerBg'),
+    color: appData.appColor.css('secondaryTextColor'),
+    fontFamily: fontStack(family),
+  });
+}

@@ -1,0 +1,82 @@
+import { Constants } from '../common/constants';
+import { StorageProvider } from '../modules/base/data/storage_provider';
+import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { NavigatorState, PageBuilder, PushOptions } from '../platform/navigator_state';
+import { ServiceRegistry, services } from '../platform/registry';
+import { registerSharedObjects } from '../services/shared_objects';
+
+/** A screen stack in memory that records what was shown; for unit tests of code that navigates. */
+export class RecordingNavigator implements NavigatorState {
+  readonly pages: { page: PageBuilder; options?: PushOptions }[] = [];
+  /** Every call, in order: "push", "pop", "replace", "pushAndRemoveAll". */
+  readonly calls: string[] = [];
+
+  constructor(readonly services: ServiceRegistry) {}
+
+  async push<R = unknown>(page: PageBuilder, options?: PushOptions): Promise<R | undefined> {
+    this.calls.push('push');
+    this.pages.push({ page, options });
+    return undefined;
+  }
+
+  async pop(): Promise<void> {
+    this.calls.push('pop');
+    if (this.pages.length > 1) this.pages.pop();
+  }
+
+  async replace(page: PageBuilder): Promise<void> {
+    this.calls.push('replace');
+    this.pages.pop();
+    this.pages.push({ page });
+  }
+
+  async pushAndRemoveAll(page: PageBuilder): Promise<void> {
+    this.calls.push('pushAndRemoveAll');
+    this.pages.splice(0, this.pages.length, { page });
+  }
+
+  async canPop(): Promise<boolean> {
+    return this.pages.length > 1;
+  }
+}
+
+export interface TestApp {
+  store: MemoryKeyValueStore;
+  registry: ServiceRegistry;
+  nav: RecordingNavigator;
+  /** Unmounts the stack and forgets the registry. */
+  close(): void;
+}
+
+/**
+ * The shared objects over an in-memory store, as start-up registers them, with
+ * a recording navigator mounted (`mounted: false` leaves none).
+ */
+export function openTestApp({
+  config = '',
+  translation = '',
+  storage = {},
+  mounted = true,
+}: { config?: unknown; translation?: unknown; storage?: Record<string, string>; mounted?: boolean } = {}): TestApp {
+  const store = new MemoryKeyValueStore(storage);
+  const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+  const registry = registerSharedObjects(new ServiceRegistry(), {
+    storage: new StorageProvider(store),
+    userModel: new UserModel(store),
+    configText: text(config),
+    translationText: text(translation),
+  });
+  services.set(registry);
+  const nav = new RecordingNavigator(registry);
+  if (mounted) Constants.navigatorKey.current = nav;
+  return {
+    store,
+    registry,
+    nav,
+    close() {
+      if (Constants.navigatorKey.current === nav) Constants.navigatorKey.current = null;
+      services.set(null);
+    },
+  };
+}
