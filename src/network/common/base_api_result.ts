@@ -1,17 +1,129 @@
+import { type JsonObject, asObject, readNumber, readObject, readString } from '../../common/json_reader';
+import type { HttpHeaders } from './http_headers';
+
 export enum ErrorType {
   GENERAL_ERROR = 'GENERAL_ERROR',
   NO_NETWORK_ERROR = 'NO_NETWORK_ERROR',
   UNAUTHORIZED_ERROR = 'UNAUTHORIZED_ERROR',
 }
 
-/** Minimal form until the REST layer lands: what every REST call gives back. */
-export class BaseApiResult<T> {
+/** "ErrorType." followed by the member name. */
+export function errorTypeText(type: ErrorType): string {
+  return `ErrorType.${type}`;
+}
+
+/** The "data" object of a WordPress error body. "status" is checked, not kept. */
+export class DefaultWPErrorData {
   constructor(
-    readonly data: T | null = null,
-    readonly headers: Record<string, string> | null = null,
-    readonly successMessage: string | null = null,
-    readonly errorMessage: string | null = null,
-    readonly errorType: ErrorType | null = null,
-    readonly errorResponse: unknown = null,
+    /** Field name to message, as the site sends it. */
+    readonly params: JsonObject | null = null,
+    /** Field name to an error object that may hold a "message". */
+    readonly details: JsonObject | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): DefaultWPErrorData {
+    readNumber(json, 'status');
+    return new DefaultWPErrorData(readObject(json, 'params') ?? null, readObject(json, 'details') ?? null);
+  }
+}
+
+/** The error body of a WordPress REST answer: {code, message, data}. */
+export class DefaultWPErrorResponse {
+  constructor(
+    readonly code: string | null = null,
+    readonly message: string | null = null,
+    readonly data: DefaultWPErrorData | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): DefaultWPErrorResponse {
+    const data = readObject(json, 'data');
+    return new DefaultWPErrorResponse(
+      readString(json, 'code') ?? null,
+      readString(json, 'message') ?? null,
+      data ? DefaultWPErrorData.fromJson(data) : null,
+    );
+  }
+
+  /** Reads any decoded body; throws when it is not an error body of this shape. */
+  static read(body: unknown): DefaultWPErrorResponse {
+    return DefaultWPErrorResponse.fromJson(asObject(body, 'error body'));
+  }
+}
+
+interface ResultFields<T> {
+  data?: T | null;
+  headers?: HttpHeaders | null;
+  successMessage?: string | null;
+  errorMessage?: string | null;
+  errorType?: ErrorType | null;
+  errorResponse?: DefaultWPErrorResponse | null;
+}
+
+/** What every REST call gives back; a failure is a value here, never an exception. */
+export class BaseApiResult<T> {
+  readonly data: T | null;
+  /** Filled by the cart calls only: the answer's headers (the store session travels there). */
+  readonly headers: HttpHeaders | null;
+  readonly successMessage: string | null;
+  readonly errorMessage: string | null;
+  readonly errorType: ErrorType | null;
+  readonly errorResponse: DefaultWPErrorResponse | null;
+
+  constructor(fields: ResultFields<T> = {}) {
+    this.data = fields.data ?? null;
+    this.headers = fields.headers ?? null;
+    this.successMessage = fields.successMessage ?? null;
+    this.errorMessage = fields.errorMessage ?? null;
+    this.errorType = fields.errorType ?? null;
+    this.errorResponse = fields.errorResponse ?? null;
+  }
+
+  static ofError<T>(errorType: ErrorType): BaseApiResult<T> {
+    return new BaseApiResult<T>({ errorType });
+  }
+
+  /** True when the call failed in any of the three ways a failure is reported. */
+  get isFailure(): boolean {
+    return this.errorType !== null || this.errorMessage !== null || this.errorResponse !== null;
+  }
+}
+
+/** One error of a form field: the field's key and the text shown under it. */
+export class FormError {
+  constructor(
+    readonly field: string,
+    readonly message: string,
   ) {}
 }
+
+/** The request-body keys of the account operations. */
+export enum Fields {
+  password = 'password',
+  confirmPassword = 'confirmPassword',
+  firstName = 'firstName',
+  lastName = 'lastName',
+  newPassword = 'newPassword',
+  email = 'email',
+  currentPassword = 'currentPassword',
+  phone = 'phone',
+  unknown = 'unknown',
+}
+
+const fieldKeys: Record<Fields, string> = {
+  [Fields.password]: 'password',
+  [Fields.confirmPassword]: 'password_confirmation',
+  [Fields.firstName]: 'first_name',
+  [Fields.lastName]: 'last_name',
+  [Fields.newPassword]: 'new_password',
+  [Fields.email]: 'email',
+  [Fields.currentPassword]: 'current_password',
+  [Fields.phone]: 'phone',
+  [Fields.unknown]: '',
+};
+
+export const FieldsString = {
+  /** The body key of a field. */
+  getString(field: Fields): string {
+    return fieldKeys[field];
+  },
+};

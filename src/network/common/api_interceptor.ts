@@ -1,0 +1,239 @@
+import { isJsonObject, readObject, readString } from '../../common/json_reader';
+import { reportUnobserved } from '../../common/logger';
+import {
+  WebsiteSettingsData,
+  WebsiteSettingsItems,
+} from '../../modules/general/features/app_config_management/data/models/website_settings';
+import { HttpClient } from './http_client';
+import { HttpFailure, type HttpRequest, type HttpResponse, type QueryParams, type SentRequest } from './http_request';
+import { InterceptionContext } from './interception_context';
+
+export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';
+
+type RefreshOutcome = { token: string } | { token: null; failure: HttpFailure | null };
+
+const replayExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: true };
+
+function authorizationKey(headers: Record<string, string>): string | undefined {
+  return Object.keys(headers).find((k) => k.toLowerCase() === 'authorization');
+}
+
+function bearerOf(headers: Record<string, string>): string | null {
+  const key = authorizationKey(headers);
+  return key === undefined ? null : (headers[key] ?? '').replace(/^Bearer /, '');
+}
+
+function withBearer(headers: Record<string, string>, token: string): Record<string, string> {
+  const copy = { ...headers };
+  const key = authorizationKey(copy);
+  if (key !== undefined) delete copy[key];
+  copy.Authorization = `Bearer ${token}`;
+  return copy;
+}
+
+function isUnauthorized(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure && error.response?.status === 401;
+}
+
+/** Both tokens of a refresh answer, or null unless both are non-empty texts. */
+function refreshedTokens(body: unknown): { access: string; refresh: string } | null {
+  try {
+    if (!isJsonObject(body)) return null;
+    const data = readObject(body, 'data');
+    if (!data) return null;
+    const access = readString(data, 'access_token');
+    const refresh = readString(data, 'refresh_token');
+    return access && refresh ? { access, refresh } : null;
+  } catch {
+    return null;
+  }
+}
+
+function settingsItems(body: unknown): WebsiteSettingsItems | null {
+  try {
+    if (!isJsonObject(body)) return null;
+    const data = readObject(body, 'data');
+    if (!data) return null;
+    return WebsiteSettingsData.fromJson(data).items ?? WebsiteSettingsItems.empty();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the six interceptors share: the settings pre-fetch, the token refresh
+ * and the plain client both go through. Each runs once for the whole app at a
+ * time; whoever needs it meanwhile waits for that run and uses its outcome.
+ */
+export class ApiInterceptionHandler {
+  private static plain: HttpClient | null = null;
+  private static settingsFetch: Promise<void> | null = null;
+  private static refreshing: Promise<RefreshOutcome> | null = null;
+
+  /** No interceptor: used for the refresh and the settings fetch only. */
+  static get plainClient(): HttpClient {
+    ApiInterceptionHandler.plain ??= new HttpClient(null);
+    return ApiInterceptionHandler.plain;
+  }
+
+  /** Holds the client's queues until the site settings are held (or the fetch failed). */
+  protected async getQuorvexSettings(client: HttpClient, ctx: InterceptionContext): Promise<void> {
+    client.lockQueues();
+    try {
+      ApiInterceptionHandler.settingsFetch ??= fetchSettings(ctx).finally(() => {
+        ApiInterceptionHandler.settingsFetch = null;
+      });
+      await ApiInterceptionHandler.settingsFetch;
+    } finally {
+      client.releaseQueues();
+    }
+  }
+
+  /** The error step: a 401 to a request that carried a token is refreshed once and replayed. */
+  protected async handleApiError(client: HttpClient, sent: SentRequest, failure: HttpFailure): Promise<HttpResponse> {
+    if (!isUnauthorized(failure) || sent.extras.doNotIntercept || bearerOf(sent.headers) === null) throw failure;
+    const ctx = InterceptionContext.current();
+    if (!ctx) throw failure;
+    return this._refreshExpiredToken(client, sent, failure, ctx);
+  }
+
+  private async _refreshExpiredToken(
+    client: HttpClient,
+    sent: SentRequest,
+    failure: HttpFailure,
+    ctx: InterceptionContext,
+  ): Promise<HttpResponse> {
+    // A guest, or a user without a refresh token, has nothing to refresh.
+    if (!ctx.user || ctx.refreshToken === '') throw failure;
+    let token: string;
+    if (ctx.token !== '' && bearerOf(sent.headers) !== ctx.token) {
+      // The tokens changed after this request left (another refresh finished): replay with them.
+      token = ctx.token;
+    } else {
+      client.lockQueues();
+      let outcome: RefreshOutcome;
+      try {
+        ApiInterceptionHandler.refreshing ??= runRefresh(ctx).finally(() => {
+          ApiInterceptionHandler.refreshing = null;
+        });
+        outcome = await ApiInterceptionHandler.refreshing;
+      } finally {
+        client.releaseQueues();
+      }
+      if (outcome.token === null) throw outcome.failure ?? failure;
+      token = outcome.token;
+    }
+    return client.send({ ...sent, headers: withBearer(sent.headers, token), extras: replayExtras });
+  }
+}
+
+async function fetchSettings(ctx: InterceptionContext): Promise<void> {
+  const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}settings`;
+  const get = (headers: Record<string, string>) =>
+    ApiInterceptionHandler.plainClient.request({ method: 'GET', path: url, headers, extras: replayExtras });
+  let response: HttpResponse;
+  try {
+    response = await get(ctx.isSiteAddress(url) ? { Authorization: `Bearer ${ctx.token}` } : {});
+  } catch (error) {
+    if (!isUnauthorized(error)) throw error;
+    // The settings are public: an expired token must not end the session here.
+    try {
+      response = await get({});
+    } catch (again) {
+      throw isUnauthorized(again) ? HttpFailure.general(again.request, 'settings refused') : again;
+    }
+  }
+  const items = settingsItems(response.data);
+  if (!items) throw HttpFailure.general(response.request, 'settings unreadable');
+  ctx.settingsModel.setSettings(items).catch(reportUnobserved);
+}
+
+async function runRefresh(ctx: InterceptionContext): Promise<RefreshOutcome> {
+  const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}refresh_token`;
+  let response: HttpResponse;
+  try {
+    response = await ApiInterceptionHandler.plainClient.request({
+      method: 'POST',
+      path: url,
+      headers: ctx.isSiteAddress(url) ? { Authorization: `Bearer ${ctx.token}` } : {},
+      data: { refresh_token: ctx.refreshToken },
+      extras: replayExtras,
+    });
+  } catch (error) {
+    return { token: null, failure: error as HttpFailure };
+  }
+  const tokens = refreshedTokens(response.data);
+  // Only the user who is signed in gets new tokens; a refresh never creates one.
+  const user = ctx.user;
+  if (!tokens || !user) return { token: null, failure: null };
+  try {
+    // Waited for, so that requests released after the refresh read the new token.
+    await ctx.userModel.setUser(user.withTokens(tokens.access, tokens.refresh));
+  } catch (error) {
+    reportUnobserved(error);
+  }
+  return { token: tokens.access };
+}
+
+function encodeQuery(params: QueryParams | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+/** One backend's interceptor: its namespace and the fixed query text after the path. */
+export abstract class ApiInterceptor extends ApiInterceptionHandler {
+  /** PeepSo's path holds no "?", so its parameters open the query. */
+  protected readonly paramsJoiner: '&' | '?' = '&';
+
+  constructor(readonly namespace: string) {
+    super();
+  }
+
+  protected abstract fixedQuery(ctx: InterceptionContext): string;
+
+  /** The whole address and the headers of a request. */
+  compose(request: HttpRequest, ctx: InterceptionContext): SentRequest {
+    const path = typeof request.path === 'string' ? request.path : request.path.encode();
+    if (path === null) throw HttpFailure.general(null, 'unsafe path segment');
+    const query = encodeQuery(request.params);
+    const url = `${ctx.websiteLink}${this.namespace}${path}${this.fixedQuery(ctx)}${query ? this.paramsJoiner + query : ''}`;
+    const headers = { ...(request.headers ?? {}) };
+    // The token goes only to the configured site itself.
+    if (request.extras.authorizationRequired && ctx.isSiteAddress(url)) headers.Authorization = `Bearer ${ctx.token}`;
+    return { method: request.method, url, headers, data: request.data, extras: request.extras };
+  }
+
+  async intercept(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
+    const ctx = InterceptionContext.current();
+    if (!ctx) throw HttpFailure.general(null, 'no shared objects');
+    const sent = this.compose(request, ctx);
+    if (request.extras.settingsRequired && !ctx.isSettingsExists) await this.getQuorvexSettings(client, ctx);
+    let response: HttpResponse;
+    try {
+      response = await client.send(sent);
+    } catch (error) {
+      await client.answerQueue.pass();
+      if (!(error instanceof HttpFailure)) throw error;
+      return this.handleApiError(client, sent, error);
+    }
+    await client.answerQueue.pass();
+    return response;
+  }
+}
+
+/** "?wpml_language=<code>": the companion plugin, Store API and Contact Form 7. */
+export function languageQuery(ctx: InterceptionContext): string {
+  return `?wpml_language=${encodeURIComponent(ctx.languageCode)}`;
+}
+
+/** Secret, then key, then language: WooCommerce REST and Bookings. */
+export function storeKeysQuery(ctx: InterceptionContext): string {
+  return (
+    `?consumer_secret=${encodeURIComponent(ctx.consumerSecret)}` +
+    `&consumer_key=${encodeURIComponent(ctx.consumerKey)}` +
+    `&wpml_language=${encodeURIComponent(ctx.languageCode)}`
+  );
+}

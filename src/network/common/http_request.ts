@@ -1,0 +1,75 @@
+import type { HttpHeaders } from './http_headers';
+import type { ApiPath } from './rest_path';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Query parameters in the order they are sent; null and undefined values are left out. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** The three flags every request carries from the API methods to its client's interceptor. */
+export interface RequestExtras {
+  /** "authorization_required": add the bearer header. */
+  authorizationRequired: boolean;
+  /** "settings_required": the site settings must be held before the request is sent. */
+  settingsRequired: boolean;
+  /** "do_not_intercept": send as given (a whole address), never refresh. */
+  doNotIntercept: boolean;
+}
+
+export const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
+
+/** A request as the API methods make it: the path is relative to the backend's namespace. */
+export interface HttpRequest {
+  method: HttpMethod;
+  path: ApiPath;
+  params?: QueryParams;
+  /** A plain object (sent as JSON), FormData (multipart), or text. */
+  data?: unknown;
+  headers?: Record<string, string>;
+  extras: RequestExtras;
+}
+
+/** A request with its whole address, as it goes to the transport. */
+export interface SentRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  data?: unknown;
+  extras: RequestExtras;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: HttpHeaders;
+  /** Decoded JSON for a JSON answer with a body; otherwise the text ("" when empty). */
+  data: unknown;
+  request: SentRequest;
+}
+
+/** The transport's kinds of failure; timeouts and socket failures are told apart from answers. */
+export type FailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A failed request: a transport failure, or an answer with a status outside 2xx. */
+export class HttpFailure extends Error {
+  constructor(
+    public kind: FailureKind,
+    readonly request: SentRequest | null,
+    readonly response: HttpResponse | null = null,
+    /** A short description; never holds addresses, headers or bodies. */
+    detail: string = kind,
+  ) {
+    super(detail);
+    this.name = 'HttpFailure';
+  }
+
+  static general(request: SentRequest | null, detail: string): HttpFailure {
+    return new HttpFailure('unknown', request, null, detail);
+  }
+}

@@ -1,0 +1,21 @@
+import { ApiInterceptor, QUORVEX_NAMESPACE, languageQuery } from '../common/api_interceptor';
+import { HttpClient } from '../common/http_client';
+import type { InterceptionContext } from '../common/interception_context';
+
+export class DefaultApiInterceptor extends ApiInterceptor {
+  protected fixedQuery(ctx: InterceptionContext): string {
+    return languageQuery(ctx);
+  }
+}
+
+/** The companion plugin's client; the wishlist gets a client of the same kind under its own namespace. */
+export class DefaultWPApiConfig {
+  private static shared: HttpClient | null = null;
+
+  /** Without a namespace, the one shared companion client; with one, a new client. */
+  static getClient(path?: string): HttpClient {
+    if (path !== undefined) return new HttpClient(new DefaultApiInterceptor(path));
+    DefaultWPApiConfig.shared ??= new HttpClient(new DefaultApiInterceptor(QUORVEX_NAMESPACE));
+    return DefaultWPApiConfig.shared;
+  }
+}

@@ -1,0 +1,132 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { HttpHeaders } from '../network/common/http_headers';
+import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from '../network/common/http_request';
+import { httpSettings } from '../network/common/http_settings';
+
+/**
+ * One trip to the site. Every status resolves (the client decides what is a
+ * failure); only a trip without an answer rejects, with an `HttpFailure`.
+ */
+export interface HttpTransport {
+  /** True when "Cookie" and "Set-Cookie" really travel (native HTTP); a browser forbids both. */
+  readonly carriesCookies: boolean;
+  send(request: SentRequest): Promise<HttpResponse>;
+}
+
+const isJsonType = (contentType: string | null) => !!contentType && /[/+]json\b/i.test(contentType);
+
+/** JSON only for a JSON content type and a non-empty body; anything else stays text. */
+export function decodeBody(body: unknown, contentType: string | null): unknown {
+  if (typeof body !== 'string') return body ?? '';
+  if (body === '' || !isJsonType(contentType)) return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+/** axios reports a browser's refused, unreachable and blocked requests alike as ERR_NETWORK. */
+function failureKind(error: AxiosError): FailureKind {
+  const code = error.code ?? '';
+  if (code === 'ECONNABORTED' || code === 'ERR_TIMEOUT') return 'receiveTimeout';
+  if (code === 'ETIMEDOUT') return 'connectTimeout';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  if (socketCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+function timeoutMs(): number {
+  return Math.max(httpSettings.connectTimeoutMs, httpSettings.receiveTimeoutMs);
+}
+
+/** The browser's (and node's) HTTP stack, through axios. */
+export class AxiosTransport implements HttpTransport {
+  readonly carriesCookies = false;
+  private readonly instance = axios.create({
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    maxRedirects: 5,
+  });
+
+  async send(request: SentRequest): Promise<HttpResponse> {
+    let answer: AxiosResponse<unknown>;
+    try {
+      answer = await this.instance.request({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        data: request.data,
+        timeout: timeoutMs(),
+      });
+    } catch (error) {
+      if (error instanceof AxiosError) throw new HttpFailure(failureKind(error), request, null, error.code ?? 'transport');
+      throw HttpFailure.general(request, 'transport');
+    }
+    const headers = HttpHeaders.fromRecord(answer.headers as Record<string, unknown>);
+    return { status: answer.status, headers, data: decodeBody(answer.data, headers.value('content-type')), request };
+  }
+}
+
+/** The platform's own HTTP stack: real cookies, no CORS. Multipart bodies stay on axios, which it cannot carry. */
+export class NativeHttpTransport implements HttpTransport {
+  readonly carriesCookies = true;
+  private readonly fallback = new AxiosTransport();
+
+  async send(request: SentRequest): Promise<HttpResponse> {
+    if (typeof FormData !== 'undefined' && request.data instanceof FormData) return this.fallback.send(request);
+    const headers = { ...request.headers };
+    if (request.data !== undefined && typeof request.data !== 'string' && !hasHeader(headers, 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+    try {
+      const answer = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data: request.data,
+        connectTimeout: httpSettings.connectTimeoutMs,
+        readTimeout: httpSettings.receiveTimeoutMs,
+        responseType: 'text',
+      });
+      const answerHeaders = HttpHeaders.fromRecord(answer.headers);
+      return {
+        status: answer.status,
+        headers: answerHeaders,
+        data: decodeBody(answer.data, answerHeaders.value('content-type')),
+        request,
+      };
+    } catch (error) {
+      const text = error instanceof Error ? error.message : '';
+      const kind: FailureKind = /time ?out|timed out/i.test(text) ? 'receiveTimeout' : 'connectionError';
+      throw new HttpFailure(kind, request, null, 'native transport');
+    }
+  }
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name);
+}
+
+let shared: HttpTransport | null = null;
+
+/** The transport of this run: native HTTP inside the app shell, axios in a browser. */
+export function defaultTransport(): HttpTransport {
+  shared ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new AxiosTransport();
+  return shared;
+}
