@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { PeepsoDateTime } from './peepso_date_time';
+import { TimeAgoMessages } from './time_ago_messages';
+import { timeAgo } from '../../../../common/time_ago';
+
+const now = new Date('2024-05-01T12:00:00Z');
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const ago = (ms: number, code: string) => PeepsoDateTime.getDurationDisplayValue(new Date(now.getTime() - ms), code, now);
+
+describe('PeepsoDateTime.getDurationDisplayValue', () => {
+  TimeAgoMessages.setMessages('en');
+  TimeAgoMessages.setMessages('ar');
+
+  it.each([
+    [44 * SECOND, 'a moment ago'],
+    [45 * SECOND, 'a minute ago'],
+    [89 * SECOND, 'a minute ago'],
+    [90 * SECOND, '2 minutes ago'],
+    [44 * MINUTE, '44 minutes ago'],
+    [45 * MINUTE, 'about an hour ago'],
+    [90 * MINUTE, '2 hours ago'],
+    [23 * HOUR, '23 hours ago'],
+    [24 * HOUR, 'a day ago'],
+    [47 * HOUR, 'a day ago'],
+    [48 * HOUR, '2 days ago'],
+    [29 * DAY, '29 days ago'],
+    [30 * DAY, 'about a month ago'],
+    [60 * DAY, '2 months ago'],
+    [364 * DAY, '12 months ago'],
+    [365 * DAY, 'about a year ago'],
+    [730 * DAY, '2 years ago'],
+    [-HOUR, 'a moment ago'],
+  ])('gives %i ms in English as %j', (elapsed, text) => {
+    expect(ago(elapsed, 'en')).toBe(text);
+  });
+
+  it.each([
+    [1 * SECOND, 'منذ ثانية واحدة'],
+    [2 * SECOND, 'منذ ثانيتين'],
+    [3 * SECOND, 'منذ 3 ثواني'],
+    [10 * SECOND, 'منذ 10 ثواني'],
+    [11 * SECOND, 'منذ 11 ثانية'],
+    [60 * SECOND, 'منذ دقيقة تقريباً'],
+    [2 * MINUTE, 'منذ دقيقتين'],
+    [5 * MINUTE, 'منذ 5 دقائق'],
+    [30 * MINUTE, 'منذ 30 دقيقة'],
+    [HOUR, 'منذ ساعة تقريباً'],
+    [2 * HOUR, 'منذ ساعتين'],
+    [4 * HOUR, 'منذ 4 ساعات'],
+    [12 * HOUR, 'منذ 12 ساعة'],
+    [30 * HOUR, 'منذ يوم'],
+    [2 * DAY, 'منذ يومين'],
+    [7 * DAY, 'منذ 7 ايام'],
+    [20 * DAY, 'منذ 20 يوم'],
+    [45 * DAY, 'منذ شهر تقريباً'],
+    [60 * DAY, 'منذ شهرين'],
+    [150 * DAY, 'منذ 5 اشهر'],
+    [340 * DAY, 'منذ 11 شهر'],
+    [400 * DAY, 'منذ سنة تقريباً'],
+    [730 * DAY, 'منذ سنتين'],
+    [5 * 365 * DAY, 'منذ 5 سنوات'],
+    [20 * 365 * DAY, 'منذ 20 سنة'],
+    // A future date counts as no time at all rather than a negative number.
+    [-HOUR, 'منذ 0 ثانية'],
+  ])('gives %i ms in Arabic as %j', (elapsed, text) => {
+    expect(ago(elapsed, 'ar')).toBe(text);
+  });
+
+  it('uses a number form below 2 months only where the range gives one', () => {
+    expect(TimeAgoMessages.getMessages('ar').months(1)).toBe('1 شهور');
+  });
+
+  it.each(['el', 'pt', 'EN', ''])('gives the code %j the English texts', (code) => {
+    expect(TimeAgoMessages.getMessages(code)).toBe(TimeAgoMessages.getMessages('en'));
+  });
+
+  it('has a set of its own for each of the 24 codes, Greek under "gr"', () => {
+    const codes = TimeAgoMessages.codes();
+    expect(codes.sort()).toEqual(
+      ['ar', 'en', 'es', 'ca', 'cs', 'da', 'de', 'dv', 'fa', 'fr', 'gr', 'he', 'hi', 'id', 'it', 'ja', 'km', 'ko', 'ku', 'ms', 'mn', 'nl', 'nb', 'nn'].sort(),
+    );
+    const english = TimeAgoMessages.getMessages('en');
+    const texts = codes.filter((c) => c !== 'en').map((c) => TimeAgoMessages.getMessages(c));
+    expect(texts.every((set) => set !== english && set.suffixAgo + set.prefixAgo !== 'ago')).toBe(true);
+  });
+
+  it('joins only the non-empty parts with the set separator', () => {
+    TimeAgoMessages.setMessages('ja');
+    TimeAgoMessages.setMessages('de');
+    expect(ago(5 * MINUTE, 'ja')).toBe('5分前');
+    expect(ago(5 * MINUTE, 'de')).toBe('vor 5 Minuten');
+  });
+
+  it('makes the last set code the default for codes that were never set', () => {
+    TimeAgoMessages.setMessages('fr');
+    expect(timeAgo.defaultLocale).toBe('fr');
+    expect(ago(3 * DAY, 'xx')).toBe('il y a 3 jours');
+    TimeAgoMessages.setMessages('en');
+    expect(ago(3 * DAY, 'xx')).toBe('3 days ago');
+  });
+});
