@@ -1,5 +1,6 @@
 import { Constants } from '../common/constants';
 import { StorageProvider } from '../modules/base/data/storage_provider';
+import type { UserRepository } from '../modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { NavigatorState, PageBuilder, PushOptions } from '../platform/navigator_state';
@@ -41,6 +42,11 @@ export class RecordingNavigator implements NavigatorState {
   }
 }
 
+/** The user routes are not what these tests are about: any call to one fails loudly. */
+const offline = new Proxy({} as UserRepository, {
+  get: (_target, name) => () => Promise.reject(new Error(`user route ${String(name)} is not available in this test`)),
+});
+
 export interface TestApp {
   store: MemoryKeyValueStore;
   registry: ServiceRegistry;
@@ -61,9 +67,10 @@ export function openTestApp({
 }: { config?: unknown; translation?: unknown; storage?: Record<string, string>; mounted?: boolean } = {}): TestApp {
   const store = new MemoryKeyValueStore(storage);
   const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+  const storageProvider = new StorageProvider(store);
   const registry = registerSharedObjects(new ServiceRegistry(), {
-    storage: new StorageProvider(store),
-    userModel: new UserModel(store),
+    storage: storageProvider,
+    userModel: new UserModel(offline, storageProvider),
     configText: text(config),
     translationText: text(translation),
   });
