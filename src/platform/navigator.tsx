@@ -12,42 +12,60 @@ interface Waiter {
 class IonNavigator implements NavigatorState {
   /** One waiter per page above the root, in stack order. */
   private waiters: Waiter[] = [];
+  /** Our own stack operations in flight; the stack length means nothing until they end. */
+  private busy = 0;
 
   constructor(
     private readonly nav: HTMLIonNavElement,
     readonly services: ServiceRegistry,
   ) {}
 
+  private async run<T>(operation: () => Promise<T>): Promise<T> {
+    this.busy++;
+    try {
+      return await operation();
+    } finally {
+      this.busy--;
+      void this.reconcile();
+    }
+  }
+
   push<R = unknown>(page: PageBuilder, options?: PushOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.waiters.push({ resolve: resolve as (value: unknown) => void });
-      void this.nav.push(page, undefined, options?.transparent ? { animated: false } : undefined);
+      void this.run(() => this.nav.push(page, undefined, options?.transparent ? { animated: false } : undefined));
     });
   }
 
-  async pop(result?: unknown): Promise<void> {
-    if (!(await this.nav.canGoBack())) return;
-    this.waiters.pop()?.resolve(result);
-    await this.nav.pop();
+  pop(result?: unknown): Promise<void> {
+    return this.run(async () => {
+      if (!(await this.nav.canGoBack())) return;
+      this.waiters.pop()?.resolve(result);
+      await this.nav.pop();
+    });
   }
 
-  async replace(page: PageBuilder): Promise<void> {
-    const length = await this.nav.getLength();
-    if (length <= 1) {
+  replace(page: PageBuilder): Promise<void> {
+    return this.run(async () => {
+      const length = await this.nav.getLength();
+      if (length <= 1) {
+        await this.nav.setRoot(page);
+        return;
+      }
+      this.waiters.pop()?.resolve(undefined);
+      this.waiters.push({ resolve: () => {} });
+      await this.nav.push(page);
+      await this.nav.removeIndex(length - 1);
+    });
+  }
+
+  pushAndRemoveAll(page: PageBuilder): Promise<void> {
+    return this.run(async () => {
+      const waiting = this.waiters;
+      this.waiters = [];
       await this.nav.setRoot(page);
-      return;
-    }
-    this.waiters.pop()?.resolve(undefined);
-    this.waiters.push({ resolve: () => {} });
-    await this.nav.push(page);
-    await this.nav.removeIndex(length - 1);
-  }
-
-  async pushAndRemoveAll(page: PageBuilder): Promise<void> {
-    const waiting = this.waiters;
-    this.waiters = [];
-    await this.nav.setRoot(page);
-    for (const waiter of waiting.reverse()) waiter.resolve(undefined);
+      for (const waiter of waiting.reverse()) waiter.resolve(undefined);
+    });
   }
 
   canPop(): Promise<boolean> {
@@ -56,7 +74,9 @@ class IonNavigator implements NavigatorState {
 
   /** Pages can leave the stack without us (Ionic's own back button): settle their waiters. */
   async reconcile(): Promise<void> {
-    const above = (await this.nav.getLength()) - 1;
+    if (this.busy > 0) return;
+    const above = Math.max(0, (await this.nav.getLength()) - 1);
+    if (this.busy > 0) return;
     while (this.waiters.length > above) this.waiters.pop()?.resolve(undefined);
   }
 }

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '../common/constants';
+import { AppNavigatorHost } from './navigator';
+import type { NavigatorState } from './navigator_state';
+import { ServiceRegistry } from './registry';
+
+function Page({ name }: { name: string }) {
+  return <div>page {name}</div>;
+}
+
+async function mount(): Promise<{ nav: NavigatorState; element: HTMLIonNavElement }> {
+  render(
+    <IonApp>
+      <AppNavigatorHost root={() => <Page name="root" />} services={new ServiceRegistry()} />
+    </IonApp>,
+  );
+  await screen.findByText('page root');
+  const element = document.querySelector('ion-nav')!;
+  return { nav: Constants.navigatorKey.current!, element };
+}
+
+/** Waits for the stack change that `action` starts (ion-nav blocks input while it animates). */
+let pushing: Promise<unknown> | null = null;
+
+async function settled(element: HTMLIonNavElement, action: () => unknown): Promise<void> {
+  const changed = new Promise((resolve) => element.addEventListener('ionNavDidChange', resolve, { once: true }));
+  await act(async () => {
+    const done = action();
+    await changed;
+    // A push resolves only when its page pops; other operations resolve when the stack has changed.
+    if (!(done instanceof Promise) || done === pushing) return;
+    await done;
+  });
+}
+
+describe('navigator', () => {
+  beforeEach(() => {
+    // The previous test's stack was unmounted.
+    expect(Constants.navigatorKey.current).toBeNull();
+  });
+
+  it('is null until mounted, resolves a push with the value popped, and settles pages removed underneath', async () => {
+    expect(Constants.navigatorKey.current).toBeNull();
+    const { nav, element } = await mount();
+    expect(nav.services).toBeInstanceOf(ServiceRegistry);
+
+    let pushed!: Promise<unknown>;
+    await settled(element, () => (pushing = pushed = nav.push(() => <Page name="editor" />)));
+    await screen.findByText('page editor');
+    expect(await nav.canPop()).toBe(true);
+    await settled(element, () => nav.pop('changed'));
+    await expect(pushed).resolves.toBe('changed');
+    expect(await nav.canPop()).toBe(false);
+
+    let first!: Promise<unknown>;
+    await settled(element, () => (pushing = first = nav.push(() => <Page name="a" />)));
+    await settled(element, () => nav.pushAndRemoveAll(() => <Page name="fresh" />));
+    await expect(first).resolves.toBeUndefined();
+    await screen.findByText('page fresh');
+    expect(await element.getLength()).toBe(1);
+  });
+
+  it('replaces the top page and pops on the hardware back button', async () => {
+    const { nav, element } = await mount();
+    await settled(element, () => (pushing = nav.push(() => <Page name="one" />)));
+    await act(async () => {
+      await nav.replace(() => <Page name="two" />);
+    });
+    await screen.findByText('page two');
+    expect(await element.getLength()).toBe(2);
+
+    const back = new CustomEvent('ionBackButton', {
+      detail: {
+        register: (_priority: number, handler: () => Promise<void>) => void handler(),
+      },
+    });
+    await settled(element, () => document.dispatchEvent(back));
+    expect(await element.getLength()).toBe(1);
+  });
+
+  it('settles a push with no value when the page leaves through the stack itself', async () => {
+    const { nav, element } = await mount();
+    let pushed!: Promise<unknown>;
+    await settled(element, () => (pushing = pushed = nav.push(() => <Page name="details" />)));
+    await settled(element, () => element.pop());
+    await expect(pushed).resolves.toBeUndefined();
+  });
+});
