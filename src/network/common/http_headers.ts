@@ -37,6 +37,13 @@ export class HttpHeaders {
     return this.map.has(name.toLowerCase());
   }
 
+  /** A copy without the header. */
+  without(name: string): HttpHeaders {
+    const copy = new HttpHeaders(this.map.entries());
+    copy.map.delete(name.toLowerCase());
+    return copy;
+  }
+
   /** Lower-case names with their values. */
   entries(): [string, string[]][] {
     return [...this.map.entries()].map(([k, v]) => [k, [...v]]);

@@ -1,0 +1,24 @@
+import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
+import { HttpClient } from '../common/http_client';
+import type { InterceptionContext } from '../common/interception_context';
+
+export const BOOKINGS_NAMESPACE = '/wp-json/wc-bookings/v1/';
+
+export class BookingApiInterceptor extends ApiInterceptor {
+  constructor() {
+    super(BOOKINGS_NAMESPACE);
+  }
+
+  protected fixedQuery(ctx: InterceptionContext): string {
+    return storeKeysQuery(ctx);
+  }
+}
+
+export class BookingApiConfig {
+  private static shared: HttpClient | null = null;
+
+  static getClient(): HttpClient {
+    BookingApiConfig.shared ??= new HttpClient(new BookingApiInterceptor());
+    return BookingApiConfig.shared;
+  }
+}

@@ -1,0 +1,25 @@
+import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
+import { HttpClient } from '../common/http_client';
+import type { InterceptionContext } from '../common/interception_context';
+
+export const STORE_NAMESPACE = '/wp-json/wc/v3/';
+
+/** WooCommerce REST: the store's consumer secret and key travel in the query, as the site expects. */
+export class EcommerceApiInterceptor extends ApiInterceptor {
+  constructor() {
+    super(STORE_NAMESPACE);
+  }
+
+  protected fixedQuery(ctx: InterceptionContext): string {
+    return storeKeysQuery(ctx);
+  }
+}
+
+export class EcommerceApiConfig {
+  private static shared: HttpClient | null = null;
+
+  static getClient(): HttpClient {
+    EcommerceApiConfig.shared ??= new HttpClient(new EcommerceApiInterceptor());
+    return EcommerceApiConfig.shared;
+  }
+}

@@ -1,0 +1,26 @@
+import { ApiInterceptor } from '../common/api_interceptor';
+import { HttpClient } from '../common/http_client';
+
+export const PEEPSO_NAMESPACE = '/wp-json/peepso/v1/';
+
+/** PeepSo takes neither the language nor the store keys; its parameters open the query. */
+export class PeepsoApiInterceptor extends ApiInterceptor {
+  protected override readonly paramsJoiner = '?';
+
+  constructor() {
+    super(PEEPSO_NAMESPACE);
+  }
+
+  protected fixedQuery(): string {
+    return '';
+  }
+}
+
+export class PeepsoApiConfig {
+  private static shared: HttpClient | null = null;
+
+  static getClient(): HttpClient {
+    PeepsoApiConfig.shared ??= new HttpClient(new PeepsoApiInterceptor());
+    return PeepsoApiConfig.shared;
+  }
+}
