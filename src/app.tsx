@@ -43,7 +43,9 @@ export function App(): ReactElement {
     document.title = appData.mainConfig.name;
     const root = document.documentElement;
     root.lang = code;
-    root.dataset.supportedLocales = language.getSupportedLocales(appData).join(',');
+    // Ionic takes its direction from the document's.
+    root.dir = language.textDirection;
+    root.dataset.supportedLocales = language.getSupportedLocalesCodes().join(',');
     root.style.setProperty('--app-header-bg', header);
     root.style.setProperty('--app-header-icon', appData.appColor.css('headerIconColor'));
     root.style.setProperty('--app-header-text', appData.appColor.css('headerText'));

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
+import { RecordingPushTopics } from '../../../../../../platform/push';
+import { timeAgo } from '../../../../../../common/time_ago';
+import { StorageProvider } from '../../../../../base/data/storage_provider';
+import { AppData } from '../../data/models/app_data';
+import { Language } from '../../data/models/settings';
+import { LanguageModel } from './language_model';
+
+const KEY = 'SharedPreferencesData.language';
+const EN = { code: 'en', name: 'English', rtl: false };
+const AR = { code: 'ar', name: 'العربية', rtl: true };
+const DE = { code: 'de', name: 'Deutsch', rtl: false };
+
+const config = (availableLocales: unknown[], defaultLocale?: string) =>
+  AppData.fromJson({ mainConfig: { websiteLink: 'https://a.example' }, settings: { availableLocales, defaultLocale } });
+
+/** The entry as the app writes it: the record's JSON, encoded once more as a JSON string. */
+const storedEntry = (language: object) => JSON.stringify(JSON.stringify(language));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(appData: AppData, stored?: string, options: { navigator?: boolean; topics?: string[] } = {}) {
+  const store = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
+  const push = new RecordingPushTopics();
+  for (const topic of options.topics ?? []) void push.subscribeToTopic(topic);
+  const model = new LanguageModel(new StorageProvider(store), appData, push, () => options.navigator ?? false);
+  return { model, store, push };
+}
+
+describe('LanguageModel: the language at start', () => {
+  it.each([
+    ['nothing stored: the offered default', [EN, AR], 'ar', undefined, AR],
+    ['nothing stored, default not offered: English', [AR, DE], 'es', undefined, EN],
+    ['no language offered at all: English', [], 'en', undefined, EN],
+    ['stored but no longer offered: the default', [EN, DE], 'de', storedEntry({ code: 'fr', name: 'Français', rtl: false }), DE],
+    ['a stored entry that cannot be read: the default', [EN, AR], 'ar', '{not json', AR],
+    ['a stored entry that is not a text: the default', [EN, AR], 'ar', JSON.stringify(AR), AR],
+  ])('%s, which is then stored', async (_name, offered, defaultLocale, stored, expected) => {
+    const { model, store } = setUp(config(offered, defaultLocale), stored);
+    expect(model.currentLanguage.toJson()).toEqual(expected);
+    await flush();
+    expect(store.getString(KEY)).toBe(storedEntry(expected));
+    expect(JSON.parse(JSON.parse(store.getString(KEY)!))).toEqual(expected);
+    expect(model.getCurrentLocale()).toBe(expected.code);
+    expect(timeAgo.defaultLocale).toBe(expected.code);
+  });
+
+  it('keeps a stored language that is still offered, as it was stored, and writes nothing', async () => {
+    const stored = storedEntry({ code: 'ar', name: 'Arabic (old name)', rtl: true });
+    const { model, store } = setUp(config([EN, AR], 'en'), stored);
+    await flush();
+    expect(model.currentLanguage).toEqual(new Language('ar', 'Arabic (old name)', true));
+    expect(model.getCurrentLanguageName()).toBe('Arabic (old name)');
+    expect(model.textDirection).toBe('rtl');
+    expect(store.getString(KEY)).toBe(stored);
+  });
+});
+
+describe('LanguageModel: changing the language', () => {
+  it('stores first, then makes the language current, notifies and moves the push topic', async () => {
+    const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en', 'guest'] });
+    let notified = 0;
+    model.addListener(() => notified++);
+    await model.setLanguage(new Language('ar', 'العربية', true));
+    expect(store.getString(KEY)).toBe(storedEntry(AR));
+    expect(model.getCurrentLocale()).toBe('ar');
+    expect(timeAgo.defaultLocale).toBe('ar');
+    expect(notified).toBe(1);
+    expect([...push.topics].sort()).toEqual(['ar', 'guest']);
+  });
+
+  it('waits for the write before the language becomes current', async () => {
+    const { model, store } = setUp(config([EN, AR], 'en'), storedEntry(EN));
+    let release!: () => void;
+    store.setString = (key, value) =>
+      new Promise<void>((resolve) => {
+        release = () => {
+          store.values.set(key, value);
+          resolve();
+        };
+      });
+    const change = model.setLanguage(new Language('ar', 'العربية', true));
+    await flush();
+    expect(model.currentLanguage.code).toBe('en');
+    release();
+    await change;
+    expect(model.currentLanguage.code).toBe('ar');
+  });
+
+  it('leaves the topics alone while no screen is mounted', async () => {
+    const { model, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { topics: ['en'] });
+    await model.setLanguage(new Language('ar', 'العربية', true));
+    expect(model.currentLanguage.code).toBe('ar');
+    expect([...push.topics]).toEqual(['en']);
+  });
+
+  it('fails to its caller when the language cannot be stored, keeping the current one', async () => {
+    const { model, store } = setUp(config([EN, AR], 'en'), storedEntry(EN));
+    store.setString = () => Promise.reject(new Error('disk full'));
+    await expect(model.setLanguage(new Language('ar'))).rejects.toThrow();
+    expect(model.currentLanguage.code).toBe('en');
+  });
+
+  it.each([
+    ['with a screen mounted', true, ['de']],
+    ['before any screen', false, []],
+  ])('drops the topic of a stored language that is no longer offered, %s', async (_name, navigator, topics) => {
+    const { model, push } = setUp(config([EN, DE], 'de'), storedEntry({ code: 'fr', name: 'Français', rtl: false }), {
+      navigator,
+      topics: ['fr'],
+    });
+    await flush();
+    expect(model.currentLanguage.code).toBe('de');
+    expect([...push.topics]).toEqual(topics);
+  });
+
+  it('keeps the topic of a default chosen with nothing stored', async () => {
+    const { push } = setUp(config([EN, AR], 'ar'), undefined, { navigator: true, topics: ['ar'] });
+    await flush();
+    expect([...push.topics]).toEqual(['ar']);
+  });
+});
+
+describe('LanguageModel: configuration', () => {
+  it('runs the rule again on a new configuration without notifying for a kept language', async () => {
+    const { model } = setUp(config([EN, AR], 'en'), storedEntry(AR));
+    let notified = 0;
+    model.addListener(() => notified++);
+    model.update(config([AR, EN], 'en'));
+    expect(notified).toBe(0);
+    expect(model.currentLanguage.code).toBe('ar');
+    model.update(config([EN, DE], 'de'));
+    await flush();
+    expect(model.currentLanguage.code).toBe('de');
+    expect(notified).toBe(1);
+  });
+
+  it('lists the offered locales in configuration order', () => {
+    const { model } = setUp(config([AR, EN], 'en'));
+    expect(model.getSupportedLocalesCodes()).toEqual(['ar', 'en']);
+    expect(model.getSupportedLocales()).toEqual([
+      { languageCode: 'ar', countryCode: '' },
+      { languageCode: 'en', countryCode: '' },
+    ]);
+    expect(setUp(config([EN], 'en')).model.getSupportedLocales()).toHaveLength(1);
+  });
+});
