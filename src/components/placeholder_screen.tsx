@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Stands in for a screen whose feature is not built yet, and says so. */
-export function PlaceholderScreen({ title, note }: { title: string; note: string }): ReactElement {
+export function PlaceholderScreen({ title, note, children }: { title: string; note: string; children?: ReactNode }): ReactElement {
   return (
     <>
       <IonHeader>
@@ -12,6 +12,7 @@ export function PlaceholderScreen({ title, note }: { title: string; note: string
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-testid="placeholder-note">{note}</p>
+        {children}
       </IonContent>
     </>
   );

@@ -4,6 +4,7 @@ import { useModel } from '../../../../../../platform/registry';
 import { shellHost } from '../../../../../../platform/shell_host';
 import { AppDataModel } from '../../../app_config_management/presentation/view_models/app_data_model';
 import { ImageHelper, imageUrl } from '../../../menu_management/presentation/helpers/image_helper';
+import { UiTextSample } from '../../../app_config_management/presentation/widgets/ui_text_sample';
 
 let started = false;
 
@@ -13,7 +14,9 @@ async function handOver(durationSeconds: number): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
   const [{ PlaceholderScreen }] = await Promise.all([import('../../../../../../components/placeholder_screen'), shell]);
   await shellHost.open(() => (
-    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet." />
+    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet.">
+      <UiTextSample />
+    </PlaceholderScreen>
   ));
 }
 

@@ -1,0 +1,54 @@
+import { expect, storedValue, test } from './fixtures';
+
+const LANGUAGE_KEY = 'SharedPreferencesData.language';
+const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
+
+const config = (site: string, defaultLocale: string, availableLocales: unknown[] = [{ code: 'en', name: 'English', rtl: false }, ARABIC]) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', font: { ar: 'Tajawal', en: 'Chewy' }, splash: { duration: 0 } },
+  settings: { availableLocales, defaultLocale },
+});
+
+test.describe('language', () => {
+  test('starts in the configured Arabic, right to left, and keeps it after a reload', async ({ page, site, openApp, pageErrors }) => {
+    await openApp({ config: config(site.url, 'ar') });
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('تسجيل الدخول');
+    await expect(page.getByTestId('ui-text-search')).toHaveText('بحث');
+    await expect(page.getByTestId('ui-text-language')).toHaveText('العربية');
+    // Ionic lays out right to left too.
+    await expect(page.locator('ion-content').first()).toHaveCSS('direction', 'rtl');
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-font-family'))).toContain('Tajawal');
+    await expect.poll(() => storedValue(page, LANGUAGE_KEY)).toBe(JSON.stringify(JSON.stringify(ARABIC)));
+
+    await page.reload();
+    await page.locator('ion-nav').waitFor({ state: 'attached' });
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('تسجيل الدخول');
+    expect(await storedValue(page, LANGUAGE_KEY)).toBe(JSON.stringify(JSON.stringify(ARABIC)));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('shows a given English text and the English defaults for the rest', async ({ page, site, openApp, pageErrors }) => {
+    await openApp({ config: config(site.url, 'en'), translation: { localized_values: { en: { login: 'Entrar' } } } });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('Entrar');
+    await expect(page.getByTestId('ui-text-search')).toHaveText('Search');
+    await expect(page.getByTestId('ui-text-more')).toHaveText('More');
+    await expect(page.getByTestId('ui-text-networkError')).toHaveText('Connection error, please check your connection and try again');
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-font-family'))).toContain('Chewy');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('replaces a stored language that is no longer offered by the default', async ({ page, site, openApp }) => {
+    await openApp({
+      config: config(site.url, 'en', [{ code: 'en', name: 'English', rtl: false }]),
+      storage: { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(ARABIC)) },
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('LOGIN');
+    await expect.poll(() => storedValue(page, LANGUAGE_KEY)).toBe(JSON.stringify(JSON.stringify({ code: 'en', name: 'English', rtl: false })));
+  });
+});

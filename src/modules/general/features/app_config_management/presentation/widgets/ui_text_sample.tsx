@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { useModel } from '../../../../../../platform/registry';
+import { LanguageModel } from '../view_models/language_model';
+import { useTexts } from '../view_models/translation_model';
+
+/** A few texts of the current language, for placeholder pages that have none of their own yet. */
+export function UiTextSample(): ReactElement {
+  const texts = useTexts();
+  const language = useModel(LanguageModel).currentLanguage;
+  return (
+    <section className="ui-text-sample" data-testid="ui-text-sample">
+      <p>
+        Sample of the UI texts in <span data-testid="ui-text-language">{language.name}</span>:
+      </p>
+      <ul>
+        <li data-testid="ui-text-login">{texts.login}</li>
+        <li data-testid="ui-text-search">{texts.search}</li>
+        <li data-testid="ui-text-more">{texts.more}</li>
+        <li data-testid="ui-text-networkError">{texts.networkError}</li>
+      </ul>
+    </section>
+  );
+}
