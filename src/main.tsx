@@ -5,6 +5,7 @@ import { App } from './app';
 import { log } from './common/logger';
 import { StorageProvider } from './modules/base/data/storage_provider';
 import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
+import { Injection } from './services/injection';
 import { readAssetText } from './platform/assets';
 import { PreferencesKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const configText = await readAsset('assets/config.json');
   const store = await PreferencesKeyValueStore.open();
   const storage = new StorageProvider(store);
-  const userModel = new UserModel(store);
+  const userModel = new UserModel(Injection.injectUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
   services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
   createRoot(document.getElementById('root')!).render(

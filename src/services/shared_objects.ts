@@ -40,7 +40,10 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
     return model;
   });
   registry.registerLazy(TranslationModel, () => new TranslationModel(inputs.translationText));
-  registry.registerLazy(WebsiteSettingsViewModel, (r) => new WebsiteSettingsViewModel(r.get(StorageProvider)));
+  registry.registerLazy(
+    WebsiteSettingsViewModel,
+    (r) => new WebsiteSettingsViewModel(r.get(StorageProvider), Injection.injectWebsiteConfigRepository()),
+  );
   registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
   registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
   registry.registerLazy(MenuModel, () => new MenuModel());

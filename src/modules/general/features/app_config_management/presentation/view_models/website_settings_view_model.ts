@@ -1,15 +1,45 @@
 import { ChangeNotifier } from '../../../../../../platform/change_notifier';
 import type { StorageProvider } from '../../../../../base/data/storage_provider';
 import { SharedPreferencesData } from '../../../../../base/data/shared_preferences_data';
-import { log } from '../../../../../../common/logger';
-import type { WebsiteSettingsItems } from '../../data/models/website_settings';
+import { asObject } from '../../../../../../common/json_reader';
+import { log, reportUnobserved } from '../../../../../../common/logger';
+import { WebsiteSettingsItems } from '../../data/models/website_settings';
+import type { WebsiteConfigRepository } from '../../data/repositories/website_config_repository';
 
-// Minimal form until the site settings land.
+/**
+ * The site settings for the whole run, first from the cached copy. Nothing
+ * clears them: a failed fetch keeps what is held, so the app still formats
+ * prices the site's way while the site is down.
+ */
 export class WebsiteSettingsViewModel extends ChangeNotifier {
   settings: WebsiteSettingsItems | null = null;
 
-  constructor(readonly storage: StorageProvider) {
+  constructor(
+    readonly storage: StorageProvider,
+    readonly repository: WebsiteConfigRepository,
+  ) {
     super();
+    this.getWebsiteSettingsLocally();
+  }
+
+  /** Takes the cached copy, if any, without notifying. A copy that does not read keeps none. */
+  getWebsiteSettingsLocally(): void {
+    try {
+      const cached = this.storage.getData<unknown>(SharedPreferencesData.websiteSettings);
+      if (cached === null) return;
+      this.settings = WebsiteSettingsItems.fromJson(asObject(cached, 'websiteSettings'));
+    } catch (error) {
+      log(`cached site settings could not be read: ${error instanceof Error ? error.message : typeof error}`);
+    }
+  }
+
+  /** Fetches the settings; true when the site sent items. Failures are silent and change nothing. */
+  async getWebsiteSettingsRemotely(): Promise<boolean> {
+    const result = await this.repository.getWebsiteSettings();
+    const items = result.data?.items;
+    if (!items) return false;
+    this.setSettings(items).catch(reportUnobserved);
+    return true;
   }
 
   /** Makes the items current and notifies, then caches them; a failed write is only logged. */

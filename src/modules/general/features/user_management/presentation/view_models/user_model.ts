@@ -1,28 +1,125 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
-import type { KeyValueStore } from '../../../../../../platform/key_value_store';
-import { USER_STORAGE_KEY } from '../../../../../base/data/shared_preferences_data';
-import { parseJsonObject } from '../../../../../../common/json_reader';
-import { User } from '../../data/models/user';
+import { Constants } from '../../../../../../common/constants';
+import { log, reportUnobserved } from '../../../../../../common/logger';
+import { ErrorType } from '../../../../../../network/common/base_api_result';
+import { openSecretStore, type SecretStore } from '../../../../../../platform/secret_store';
+import { SharedPreferencesData } from '../../../../../base/data/shared_preferences_data';
+import type { StorageProvider } from '../../../../../base/data/storage_provider';
+import { BaseViewModel } from '../../../../../base/presentation/view_models/base_view_model';
+import type { User } from '../../data/models/user';
+import type { UserRepository } from '../../data/repositories/user_repository';
+import { readStoredUser, removeStoredUser, writeStoredUser } from '../../data/user_storage';
 
-// Minimal form until the user session lands.
-export class UserModel extends ChangeNotifier {
+/**
+ * The signed-in user for the whole run. A change becomes visible only once the
+ * store has it; listeners are told after that.
+ */
+export class UserModel extends BaseViewModel {
   user: User | null = null;
+  readonly secrets: SecretStore;
+  /** Store writes run one after another, so the entry and `user` end in the same state. */
+  private pending: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    readonly repository: UserRepository,
+    readonly storage: StorageProvider,
+    secrets?: SecretStore,
+  ) {
     super();
+    this.secrets = secrets ?? openSecretStore(storage.store);
   }
 
-  async getUser(): Promise<void> {
-    const text = this.store.getString(USER_STORAGE_KEY);
-    if (text === null) return;
-    this.user = User.fromJson(parseJsonObject(text));
-    this.notifyListeners();
+  private inOrder<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.pending.then(step, step);
+    this.pending = run.catch(() => undefined);
+    return run;
   }
 
-  /** The user becomes current once the store has it. */
-  async setUser(user: User): Promise<void> {
-    await this.store.setString(USER_STORAGE_KEY, JSON.stringify(user.toJson()));
-    this.user = user;
-    this.notifyListeners();
+  /** Restores the stored user; without a readable entry nothing changes and nobody is told. */
+  getUser(): Promise<void> {
+    return this.inOrder(async () => {
+      const stored = await readStoredUser(this.storage, this.secrets);
+      if (stored === undefined) return;
+      if (stored.user && stored.tokensInEntry) {
+        // An entry from before the tokens moved to the secret store: move them now.
+        await writeStoredUser(this.storage, this.secrets, stored.user).catch(() => log('stored user could not be rewritten'));
+      }
+      this.user = stored.user;
+      this.notifyListeners();
+    });
   }
+
+  /** Stores the user; once stored it becomes current and listeners are told. */
+  setUser(user: User): Promise<void> {
+    return this.inOrder(async () => {
+      await writeStoredUser(this.storage, this.secrets, user);
+      this.user = user;
+      this.notifyListeners();
+    });
+  }
+
+  /** Ends the sign-in: the entry and its tokens are removed, then nobody is signed in. */
+  removeSession(): Promise<void> {
+    return this.inOrder(async () => {
+      await removeStoredUser(this.storage, this.secrets);
+      this.user = null;
+      this.notifyListeners();
+    });
+  }
+
+  /** Stores a user without any model (no screen is alive); the write is not awaited. */
+  static saveUser(user: User, storage: StorageProvider, secrets: SecretStore = openSecretStore(storage.store)): void {
+    writeStoredUser(storage, secrets, user).catch(reportUnobserved);
+  }
+
+  /** The stored user, or null when none is stored. */
+  static async getSavedUser(storage: StorageProvider, secrets: SecretStore = openSecretStore(storage.store)): Promise<User | null> {
+    return (await readStoredUser(storage, secrets))?.user ?? null;
+  }
+
+  /**
+   * New tokens for the signed-in user. Only a signed-in user with a refresh
+   * token asks, and only an answer with both tokens counts: a guest never gets
+   * a user invented from a refresh answer.
+   */
+  async refreshToken(): Promise<boolean> {
+    if (!Constants.navigatorKey.current) return false;
+    const refresh = this.user?.refreshToken;
+    if (!refresh) return false;
+    const result = await this.repository.refreshToken(refresh);
+    const access = result.data?.accessToken;
+    const next = result.data?.refreshToken;
+    if (access && next) {
+      // Signed out while the refresh ran: nobody to give the tokens to.
+      if (!this.user) return false;
+      this.setUser(this.user.withTokens(access, next)).catch(reportUnobserved);
+      return true;
+    }
+    const errorType = result.errorType ?? (result.data ? ErrorType.GENERAL_ERROR : null);
+    this.handleDefaultError(result.errorMessage, errorType, { errorData: result.errorResponse });
+    return false;
+  }
+
+  getPhoneNumber(): string | null {
+    return textOrNull(this.storage.getData<unknown>(SharedPreferencesData.phoneNumber));
+  }
+
+  async setPhoneNumber(phone: string): Promise<void> {
+    await this.storage.save(SharedPreferencesData.phoneNumber, phone);
+  }
+
+  getVerificationId(): string | null {
+    return textOrNull(this.storage.getData<unknown>(SharedPreferencesData.verificationId));
+  }
+
+  setVerificationId(id: string): void {
+    this.storage.save(SharedPreferencesData.verificationId, id).catch(reportUnobserved);
+  }
+
+  removeVerificationId(): void {
+    this.storage.removeData(SharedPreferencesData.verificationId).catch(reportUnobserved);
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
