@@ -1,8 +1,11 @@
 import type { Router } from 'express';
 import type { DemoState } from '../state';
 import { settingsRoutes } from './settings';
+import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
+import { usersRoutes } from './users';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
 /** Every area of the site; each later feature adds its own module here. */
-export const routeAreas: RouteArea[] = [settingsRoutes];
+export const routeAreas: RouteArea[] = [settingsRoutes, authRoutes, cartRoutes, usersRoutes];

@@ -2,6 +2,7 @@ import { type JsonObject, asObject } from '../../common/json_reader';
 import { User } from '../../modules/general/features/user_management/data/models/user';
 import { PreviewToken } from '../../modules/general/features/app_config_management/data/models/preview_token';
 import { WebsiteSettingsData } from '../../modules/general/features/app_config_management/data/models/website_settings';
+import { Cart } from '../../modules/ecommerce/data/models/cart';
 
 /** A record type as a value: its class. TypeScript keeps no generic types at run time. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,6 +15,7 @@ const readers = new Map<RecordType<unknown>, Reader>([
   [User, User.fromJson],
   [PreviewToken, PreviewToken.fromJson],
   [WebsiteSettingsData, WebsiteSettingsData.fromJson],
+  [Cart, Cart.fromJson],
 ]);
 
 /** Turns a JSON object into the record type asked for; only the very type matches. */

@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { expireAccessTokens, unauthorized } from '../../../demo-site/auth_state';
+import { QUORVEX, STORE, WC } from '../../../demo-site/namespaces';
+import { WebsiteSettingsViewModel } from '../../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
+import { Injection } from '../../services/injection';
+import { RestTestEnvironment } from '../testing/rest_test_environment';
+import { BookingApiConfig } from '../booking/booking_api_config';
+import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
+import { ContactFormApiConfig } from '../contact_form/contact_form_api_config';
+import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods_impl';
+import { DefaultWPApiConfig } from '../default_wp/default_wp_api_config';
+import { DefaultWPApiMethodsImpl } from '../default_wp/default_wp_api_methods';
+import { EcommerceApiConfig } from '../ecommerce/ecommerce_api_config';
+import { EcommerceApiMethodsImpl } from '../ecommerce/ecommerce_api_methods';
+import { PeepsoApiConfig } from '../peepso/peepso_api_config';
+import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
+import { ErrorType } from './base_api_result';
+import { pathOf } from './rest_path';
+
+const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
+const store = () => new EcommerceApiMethodsImpl(EcommerceApiConfig.getClient());
+
+let env: RestTestEnvironment;
+afterEach(async () => {
+  await env?.close();
+});
+
+const ok = (path: string, message = 'done') => ({ path, status: 200, body: { code: 'success', message, data: null } });
+const expired = (path: string, times: number) => ({ path, status: 401, body: unauthorized, times });
+
+describe('address composition', () => {
+  it.each([
+    ['one trailing "/"', (url: string) => `${url}/`, `${QUORVEX}posts?wpml_language=en&page=1`],
+    ['two trailing "/" keep one', (url: string) => `${url}//`, `/${QUORVEX}posts?wpml_language=en&page=1`],
+    ['no trailing "/"', (url: string) => url, `${QUORVEX}posts?wpml_language=en&page=1`],
+  ])('companion GET with %s', async (_name, link, sent) => {
+    env = await RestTestEnvironment.start({ websiteLink: (site) => link(site.url) });
+    await companion().get('posts', null, { params: { page: 1 } });
+    expect(env.site.state.log.map((e) => e.url)).toEqual([sent]);
+  });
+
+  it('store requests carry secret, key and language before their own parameters, even when empty', async () => {
+    env = await RestTestEnvironment.start();
+    await store().getList('products', { page: 1, per_page: 10, status: 'publish' }, null);
+    const [products] = env.requests(`${WC}products`);
+    expect(products!.url).toBe(`${WC}products?consumer_secret=&consumer_key=&wpml_language=en&page=1&per_page=10&status=publish`);
+  });
+
+  it('store keys are sent as configured', async () => {
+    env = await RestTestEnvironment.start({ consumerKey: 'ck_1', consumerSecret: 'cs_2' });
+    await store().getList('products', { page: 2 }, null);
+    const [products] = env.requests(`${WC}products`);
+    expect(products!.queryKeys).toEqual(['consumer_secret', 'consumer_key', 'wpml_language', 'page']);
+    expect(products!.query).toMatchObject({ consumer_secret: 'cs_2', consumer_key: 'ck_1', wpml_language: 'en', page: '2' });
+  });
+
+  it.each([
+    ['bookings', () => new BookingApiMethodsImpl(BookingApiConfig.getClient()).getList('slots', { page: 1 }, null),
+      '/wp-json/wc-bookings/v1/slots?consumer_secret=&consumer_key=&wpml_language=en&page=1'],
+    ['contact forms', () => new ContactFormApiMethodsImpl(ContactFormApiConfig.getClient()).get(pathOf('contact-forms', 5), null),
+      '/wp-json/contact-form-7/v1/contact-forms/5?wpml_language=en'],
+    ['PeepSo, which takes neither language nor keys', () => new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).getList('activity', null, { params: { page: 1 } }),
+      '/wp-json/peepso/v1/activity?page=1'],
+    ['PeepSo without parameters', () => new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).get('settings', null),
+      '/wp-json/peepso/v1/settings'],
+    ['the wishlist', () => Injection.injectEcommerceRepository().wishlistApiMethods.get('wishlist', null),
+      '/wp-json/yith/v1/wishlist?wpml_language=en'],
+  ])('%s', async (_name, call, sent) => {
+    env = await RestTestEnvironment.start();
+    await call();
+    expect(env.site.state.log.map((e) => e.url)).toEqual([sent]);
+  });
+
+  it('an id from outside stays one segment; a dot segment is refused before anything is sent', async () => {
+    env = await RestTestEnvironment.start();
+    await companion().get(pathOf('posts', '../users/me?x=1#f'), null, { hasToken: true });
+    expect(env.site.state.log.map((e) => e.path)).toEqual([`${QUORVEX}posts/..%2Fusers%2Fme%3Fx%3D1%23f`]);
+    const refused = await companion().get(pathOf('posts', '..'), null, { hasToken: true });
+    expect(refused.errorType).toBe(ErrorType.GENERAL_ERROR);
+    expect(env.site.state.log).toHaveLength(1);
+  });
+});
+
+describe('bearer token', () => {
+  it('a signed-in user\'s marked call carries the token; an unmarked one carries none', async () => {
+    env = await RestTestEnvironment.start();
+    const { token } = await env.signIn();
+    await companion().get('a', null, { hasToken: true });
+    await companion().get('b', null);
+    expect(env.requests(`${QUORVEX}a`)[0]!.headers.authorization).toBe(`Bearer ${token}`);
+    expect(env.requests(`${QUORVEX}b`)[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('a guest\'s marked call sends "Bearer " with no token, and its 401 causes no refresh', async () => {
+    env = await RestTestEnvironment.start();
+    await env.script(expired(`${QUORVEX}notification`, 1));
+    const result = await companion().get('notification', null, { hasToken: true });
+    // The server's parser trims the header's trailing space.
+    expect(env.requests(`${QUORVEX}notification`)[0]!.headers.authorization).toMatch(/^Bearer ?$/);
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect(result.errorMessage).toBe('Expired token');
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
+  });
+
+  it('delete always carries the token', async () => {
+    env = await RestTestEnvironment.start();
+    const { token } = await env.signIn();
+    await companion().delete('users/me/delete', null);
+    expect(env.requests(`${QUORVEX}users/me/delete`)[0]!.headers.authorization).toBe(`Bearer ${token}`);
+  });
+});
+
+describe('settings pre-fetch', () => {
+  it('a request needing settings waits for them once; the next one goes at once', async () => {
+    env = await RestTestEnvironment.start();
+    await store().getList('products', {}, null, { needsSettings: true });
+    await store().getList('products', {}, null, { needsSettings: true });
+    expect(env.site.state.log.map((e) => e.path)).toEqual([`${QUORVEX}settings`, `${WC}products`, `${WC}products`]);
+    expect(env.registry.get(WebsiteSettingsViewModel).settings).not.toBeNull();
+  });
+
+  it('five requests at once cause one settings fetch, and all are sent after its answer', async () => {
+    env = await RestTestEnvironment.start();
+    await env.script({ path: `${QUORVEX}settings`, delayMs: 150 });
+    await Promise.all([1, 2, 3, 4, 5].map((page) => store().getList('products', { page }, null, { needsSettings: true })));
+    const paths = env.site.state.log.map((e) => e.path);
+    expect(paths).toEqual([`${QUORVEX}settings`, ...Array(5).fill(`${WC}products`)]);
+    const settingsAt = env.requests(`${QUORVEX}settings`)[0]!.at;
+    expect(env.requests(`${WC}products`).every((e) => e.at >= settingsAt + 140)).toBe(true);
+  });
+
+  it('a failed settings fetch fails the waiting request and sends nothing more', async () => {
+    env = await RestTestEnvironment.start();
+    await env.script({ path: `${QUORVEX}settings`, status: 200, body: { code: 'success', message: '' } });
+    const result = await store().getList('products', {}, null, { needsSettings: true });
+    expect(result.errorType).toBe(ErrorType.GENERAL_ERROR);
+    expect(env.requests(`${WC}products`)).toHaveLength(0);
+  });
+
+  it('a 401 on the settings fetch does not end the session: it is asked again without the token', async () => {
+    env = await RestTestEnvironment.start();
+    const { token } = await env.signIn();
+    await env.script(expired(`${QUORVEX}settings`, 1));
+    const result = await store().getList('products', {}, null, { needsSettings: true });
+    expect(result.errorType).toBeNull();
+    const settings = env.requests(`${QUORVEX}settings`);
+    expect(settings.map((e) => e.headers.authorization)).toEqual([`Bearer ${token}`, undefined]);
+    expect(env.userModel.user?.token).toBe(token);
+  });
+});
+
+describe('token refresh', () => {
+  it('a 401 with a refresh that succeeds returns the replay\'s answer, sent with the new token', async () => {
+    env = await RestTestEnvironment.start();
+    const old = await env.signIn();
+    await env.script(expired(`${QUORVEX}notification`, 1), ok(`${QUORVEX}notification`, 'replayed'));
+    const result = await companion().get('notification', null, { hasToken: true });
+    expect(result.successMessage).toBe('replayed');
+    const refresh = env.requests(`${QUORVEX}refresh_token`);
+    expect(refresh).toHaveLength(1);
+    expect(refresh[0]!.headers.authorization).toBe(`Bearer ${old.token}`);
+    expect(refresh[0]!.body).toEqual({ refresh_token: old.refresh_token });
+    const fresh = env.userModel.user!;
+    expect(fresh.token).not.toBe(old.token);
+    expect(env.requests(`${QUORVEX}notification`).map((e) => e.headers.authorization)).toEqual([
+      `Bearer ${old.token}`,
+      `Bearer ${fresh.token}`,
+    ]);
+    // The stored user holds the new tokens too.
+    const restored = new UserModel(Injection.injectUserRepository(), env.storage);
+    await restored.getUser();
+    expect([restored.user?.token, restored.user?.refreshToken]).toEqual([fresh.token, fresh.refreshToken]);
+  });
+
+  it('a replay answered 401 again ends as UNAUTHORIZED_ERROR after exactly one refresh', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(expired(`${QUORVEX}notification`, 2));
+    const result = await companion().get('notification', null, { hasToken: true });
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
+    expect(env.requests(`${QUORVEX}notification`)).toHaveLength(2);
+  });
+
+  it('two 401s at once, on two clients, cause one refresh and both replays carry its token', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    expireAccessTokens(env.site.state);
+    await env.script(
+      expired(`${QUORVEX}notification`, 1),
+      expired(`${WC}orders`, 1),
+      ok(`${QUORVEX}notification`),
+      { path: `${WC}orders`, status: 200, body: [] },
+    );
+    const [a, b] = await Promise.all([
+      companion().get('notification', null, { hasToken: true }),
+      store().getList('orders', {}, null, { hasToken: true }),
+    ]);
+    expect([a.errorType, b.errorType]).toEqual([null, null]);
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
+    const replays = [env.requests(`${QUORVEX}notification`)[1], env.requests(`${WC}orders`)[1]];
+    expect(replays.map((e) => e!.headers.authorization)).toEqual([`Bearer ${env.userModel.user!.token}`, `Bearer ${env.userModel.user!.token}`]);
+  });
+
+  it('a request made while a refresh runs waits for it and goes with the new token', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(
+      { path: `${QUORVEX}refresh_token`, delayMs: 200 },
+      expired(`${QUORVEX}notification`, 1),
+      ok(`${QUORVEX}notification`),
+      ok(`${QUORVEX}users/me`),
+    );
+    const first = companion().get('notification', null, { hasToken: true });
+    await new Promise((r) => setTimeout(r, 80));
+    const second = await companion().get('users/me', null, { hasToken: true });
+    await first;
+    const [me] = env.requests(`${QUORVEX}users/me`);
+    expect(me!.at).toBeGreaterThanOrEqual(env.requests(`${QUORVEX}refresh_token`)[0]!.at + 190);
+    expect(me!.headers.authorization).toBe(`Bearer ${env.userModel.user!.token}`);
+    expect(second.errorType).toBeNull();
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused by the site', undefined, 'Invalid refresh token'],
+    ['answered without data', { path: `${QUORVEX}refresh_token`, status: 200, body: { code: 'success', message: '', data: null } }, 'Expired token'],
+    ['answered with an empty token', { path: `${QUORVEX}refresh_token`, status: 200, body: { code: 'success', message: '', data: { access_token: '', refresh_token: 'x' } } }, 'Expired token'],
+  ])('a refresh %s ends as UNAUTHORIZED_ERROR and keeps the user as it was', async (_name, refreshAnswer, message) => {
+    env = await RestTestEnvironment.start();
+    const tokens = await env.signIn();
+    if (!refreshAnswer) env.site.state.areas.delete('auth');
+    const scripts = [expired(`${QUORVEX}notification`, 1), ok(`${QUORVEX}notification`)];
+    await env.script(...(refreshAnswer ? [refreshAnswer, ...scripts] : scripts));
+    const result = await companion().get('notification', null, { hasToken: true });
+    expect([result.errorType, result.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, message]);
+    expect(env.userModel.user?.token).toBe(tokens.token);
+    expect(env.requests(`${QUORVEX}notification`)).toHaveLength(1);
+  });
+
+  it('a refresh answer never creates a user: signed out meanwhile stays signed out', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(
+      { path: `${QUORVEX}refresh_token`, delayMs: 150 },
+      expired(`${QUORVEX}notification`, 1),
+      ok(`${QUORVEX}notification`),
+    );
+    const pending = companion().get('notification', null, { hasToken: true });
+    await new Promise((r) => setTimeout(r, 60));
+    await env.userModel.removeSession();
+    const result = await pending;
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect(env.userModel.user).toBeNull();
+  });
+
+  it('a 401 to a request that carried no token is not refreshed', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(expired(`${STORE}cart`, 1));
+    const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies('cart', null, null);
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,87 @@
+import { startDemoSite, type DemoSite } from '../../../demo-site/server';
+import { issueTokens } from '../../../demo-site/auth_state';
+import type { ScriptedAnswer } from '../../../demo-site/state';
+import { StorageProvider } from '../../modules/base/data/storage_provider';
+import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { User } from '../../modules/general/features/user_management/data/models/user';
+import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ServiceRegistry, services } from '../../platform/registry';
+import { Injection } from '../../services/injection';
+import { registerSharedObjects } from '../../services/shared_objects';
+import { httpSettings } from '../common/http_settings';
+
+export interface EnvironmentOptions {
+  /** The configured website link; the site's own address followed by "/" when absent. */
+  websiteLink?: (site: DemoSite) => string;
+  consumerKey?: string;
+  consumerSecret?: string;
+}
+
+/**
+ * A demo site of its own and the app's real shared objects over an in-memory
+ * store, registered as this run's registry: what the REST layer reads at each request.
+ */
+export class RestTestEnvironment {
+  private constructor(
+    readonly site: DemoSite,
+    readonly store: MemoryKeyValueStore,
+    readonly storage: StorageProvider,
+    readonly userModel: UserModel,
+    readonly registry: ServiceRegistry,
+  ) {}
+
+  static async start(options: EnvironmentOptions = {}): Promise<RestTestEnvironment> {
+    const site = await startDemoSite(0);
+    const store = new MemoryKeyValueStore();
+    const storage = new StorageProvider(store);
+    const userModel = new UserModel(Injection.injectUserRepository(), storage);
+    const configText = JSON.stringify({
+      mainConfig: { websiteLink: options.websiteLink ? options.websiteLink(site) : `${site.url}/` },
+      integrations: { consumerKey: options.consumerKey ?? '', consumerSecret: options.consumerSecret ?? '' },
+    });
+    const registry = registerSharedObjects(new ServiceRegistry(), {
+      storage,
+      userModel,
+      configText,
+      translationText: '{"localized_values":{}}',
+    });
+    await registry.get(AppDataModel).getAppData(configText);
+    services.set(registry);
+    httpSettings.connectTimeoutMs = 400;
+    httpSettings.receiveTimeoutMs = 400;
+    return new RestTestEnvironment(site, store, storage, userModel, registry);
+  }
+
+  /** Signs the demo member in with a fresh pair of tokens. */
+  async signIn(): Promise<{ token: string; refresh_token: string }> {
+    const tokens = issueTokens(this.site.state, 7);
+    await this.userModel.setUser(
+      User.fromJson({ id: 7, access_token: tokens.token, token: tokens.token, refresh_token: tokens.refresh_token }),
+    );
+    return tokens;
+  }
+
+  /** Scripted answers; the first listed matches first. */
+  async script(...answers: ScriptedAnswer[]): Promise<void> {
+    const res = await fetch(`${this.site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // The site puts a posted list first in reverse; reversing it here keeps the order given.
+      body: JSON.stringify([...answers].reverse()),
+    });
+    if (!res.ok) throw new Error('script refused');
+  }
+
+  /** Logged requests to a path (the query left out). */
+  requests(path: string) {
+    return this.site.state.log.filter((entry) => entry.path === path);
+  }
+
+  async close(): Promise<void> {
+    services.set(null);
+    httpSettings.connectTimeoutMs = 10_000;
+    httpSettings.receiveTimeoutMs = 10_000;
+    await this.site.close();
+  }
+}
