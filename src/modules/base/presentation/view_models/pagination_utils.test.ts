@@ -73,7 +73,7 @@ describe('PaginationUtils', () => {
 
   it('drops a request asked for while one is on its way', async () => {
     const vm = new NumbersViewModel();
-    let answer!: (r: BaseApiResult<{ items: number[] }>) => void;
+    let answer!: (r: BaseApiResult<{ items: number[] | null }>) => void;
     vm.answers = [new Promise((resolve) => (answer = resolve))];
     const first = vm.load();
     await vm.load();

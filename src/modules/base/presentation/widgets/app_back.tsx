@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { isIos } from '../../../../platform/device';
+import { useNav } from '../../../../platform/navigator';
+import { useModel } from '../../../../platform/registry';
+import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import './kit.css';
+
+/** A back button for screens without a toolbar; a browser gets the standard arrow. */
+export function AppBack({ color, onBack }: { color?: string; onBack?: () => void }): ReactElement {
+  const nav = useNav();
+  const colors = useModel(AppDataModel).data.appColor;
+  const back = async () => {
+    if (onBack) onBack();
+    else if (await nav.canPop()) await nav.pop();
+  };
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      className="app-icon-button"
+      style={{ color: color ?? colors.css('headerIconColor') }}
+      onClick={() => void back()}
+    >
+      <IonIcon icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
+    </button>
+  );
+}

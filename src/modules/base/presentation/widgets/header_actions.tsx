@@ -1,0 +1,146 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, cartOutline, chevronBack, menu, notificationsOutline, search, shareSocial } from 'ionicons/icons';
+import { createElement, type ReactElement } from 'react';
+import { Constants } from '../../../../common/constants';
+import { isIos } from '../../../../platform/device';
+import { useModel, useSelector } from '../../../../platform/registry';
+import { shareText } from '../../../../platform/share';
+import { CartViewModel } from '../../../ecommerce/presentation/view_models/cart_view_model';
+import { MenuDirection } from '../../../general/features/app_config_management/data/models/settings';
+import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { menuShellPage } from '../../../general/features/menu_management/presentation/helpers/menu_shell_page';
+import { UserModel } from '../../../general/features/user_management/presentation/view_models/user_model';
+import { useRootPage } from '../helpers/root_page';
+import './kit.css';
+
+function IconButton({
+  icon,
+  label,
+  onClick,
+  color,
+  compact = false,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  color?: string;
+  compact?: boolean;
+  children?: ReactElement | null;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={compact ? 'app-icon-button app-icon-button--compact' : 'app-icon-button'}
+      style={color ? { color } : undefined}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {children}
+    </button>
+  );
+}
+
+type ScreenModule = { default: (props: { title: string; note: string }) => ReactElement };
+const placeholder = () =>
+  import('../screens/toolbar_placeholder_screen').then((m): ScreenModule => ({ default: m.ToolbarPlaceholderScreen }));
+
+/** Pushes a see-through page on the global stack; nothing without one. */
+async function pushSeeThrough(load: () => Promise<ReactElement>): Promise<void> {
+  if (!Constants.navigatorKey.current) return;
+  const page = await load();
+  await Constants.navigatorKey.current?.push(() => page, { transparent: true });
+}
+
+/** The icon of the leading control. */
+export function _buildHeaderLeadingIcon(rootHasDrawer: boolean): string {
+  if (rootHasDrawer) return menu;
+  return isIos() ? chevronBack : arrowBack;
+}
+
+/** Menu or back: the control at the start of a toolbar, or none inside the bottom-bar shell. */
+export function HeaderLeading({ color }: { color?: string }): ReactElement | null {
+  const root = useRootPage();
+  const direction = useSelector(AppDataModel, (model) => model.data.settings.menuDirection);
+  if (direction !== MenuDirection.SIDE && root?.hasBottomBar) return null;
+  const hasDrawer = root?.hasDrawer ?? false;
+  const onTap = async () => {
+    if (hasDrawer) {
+      root?.openDrawer?.();
+      return;
+    }
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    // A screen opened alone (from a notification, say) goes back to the menu shell.
+    if (await nav.canPop()) await nav.pop();
+    else await nav.replace(menuShellPage());
+  };
+  return <IconButton icon={_buildHeaderLeadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : 'Back'} color={color} onClick={() => void onTap()} />;
+}
+
+export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {
+  const texts = useTexts();
+  const colors = useModel(AppDataModel).data.appColor;
+  return (
+    <IconButton
+      icon={shareSocial}
+      label="Share"
+      compact={color !== undefined}
+      color={color ?? colors.css('headerIconColor')}
+      onClick={() => void shareText({ text: link, subject: texts.share_link })}
+    />
+  );
+}
+
+export function CartAction({ color }: { color?: string }): ReactElement {
+  const count = useSelector(CartViewModel, (model) => model.cart?.itemsCount ?? 0);
+  const colors = useModel(AppDataModel).data.appColor;
+  const open = () =>
+    pushSeeThrough(() =>
+      import('../../../ecommerce/presentation/screens/cart_screen').then((m) => createElement(m.CartScreen)),
+    );
+  return (
+    <IconButton icon={cartOutline} label="Cart" color={color} onClick={() => void open()}>
+      {count !== 0 ? (
+        <span className="app-cart-badge" data-testid="cart-badge" style={{ background: colors.css('accentColor') }}>
+          {count}
+        </span>
+      ) : null}
+    </IconButton>
+  );
+}
+
+export function SearchAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {
+  const { settings, mainConfig } = useModel(AppDataModel).data;
+  if (!(settings.searchShownInToolbar && show && mainConfig.theme !== 'peepso-social')) return null;
+  const open = () =>
+    pushSeeThrough(() =>
+      placeholder().then((m) => createElement(m.default, { title: 'Search', note: 'The search screen is not built yet.' })),
+    );
+  return <IconButton icon={search} label="Search" color={color} onClick={() => void open()} />;
+}
+
+export function NotificationAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {
+  const { settings } = useModel(AppDataModel).data;
+  const signedIn = useSelector(UserModel, (model) => model.user !== null);
+  if (!(settings.notificationShownInToolbar && show && signedIn)) return null;
+  const open = async () => {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const { default: Screen } = await placeholder();
+    await nav.push(() => <Screen title="Notifications" note="The notifications list and its bell are not built yet." />);
+  };
+  return <IconButton icon={notificationsOutline} label="Notifications" color={color} onClick={() => void open()} />;
+}
+
+/** The toolbar's builders, for screens that compose a header of their own. */
+export const HeaderActions = {
+  buildHeaderLeading: (color?: string) => <HeaderLeading color={color} />,
+  _buildHeaderLeadingIcon,
+  buildShareAction: (link: string, color?: string) => <ShareAction link={link} color={color} />,
+  buildCartAction: () => <CartAction />,
+  buildSearchAction: (show: boolean) => <SearchAction show={show} />,
+  buildNotificationAction: (show: boolean) => <NotificationAction show={show} />,
+};

@@ -1,0 +1,109 @@
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { Constants } from '../../../../common/constants';
+import { useModel } from '../../../../platform/registry';
+import { AppErrorWidget } from '../../../peepso_base/presentation/widgets/app_error_widget';
+import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { menuShellPage } from '../../../general/features/menu_management/presentation/helpers/menu_shell_page';
+import { useNotifierValue } from '../helpers/use_flag';
+import type { BaseViewModel } from '../view_models/base_view_model';
+import { AppBack } from './app_back';
+import { AppLoader } from './app_loader';
+import './kit.css';
+
+export interface ScreenHandlerProps<T extends BaseViewModel> {
+  /** The screen's view model, whose flags choose the layer shown. */
+  model: T;
+  children: ReactNode;
+  /** Replaces the standard no-data view altogether. */
+  noDataWidget?: ReactNode;
+  /** An ionicons icon that takes the place of the no-data picture. */
+  noDataIcon?: string;
+  noDataText?: string;
+  noDataButtonText?: string;
+  onRetry?: () => void;
+  onNoDataButtonPressed?: () => void;
+  /** CSS colour; the page colour by default. */
+  backgroundColor?: string;
+  /** For screens without a toolbar: a back button in the corner of the no-connection view. */
+  showBackButton?: boolean;
+  enableNoDataView?: boolean;
+}
+
+/** The menu shell on its home item; the menu feature's navigation takes this over. */
+function openHome(): void {
+  void Constants.navigatorKey.current?.pushAndRemoveAll(menuShellPage());
+}
+
+const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-searchbar';
+
+function ContentLayer({ model, children }: { model: BaseViewModel; children: ReactNode }): ReactElement | null {
+  const noNetwork = useNotifierValue(model, (m) => m.noNetwork);
+  // Removed while the no-connection view shows; built anew when it goes.
+  return noNetwork ? null : <div className="app-screen__layer">{children}</div>;
+}
+
+function LoadingLayer({ model }: { model: BaseViewModel }): ReactElement | null {
+  const isLoading = useNotifierValue(model, (m) => m.isLoading);
+  return isLoading ? <AppLoader opacity={0.3} /> : null;
+}
+
+function NoNetworkLayer({ model, onRetry, showBackButton }: { model: BaseViewModel; onRetry?: () => void; showBackButton: boolean }): ReactElement | null {
+  const noNetwork = useNotifierValue(model, (m) => m.noNetwork);
+  const texts = useTexts();
+  if (!noNetwork) return null;
+  return (
+    <div className="app-screen__state" data-testid="no-network">
+      <AppErrorWidget image="assets/no-wifi.png" text={texts.networkError} buttonText={texts.refresh} onPressed={onRetry} />
+      {showBackButton ? (
+        <div className="app-screen__back">
+          <AppBack />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function NoDataLayer<T extends BaseViewModel>(props: ScreenHandlerProps<T>): ReactElement | null {
+  const { model, enableNoDataView = true } = props;
+  // One key for the four no-data flags: any of them changing redraws this layer.
+  const key = useNotifierValue(model, (m) => `${m.showNoData}${m.showNoDataImage}${m.showNoDataText}${m.showNoDataButton}`);
+  const texts = useTexts();
+  if (!model.showNoData || !enableNoDataView) return null;
+  return (
+    <div className="app-screen__state" data-testid="no-data" data-flags={key}>
+      {props.noDataWidget ?? (
+        <AppErrorWidget
+          image={model.showNoDataImage ? 'assets/no-data.png' : null}
+          text={model.showNoDataText ? (props.noDataText ?? texts.no_data) : null}
+          buttonText={model.showNoDataButton ? (props.noDataButtonText ?? texts.back_home) : null}
+          icon={props.noDataIcon}
+          onPressed={props.onNoDataButtonPressed ?? openHome}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The body of every screen that loads: its content, a loading overlay, the
+ * no-connection view or the no-data view, as the view model's flags say.
+ */
+export function ScreenHandler<T extends BaseViewModel>(props: ScreenHandlerProps<T>): ReactElement {
+  const { model, backgroundColor, showBackButton = false } = props;
+  const colors = useModel(AppDataModel).data.appColor;
+  // A tap that no control takes closes the keyboard.
+  const onTap = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    model.hideKeyboard();
+  };
+  return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className="app-screen" data-testid="screen-handler" style={{ background: backgroundColor ?? colors.css('pageBg') }} onClick={onTap}>
+      <ContentLayer model={model}>{props.children}</ContentLayer>
+      <LoadingLayer model={model} />
+      <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} />
+      <NoDataLayer {...props} />
+    </div>
+  );
+}
