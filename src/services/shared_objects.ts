@@ -30,7 +30,7 @@ export interface StartupInputs {
  */
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
   registry.registerReady(StorageProvider, inputs.storage);
-  registry.registerLazy(CartViewModel, () => new CartViewModel(true));
+  registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository(), true));
   registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
   registry.registerReady(UserModel, inputs.userModel);
   registry.registerLazy(AppDataModel, () => {

@@ -1,10 +1,10 @@
 import { Constants } from '../common/constants';
 import { StorageProvider } from '../modules/base/data/storage_provider';
-import type { UserRepository } from '../modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { NavigatorState, PageBuilder, PushOptions } from '../platform/navigator_state';
 import { ServiceRegistry, services } from '../platform/registry';
+import { Injection } from '../services/injection';
 import { registerSharedObjects } from '../services/shared_objects';
 
 /** A screen stack in memory that records what was shown; for unit tests of code that navigates. */
@@ -42,11 +42,6 @@ export class RecordingNavigator implements NavigatorState {
   }
 }
 
-/** The user routes are not what these tests are about: any call to one fails loudly. */
-const offline = new Proxy({} as UserRepository, {
-  get: (_target, name) => () => Promise.reject(new Error(`user route ${String(name)} is not available in this test`)),
-});
-
 export interface TestApp {
   store: MemoryKeyValueStore;
   registry: ServiceRegistry;
@@ -70,7 +65,7 @@ export function openTestApp({
   const storageProvider = new StorageProvider(store);
   const registry = registerSharedObjects(new ServiceRegistry(), {
     storage: storageProvider,
-    userModel: new UserModel(offline, storageProvider),
+    userModel: new UserModel(Injection.injectUserRepository(), storageProvider),
     configText: text(config),
     translationText: text(translation),
   });

@@ -1,12 +1,16 @@
 import { BaseViewModel } from '../../../base/presentation/view_models/base_view_model';
 import type { Cart } from '../../data/models/cart';
+import type { NetworkEcommerceRepository } from '../../data/repositories/network_ecommerce_repository';
 
 /** The app-wide cart. */
 export class CartViewModel extends BaseViewModel {
   /** None until the cart is first loaded. */
   cart: Cart | null = null;
 
-  constructor(readonly hideOldCart = true) {
+  constructor(
+    readonly repository: NetworkEcommerceRepository,
+    readonly hideOldCart = true,
+  ) {
     super();
   }
 
