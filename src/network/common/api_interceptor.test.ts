@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { StorageProvider } from '../../modules/base/data/storage_provider';
+import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { User } from '../../modules/general/features/user_management/data/models/user';
+import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ServiceRegistry } from '../../platform/registry';
+import { Injection } from '../../services/injection';
+import { registerSharedObjects } from '../../services/shared_objects';
+import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
+import { noExtras } from './http_request';
+import { InterceptionContext } from './interception_context';
+import { pathOf } from './rest_path';
+
+async function contextFor(websiteLink: string): Promise<InterceptionContext> {
+  const storage = new StorageProvider(new MemoryKeyValueStore());
+  const userModel = new UserModel(Injection.injectUserRepository(), storage);
+  const configText = JSON.stringify({ mainConfig: { websiteLink } });
+  const registry = registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText: '{}' });
+  await registry.get(AppDataModel).getAppData(configText);
+  await userModel.setUser(User.fromJson({ access_token: 'secret-token', token: 'secret-token' }));
+  return new InterceptionContext(registry);
+}
+
+const interceptor = new DefaultApiInterceptor('/wp-json/quorvex/v1/');
+const marked = { ...noExtras, authorizationRequired: true };
+
+describe('the bearer token goes only to the site itself', () => {
+  it.each([
+    ['the configured site', 'https://shop.example.com/', 'Bearer secret-token'],
+    ['a site with a path', 'https://example.com/shop', 'Bearer secret-token'],
+    ['a link that is not an address', 'shop.example.com', undefined],
+    ['a link of another scheme', 'javascript:alert(1)//', undefined],
+    ['no link at all', '', undefined],
+  ])('%s', async (_name, link, header) => {
+    const ctx = await contextFor(link);
+    const sent = interceptor.compose({ method: 'GET', path: 'users/me', extras: marked }, ctx);
+    expect(sent.headers.Authorization).toBe(header);
+  });
+
+  it('an address built from an outside id stays on the site and in the namespace', async () => {
+    const ctx = await contextFor('https://shop.example.com');
+    const sent = interceptor.compose({ method: 'GET', path: pathOf('users', '@evil.example/x'), extras: marked }, ctx);
+    const url = new URL(sent.url);
+    expect([url.origin, url.pathname]).toEqual(['https://shop.example.com', '/wp-json/quorvex/v1/users/%40evil.example%2Fx']);
+    expect(sent.headers.Authorization).toBe('Bearer secret-token');
+  });
+
+  it.each(['', '.', '..'])('a path segment %j is refused', async (segment) => {
+    const ctx = await contextFor('https://shop.example.com');
+    expect(() => interceptor.compose({ method: 'GET', path: pathOf('users', segment), extras: marked }, ctx)).toThrow();
+  });
+});
