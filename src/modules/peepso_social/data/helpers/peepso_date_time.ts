@@ -1,5 +1,8 @@
 import { ENGLISH_TIME_AGO } from './time_ago_message_sets';
 import { formatTimeAgo, timeAgo } from '../../../../common/time_ago';
+import { format } from 'date-fns';
+import { DISPLAY_DATE_PATTERN } from '../../../../common/app_formatter';
+import { dateLocale } from '../../../../common/date_locales';
 
 /** The text forms of a date that the social screens and notifications show. */
 export class PeepsoDateTime {
@@ -9,5 +12,15 @@ export class PeepsoDateTime {
    */
   static getDurationDisplayValue(date: Date, code: string, now: Date = new Date()): string {
     return formatTimeAgo(timeAgo.messagesFor(code) ?? ENGLISH_TIME_AGO, date, now);
+  }
+
+  /** The date written with a pattern ("dd MMMM yyy - h:mm a" by default) in a language, English by default. */
+  static getDateDisplayValue(date: Date, pattern: string = DISPLAY_DATE_PATTERN, locale?: string | null): string {
+    return format(date, pattern, { locale: dateLocale(locale) });
+  }
+
+  /** The form requests carry: "yyyy-MM-dd", with " HH:mm" unless only the date is asked for. */
+  static getDateApiValue(date: Date, dateOnly = false): string {
+    return format(date, dateOnly ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm');
   }
 }
