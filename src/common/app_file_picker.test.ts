@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FileType, filePicker, type PickOptions, type PickedFile } from '../platform/file_picker';
+import { openTestApp, type TestApp } from '../testing/test_app';
+import { AppFilePicker, sizeErrorText } from './app_file_picker';
+
+const MB = 1048576;
+
+/** The device's picker as the user answers it: with these files, or dismissed (null). */
+function userPicks(files: PickedFile[] | null) {
+  const asked: PickOptions[] = [];
+  filePicker.set({
+    pick: async (options) => {
+      asked.push(options);
+      return files;
+    },
+  });
+  return asked;
+}
+
+const file = (size: number, name = 'photo.jpg'): PickedFile => ({ name, size, file: new File([], name) });
+
+let app: TestApp | null = null;
+afterEach(() => {
+  app?.close();
+  app = null;
+  filePicker.set(null);
+  vi.restoreAllMocks();
+});
+
+function pickWith(files: PickedFile[] | null, maxSize?: number, { mounted = true } = {}) {
+  app = openTestApp({ mounted });
+  const toasts = vi.spyOn(AppFilePicker, 'showToastMessage').mockImplementation(() => {});
+  const handed: PickedFile[][] = [];
+  const asked = userPicks(files);
+  const done = AppFilePicker.pick((picked) => handed.push(picked), FileType.custom, ['jpg', 'png'], maxSize);
+  return { done, handed, asked, toasts: () => toasts.mock.calls.map((call) => call[0]) };
+}
+
+describe('AppFilePicker.pick', () => {
+  it.each([
+    [20 * MB - 1, undefined, true],
+    [20 * MB, undefined, false],
+    [25 * MB, undefined, false],
+    [2 * MB - 1, 2, true],
+    [2 * MB, 2, false],
+    [0, undefined, true],
+  ])('a file of %i bytes with a limit of %s MB is handed over: %s', async (size, limit, accepted) => {
+    const { done, handed, toasts } = pickWith([file(size)], limit);
+    await done;
+    expect(handed).toHaveLength(accepted ? 1 : 0);
+    expect(toasts()).toHaveLength(accepted ? 0 : 1);
+  });
+
+  it.each([
+    [undefined, 'File can not be more than 20 MB'],
+    [5, 'File can not be more than 5 MB'],
+  ])('names the limit that was applied (%s MB) in the size toast', async (limit, text) => {
+    const { done, toasts } = pickWith([file(21 * MB)], limit);
+    await done;
+    expect(toasts()).toEqual([text]);
+  });
+
+  it('passes the extensions only for the custom type', async () => {
+    const asked = userPicks(null);
+    app = openTestApp();
+    await AppFilePicker.pick(() => {}, FileType.custom, ['jpg', 'webp']);
+    await AppFilePicker.pick(() => {}, FileType.image, ['jpg']);
+    expect(asked).toEqual([
+      { type: FileType.custom, allowedExtensions: ['jpg', 'webp'] },
+      { type: FileType.image, allowedExtensions: [] },
+    ]);
+  });
+
+  it.each([
+    ['the user dismisses the picker', null, true],
+    ['no screen stack is mounted', [file(1)], false],
+  ])('hands nothing over when %s', async (_name, files, mounted) => {
+    const { done, handed, toasts } = pickWith(files, undefined, { mounted });
+    await done;
+    expect(handed).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('sizeErrorText', () => {
+  it.each([
+    ['File can not be more than 20 MB', 20, 'File can not be more than 20 MB'],
+    ['File can not be more than 20 MB', 8, 'File can not be more than 8 MB'],
+    ['File can not be more than 20 MB', 2.5, 'File can not be more than 2.5 MB'],
+    ['لا يمكن أن يزيد حجم الملف عن ٢٠ ميجابايت', 10, 'لا يمكن أن يزيد حجم الملف عن ١٠ ميجابايت'],
+    ['Max 120 or 20 MB', 4, 'Max 120 or 4 MB'],
+    ['The file is too large', 8, 'The file is too large (8 MB)'],
+  ])('%j with a limit of %s MB', (text, limit, expected) => {
+    expect(sizeErrorText(text, limit)).toBe(expected);
+  });
+});
