@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MenuModel } from '../modules/general/features/menu_management/presentation/view_models/menu_model';
+import { openTestApp, type TestApp } from '../testing/test_app';
+import { AppNavigator } from './app_navigator';
+
+const menu = (component: string, itemOrder: number) => ({ title: { en: component }, component, itemOrder });
+const config = (menuDirection = 0) => ({
+  settings: { menuDirection, passwordLoginEnabled: true },
+  menuItems: [menu('custom-homepage', 1), menu('posts', 2), menu('products', 3), menu('products', 4)],
+});
+
+let app: TestApp;
+afterEach(() => app.close());
+
+async function shownNote(): Promise<string> {
+  render(app.nav.pages.at(-1)!.page());
+  return (await screen.findByTestId('placeholder-note')).textContent ?? '';
+}
+
+describe('AppNavigator.navigateToMenuItem', () => {
+  it.each([
+    ['products', 3],
+    ['custom-homepage', 1],
+    ['no-such-component', 1],
+  ])('replaces every page with the menu shell for %s, selecting entry %i', async (component, selected) => {
+    app = openTestApp({ config: config() });
+    await app.nav.push(() => <p>below</p>);
+    await AppNavigator.navigateToMenuItem(component);
+    expect(app.nav.calls.at(-1)).toBe('pushAndRemoveAll');
+    expect(app.nav.pages).toHaveLength(1);
+    expect(app.registry.get(MenuModel).selectedIndex).toBe(selected);
+    expect(await shownNote()).toMatch(new RegExp(`^Menu shell placeholder \\(side menu\\).*Selected entry: ${selected}\\.$`));
+  });
+
+  it('keeps the previous selection for a component no item has, and names the bottom bar', async () => {
+    app = openTestApp({ config: config(1) });
+    const model = app.registry.get(MenuModel);
+    model.selectedIndex = 2;
+    await AppNavigator.navigateToMenuItem('wishlist');
+    expect(model.selectedIndex).toBe(2);
+    expect(await shownNote()).toContain('(bottom menu)');
+  });
+
+  it('only selects the item when no screen stack is mounted', async () => {
+    app = openTestApp({ config: config(), mounted: false });
+    let told = 0;
+    app.registry.get(MenuModel).addListener(() => told++);
+    await AppNavigator.navigateToMenuItem('posts');
+    expect(app.nav.calls).toEqual([]);
+    expect(app.registry.get(MenuModel).selectedIndex).toBe(2);
+    expect(told).toBe(1);
+  });
+});
+
+describe('AppNavigator.resetToLogin', () => {
+  it.each([
+    ['password sign-in on', { passwordLoginEnabled: true, features: { otp: { enabled: true } } }, /^Sign-in placeholder/],
+    ['the one-time code off', { passwordLoginEnabled: false, features: { otp: { enabled: false } } }, /^Sign-in placeholder/],
+    ['only the one-time code on', { passwordLoginEnabled: false, features: { otp: { enabled: true } } }, /^Phone sign-in placeholder/],
+  ])('replaces every page with the sign-in screen: %s', async (_name, settings, note) => {
+    app = openTestApp({ config: { settings } });
+    await app.nav.push(() => <p>below</p>);
+    await AppNavigator.resetToLogin();
+    expect(app.nav.calls.at(-1)).toBe('pushAndRemoveAll');
+    expect(app.nav.pages).toHaveLength(1);
+    expect(await shownNote()).toMatch(note);
+  });
+
+  it('does nothing without a screen stack', async () => {
+    app = openTestApp({ mounted: false });
+    await expect(AppNavigator.resetToLogin()).resolves.toBeUndefined();
+    expect(app.nav.calls).toEqual([]);
+  });
+});
