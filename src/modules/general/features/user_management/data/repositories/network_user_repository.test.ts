@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoSite, type DemoSite } from '../../../../../../../demo-site/server';
+import { DEMO_PASSWORD } from '../../../../../../../demo-site/auth_state';
+import { phoneIdToken } from '../../../../../../../demo-site/routes/users';
+import type { RequestLogEntry } from '../../../../../../../demo-site/state';
+import { Injection } from '../../../../../../services/injection';
+import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
+import { UserModel } from '../../presentation/view_models/user_model';
+import { LoginType } from '../models/login_type';
+import { User } from '../models/user';
+import type { NetworkUserRepository } from './network_user_repository';
+
+let site: DemoSite;
+let app: TestApp;
+let repository: NetworkUserRepository;
+
+beforeAll(async () => {
+  site = await startDemoSite(0);
+});
+afterAll(() => site.close());
+afterEach(() => app.close());
+
+function open(): void {
+  app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } } });
+  repository = Injection.injectUserRepository();
+  site.state.reset();
+}
+
+async function signIn(): Promise<User> {
+  const result = await repository.loginUser('maya', DEMO_PASSWORD);
+  app.registry.get(UserModel).user = result.data;
+  return result.data!;
+}
+
+function lastRequest(): RequestLogEntry {
+  const entry = site.state.log.at(-1);
+  if (!entry) throw new Error('no request reached the site');
+  return entry;
+}
+
+const Q = '/wp-json/quorvex/v1/';
+
+describe('NetworkUserRepository against the demo site', () => {
+  it('signs in and reads the member with both tokens', async () => {
+    open();
+    const result = await repository.loginUser('maya', DEMO_PASSWORD);
+    expect(result.data).toBeInstanceOf(User);
+    expect(result.data).toMatchObject({ id: 7, firstName: 'Maya', isProfileCompleted: true, loginType: LoginType.userPassword });
+    expect(result.data?.accessToken).toMatch(/^at_/);
+    expect(result.data?.refreshToken).toMatch(/^rt_/);
+    expect(result.successMessage).toBeTruthy();
+
+    const wrong = await repository.loginUser('maya', 'not-the-password');
+    expect(wrong.data).toBeNull();
+    expect(wrong.errorMessage).toBe('The username or password you entered is incorrect.');
+  });
+
+  // Each route: the call, then method, path, body keys in order, and whether the bearer goes along.
+  const routes: [string, (user: User) => Promise<unknown>, string, string, string[] | null, boolean][] = [
+    ['sign-in without a push token', () => repository.loginUser('maya', DEMO_PASSWORD), 'POST', 'login', ['username', 'password'], false],
+    ['sign-in with a push token', () => repository.loginUser('maya', DEMO_PASSWORD, 'push-1'), 'POST', 'login', ['username', 'password', 'token'], false],
+    [
+      'registration without a push token',
+      () => repository.registerUser('new@example.com', 'Nour', 'Said', 'secret-1', 'secret-1'),
+      'POST',
+      'register',
+      ['first_name', 'last_name', 'email', 'password', 'password_confirmation'],
+      false,
+    ],
+    [
+      'registration with a push token',
+      () => repository.registerUser('new2@example.com', 'Nour', 'Said', 'secret-1', 'secret-1', 'push-1'),
+      'POST',
+      'register',
+      ['first_name', 'last_name', 'email', 'password', 'password_confirmation', 'token'],
+      false,
+    ],
+    ['phone sign-in without a push token', () => repository.loginPhone(null, phoneIdToken('+201009998887')), 'POST', 'login-by-mobile', ['firebase_access_token'], false],
+    ['phone sign-in with a push token', () => repository.loginPhone('push-1', phoneIdToken('+201009998887')), 'POST', 'login-by-mobile', ['firebase_access_token', 'token'], false],
+    ['phone check', () => repository.checkPhone('+201001234567'), 'POST', 'phone-check', ['user_phone'], false],
+    ['profile', () => repository.getUser(), 'GET', 'users/me', null, true],
+    ['profile update with an empty first name and an empty phone', () => repository.updateUser('', null, '', 'Hart', ''), 'POST', 'users/me', ['phone', 'last_name'], true],
+    [
+      'profile update with every field',
+      () => repository.updateUser('maya2@example.com', phoneIdToken('+201005556667'), 'Maya', 'Hart', '+201005556667'),
+      'POST',
+      'users/me',
+      ['phone', 'first_name', 'last_name', 'email', 'firebase_access_token'],
+      true,
+    ],
+    ['profile update without a phone', () => repository.updateUser('m@example.com', null, 'Maya', '', null), 'POST', 'users/me', ['first_name', 'email'], true],
+    [
+      'password change',
+      () => repository.changeUserPassword(DEMO_PASSWORD, 'next-pass-1', 'next-pass-1'),
+      'POST',
+      'users/me/change_password',
+      ['current_password', 'new_password', 'password_confirmation'],
+      true,
+    ],
+    ['password reset', () => repository.forgetPassword('maya@example.com'), 'POST', 'users/forgot_password', ['email'], false],
+    ['device removal', () => repository.unregisterDevice('push-1'), 'POST', 'remove_token', ['token'], true],
+    ['token refresh', (user) => repository.refreshToken(user.refreshToken!), 'POST', 'refresh_token', ['refresh_token'], false],
+    ['account deletion', () => repository.deleteUser(), 'DELETE', 'users/me/delete', null, true],
+  ];
+
+  it.each(routes)('%s', async (_name, call, method, path, bodyKeys, bearer) => {
+    open();
+    const user = await signIn();
+    await call(user);
+    const request = lastRequest();
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(`${Q}${path}`);
+    if (bodyKeys) expect(Object.keys(request.body as object)).toEqual(bodyKeys);
+    else expect(request.body ?? {}).toEqual({});
+    expect(request.headers.authorization).toBe(bearer ? `Bearer ${user.accessToken}` : undefined);
+  });
+
+  it('gives the answers the account screens rely on', async () => {
+    open();
+    await signIn();
+    const update = await repository.updateUser('', null, 'Mira', '', null);
+    expect(update.data?.firstName).toBe('Mira');
+    expect(update.successMessage).toBe('Your profile has been updated.');
+
+    const taken = await repository.checkPhone('+201001234567');
+    expect(taken.isFailure).toBe(false);
+    const free = await repository.checkPhone('+201000000000');
+    expect(free.errorResponse?.code).toBe('user_phone_is_not_found');
+
+    const phone = await repository.loginPhone(null, phoneIdToken('+201007770000'));
+    expect(phone.data).toMatchObject({ phone: '+201007770000', loginType: LoginType.phoneOtp, isProfileCompleted: false });
+
+    const unknown = await repository.forgetPassword('nobody@example.com');
+    expect(unknown.errorMessage).toBe('There is no account with that e-mail address.');
+
+    const missing = await repository.registerUser('', '', '', '', '');
+    expect(missing.errorResponse?.data?.details).toHaveProperty('email');
+
+    const deleted = await repository.deleteUser();
+    expect(deleted.successMessage).toBe('Your account has been deleted.');
+    const after = await repository.getUser();
+    expect(after.errorType).toBe('UNAUTHORIZED_ERROR');
+  });
+});
