@@ -1,10 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { cssColor } from '../../../../../../common/hex_color';
-import { useModel } from '../../../../../../platform/registry';
+import { reportUnobserved } from '../../../../../../common/logger';
+import { services, useModel } from '../../../../../../platform/registry';
 import { shellHost } from '../../../../../../platform/shell_host';
 import { AppDataModel } from '../../../app_config_management/presentation/view_models/app_data_model';
 import { ImageHelper, imageUrl } from '../../../menu_management/presentation/helpers/image_helper';
 import { UiTextSample } from '../../../app_config_management/presentation/widgets/ui_text_sample';
+import { WebsiteSettingsViewModel } from '../../../app_config_management/presentation/view_models/website_settings_view_model';
 
 let started = false;
 
@@ -12,10 +14,15 @@ let started = false;
 async function handOver(durationSeconds: number): Promise<void> {
   const shell = shellHost.load();
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
-  const [{ PlaceholderScreen }] = await Promise.all([import('../../../../../../components/placeholder_screen'), shell]);
+  const [{ PlaceholderScreen }, { SiteSettingsSample }] = await Promise.all([
+    import('../../../../../../components/placeholder_screen'),
+    import('../../../app_config_management/presentation/widgets/site_settings_sample'),
+    shell,
+  ]);
   await shellHost.open(() => (
     <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet.">
       <UiTextSample />
+      <SiteSettingsSample />
     </PlaceholderScreen>
   ));
 }
@@ -32,6 +39,8 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     if (started) return;
     started = true;
+    // Fresh site settings at every start, without holding the splash for them.
+    services.get(WebsiteSettingsViewModel).getWebsiteSettingsRemotely().catch(reportUnobserved);
     void handOver(splash.duration);
   }, [splash.duration]);
 
