@@ -5,6 +5,8 @@ const dev = !!process.env.E2E_DEV;
 // E2E_PORT and E2E_DIST let several runs share one machine (each with its own build).
 const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173);
 const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
+// Vite refuses a second server of one project unless told that it is meant.
+const lock = process.env.E2E_PORT ? ' --bypass-lock' : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite ${dev ? '' : 'preview'}${dev ? '' : outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite ${dev ? '' : 'preview'}${dev ? '' : outDir} --host 127.0.0.1 --port ${port} --strictPort${lock}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -13,6 +13,8 @@ export interface OpenOptions {
   translation?: unknown;
   /** Key-value entries present before start, by their app key (the web prefix is added). */
   storage?: Record<string, string>;
+  /** The address opened; "/" by default. */
+  path?: string;
   /** Waits for the splash to hand over; false leaves the page on the splash. */
   waitForShell?: boolean;
 }
@@ -73,7 +75,7 @@ export const test = base.extend<AppFixtures>({
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, options.storage);
       }
-      await page.goto('/');
+      await page.goto(options.path ?? '/');
       if (options.waitForShell !== false) await page.locator('ion-nav').waitFor({ state: 'attached' });
     });
   },

@@ -10,6 +10,7 @@ import { readAssetText } from './platform/assets';
 import { PreferencesKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
+import { startTestHook } from './platform/test_hook';
 
 async function readAsset(path: string): Promise<string> {
   try {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  startTestHook();
 }
 
 void main();

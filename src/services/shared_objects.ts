@@ -56,7 +56,7 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(FilterAttributesViewModel, () => new FilterAttributesViewModel());
   registry.registerLazy(FilterStatesViewModel, () => new FilterStatesViewModel());
   registry.registerLazy(Injection, () => new Injection());
-  registry.registerLazy(WishlistViewModel, () => new WishlistViewModel());
+  registry.registerLazy(WishlistViewModel, (r) => new WishlistViewModel(r.get(StorageProvider)));
   registry.registerLazy(PushNotificationViewModel, () => new PushNotificationViewModel());
   return registry;
 }

@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { useModel, useNotifier } from '../../../../platform/registry';
 import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
@@ -20,6 +20,9 @@ export function AppSearchBar({ onChanged, onClear }: { onChanged: (text: string)
   const ref = useRef<HTMLIonHeaderElement>(null);
   useStatusBarIcons(ref, background);
   const placeholder = colors.css('placeholderColor');
+  const field = useRef<HTMLInputElement>(null);
+  // The keyboard opens with the bar: searching is why it was opened.
+  useEffect(() => field.current?.focus(), []);
   return (
     <IonHeader ref={ref} className="ion-no-border" data-testid="app-search-bar">
       <IonToolbar style={{ '--background': background, '--padding-start': '0' } as CSSProperties}>
@@ -31,9 +34,7 @@ export function AppSearchBar({ onChanged, onClear }: { onChanged: (text: string)
           <input
             type="search"
             enterKeyHint="search"
-            // The keyboard opens with the bar: searching is why it was opened.
-            // eslint-disable-next-line jsx-a11y/no-autofocus
-            autoFocus
+            ref={field}
             aria-label={texts.search}
             placeholder={texts.search}
             value={vm.controller.text}

@@ -1,4 +1,15 @@
 import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { SharedPreferencesData } from '../../../base/data/shared_preferences_data';
+import type { StorageProvider } from '../../../base/data/storage_provider';
 
 // Minimal form until its own feature lands: registered so the start-up order holds.
-export class WishlistViewModel extends ChangeNotifier {}
+export class WishlistViewModel extends ChangeNotifier {
+  constructor(private readonly storage?: StorageProvider) {
+    super();
+  }
+
+  /** Forgets the guest wishlist (the end of a session needs it); nobody is told. */
+  async resetLocalList(): Promise<void> {
+    await this.storage?.removeData(SharedPreferencesData.wishList);
+  }
+}

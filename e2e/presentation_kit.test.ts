@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../demo-site/auth_state';
+import { makePosts } from '../demo-site/routes/posts';
+import type { DemoSite } from '../demo-site/server';
+import { expect, storedValue, test, type OpenOptions } from './fixtures';
+
+const NETWORK = 'Connection error, please check your connection and try again';
+const GENERAL = 'Something went wrong, please try again later';
+
+const kitConfig = (site: string, extra: Record<string, unknown> = {}, mainConfig: Record<string, unknown> = {}) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Kit', theme: 'blog', splash: { duration: 0 }, ...mainConfig },
+  appColor: { headerBg: '#123456', secondaryTextColor: '#fedcba', accentColor: '#ff0000' },
+  ...extra,
+});
+
+type Open = (options?: OpenOptions) => Promise<void>;
+
+async function openKit(openApp: Open, site: DemoSite, page: Page, name = 'posts', options: OpenOptions = {}): Promise<void> {
+  await openApp({ config: kitConfig(site.url), ...options, path: `/?kit-test=${name}` });
+  await expect(page.getByText('Kit posts')).toBeVisible();
+}
+
+const postRequests = (site: DemoSite) =>
+  site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/posts').map((r) => Number(r.query.page));
+
+const rows = (page: Page) => page.getByTestId('post-row');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('post-row').last().scrollIntoViewIfNeeded();
+}
+
+/** Pulls the list down from its top with the mouse, as a finger would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.getByTestId('post-row').first().scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId('paged-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test.describe('paged lists', () => {
+  test('a full page gives a next page; an empty next page keeps the 10 without no-data view', async ({ page, site, openApp, pageErrors }) => {
+    site.state.areas.set('posts', makePosts(10));
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByTestId('load-more')).toHaveCount(1);
+    await scrollToEnd(page);
+    await expect.poll(() => postRequests(site)).toEqual([1, 2]);
+    await expect(page.getByTestId('load-more')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByTestId('no-data')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a short first page has no progress row and asks for nothing more', async ({ page, site, openApp }) => {
+    site.state.areas.set('posts', makePosts(9));
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(9);
+    await expect(page.getByTestId('load-more')).toHaveCount(0);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(postRequests(site)).toEqual([1]);
+  });
+
+  test('a refresh after three pages asks for page 1 and replaces the list', async ({ page, site, openApp }) => {
+    site.state.areas.set('posts', makePosts(35));
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(30);
+    expect(postRequests(site)).toEqual([1, 2, 3]);
+    site.state.areas.set('posts', makePosts(12, 'Fresh'));
+    await pullToRefresh(page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveText('Fresh 1');
+    expect(postRequests(site)).toEqual([1, 2, 3, 1]);
+  });
+
+  test('a failed page stops load-more until a refresh', async ({ page, site, openApp }) => {
+    site.state.areas.set('posts', makePosts(25));
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 }),
+    });
+    await scrollToEnd(page);
+    await expect(page.locator('ion-toast')).toContainText(GENERAL);
+    await expect(page.getByTestId('load-more')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(postRequests(site)).toEqual([1, 2]);
+    await pullToRefresh(page);
+    await expect.poll(() => postRequests(site)).toEqual([1, 2, 1]);
+    await expect(page.getByTestId('load-more')).toHaveCount(1);
+  });
+
+  test('the grid centres its trailing progress cell, also from right to left', async ({ page, site, openApp }) => {
+    const arabic = { settings: { availableLocales: [{ code: 'ar', name: 'العربية', rtl: true }], defaultLocale: 'ar' } };
+    for (const [config, firstOnRight] of [
+      [{}, false],
+      [arabic, true],
+    ] as const) {
+      site.state.areas.set('posts', makePosts(10));
+      await openApp({ config: kitConfig(site.url, config), path: '/?kit-test=posts-grid' });
+      await expect(rows(page)).toHaveCount(10);
+      const list = (await page.getByTestId('paged-list').boundingBox())!;
+      const first = (await rows(page).first().boundingBox())!;
+      expect(first.x + first.width / 2 > list.x + list.width / 2).toBe(firstOnRight);
+      // The next page is held back so the progress cell stays while it is measured.
+      site.state.scripts = [{ path: '/wp-json/quorvex/v1/posts', delayMs: 5000 }];
+      const progress = page.getByTestId('load-more');
+      await progress.scrollIntoViewIfNeeded();
+      const cell = (await progress.boundingBox())!;
+      expect(Math.abs(cell.x + cell.width / 2 - (list.x + list.width / 2))).toBeLessThan(2);
+      site.state.scripts = [];
+    }
+  });
+});
+
+test.describe('screen states and toasts', () => {
+  test('no connection with nothing on screen shows the no-connection view; REFRESH retries', async ({ page, site, openApp }) => {
+    await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      // Every time: a browser silently retries a request whose reused connection closes.
+      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', drop: true }),
+    });
+    await openKit(openApp, site, page);
+    await expect(page.getByTestId('no-network')).toContainText(NETWORK);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    site.state.scripts = [];
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByTestId('no-network')).toHaveCount(0);
+  });
+
+  test('a dropped connection with items on screen is a toast of the connection text', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', drop: true }),
+    });
+    await scrollToEnd(page);
+    await expect(page.locator('ion-toast')).toContainText(NETWORK);
+    await expect(page.getByTestId('no-network')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('an empty list shows the no-data view', async ({ page, site, openApp }) => {
+    site.state.areas.set('posts', []);
+    await openKit(openApp, site, page);
+    await expect(page.getByTestId('no-data')).toContainText('No Data');
+    await expect(page.getByRole('button', { name: 'Back to home' })).toBeVisible();
+  });
+
+  test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await page.getByRole('button', { name: 'Two toasts' }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText('First toast');
+    const toast = page.locator('ion-toast').first();
+    const box = (await toast.locator('.toast-wrapper').boundingBox())!;
+    expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(120);
+    const look = await toast.evaluate((el) => {
+      const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
+      const message = el.shadowRoot!.querySelector('.toast-message')!;
+      return { background: getComputedStyle(wrapper).backgroundColor, color: getComputedStyle(message).color, font: getComputedStyle(message).fontFamily };
+    });
+    expect(look).toEqual({ background: 'rgb(18, 52, 86)', color: 'rgb(254, 220, 186)', font: expect.stringMatching(/^"?Chewy"?/) });
+    await expect(page.locator('ion-toast')).toContainText('Second toast', { timeout: 8000 });
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+});
+
+test.describe('toolbar actions', () => {
+  test('cart badge: none without a cart, the count once the cart holds 12', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await expect(page.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add 12 to cart' }).click();
+    await expect(page.getByTestId('cart-badge')).toHaveText('12');
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await expect(page.getByText('The cart screen is not built yet.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('The cart screen is not built yet.')).toHaveCount(0);
+  });
+
+  test('search shows for the blog theme and opens its placeholder; never for the social theme', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('The search screen is not built yet.')).toBeVisible();
+    await openApp({ config: kitConfig(site.url, {}, { theme: 'peepso-social' }), path: '/?kit-test=posts' });
+    await expect(page.getByText('Kit posts')).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  });
+
+  test('the bell is absent for a guest and appears right after sign-in', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    await page.getByLabel('username').fill('maya');
+    await page.getByLabel('password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  });
+
+  test('a screen opened alone has the back arrow, which opens the menu shell in its place', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('The menu shell in its side (drawer) form is not built yet.')).toBeVisible();
+  });
+});
+
+test.describe('the end of a session', () => {
+  test('an unauthorised answer for a signed-in user clears the session and restarts at the first-screen choice', async ({ page, site, openApp }) => {
+    // Sign in first, through the site, with a cart and a guest wishlist stored.
+    await openKit(openApp, site, page, 'posts', {
+      storage: {
+        'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
+        'SharedPreferencesData.wishList': '[]',
+      },
+    });
+    await page.getByLabel('username').fill('maya');
+    await page.getByLabel('password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+    expect(await storedValue(page, 'user')).not.toBeNull();
+    await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } }),
+    });
+    await pullToRefresh(page);
+    await expect(page.locator('ion-toast')).toContainText('Your session has expired');
+    await expect(page.getByText(/choice of the first screen .* is not built yet/)).toBeVisible();
+    await expect.poll(() => storedValue(page, 'user')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+  });
+
+  test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
+    await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 }),
+    });
+    await openKit(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
+    await expect(page.locator('ion-toast')).toContainText('Sign in first');
+    await expect(page.getByText('Kit posts')).toBeVisible();
+    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
+  });
+});

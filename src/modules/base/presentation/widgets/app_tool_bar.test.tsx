@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openTestApp, type TestApp } from '../../../../testing/test_app';
+import { Cart } from '../../../ecommerce/data/models/cart';
+import { CartViewModel } from '../../../ecommerce/presentation/view_models/cart_view_model';
+import { User } from '../../../general/features/user_management/data/models/user';
+import { UserModel } from '../../../general/features/user_management/presentation/view_models/user_model';
+import { RootPageContext } from '../helpers/root_page';
+import { AppSearchBar } from './app_search_bar';
+import { AppToolBar } from './app_tool_bar';
+import { CartAction } from './header_actions';
+
+let app: TestApp;
+afterEach(() => app.close());
+
+const config = (settings: Record<string, unknown> = {}, theme = 'blog') => ({
+  mainConfig: { websiteLink: 'http://127.0.0.1/', theme },
+  settings,
+});
+
+function leadingIcon(): string | null {
+  return screen.queryByRole('button', { name: /menu|back/i })?.querySelector('ion-icon')?.getAttribute('icon') ?? null;
+}
+
+describe('AppToolBar actions', () => {
+  it.each([
+    ['shown by default', config(), true, true],
+    ['never for the social theme', config({ searchShownInToolbar: true }, 'peepso-social'), true, false],
+    ['not when the configuration hides it', config({ searchShownInToolbar: false }), true, false],
+    ['not when the screen does not ask', config(), false, false],
+  ])('search: %s', async (_name, cfg, showSearch, shown) => {
+    app = openTestApp({ config: cfg });
+    render(<AppToolBar title="Posts" showSearch={showSearch} />);
+    await screen.findByText('Posts');
+    expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(shown);
+  });
+
+  it('the bell is absent for a guest and appears on the shown toolbar once a user signs in', async () => {
+    app = openTestApp({ config: config() });
+    render(<AppToolBar title="Home" showNotification />);
+    await screen.findByText('Home');
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    await act(() => app.registry.get(UserModel).setUser(User.fromJson({ token: 'a', refresh_token: 'r', id: 7 })));
+    expect(await screen.findByRole('button', { name: 'Notifications' })).toBeInTheDocument();
+    await act(() => app.registry.get(UserModel).removeSession());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull());
+  });
+
+  it('the cart badge follows the item count; none for 0 or no cart', async () => {
+    app = openTestApp();
+    render(<CartAction />);
+    await screen.findByRole('button', { name: 'Cart' });
+    const cart = app.registry.get(CartViewModel);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => {
+      cart.cart = new Cart(12);
+      cart.notifyListeners();
+    });
+    expect((await screen.findByTestId('cart-badge')).textContent).toBe('12');
+    act(() => {
+      cart.cart = Cart.fromJson({ items_count: 0 });
+      cart.notifyListeners();
+    });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => cart.resetCart());
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('the cart button pushes the cart as a see-through page', async () => {
+    app = openTestApp();
+    render(<CartAction />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cart' }));
+    await waitFor(() => expect(app.nav.pages).toHaveLength(1));
+    expect(app.nav.pages[0]!.options).toEqual({ transparent: true });
+  });
+});
+
+describe('the leading control', () => {
+  it('inside the drawer shell is the menu icon, which opens the drawer', async () => {
+    app = openTestApp();
+    const openDrawer = vi.fn();
+    render(
+      <RootPageContext.Provider value={{ hasDrawer: true, hasBottomBar: false, openDrawer }}>
+        <AppToolBar title="In the drawer" />
+      </RootPageContext.Provider>,
+    );
+    await screen.findByText('In the drawer');
+    expect(leadingIcon()).toBe(menu);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(openDrawer).toHaveBeenCalledOnce();
+  });
+
+  it('inside the bottom-bar shell is absent', async () => {
+    app = openTestApp({ config: config({ menuDirection: 1 }) });
+    render(
+      <RootPageContext.Provider value={{ hasDrawer: false, hasBottomBar: true }}>
+        <AppToolBar title="In the bottom bar" />
+      </RootPageContext.Provider>,
+    );
+    await screen.findByText('In the bottom bar');
+    expect(leadingIcon()).toBeNull();
+  });
+
+  it('on a pushed screen is the back arrow, which goes back', async () => {
+    app = openTestApp();
+    await app.nav.push(() => <p>below</p>);
+    await app.nav.push(() => <p>this</p>);
+    render(<AppToolBar title="Pushed" />);
+    await screen.findByText('Pushed');
+    expect(leadingIcon()).toBe(arrowBack);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.nav.calls.at(-1)).toBe('pop'));
+  });
+
+  it('on a screen opened alone replaces it by the menu shell', async () => {
+    app = openTestApp();
+    await app.nav.pushAndRemoveAll(() => <p>alone</p>);
+    render(<AppToolBar title="Alone" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.nav.calls.at(-1)).toBe('replace'));
+    render(app.nav.pages[0]!.page());
+    expect(await screen.findByText(/menu shell in its side \(drawer\) form is not built/)).toBeInTheDocument();
+  });
+});
+
+describe('AppSearchBar', () => {
+  it('shows the clear icon while there is text; clearing empties the field and tells the screen', async () => {
+    app = openTestApp();
+    const onChanged = vi.fn();
+    const onClear = vi.fn();
+    render(<AppSearchBar onChanged={onChanged} onClear={onClear} />);
+    const field = await screen.findByRole('searchbox', { name: 'Search' });
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'shoes' } });
+    expect(onChanged).toHaveBeenCalledWith('shoes');
+    fireEvent.click(await screen.findByRole('button', { name: 'Clear' }));
+    expect(onClear).toHaveBeenCalledOnce();
+    expect(field).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});

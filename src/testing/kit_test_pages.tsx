@@ -1,0 +1,149 @@
+/**
+ * Pages that browser tests open with "?kit-test=<name>": each is the smallest
+ * real screen made of the presentation kit, over the real REST layer and the
+ * demo site. Nothing in the app links here.
+ */
+import { IonFooter } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Constants } from '../common/constants';
+import { type JsonObject, readInt, readRecord, readString } from '../common/json_reader';
+import { JsonParser } from '../network/common/json_parser';
+import { pathOf } from '../network/common/rest_path';
+import { showToastMessage } from '../modules/base/presentation/view_models/toast_message';
+import { PaginationUtils } from '../modules/base/presentation/view_models/pagination_utils';
+import { useViewModel } from '../modules/base/presentation/helpers/use_view_model';
+import { useNotifier, services } from '../platform/registry';
+import { shellHost } from '../platform/shell_host';
+import { AppToolBar } from '../modules/base/presentation/widgets/app_tool_bar';
+import { CartAction, ShareAction } from '../modules/base/presentation/widgets/header_actions';
+import { PaginationList } from '../modules/base/presentation/widgets/pagination_list';
+import { ScreenHandler } from '../modules/base/presentation/widgets/screen_handler';
+import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '../modules/base/presentation/widgets/centralized_progress_grid';
+import { Cart } from '../modules/ecommerce/data/models/cart';
+import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
+import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
+import { Injection } from '../services/injection';
+
+/** A post as the list shows it: its id and title. */
+class KitPost {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {}
+
+  static fromJson(json: JsonObject): KitPost {
+    const title = readRecord(json, 'title', (t) => readString(t, 'rendered') ?? '') ?? '';
+    return new KitPost(readInt(json, 'id') ?? 0, title);
+  }
+}
+JsonParser.register(KitPost, KitPost.fromJson);
+
+class KitPostsViewModel extends PaginationUtils<KitPost> {
+  private readonly api = Injection.injectBlogRepository().apiMethods;
+
+  load(refresh = false, showLoading = false): Promise<void> {
+    return this.loadPage({
+      refresh,
+      showLoading,
+      request: (page) => this.api.getList(pathOf('posts'), { page, per_page: 10 }, KitPost),
+      items: (data) => data.items,
+    });
+  }
+}
+
+function Drivers(): ReactElement {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const signIn = async () => {
+    const result = await Injection.injectUserRepository().loginUser(username, password);
+    if (result.data) await services.get(UserModel).setUser(result.data);
+  };
+  const addToCart = async () => {
+    const cookies = services.get(CartCookiesState).cartCookies;
+    const api = Injection.injectEcommerceRepository();
+    const result = await api.cartApiMethods.postWithCookies('cart/add-item', cookies, { id: 101, quantity: 12 }, Cart);
+    const cart = services.get(CartViewModel);
+    cart.cart = result.data;
+    cart.notifyListeners();
+  };
+  return (
+    <IonFooter>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4 }}>
+        <button type="button" onClick={() => ['First toast', 'Second toast'].forEach((m) => showToastMessage(m))}>
+          Two toasts
+        </button>
+        <button type="button" onClick={() => void addToCart()}>
+          Add 12 to cart
+        </button>
+        <input aria-label="username" value={username} onChange={(e) => setUsername(e.target.value)} />
+        <input aria-label="password" type="password" value={password} onChange={(e) => setPassword(e.target.value)} />
+        <button type="button" onClick={() => void signIn()}>
+          Sign in
+        </button>
+      </div>
+    </IonFooter>
+  );
+}
+
+function PostsScreen({ grid }: { grid: boolean }): ReactElement {
+  const vm = useNotifier(useViewModel(() => new KitPostsViewModel()));
+  useEffect(() => {
+    void vm.load(true, true);
+  }, [vm]);
+  const delegate = grid
+    ? new SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement({
+        crossAxisCount: 2,
+        mainAxisSpacing: 8,
+        crossAxisSpacing: 8,
+        childAspectRatio: 0.625,
+        itemCount: vm.list.length + (vm.hasNext ? 1 : 0),
+        hasProgressElement: vm.hasNext,
+      })
+    : undefined;
+  return (
+    <>
+      <AppToolBar
+        title="Kit posts"
+        showSearch
+        showNotification
+        actions={[<ShareAction key="share" link="https://example.com/kit" />, <CartAction key="cart" />]}
+      />
+      <ScreenHandler model={vm} onRetry={() => void vm.load(true, true)}>
+        <PaginationList
+          itemCount={vm.list.length}
+          hasNext={vm.hasNext}
+          gridDelegate={delegate}
+          padding="8px"
+          onLoadMore={() => void vm.load()}
+          onRefresh={() => vm.load(true)}
+          itemBuilder={(index) => (
+            <div key={vm.list[index]!.id} data-testid="post-row" style={{ height: grid ? '100%' : 120, boxSizing: 'border-box', padding: 8, background: '#ffffff', marginBottom: grid ? 0 : 8 }}>
+              {vm.list[index]!.title}
+            </div>
+          )}
+        />
+      </ScreenHandler>
+      <Drivers />
+    </>
+  );
+}
+
+const pages: Record<string, () => ReactElement> = {
+  posts: () => <PostsScreen grid={false} />,
+  'posts-grid': () => <PostsScreen grid />,
+};
+
+/** Replaces the first screen by the page named, once the screen stack is mounted. */
+export function openKitTestPage(name: string): void {
+  const page = pages[name];
+  if (!page) return;
+  const open = () => {
+    if (!Constants.navigatorKey.current) {
+      setTimeout(open, 50);
+      return;
+    }
+    void shellHost.open(page);
+  };
+  open();
+}
