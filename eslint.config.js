@@ -8,7 +8,7 @@ import globals from 'globals';
 const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
