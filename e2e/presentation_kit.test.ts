@@ -221,6 +221,30 @@ test.describe('toolbar actions', () => {
   });
 });
 
+test.describe('search bar and editor toolbar', () => {
+  test('the search field opens focused, shows its clear icon while it holds text, and clearing empties it', async ({ page, site, openApp }) => {
+    await openApp({ config: kitConfig(site.url), path: '/?kit-test=bars' });
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+    await field.fill('shoes');
+    await expect(page.getByTestId('typed')).toHaveText('Typed: shoes');
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('cleared')).toHaveText('Cleared: 1');
+    await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  });
+
+  test('the editor toolbar closes its screen', async ({ page, site, openApp }) => {
+    await openApp({ config: kitConfig(site.url), path: '/?kit-test=bars' });
+    await page.getByRole('button', { name: 'Open editor' }).click();
+    await expect(page.getByText('Edit post')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('The editor body')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open editor' })).toBeVisible();
+  });
+});
+
 test.describe('the end of a session', () => {
   test('an unauthorised answer for a signed-in user clears the session and restarts at the first-screen choice', async ({ page, site, openApp }) => {
     // Sign in first, through the site, with a cart and a guest wishlist stored.

@@ -3,7 +3,7 @@
  * real screen made of the presentation kit, over the real REST layer and the
  * demo site. Nothing in the app links here.
  */
-import { IonFooter } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Constants } from '../common/constants';
 import { type JsonObject, readInt, readRecord, readString } from '../common/json_reader';
@@ -14,6 +14,9 @@ import { PaginationUtils } from '../modules/base/presentation/view_models/pagina
 import { useViewModel } from '../modules/base/presentation/helpers/use_view_model';
 import { useNotifier, services } from '../platform/registry';
 import { shellHost } from '../platform/shell_host';
+import { useNav } from '../platform/navigator';
+import { AppSearchBar } from '../modules/base/presentation/widgets/app_search_bar';
+import { SecondaryToolBar } from '../modules/base/presentation/widgets/secondary_tool_bar';
 import { AppToolBar } from '../modules/base/presentation/widgets/app_tool_bar';
 import { CartAction, ShareAction } from '../modules/base/presentation/widgets/header_actions';
 import { PaginationList } from '../modules/base/presentation/widgets/pagination_list';
@@ -129,7 +132,37 @@ function PostsScreen({ grid }: { grid: boolean }): ReactElement {
   );
 }
 
+function EditorScreen(): ReactElement {
+  return (
+    <>
+      <SecondaryToolBar title="Edit post" />
+      <IonContent className="ion-padding">
+        <p>The editor body</p>
+      </IonContent>
+    </>
+  );
+}
+
+function BarsScreen(): ReactElement {
+  const [typed, setTyped] = useState('');
+  const [cleared, setCleared] = useState(0);
+  const nav = useNav();
+  return (
+    <>
+      <AppSearchBar onChanged={setTyped} onClear={() => setCleared((n) => n + 1)} />
+      <IonContent className="ion-padding">
+        <p data-testid="typed">Typed: {typed}</p>
+        <p data-testid="cleared">Cleared: {cleared}</p>
+        <button type="button" onClick={() => void nav.push(() => <EditorScreen />)}>
+          Open editor
+        </button>
+      </IonContent>
+    </>
+  );
+}
+
 const pages: Record<string, () => ReactElement> = {
+  bars: () => <BarsScreen />,
   posts: () => <PostsScreen grid={false} />,
   'posts-grid': () => <PostsScreen grid />,
 };

@@ -5,6 +5,7 @@ import { openTestApp, type TestApp } from '../../../../testing/test_app';
 import { BaseViewModel } from '../view_models/base_view_model';
 import { PaginationList } from './pagination_list';
 import { ScreenHandler } from './screen_handler';
+import { BaseScreen } from '../screens/base_screen';
 
 let app: TestApp;
 beforeEach(() => {
@@ -170,5 +171,24 @@ describe('PaginationList rows', () => {
     rows(3, true, true);
     await screen.findByTestId('load-more');
     expect(document.querySelectorAll('hr')).toHaveLength(3);
+  });
+});
+
+describe('BaseScreen', () => {
+  it('builds the no-connection view with its retry, and the loader only while loading', async () => {
+    const onRetry = vi.fn();
+    const { rerender } = render(
+      <div>
+        {BaseScreen.buildNoNetworkWidget(onRetry)}
+        {BaseScreen.buildLoadingWidget({ isLoading: true })}
+      </div>,
+    );
+    expect(await screen.findByText('Connection error, please check your connection and try again')).toBeInTheDocument();
+    expect(picture()).toHaveAttribute('src', expect.stringContaining('assets/no-wifi.png'));
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('app-loader')).toBeInTheDocument();
+    rerender(<div>{BaseScreen.buildLoadingWidget({ isLoading: false })}</div>);
+    expect(screen.queryByTestId('app-loader')).toBeNull();
   });
 });
