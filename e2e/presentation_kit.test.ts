@@ -159,7 +159,8 @@ test.describe('screen states and toasts', () => {
     site.state.areas.set('posts', []);
     await openKit(openApp, site, page);
     await expect(page.getByTestId('no-data')).toContainText('No Data');
-    await expect(page.getByRole('button', { name: 'Back to home' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page.getByText(/Menu shell placeholder/)).toBeVisible();
   });
 
   test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
@@ -217,7 +218,7 @@ test.describe('toolbar actions', () => {
   test('a screen opened alone has the back arrow, which opens the menu shell in its place', async ({ page, site, openApp }) => {
     await openKit(openApp, site, page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('The menu shell in its side (drawer) form is not built yet.')).toBeVisible();
+    await expect(page.getByText(/Menu shell placeholder \(side menu\)/)).toBeVisible();
   });
 });
 

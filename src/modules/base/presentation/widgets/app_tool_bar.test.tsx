@@ -120,7 +120,7 @@ describe('the leading control', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.nav.calls.at(-1)).toBe('replace'));
     render(app.nav.pages[0]!.page());
-    expect(await screen.findByText(/menu shell in its side \(drawer\) form is not built/)).toBeInTheDocument();
+    expect(await screen.findByText(/Menu shell placeholder \(side menu\)/)).toBeInTheDocument();
   });
 });
 

@@ -1,10 +1,9 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
-import { Constants } from '../../../../common/constants';
+import { AppNavigator } from '../../../../common/app_navigator';
 import { useModel } from '../../../../platform/registry';
 import { AppErrorWidget } from '../../../peepso_base/presentation/widgets/app_error_widget';
 import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
-import { menuShellPage } from '../../../general/features/menu_management/presentation/helpers/menu_shell_page';
 import { useNotifierValue } from '../helpers/use_flag';
 import type { BaseViewModel } from '../view_models/base_view_model';
 import { AppBack } from './app_back';
@@ -30,9 +29,8 @@ export interface ScreenHandlerProps<T extends BaseViewModel> {
   enableNoDataView?: boolean;
 }
 
-/** The menu shell on its home item; the menu feature's navigation takes this over. */
 function openHome(): void {
-  void Constants.navigatorKey.current?.pushAndRemoveAll(menuShellPage());
+  void AppNavigator.navigateToMenuItem('custom-homepage');
 }
 
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-searchbar';
