@@ -87,25 +87,25 @@ async function measure(browser: Browser, url: string, readySelector: string, con
     return hostname === '127.0.0.1' ? route.fallback() : route.abort('blockedbyclient');
   });
   if (config) await context.route('**/assets/config.json', (route) => route.fulfill({ body: config, contentType: 'application/json' }));
-  await context.addInitScript((selector) => {
-    const w = window as unknown as { __ready?: number };
+  // A string, not a function: the TypeScript runner's helpers do not exist in the page.
+  await context.addInitScript(`(() => {
+    const selector = ${JSON.stringify(readySelector)};
     const check = () => {
-      if (w.__ready === undefined && document.querySelector(selector)) w.__ready = performance.now();
+      if (window.__ready === undefined && document.querySelector(selector)) window.__ready = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  }, readySelector);
+  })();`);
   const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction('window.__ready !== undefined', undefined, { timeout: 60_000 });
   await page.waitForTimeout(300);
-  const result = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    interactive: (window as unknown as { __ready: number }).__ready,
-  }));
+  const result = (await page.evaluate(
+    `({ firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, interactive: window.__ready })`,
+  )) as { firstPaint: number; interactive: number };
   await context.close();
   return { ...result, requests };
 }
