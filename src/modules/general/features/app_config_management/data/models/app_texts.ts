@@ -13,7 +13,7 @@ export const ENGLISH_TEXTS = {
   skipLogin: 'Skip Login',
   newUser: 'New User?',
   sign_up: 'Sign Up',
-  create: 'Create',
+  create: 'Register',
   add_photos: 'Add Photos',
   first_name: 'First Name',
   last_name: 'Last Name',
@@ -61,14 +61,14 @@ export const ENGLISH_TEXTS = {
   filterBy: 'Filter by',
   clearAll: 'CLEAR ALL',
   price: 'Price',
-  related_products: 'Related Products',
+  related_products: 'Related products',
   sort_by: 'Sort By',
   any: 'Any',
-  alphabetical_a_to_z: 'Alphabetical: A to Z',
-  alphabetical_z_to_a: 'Alphabetical: Z to A',
-  price_highest_to_lowest: 'Price: highest to lowest',
-  price_lowest_to_highest: 'Price: lowest to highest',
-  rating_highest_to_lowest: 'Rating: highest to lowest',
+  alphabetical_a_to_z: 'Alphabetical A-Z',
+  alphabetical_z_to_a: 'Alphabetical Z-A',
+  price_highest_to_lowest: 'Price Highest To Lowest',
+  price_lowest_to_highest: 'Price Lowest To Highest',
+  rating_highest_to_lowest: 'Rating Highest To Lowest',
   newest: 'Newest',
   oldest: 'Oldest',
   no_products_found: 'No Products Found',
@@ -78,19 +78,19 @@ export const ENGLISH_TEXTS = {
   cart_empty: 'Cart is Empty',
   sale: 'SALE',
   variant: 'Variant',
-  show_full_description: 'Show full description',
+  show_full_description: 'Show Full Description',
   addToCart: 'ADD TO CART',
   out_of_stock: 'Sorry, this product is unavailable. Please choose a different variant.',
   description: 'Description',
-  additionalInfo: 'Additional Information',
+  additionalInfo: 'Additional info',
   contact_form_acceptance_validation_error: 'All acceptance fields must be selected',
   delete_account: 'Delete Account',
   delete_account_confirmation_message: 'Are you sure you want to permanently delete your account?',
   browse: 'BROWSE',
-  inStock: 'In stock',
+  inStock: 'in stock',
   noLimit: 'no_limit',
-  availableOnBackOrder: 'Available on backorder',
-  canBeBackOrdered: 'Can be backordered',
+  availableOnBackOrder: 'Available on back order',
+  canBeBackOrdered: '(can be backordered)',
   weight: 'Weight',
   dimensions: 'Dimensions',
   categories: 'Categories',
@@ -289,12 +289,57 @@ export const UNUSED_TEXT_KEYS = [
   'doc_format_error', 'accept', 'new_group', 'video_size_error', 'news', 'groups', 'members', 'pending', 'booking',
 ] as const;
 
+/** Every key a text object is read for, kept or not, in the order they are read. */
+export const TEXT_KEYS_IN_READ_ORDER: readonly string[] = [
+  'login', 'password', 'password_confirm', 'back', 'email', 'skip', 'next', 'forgetPassword', 'forgetPasswordMessage',
+  'skipLogin', 'newUser', 'sign_up', 'only_for_mobile', 'create', 'add_photos', 'first_name', 'last_name', 'sign_in', 'like',
+  'sign_out', 'empty_email', 'email_format', 'firstNameError', 'lastNameError', 'passwordError', 'passwordConfirmationError',
+  'password_match', 'profile', 'tags', 'Write_Comment', 'Comments', 'Tag', 'Comment_here', 'back_home', 'no_data', 'refresh',
+  'post', 'title_forget', 'title_password', 'send', 'title_contact', 'title_us', 'follow_us_title', 'web_page_note', 'hi_guest',
+  'guestLoginMessage', 'by', 'on', 'choose', 'gallery', 'camera', 'save', 'update_profile', 'change_password_title',
+  'current_password', 'new_password', 'new_password_confirmation', 'current_password_error', 'new_password_error',
+  'new_password_confirmation_error', 'new_password_match_error', 'search', 'enterSearchQuery', 'networkError', 'generalError',
+  'filterBy', 'clearAll', 'price', 'related_products', 'sort_by', 'any', 'alphabetical_a_to_z', 'alphabetical_z_to_a',
+  'price_highest_to_lowest', 'price_lowest_to_highest', 'rating_highest_to_lowest', 'newest', 'oldest', 'no_products_found',
+  'share_link', 'viewDetails', 'myCart', 'cart_empty', 'sale', 'variant', 'show_full_description', 'addToCart', 'out_of_stock',
+  'description', 'additionalInfo', 'contact_form_acceptance_validation_error', 'delete_account',
+  'delete_account_confirmation_message', 'browse', 'inStock', 'noLimit', 'availableOnBackOrder', 'canBeBackOrdered', 'weight',
+  'dimensions', 'select', 'categories', 'myAccount', 'myOrders', 'viewProfile', 'orderNo', 'bookingNo', 'otherProduct',
+  'outOfStock', 'apply', 'checkout_title', 'orderDetails', 'status', 'order_notes', 'no_order_notes', 'back_my_orders', 'item',
+  'orderDate', 'subtotal', 'paymentInformation', 'discount', 'tax', 'total_cost', 'shipping', 'via', 'paymentMethod',
+  'billing_address', 'shipping_address', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country',
+  'success_add_to_cart', 'unavailable_quantity', 'product', 'change_language', 'more', 'register', 'min', 'max', 'see_all',
+  'posted_update', 'posted_video', 'posted_image', 'posted_file', 'posted_audio', 'posted_update_in_group', 'edit', 'delete',
+  'reply', 'cancel', 'cancelled', 'add_post', 'right_now', 'add_post_to', 'my_profile', 'group', 'you', 'and', 'others',
+  'person', 'people', 'empty_post_content', 'views', 'empty_comment_content', 'confirm_delete_comment', 'yes', 'no', 'read_more',
+  'confirm_delete_post', 'confirm_delete_album', 'insert_link', 'url', 'consider_as', 'audio', 'video', 'add', 'invalid_url',
+  'select_date_time', 'immediately', 'image_format_error', 'image_size_error', 'no_comments', 'doc_format_error',
+  'doc_size_error', 'replies', 'Write_reply', 'show_more', 'express_your_feeling', 'edit_post', 'feeling', 'join', 'joined',
+  'follow_be_notified', 'leave_group', 'invite', 'follow', 'following', 'accept', 'reject', 'add_friend', 'friends',
+  'cancel_friend_request', 'accept_request', 'unfriend', 'unfollow', 'friends_requests', 'be_notified', 'invite_to_group',
+  'invite_users_to_group', 'pin', 'unpin', 'report', 'report_request_message', 'be_notified_about_posts', 'receive_emails',
+  'receive_emails_about_posts', 'show_posts_from_group', 'create_group', 'create_album', 'edit_album', 'privacy', 'group_title',
+  'album_title', 'empty_title_or_description', 'empty_privacy', 'empty_images', 'new_group', 'video_size_error', 'photos',
+  'show_less', 'news', 'groups', 'members', 'notifications', 'edit_your_comment', 'not_member_message', 'add_post_hint',
+  'review', 'reviews', 'product_reviews', 'viewAll', 'addReview', 'addAReview', 'noReviewsMessage', 'name', 'comment', 'submit',
+  'rating', 'buyer', 'emptyName', 'ratingRequired', 'emptyComment', 'onlyLoggedInCustomersCanReviewNote', 'anonymous',
+  'reviewPendingAdminApprovalMessage', 'reviewSubmittedSuccessfullyMessage', 'myFavorites', 'myBookings', 'appointment',
+  'noAvailableSlots', 'selectAppointment', 'select_appointment_error', 'chooseYourTime', 'numberOfPersons', 'bookNow',
+  'cancelBooking', 'yourOrder', 'phoneNumber', 'phoneNumberEmpty', 'phoneNumberInvalid', 'invalidVerificationCode', 'otpEmpty',
+  'changeLanguageConfirmationMessage', 'orSignInWith', 'otp', 'verificationSentViaSms', 'enterVerificationCode', 'verify',
+  'resendCodeMessage', 'resend', 'otpServiceStopped', 'isSelected', 'contactInfo', 'location', 'getStarted',
+  'phoneNumberAlreadyExists', 'emptyWishlist', 'shopNow', 'after', 'seconds', 'noSearchResults', 'previous', 'upcoming',
+  'completed', 'pending', 'booking', 'bookingDetails', 'reasonsForCancellation', 'cancellationReasonsDialogTitle',
+];
+
 export type AppTextKey = keyof typeof ENGLISH_TEXTS;
 
 /** The UI texts of one language: one read-only text per key, named as the key. */
 export type AppTexts = { readonly [K in AppTextKey]: string };
 
-const KEPT_KEYS = Object.keys(ENGLISH_TEXTS) as AppTextKey[];
+function isKept(key: string): key is AppTextKey {
+  return Object.hasOwn(ENGLISH_TEXTS, key);
+}
 
 export const AppTexts = {
   /**
@@ -303,11 +348,10 @@ export const AppTexts = {
    */
   fromJson(json: JsonObject): AppTexts {
     const texts = { ...ENGLISH_TEXTS } as Record<AppTextKey, string>;
-    for (const key of KEPT_KEYS) {
+    for (const key of TEXT_KEYS_IN_READ_ORDER) {
       const value = textAt(json, key);
-      if (value !== undefined) texts[key] = value;
+      if (value !== undefined && isKept(key)) texts[key] = value;
     }
-    for (const key of UNUSED_TEXT_KEYS) textAt(json, key);
     return Object.freeze(texts);
   },
 

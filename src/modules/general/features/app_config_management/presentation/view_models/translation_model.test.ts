@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store'
 import { ServiceRegistry, services } from '../../../../../../platform/registry';
 import { StorageProvider } from '../../../../../base/data/storage_provider';
 import { AppData } from '../../data/models/app_data';
-import { AppTexts, ENGLISH_TEXTS, UNUSED_TEXT_KEYS } from '../../data/models/app_texts';
+import { AppTexts, ENGLISH_TEXTS, TEXT_KEYS_IN_READ_ORDER, UNUSED_TEXT_KEYS } from '../../data/models/app_texts';
 import { LanguageModel } from './language_model';
 import { TranslationModel } from './translation_model';
 
@@ -43,6 +43,42 @@ describe('the UI text table', () => {
       be_notified: 'Be notified',
       back: 'Back',
     });
+  });
+
+  it.each([
+    // Texts the screens quote with their own English wording.
+    ['create', 'Register'],
+    ['related_products', 'Related products'],
+    ['alphabetical_a_to_z', 'Alphabetical A-Z'],
+    ['alphabetical_z_to_a', 'Alphabetical Z-A'],
+    ['price_highest_to_lowest', 'Price Highest To Lowest'],
+    ['price_lowest_to_highest', 'Price Lowest To Highest'],
+    ['rating_highest_to_lowest', 'Rating Highest To Lowest'],
+    ['show_full_description', 'Show Full Description'],
+    ['additionalInfo', 'Additional info'],
+    ['inStock', 'in stock'],
+    ['noLimit', 'no_limit'],
+    ['availableOnBackOrder', 'Available on back order'],
+    ['canBeBackOrdered', '(can be backordered)'],
+    ['outOfStock', 'out of stock'],
+    ['viewAll', 'viewAll'],
+    ['doc_size_error', 'File can not be more than 20 MB'],
+    ['changeLanguageConfirmationMessage', 'Are you sure want to change language ?'],
+    ['passwordConfirmationError', 'Please enter your password confimation'],
+  ] as const)('gives "%s" the English text %j', (key, text) => {
+    expect(AppTexts.english()[key]).toBe(text);
+  });
+
+  it('reads the 303 keys in one fixed order, kept and dropped ones interleaved', () => {
+    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(303);
+    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(303);
+    const dropped = new Set<string>(UNUSED_TEXT_KEYS);
+    expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => !dropped.has(key))).toEqual(Object.keys(ENGLISH_TEXTS));
+    expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => dropped.has(key))).toEqual([...UNUSED_TEXT_KEYS]);
+    expect(TEXT_KEYS_IN_READ_ORDER.slice(4, 9)).toEqual(['email', 'skip', 'next', 'forgetPassword', 'forgetPasswordMessage']);
+    // The first wrong text in that order is the one reported.
+    expect(() => AppTexts.fromJson({ cancellationReasonsDialogTitle: 1, only_for_mobile: 2 })).toThrow(/only_for_mobile/);
+    expect(() => AppTexts.fromJson({ booking: [], bookingDetails: {} })).toThrow(/booking:/);
   });
 
   it('shows one given text and English for every other', () => {
