@@ -70,6 +70,50 @@ describe('LanguageModel: changing the language', () => {
     expect([...push.topics].sort()).toEqual(['ar', 'guest']);
   });
 
+  it('runs the change in order: write, current, relative times, notify, then the topics one after the other', async () => {
+    const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en'] });
+    await flush();
+    const steps: string[] = [];
+    const write = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      await write(key, value);
+      steps.push(`write current=${model.currentLanguage.code}`);
+    };
+    const unsubscribe = push.unsubscribeFromTopic.bind(push);
+    const subscribe = push.subscribeToTopic.bind(push);
+    push.unsubscribeFromTopic = async (topic) => {
+      steps.push(`unsubscribe ${topic}`);
+      await flush();
+      await unsubscribe(topic);
+    };
+    push.subscribeToTopic = async (topic) => {
+      steps.push(`subscribe ${topic} (en kept=${push.topics.has('en')})`);
+      await subscribe(topic);
+    };
+    model.addListener(() => steps.push(`notify current=${model.currentLanguage.code} times=${timeAgo.defaultLocale} topics=${[...push.topics]}`));
+    await model.setLanguage(new Language('ar', 'العربية', true));
+    expect(steps).toEqual(['write current=en', 'notify current=ar times=ar topics=en', 'unsubscribe en', 'subscribe ar (en kept=false)']);
+  });
+
+  it('tells whether a language is stored; until one is, the locale is the default one', async () => {
+    const { model } = setUp(config([EN, AR], 'ar'), storedEntry(EN));
+    expect([model.isLanguageSaved(), model.getCurrentLocale()]).toEqual([true, 'en']);
+    const store = new MemoryKeyValueStore();
+    let release!: () => void;
+    store.setString = (key, value) =>
+      new Promise<void>((resolve) => {
+        release = () => {
+          store.values.set(key, value);
+          resolve();
+        };
+      });
+    const fresh = new LanguageModel(new StorageProvider(store), config([EN, AR], 'ar'), new RecordingPushTopics(), () => false);
+    expect([fresh.isLanguageSaved(), fresh.getCurrentLocale()]).toEqual([false, 'ar']);
+    release();
+    await flush();
+    expect([fresh.isLanguageSaved(), fresh.getCurrentLocale()]).toEqual([true, 'ar']);
+  });
+
   it('waits for the write before the language becomes current', async () => {
     const { model, store } = setUp(config([EN, AR], 'en'), storedEntry(EN));
     let release!: () => void;
