@@ -51,4 +51,32 @@ test.describe('language', () => {
     await expect(page.getByTestId('ui-text-login')).toHaveText('LOGIN');
     await expect.poll(() => storedValue(page, LANGUAGE_KEY)).toBe(JSON.stringify(JSON.stringify({ code: 'en', name: 'English', rtl: false })));
   });
+
+  test('reads the committed documents: a first start is in English, left to right', async ({ page, openApp, pageErrors }) => {
+    await openApp();
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'ltr');
+    await expect(html).toHaveAttribute('lang', 'en');
+    await expect(page).toHaveTitle('Harbor & Pine');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('LOGIN');
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-font-family'))).toContain('Chewy');
+    await expect.poll(() => storedValue(page, LANGUAGE_KEY)).toBe(JSON.stringify(JSON.stringify({ code: 'en', name: 'English', rtl: false })));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stored Arabic with the committed documents is right to left, in its font and texts', async ({ page, openApp, pageErrors }) => {
+    await openApp({ storage: { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(ARABIC)) } });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('ui-text-login')).toHaveText('تسجيل الدخول');
+    await expect(page.getByTestId('ui-text-language')).toHaveText('العربية');
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-font-family'))).toContain('Tajawal');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a language without a font of its own takes the first one given', async ({ page, site, openApp }) => {
+    const base = config(site.url, 'en');
+    await openApp({ config: { ...base, mainConfig: { ...base.mainConfig, font: { fr: 'Lato', ar: 'Tajawal' } } } });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-font-family'))).toContain('Lato');
+  });
 });

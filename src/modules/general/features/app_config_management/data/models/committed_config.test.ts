@@ -25,6 +25,14 @@ describe('the committed documents', () => {
     expect(home.parametersFor('en')?.slider.length).toBeGreaterThan(0);
     expect(home.parametersFor('ar')?.categoryLatestPostsTerm).toEqual({ kind: 'category', restBase: 'categories', id: '1' });
     for (const item of data.menuItems) expect([...item.title.keys()]).toEqual(['en', 'ar']);
+    // A follow-us link given empty shows the heading without its icon.
+    const contact = data.menuItems.find((i) => i.component === 'contact-us-page')!;
+    for (const code of ['en', 'ar']) {
+      const p = contact.parametersFor(code)!;
+      const links = [p.facebookLink, p.twitterLink, p.instagramLink, p.linkedInLink, p.googlePlusLink].filter((l) => l !== null);
+      expect(links.length).toBeGreaterThan(0);
+      expect(links.every((l) => /^https:\/\/\S+$/.test(l))).toBe(true);
+    }
   });
 
   it('carry an Arabic text table', () => {
