@@ -6,11 +6,12 @@ import { UserModel } from '../modules/general/features/user_management/presentat
 import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '../modules/general/features/app_config_management/presentation/view_models/language_model';
 import { registerSharedObjects } from './shared_objects';
+import { Injection } from './injection';
 
 function registry(configText: string) {
   const store = new MemoryKeyValueStore();
   const storage = new StorageProvider(store);
-  const userModel = new (UserModel as unknown as new (...args: unknown[]) => UserModel)(store, storage);
+  const userModel = new UserModel(Injection.injectUserRepository(), storage);
   return registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText: '{}' });
 }
 
