@@ -185,9 +185,6 @@ function encodeQuery(params: QueryParams | undefined): string {
 
 /** One backend's interceptor: its namespace and the fixed query text after the path. */
 export abstract class ApiInterceptor extends ApiInterceptionHandler {
-  /** PeepSo's path holds no "?", so its parameters open the query. */
-  protected readonly paramsJoiner: '&' | '?' = '&';
-
   constructor(readonly namespace: string) {
     super();
   }
@@ -199,7 +196,11 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
     const path = typeof request.path === 'string' ? request.path : request.path.encode();
     if (path === null) throw HttpFailure.general(null, 'unsafe path segment');
     const query = encodeQuery(request.params);
-    const url = `${ctx.websiteLink}${this.namespace}${path}${this.fixedQuery(ctx)}${query ? this.paramsJoiner + query : ''}`;
+    const base = `${ctx.websiteLink}${this.namespace}${path}${this.fixedQuery(ctx)}`;
+    // The parameters join with "&" when the address already holds a query (the fixed
+    // text, or one written into the path), else they open it with "?": PeepSo has no
+    // fixed text, so its parameters follow a "?".
+    const url = query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
     const headers = { ...(request.headers ?? {}) };
     // The token goes only to the configured site itself.
     if (request.extras.authorizationRequired && ctx.isSiteAddress(url)) headers.Authorization = `Bearer ${ctx.token}`;

@@ -3,6 +3,8 @@ import { expireAccessTokens, unauthorized } from '../../../demo-site/auth_state'
 import { QUORVEX, STORE, WC } from '../../../demo-site/namespaces';
 import { WebsiteSettingsViewModel } from '../../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
+import { Language } from '../../modules/general/features/app_config_management/data/models/settings';
+import { LanguageModel } from '../../modules/general/features/app_config_management/presentation/view_models/language_model';
 import { Injection } from '../../services/injection';
 import { RestTestEnvironment } from '../testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
@@ -64,12 +66,25 @@ describe('address composition', () => {
       '/wp-json/peepso/v1/activity?page=1'],
     ['PeepSo without parameters', () => new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).get('settings', null),
       '/wp-json/peepso/v1/settings'],
+    ['PeepSo with a query written into the path, whose parameters then join with "&"',
+      () => new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).getList('activity?stream=all', null, { params: { page: 2 } }),
+      '/wp-json/peepso/v1/activity?stream=all&page=2'],
     ['the wishlist', () => Injection.injectEcommerceRepository().wishlistApiMethods.get('wishlist', null),
       '/wp-json/yith/v1/wishlist?wpml_language=en'],
   ])('%s', async (_name, call, sent) => {
     env = await RestTestEnvironment.start();
     await call();
     expect(env.site.state.log.map((e) => e.url)).toEqual([sent]);
+  });
+
+  it('language, link and keys are read at each request, not when the client was made', async () => {
+    env = await RestTestEnvironment.start();
+    const client = store();
+    await client.getList('products', {}, null);
+    await env.registry.get(LanguageModel).setLanguage(new Language('ar', 'العربية', true));
+    await client.getList('products', {}, null);
+    await companion().get('posts', null);
+    expect(env.site.state.log.map((e) => e.query.wpml_language)).toEqual(['en', 'ar', 'ar']);
   });
 
   it('an id from outside stays one segment; a dot segment is refused before anything is sent', async () => {
@@ -151,6 +166,19 @@ describe('settings pre-fetch', () => {
 });
 
 describe('token refresh', () => {
+  it('a request sent after the settings pre-fetch and answered 401 is still refreshed once and replayed', async () => {
+    env = await RestTestEnvironment.start();
+    const old = await env.signIn();
+    await env.script(expired(`${WC}orders`, 1), { path: `${WC}orders`, status: 200, body: [] });
+    const result = await store().getList('orders', {}, null, { hasToken: true, needsSettings: true });
+    expect([result.errorType, result.data]).toEqual([null, []]);
+    expect(env.site.state.log.map((e) => e.path)).toEqual([`${QUORVEX}settings`, `${WC}orders`, `${QUORVEX}refresh_token`, `${WC}orders`]);
+    expect(env.requests(`${WC}orders`).map((e) => e.headers.authorization)).toEqual([
+      `Bearer ${old.token}`,
+      `Bearer ${env.userModel.user!.token}`,
+    ]);
+  });
+
   it('a 401 with a refresh that succeeds returns the replay\'s answer, sent with the new token', async () => {
     env = await RestTestEnvironment.start();
     const old = await env.signIn();

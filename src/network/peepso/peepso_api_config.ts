@@ -5,8 +5,6 @@ export const PEEPSO_NAMESPACE = '/wp-json/peepso/v1/';
 
 /** PeepSo takes neither the language nor the store keys; its parameters open the query. */
 export class PeepsoApiInterceptor extends ApiInterceptor {
-  protected override readonly paramsJoiner = '?';
-
   constructor() {
     super(PEEPSO_NAMESPACE);
   }
