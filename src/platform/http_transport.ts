@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { HttpHeaders } from '../network/common/http_headers';
 import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from '../network/common/http_request';
@@ -54,17 +54,67 @@ function timeoutMs(): number {
   return Math.max(httpSettings.connectTimeoutMs, httpSettings.receiveTimeoutMs);
 }
 
+const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
+
+/**
+ * axios knows one time-out for the whole trip, which would also cut off a
+ * photo still being sent over a slow line. A multipart body therefore gets
+ * this timer instead: it runs while nothing is being sent (connecting, then
+ * waiting for the answer) and stands still while the body goes out.
+ */
+class UploadTimer {
+  expired = false;
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly limitMs: number) {
+    this.arm();
+  }
+
+  options(): Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> {
+    return {
+      signal: this.controller.signal,
+      onUploadProgress: (event) => {
+        // Without a known size the end cannot be told: each sign of progress restarts the wait.
+        if (event.total !== undefined && event.loaded < event.total) this.stop();
+        else this.arm();
+      },
+    };
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this.limitMs);
+  }
+}
+
+/** What the transport uses of an axios instance. */
+export interface AxiosLike {
+  request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+}
+
 /** The browser's (and node's) HTTP stack, through axios. */
 export class AxiosTransport implements HttpTransport {
   readonly carriesCookies = false;
-  private readonly instance = axios.create({
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    maxRedirects: 5,
-  });
+
+  constructor(
+    private readonly instance: AxiosLike = axios.create({
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      maxRedirects: 5,
+    }),
+  ) {}
 
   async send(request: SentRequest): Promise<HttpResponse> {
+    const upload = isForm(request.data) ? new UploadTimer(timeoutMs()) : null;
     let answer: AxiosResponse<unknown>;
     try {
       answer = await this.instance.request({
@@ -72,11 +122,14 @@ export class AxiosTransport implements HttpTransport {
         url: request.url,
         headers: request.headers,
         data: request.data,
-        timeout: timeoutMs(),
+        ...(upload ? upload.options() : { timeout: timeoutMs() }),
       });
     } catch (error) {
+      if (upload?.expired) throw new HttpFailure('receiveTimeout', request, null, 'timeout');
       if (error instanceof AxiosError) throw new HttpFailure(failureKind(error), request, null, error.code ?? 'transport');
       throw HttpFailure.general(request, 'transport');
+    } finally {
+      upload?.stop();
     }
     const headers = HttpHeaders.fromRecord(answer.headers as Record<string, unknown>);
     return { status: answer.status, headers, data: decodeBody(answer.data, headers.value('content-type')), request };
@@ -89,7 +142,7 @@ export class NativeHttpTransport implements HttpTransport {
   private readonly fallback = new AxiosTransport();
 
   async send(request: SentRequest): Promise<HttpResponse> {
-    if (typeof FormData !== 'undefined' && request.data instanceof FormData) return this.fallback.send(request);
+    if (isForm(request.data)) return this.fallback.send(request);
     const headers = { ...request.headers };
     if (request.data !== undefined && typeof request.data !== 'string' && !hasHeader(headers, 'content-type')) {
       headers['Content-Type'] = 'application/json';

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { type AxiosLike, AxiosTransport } from '../../platform/http_transport';
+import { HttpFailure, noExtras, type SentRequest } from './http_request';
+import { httpSettings } from './http_settings';
+
+const form = () => {
+  const body = new FormData();
+  body.append('file', new Blob([new Uint8Array(64 * 1024)]), 'photo.jpg');
+  return body;
+};
+const post = (url: string, data: unknown): SentRequest => ({ method: 'POST', url, headers: {}, data, extras: noExtras });
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure | null> {
+  try {
+    await promise;
+    return null;
+  } catch (error) {
+    return error instanceof HttpFailure ? error : null;
+  }
+}
+
+it('every client waits 10 s to connect and 10 s for the answer', () => {
+  expect(httpSettings).toEqual({ connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
+});
+
+describe('against a real server', () => {
+  let server: Server | null = null;
+  afterEach(async () => {
+    httpSettings.connectTimeoutMs = 10_000;
+    httpSettings.receiveTimeoutMs = 10_000;
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+    server = null;
+  });
+
+  async function serve(answer: boolean): Promise<string> {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        if (!answer) return;
+        res.setHeader('content-type', 'application/json');
+        res.end('{"uploaded":true}');
+      });
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as { port: number }).port}/upload`;
+  }
+
+  it('a multipart body is sent and its answer read', async () => {
+    const url = await serve(true);
+    const answer = await new AxiosTransport().send(post(url, form()));
+    expect([answer.status, answer.data]).toEqual([200, { uploaded: true }]);
+  });
+
+  it.each([
+    ['a multipart body', form],
+    ['a JSON body', () => ({ a: 1 })],
+  ])('%s whose answer never comes ends as a time-out', async (_name, body) => {
+    httpSettings.connectTimeoutMs = 300;
+    httpSettings.receiveTimeoutMs = 300;
+    const url = await serve(false);
+    const started = Date.now();
+    const failure = await failureOf(new AxiosTransport().send(post(url, body())));
+    expect(failure?.kind).toMatch(/Timeout$/);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+});
+
+/**
+ * axios over XHR, as a browser runs it: the body leaves in steps reported as
+ * upload progress, and the "timeout" option cuts the whole trip.
+ */
+function slowLine(uploadSteps: number, stepMs: number, answerAfterMs: number | null): AxiosLike {
+  return {
+    request: (config: AxiosRequestConfig) =>
+      new Promise<AxiosResponse<unknown>>((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const fail = (code: string) => {
+          timers.forEach(clearTimeout);
+          reject(new AxiosError(code, code));
+        };
+        if (config.timeout) timers.push(setTimeout(() => fail('ECONNABORTED'), config.timeout));
+        config.signal?.addEventListener?.('abort', () => fail('ERR_CANCELED'));
+        const total = uploadSteps * 1000;
+        for (let step = 1; step <= uploadSteps; step++) {
+          timers.push(setTimeout(() => config.onUploadProgress?.({ loaded: step * 1000, total, bytes: 1000, lengthComputable: true }), step * stepMs));
+        }
+        if (answerAfterMs !== null) {
+          const at = uploadSteps * stepMs + answerAfterMs;
+          timers.push(setTimeout(() => resolve({ status: 201, headers: { 'content-type': 'application/json' }, data: '{"id":5}' } as unknown as AxiosResponse<unknown>), at));
+        }
+      }),
+  };
+}
+
+describe('a multipart body on a slow line', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, number, number, number | null, string | null]>([
+    ['still going out after the time-out has passed is not cut off', 12, 1_000, 2_000, null],
+    ['sent, with the answer later than the time-out, is no network', 3, 1_000, 11_000, 'receiveTimeout'],
+    ['of which nothing leaves (no connection) is no network', 0, 0, null, 'receiveTimeout'],
+  ])('%s', async (_name, steps, stepMs, answerAfterMs, kind) => {
+    vi.useFakeTimers();
+    const sending = failureOf(new AxiosTransport(slowLine(steps, stepMs, answerAfterMs)).send(post('https://site.test/up', form())));
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect((await sending)?.kind ?? null).toBe(kind);
+  });
+});
