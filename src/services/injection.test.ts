@@ -30,8 +30,9 @@ describe('Injection', () => {
     ['bookings', () => Injection.injectBookingRepository(), '/wp-json/wc-bookings/v1/'],
     ['contact forms', () => Injection.injectContactFormRepository(), '/wp-json/contact-form-7/v1/'],
     ['PeepSo', () => Injection.injectPeepsoRepository(), '/wp-json/peepso/v1/'],
-  ])('the %s repository shares its backend client', (_name, inject, namespace) => {
+  ])('the %s repository is new each time and shares its backend client', (_name, inject, namespace) => {
     const [a, b] = [inject(), inject()];
+    expect(a).not.toBe(b);
     expect(a.apiMethods).not.toBe(b.apiMethods);
     expect(a.apiMethods.client).toBe(b.apiMethods.client);
     expect(a.apiMethods.client.interceptor?.namespace).toBe(namespace);

@@ -8,8 +8,11 @@ import { CartApiConfig } from '../cart/cart_api_config';
 import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { PeepsoApiConfig } from '../peepso/peepso_api_config';
 import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
-import { type BaseApiResult, ErrorType } from './base_api_result';
+import { type BaseApiResult, ErrorType, Fields, FieldsString, errorTypeText } from './base_api_result';
 import type { ScriptedAnswer } from '../../../demo-site/state';
+import { handleApiErrors, handleCartApiErrors } from './api_errors';
+import { HttpHeaders } from './http_headers';
+import { noExtras } from './http_request';
 
 const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
 const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());
@@ -98,5 +101,62 @@ describe('success answers of the wrong shape are general failures', () => {
     await env.script(answer);
     const result = await call();
     expect([result.errorType, result.data]).toEqual([ErrorType.GENERAL_ERROR, null]);
+  });
+});
+
+describe('names the site and the app use', () => {
+  it.each([
+    [Fields.password, 'password'],
+    [Fields.confirmPassword, 'password_confirmation'],
+    [Fields.firstName, 'first_name'],
+    [Fields.lastName, 'last_name'],
+    [Fields.newPassword, 'new_password'],
+    [Fields.email, 'email'],
+    [Fields.currentPassword, 'current_password'],
+    [Fields.phone, 'phone'],
+    [Fields.unknown, ''],
+  ])('field %s is sent as %j', (field, key) => {
+    expect(FieldsString.getString(field)).toBe(key);
+  });
+
+  it('error kinds read as "ErrorType." and the member name', () => {
+    expect(Object.values(ErrorType).map(errorTypeText)).toEqual([
+      'ErrorType.GENERAL_ERROR',
+      'ErrorType.NO_NETWORK_ERROR',
+      'ErrorType.UNAUTHORIZED_ERROR',
+    ]);
+  });
+});
+
+describe('error bodies of every shape', () => {
+  const answer = (status: number, data: unknown) => ({
+    status,
+    data,
+    headers: new HttpHeaders(),
+    request: { method: 'GET' as const, url: 'u', headers: {}, extras: noExtras },
+  });
+  const general = { type: ErrorType.GENERAL_ERROR, message: null, body: false };
+
+  it.each<[string, number, unknown, ReturnType<typeof summary>]>([
+    ['401 without a message', 401, { code: 'jwt_auth_invalid_token', data: { status: 401 } }, { type: ErrorType.UNAUTHORIZED_ERROR, message: null, body: false }],
+    ['404 with data null', 404, { code: 'x', message: 'gone', data: null }, { type: null, message: 'gone', body: true }],
+    ['a JSON array', 422, [{ message: 'm' }], general],
+    ['"code" a number', 422, { code: 3, message: 'm' }, general],
+    ['"message" a number', 400, { code: 'x', message: 3 }, general],
+    ['"data" a text', 400, { code: 'x', message: 'm', data: 'd' }, general],
+    ['"status" a text', 400, { code: 'x', message: 'm', data: { status: '400' } }, general],
+    ['"details" an array', 400, { code: 'x', message: 'm', data: { details: [] } }, general],
+    ['an empty text', 400, '', general],
+    ['JSON null', 401, null, general],
+  ])('%s', (_name, status, body, expected) => {
+    expect(summary(handleApiErrors(answer(status, body)))).toEqual(expected);
+    // The cart reads these statuses the same way.
+    expect(summary(handleCartApiErrors(answer(status, body)))).toEqual(expected);
+  });
+
+  it('keeps the per-field objects of "details"', () => {
+    const details = { email: { code: 'invalid', message: 'Not an address.' } };
+    const result = handleApiErrors(answer(400, { code: 'x', message: 'm', data: { status: 400, details } }));
+    expect(result.errorResponse?.data?.details).toEqual(details);
   });
 });
