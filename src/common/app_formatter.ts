@@ -10,7 +10,8 @@ const LARGEST_FIXED = 1e21;
 const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 // The site's "yyyy-MM-dd'T'HH:mm:ssZ": nothing after the seconds is read.
 const SITE_DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})/;
-// A numeric reference ends at a ";" at most this many characters after its "&".
+// A numeric reference, from its "&" to its ";", fits in this many characters
+// (the length of the longest named reference).
 const NUMERIC_WINDOW = 33;
 
 function groupThousands(digits: string, separator: string): string {
@@ -25,7 +26,7 @@ function groupThousands(digits: string, separator: string): string {
 function numericReference(text: string, at: number): { char: string; length: number } | null {
   if (text[at + 1] !== '#') return null;
   const end = text.indexOf(';', at);
-  if (end < 0 || end - at > NUMERIC_WINDOW) return null;
+  if (end < 0 || end - at >= NUMERIC_WINDOW) return null;
   const body = text.slice(at + 2, end);
   const match = /^(?:(\d+)|x([0-9a-fA-F]+))$/.exec(body);
   if (!match) return null;
