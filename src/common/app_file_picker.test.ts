@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileType, filePicker, type PickOptions, type PickedFile } from '../platform/file_picker';
+import { fontStack } from '../platform/fonts';
+import { showToast } from '../platform/toast';
 import { openTestApp, type TestApp } from '../testing/test_app';
 import { AppFilePicker, sizeErrorText } from './app_file_picker';
+
+vi.mock(import('../platform/toast'), async (original) => ({ ...(await original()), showToast: vi.fn(() => Promise.resolve()) }));
 
 const MB = 1048576;
 
@@ -79,6 +83,31 @@ describe('AppFilePicker.pick', () => {
     await done;
     expect(handed).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('AppFilePicker.showToastMessage', () => {
+  const EN = { code: 'en', name: 'English', rtl: false };
+  const AR = { code: 'ar', name: 'Arabic', rtl: true };
+  const colours = { accentColor: '#123456', textColor: '#a0b0c0', headerBg: '#000000', secondaryTextColor: '#ffffff' };
+
+  it.each([
+    ['the font of the language', { en: 'Chewy', ar: 'Tajawal' }, 'Tajawal'],
+    ['the first font when the language has none', { fr: 'Chewy', en: 'Tajawal' }, 'Chewy'],
+  ])('shows the text on the accent colour in the text colour and %s', (_name, font, family) => {
+    app = openTestApp({
+      config: { appColor: colours, mainConfig: { websiteLink: 'https://shop.example', font }, settings: { availableLocales: [EN, AR], defaultLocale: 'ar' } },
+    });
+    vi.mocked(showToast).mockClear();
+    AppFilePicker.showToastMessage('Too big');
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ message: 'Too big', background: '#123456', color: '#a0b0c0', fontFamily: fontStack(family) }]]);
+  });
+
+  it('shows nothing when no screen stack is mounted', () => {
+    app = openTestApp({ mounted: false });
+    vi.mocked(showToast).mockClear();
+    AppFilePicker.showToastMessage('Too big');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { startDemoSite, type DemoSite } from '../../../../../../../demo-site/ser
 import { DEMO_PASSWORD } from '../../../../../../../demo-site/auth_state';
 import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
 import { openSecretStore, type SecureStoragePlugin } from '../../../../../../platform/secret_store';
+import { ErrorType } from '../../../../../../network/common/base_api_result';
 import { Injection } from '../../../../../../services/injection';
 import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
 import { StorageProvider } from '../../../../../base/data/storage_provider';
@@ -169,8 +170,8 @@ describe('UserModel.refreshToken against the demo site', () => {
     site.state.reset();
   });
 
-  function open(): UserModel {
-    app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } } });
+  function open({ mounted = true } = {}): UserModel {
+    app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } }, mounted });
     const model = new UserModel(Injection.injectUserRepository(), new StorageProvider(app.store));
     // The interceptors read the registered model: make this one the registered one's user source.
     model.addListener(() => (app.registry.get(UserModel).user = model.user));
@@ -197,15 +198,30 @@ describe('UserModel.refreshToken against the demo site', () => {
     expect(model.user).toBeNull();
   });
 
+  it('asks nothing when no screen is mounted', async () => {
+    const model = open({ mounted: false });
+    await model.setUser(signedIn);
+    await expect(model.refreshToken()).resolves.toBe(false);
+    expect(refreshRequests()).toHaveLength(0);
+    expect(model.user).toBe(signedIn);
+  });
+
   it.each([
-    ['an answer without tokens', { status: 200, body: { code: 'success', message: 'ok', data: { id: 7 } } }],
-    ['a refused refresh', { status: 400, body: { code: 'bad', message: 'Refresh refused', data: { status: 400 } } }],
-  ])('keeps the user after %s', async (_name, answer) => {
+    ['an answer without tokens', { status: 200, body: { code: 'success', message: 'ok', data: { id: 7 } } }, [null, ErrorType.GENERAL_ERROR]],
+    [
+      'a refused refresh',
+      { status: 400, body: { code: 'bad', message: 'Refresh refused', data: { status: 400 } } },
+      ['Refresh refused', null, { errorData: expect.objectContaining({ code: 'bad', message: 'Refresh refused' }) }],
+    ],
+  ])('keeps the user after %s and reports it through the default error handling', async (_name, answer, reported) => {
     const model = open();
     await model.setUser(signedIn);
+    const handled = vi.spyOn(model, 'handleDefaultError').mockImplementation(() => {});
     site.state.scripts.push({ path: '/wp-json/quorvex/v1/refresh_token', ...answer });
     await expect(model.refreshToken()).resolves.toBe(false);
     expect(model.user).toBe(signedIn);
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(handled.mock.calls[0]!.slice(0, reported.length)).toEqual(reported);
   });
 });
 
