@@ -93,6 +93,27 @@ describe('WebsiteSettingsViewModel', () => {
     expect(open({ [CACHE_KEY]: text }).model.settings).toBeNull();
   });
 
+  it('tells its listeners before the cache write has completed', async () => {
+    const store = new MemoryKeyValueStore();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const write = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      await gate;
+      await write(key, value);
+    };
+    const model = new WebsiteSettingsViewModel(new StorageProvider(store), { getWebsiteSettings: () => Promise.reject(new Error('unused')) });
+    const seen: (string | null)[] = [];
+    model.addListener(() => seen.push(store.getString(CACHE_KEY)));
+    const items = WebsiteSettingsItems.fromJson(euroRightSpace);
+    const setting = model.setSettings(items);
+    expect(model.settings).toBe(items);
+    expect(seen).toEqual([null]);
+    open();
+    await setting;
+    expect(JSON.parse(store.getString(CACHE_KEY)!)).toEqual(items.toJson());
+  });
+
   it('keeps new settings in memory when the cache cannot be written', async () => {
     const store = new MemoryKeyValueStore();
     store.setString = () => Promise.reject(new Error('disk full'));

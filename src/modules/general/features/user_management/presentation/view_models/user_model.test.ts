@@ -97,6 +97,26 @@ describe('UserModel in a native build', () => {
     expect(notified()).toBe(1);
   });
 
+  it('keeps the user current until the removal of the session has completed', async () => {
+    const { model, store, notified } = nativeModel();
+    await model.setUser(signedIn);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      await gate;
+      await remove(key);
+    };
+    const ending = model.removeSession();
+    await Promise.resolve();
+    expect(model.user).toBe(signedIn);
+    expect(notified()).toBe(1);
+    open();
+    await ending;
+    expect(model.user).toBeNull();
+    expect(notified()).toBe(2);
+  });
+
   it('ends the session: entry and tokens gone, then nobody signed in', async () => {
     const { model, store, keychain, notified } = nativeModel();
     await model.setUser(signedIn);
