@@ -101,6 +101,16 @@ test.describe('paged lists', () => {
     await expect(page.getByTestId('load-more')).toHaveCount(1);
   });
 
+  test('the pull-to-refresh indicator is drawn in the accent colour', async ({ page, site, openApp }) => {
+    await openKit(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    const colours = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-refresher ion-spinner, ion-refresher .arrow-container ion-icon')].map((e) => getComputedStyle(e).color),
+    );
+    // The pulling spinner, its arrow and the refreshing spinner.
+    expect(colours).toEqual(['rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)']);
+  });
+
   test('the grid centres its trailing progress cell, also from right to left', async ({ page, site, openApp }) => {
     const arabic = { settings: { availableLocales: [{ code: 'ar', name: 'العربية', rtl: true }], defaultLocale: 'ar' } };
     for (const [config, firstOnRight] of [
@@ -283,5 +293,23 @@ test.describe('the end of a session', () => {
     await expect(page.locator('ion-toast')).toContainText('Sign in first');
     await expect(page.getByText('Kit posts')).toBeVisible();
     expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
+  });
+});
+
+test.describe('the test pages', () => {
+  test('load only with the flag, and nothing of them is in the entry chunk', async ({ page, site, openApp }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openApp({ config: kitConfig(site.url) });
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((s) => s.includes('kit_test_pages'))).toEqual([]);
+    await expect(page.getByText('Kit posts')).toHaveCount(0);
+    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
+    const entryText = await (await page.request.get(entry)).text();
+    expect(entryText).not.toContain('Two toasts');
+    await openKit(openApp, site, page);
+    expect(scripts.filter((s) => s.includes('kit_test_pages'))).toHaveLength(1);
   });
 });

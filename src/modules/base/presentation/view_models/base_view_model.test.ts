@@ -82,6 +82,7 @@ describe('BaseViewModel error handling', () => {
     ['an error body without details', 'Plain message', null, new DefaultWPErrorResponse('invalid', 'Plain message', new DefaultWPErrorData()), ['Plain message']],
     ['only a message', 'Plain message', null, null, ['Plain message']],
     ['nothing at all', null, null, null, []],
+    ['unauthorised without a message: an empty toast', null, ErrorType.UNAUTHORIZED_ERROR, null, ['']],
   ];
   it.each(cases)('%s', async (_name, message, type, errorData, shown) => {
     new BaseViewModel().handleDefaultError(message, type, { errorData });

@@ -5,12 +5,14 @@ import { isIos } from '../../../../platform/device';
 import { useNav } from '../../../../platform/navigator';
 import { useModel } from '../../../../platform/registry';
 import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
 import './kit.css';
 
 /** A back button for screens without a toolbar; a browser gets the standard arrow. */
 export function AppBack({ color, onBack }: { color?: string; onBack?: () => void }): ReactElement {
   const nav = useNav();
   const colors = useModel(AppDataModel).data.appColor;
+  const texts = useTexts();
   const back = async () => {
     if (onBack) onBack();
     else if (await nav.canPop()) await nav.pop();
@@ -18,7 +20,7 @@ export function AppBack({ color, onBack }: { color?: string; onBack?: () => void
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={texts.back}
       className="app-icon-button"
       style={{ color: color ?? colors.css('headerIconColor') }}
       onClick={() => void back()}

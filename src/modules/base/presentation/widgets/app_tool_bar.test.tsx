@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestApp, type TestApp } from '../../../../testing/test_app';
@@ -7,6 +7,7 @@ import { CartViewModel } from '../../../ecommerce/presentation/view_models/cart_
 import { User } from '../../../general/features/user_management/data/models/user';
 import { UserModel } from '../../../general/features/user_management/presentation/view_models/user_model';
 import { RootPageContext } from '../helpers/root_page';
+import { AppBack } from './app_back';
 import { AppSearchBar } from './app_search_bar';
 import { AppToolBar } from './app_tool_bar';
 import { CartAction } from './header_actions';
@@ -73,6 +74,38 @@ describe('AppToolBar actions', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cart' }));
     await waitFor(() => expect(app.nav.pages).toHaveLength(1));
     expect(app.nav.pages[0]!.options).toEqual({ transparent: true });
+  });
+});
+
+describe('texts of the toolbar parts', () => {
+  it('follow the UI text table of the language: back arrows, search, bell and the titles of what they open', async () => {
+    app = openTestApp({
+      config: { ...config(), settings: { availableLocales: [{ code: 'ar', name: 'Arabic', rtl: true }], defaultLocale: 'ar' } },
+      translation: { localized_values: { ar: { back: 'رجوع', search: 'بحث', notifications: 'الإشعارات', myCart: 'سلتي' } } },
+    });
+    await app.registry.get(UserModel).setUser(User.fromJson({ token: 'a', refresh_token: 'r', id: 7 }));
+    await app.nav.pushAndRemoveAll(() => <p>alone</p>);
+    render(
+      <>
+        <AppToolBar title="T" showSearch showNotification actions={[<CartAction key="cart" />]} />
+        <AppBack />
+      </>,
+    );
+    // The toolbar's back arrow and the plain back button.
+    expect(await screen.findAllByRole('button', { name: 'رجوع' })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'بحث' }));
+    fireEvent.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    await waitFor(() => expect(app.nav.pages).toHaveLength(4));
+    const titles: (string | null)[] = [];
+    for (const { page } of app.nav.pages.slice(1)) {
+      const { container, unmount } = render(page());
+      await within(container).findByTestId('placeholder-note');
+      titles.push(container.querySelector('ion-title')!.textContent);
+      unmount();
+    }
+    // The three pages load on demand, so they may land in any order.
+    expect(titles.sort()).toEqual(['الإشعارات', 'بحث', 'سلتي'].sort());
   });
 });
 

@@ -64,6 +64,7 @@ export function _buildHeaderLeadingIcon(rootHasDrawer: boolean): string {
 export function HeaderLeading({ color }: { color?: string }): ReactElement | null {
   const root = useRootPage();
   const direction = useSelector(AppDataModel, (model) => model.data.settings.menuDirection);
+  const texts = useTexts();
   if (direction !== MenuDirection.SIDE && root?.hasBottomBar) return null;
   const hasDrawer = root?.hasDrawer ?? false;
   const onTap = async () => {
@@ -77,7 +78,7 @@ export function HeaderLeading({ color }: { color?: string }): ReactElement | nul
     if (await nav.canPop()) await nav.pop();
     else await nav.replace(menuShellPage());
   };
-  return <IconButton icon={_buildHeaderLeadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : 'Back'} color={color} onClick={() => void onTap()} />;
+  return <IconButton icon={_buildHeaderLeadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
 }
 
 export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {
@@ -114,25 +115,27 @@ export function CartAction({ color }: { color?: string }): ReactElement {
 
 export function SearchAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {
   const { settings, mainConfig } = useModel(AppDataModel).data;
+  const texts = useTexts();
   if (!(settings.searchShownInToolbar && show && mainConfig.theme !== 'peepso-social')) return null;
   const open = () =>
     pushSeeThrough(() =>
-      placeholder().then((m) => createElement(m.default, { title: 'Search', note: 'The search screen is not built yet.' })),
+      placeholder().then((m) => createElement(m.default, { title: texts.search, note: 'The search screen is not built yet.' })),
     );
-  return <IconButton icon={search} label="Search" color={color} onClick={() => void open()} />;
+  return <IconButton icon={search} label={texts.search} color={color} onClick={() => void open()} />;
 }
 
 export function NotificationAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {
   const { settings } = useModel(AppDataModel).data;
   const signedIn = useSelector(UserModel, (model) => model.user !== null);
+  const texts = useTexts();
   if (!(settings.notificationShownInToolbar && show && signedIn)) return null;
   const open = async () => {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
     const { default: Screen } = await placeholder();
-    await nav.push(() => <Screen title="Notifications" note="The notifications list and its bell are not built yet." />);
+    await nav.push(() => <Screen title={texts.notifications} note="The notifications list and its bell are not built yet." />);
   };
-  return <IconButton icon={notificationsOutline} label="Notifications" color={color} onClick={() => void open()} />;
+  return <IconButton icon={notificationsOutline} label={texts.notifications} color={color} onClick={() => void open()} />;
 }
 
 /** The toolbar's builders, for screens that compose a header of their own. */

@@ -134,8 +134,13 @@ export function PaginationList({
   return (
     <IonContent className="app-paged-list" scrollY data-testid="paged-list">
       {onRefresh ? (
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="refresher">
-          <IonRefresherContent style={{ '--app-refresher-color': colors.css('accentColor') } as CSSProperties} />
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void refresh(event)}
+          data-testid="refresher"
+          style={{ '--app-refresher-color': colors.css('accentColor') } as CSSProperties}
+        >
+          <IonRefresherContent />
         </IonRefresher>
       ) : null}
       {/* A minimum height one pixel over the view keeps a short list pullable. */}

@@ -174,6 +174,52 @@ describe('PaginationList rows', () => {
   });
 });
 
+describe('PaginationList progress row', () => {
+  /** An observer the test moves in and out of view. */
+  const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+  class FakeObserver {
+    private readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+    constructor(callback: IntersectionObserverCallback) {
+      this.entry = { callback };
+      observers.push(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.target = target;
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.entry), 1);
+    }
+  }
+  const inView = (visible: boolean) =>
+    act(() => {
+      for (const o of [...observers]) o.callback([{ isIntersecting: visible, target: o.target! } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the next page when it comes into view, and again after each frame it is built while in view', async () => {
+    const onLoadMore = vi.fn();
+    const list = (label: string) => (
+      <PaginationList itemCount={10} hasNext onLoadMore={onLoadMore} itemBuilder={(i) => <p key={i}>{label} {i}</p>} />
+    );
+    const { rerender } = render(list('row'));
+    await screen.findByTestId('load-more');
+    await nextFrame();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    inView(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(list('again'));
+    await nextFrame();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    inView(false);
+    rerender(list('hidden'));
+    await nextFrame();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('BaseScreen', () => {
   it('builds the no-connection view with its retry, and the loader only while loading', async () => {
     const onRetry = vi.fn();

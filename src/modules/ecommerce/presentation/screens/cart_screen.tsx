@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ToolbarPlaceholderScreen } from '../../../base/presentation/screens/toolbar_placeholder_screen';
+import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
 
 /** Stands in for the cart until the cart feature is built. */
 export function CartScreen(): ReactElement {
-  return <ToolbarPlaceholderScreen title="Cart" note="The cart screen is not built yet." />;
+  return <ToolbarPlaceholderScreen title={useTexts().myCart} note="The cart screen is not built yet." />;
 }
