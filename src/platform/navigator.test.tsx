@@ -87,4 +87,36 @@ describe('navigator', () => {
     await settled(element, () => element.pop());
     await expect(pushed).resolves.toBeUndefined();
   });
+
+  it('draws a see-through page above the stack, keeps the page below, and pops it first', async () => {
+    const { nav, element } = await mount();
+    let overlay!: Promise<unknown>;
+    await act(async () => {
+      overlay = nav.push(() => <Page name="search" />, { transparent: true });
+    });
+    await screen.findByText('page search');
+    expect(screen.getByText('page root')).toBeInTheDocument();
+    expect(await element.getLength()).toBe(1);
+    expect(await nav.canPop()).toBe(true);
+
+    // A page opened from the see-through one stays above it.
+    let details!: Promise<unknown>;
+    await act(async () => {
+      details = nav.push(() => <Page name="result" />);
+    });
+    expect(screen.getByText('page result').closest('.app-overlay-page')).not.toBeNull();
+    await act(() => nav.pop('picked'));
+    await expect(details).resolves.toBe('picked');
+    await act(() => nav.pop());
+    await expect(overlay).resolves.toBeUndefined();
+    expect(screen.queryByText('page search')).toBeNull();
+    expect(await nav.canPop()).toBe(false);
+
+    await act(async () => {
+      overlay = nav.push(() => <Page name="cart" />, { transparent: true });
+    });
+    await settled(element, () => nav.pushAndRemoveAll(() => <Page name="shell" />));
+    await expect(overlay).resolves.toBeUndefined();
+    expect(screen.queryByText('page cart')).toBeNull();
+  });
 });

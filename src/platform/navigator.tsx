@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Constants } from '../common/constants';
 import type { NavigatorState, PageBuilder, PushOptions } from './navigator_state';
 import type { ServiceRegistry } from './registry';
@@ -8,17 +8,35 @@ interface Waiter {
   resolve: (value: unknown) => void;
 }
 
+export interface OverlayPage extends Waiter {
+  id: number;
+  page: PageBuilder;
+  transparent: boolean;
+}
+
 /** The screen stack over Ionic's IonNav; the only code that touches it. */
 class IonNavigator implements NavigatorState {
   /** One waiter per page above the root, in stack order. */
   private waiters: Waiter[] = [];
   /** Our own stack operations in flight; the stack length means nothing until they end. */
   private busy = 0;
+  /**
+   * See-through pages, drawn above the stack so the page below stays drawn.
+   * Pages pushed while one shows join them, so they stay on top.
+   */
+  private overlays: OverlayPage[] = [];
+  private nextOverlayId = 1;
 
   constructor(
     private readonly nav: HTMLIonNavElement,
     readonly services: ServiceRegistry,
+    private readonly onOverlays: (pages: OverlayPage[]) => void,
   ) {}
+
+  private setOverlays(pages: OverlayPage[]): void {
+    this.overlays = pages;
+    this.onOverlays(pages);
+  }
 
   private async run<T>(operation: () => Promise<T>): Promise<T> {
     this.busy++;
@@ -31,13 +49,26 @@ class IonNavigator implements NavigatorState {
   }
 
   push<R = unknown>(page: PageBuilder, options?: PushOptions): Promise<R | undefined> {
+    const transparent = !!options?.transparent;
+    if (transparent || this.overlays.length > 0) {
+      return new Promise<R | undefined>((resolve) => {
+        const overlay = { id: this.nextOverlayId++, page, transparent, resolve: resolve as (value: unknown) => void };
+        this.setOverlays([...this.overlays, overlay]);
+      });
+    }
     return new Promise<R | undefined>((resolve) => {
       this.waiters.push({ resolve: resolve as (value: unknown) => void });
-      void this.run(() => this.nav.push(page, undefined, options?.transparent ? { animated: false } : undefined));
+      void this.run(() => this.nav.push(page));
     });
   }
 
   pop(result?: unknown): Promise<void> {
+    const top = this.overlays.at(-1);
+    if (top) {
+      this.setOverlays(this.overlays.slice(0, -1));
+      top.resolve(result);
+      return Promise.resolve();
+    }
     return this.run(async () => {
       if (!(await this.nav.canGoBack())) return;
       this.waiters.pop()?.resolve(result);
@@ -46,6 +77,12 @@ class IonNavigator implements NavigatorState {
   }
 
   replace(page: PageBuilder): Promise<void> {
+    const top = this.overlays.at(-1);
+    if (top) {
+      this.setOverlays([...this.overlays.slice(0, -1), { ...top, id: this.nextOverlayId++, page, transparent: false, resolve: () => {} }]);
+      top.resolve(undefined);
+      return Promise.resolve();
+    }
     return this.run(async () => {
       const length = await this.nav.getLength();
       if (length <= 1) {
@@ -61,15 +98,16 @@ class IonNavigator implements NavigatorState {
 
   pushAndRemoveAll(page: PageBuilder): Promise<void> {
     return this.run(async () => {
-      const waiting = this.waiters;
+      const waiting = [...this.waiters, ...this.overlays];
       this.waiters = [];
+      this.setOverlays([]);
       await this.nav.setRoot(page);
       for (const waiter of waiting.reverse()) waiter.resolve(undefined);
     });
   }
 
-  canPop(): Promise<boolean> {
-    return this.nav.canGoBack();
+  async canPop(): Promise<boolean> {
+    return this.overlays.length > 0 || this.nav.canGoBack();
   }
 
   /** Pages can leave the stack without us (Ionic's own back button): settle their waiters. */
@@ -108,11 +146,12 @@ const HISTORY_GUARD = { appNavigatorGuard: true };
 
 export function AppNavigatorHost({ root, services }: { root: PageBuilder; services: ServiceRegistry }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const [overlays, setOverlays] = useState<OverlayPage[]>([]);
 
   useEffect(() => {
     const element = navRef.current;
     if (!element) return;
-    const navigator = new IonNavigator(element, services);
+    const navigator = new IonNavigator(element, services, setOverlays);
     Constants.navigatorKey.current = navigator;
 
     const onChange = () => void navigator.reconcile();
@@ -145,5 +184,18 @@ export function AppNavigatorHost({ root, services }: { root: PageBuilder; servic
     };
   }, [services]);
 
-  return <IonNav ref={navRef} root={root} />;
+  return (
+    <>
+      <IonNav ref={navRef} root={root} />
+      {overlays.map((overlay, i) => (
+        <div
+          key={overlay.id}
+          className={`ion-page app-overlay-page${overlay.transparent ? ' app-overlay-page--transparent' : ''}`}
+          style={{ zIndex: 200 + i }}
+        >
+          {overlay.page()}
+        </div>
+      ))}
+    </>
+  );
 }
