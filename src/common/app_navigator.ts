@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { MenuModel } from '../modules/general/features/menu_management/presentation/view_models/menu_model';
 import { LoginNavigator } from '../modules/general/features/user_management/presentation/helpers/login_navigator';
@@ -15,8 +14,8 @@ export const AppNavigator = {
     const nav = Constants.navigatorKey.current;
     const registry = nav?.services ?? (services.isSet ? services.registry : null);
     const opening = nav
-      ? import('../components/menu_shell_placeholder').then(({ MenuShellPlaceholder }) =>
-          nav.pushAndRemoveAll(() => createElement(MenuShellPlaceholder)),
+      ? import('../modules/general/features/menu_management/presentation/helpers/menu_shell_page').then(({ menuShellPage }) =>
+          nav.pushAndRemoveAll(menuShellPage()),
         )
       : null;
     if (registry) {
