@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { ServiceRegistry } from '../platform/registry';
-import { StorageProvider } from '../modules/base/data/storage_provider';
-import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '../modules/general/features/app_config_management/presentation/view_models/language_model';
-import { registerSharedObjects } from './shared_objects';
-import { Injection } from './injection';
+import { buildSharedObjects } from '../testing/test_app';
 
 function registry(configText: string) {
-  const store = new MemoryKeyValueStore();
-  const storage = new StorageProvider(store);
-  const userModel = new UserModel(Injection.injectUserRepository(), storage);
-  return registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText: '{}' });
+  return buildSharedObjects({ config: configText, translation: '{}' }).registry;
 }
 
 describe('shared objects', () => {

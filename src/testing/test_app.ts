@@ -50,25 +50,37 @@ export interface TestApp {
   close(): void;
 }
 
+export interface SharedObjectInputs {
+  /** The configuration document, as text or as a value to write as JSON. */
+  config?: unknown;
+  translation?: unknown;
+  storage?: Record<string, string>;
+}
+
+/**
+ * The shared objects over an in-memory store, built as start-up builds them;
+ * the caller decides whether they become this run's registry.
+ */
+export function buildSharedObjects({ config = '', translation = '', storage = {} }: SharedObjectInputs = {}) {
+  const store = new MemoryKeyValueStore(storage);
+  const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+  const storageProvider = new StorageProvider(store);
+  const userModel = new UserModel(Injection.injectUserRepository(), storageProvider);
+  const registry = registerSharedObjects(new ServiceRegistry(), {
+    storage: storageProvider,
+    userModel,
+    configText: text(config),
+    translationText: text(translation),
+  });
+  return { store, storage: storageProvider, userModel, registry };
+}
+
 /**
  * The shared objects over an in-memory store, as start-up registers them, with
  * a recording navigator mounted (`mounted: false` leaves none).
  */
-export function openTestApp({
-  config = '',
-  translation = '',
-  storage = {},
-  mounted = true,
-}: { config?: unknown; translation?: unknown; storage?: Record<string, string>; mounted?: boolean } = {}): TestApp {
-  const store = new MemoryKeyValueStore(storage);
-  const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-  const storageProvider = new StorageProvider(store);
-  const registry = registerSharedObjects(new ServiceRegistry(), {
-    storage: storageProvider,
-    userModel: new UserModel(Injection.injectUserRepository(), storageProvider),
-    configText: text(config),
-    translationText: text(translation),
-  });
+export function openTestApp({ mounted = true, ...inputs }: SharedObjectInputs & { mounted?: boolean } = {}): TestApp {
+  const { store, registry } = buildSharedObjects(inputs);
   services.set(registry);
   const nav = new RecordingNavigator(registry);
   if (mounted) Constants.navigatorKey.current = nav;

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { StorageProvider } from '../../modules/base/data/storage_provider';
 import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { User } from '../../modules/general/features/user_management/data/models/user';
-import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ServiceRegistry } from '../../platform/registry';
-import { Injection } from '../../services/injection';
-import { registerSharedObjects } from '../../services/shared_objects';
+import { buildSharedObjects } from '../../testing/test_app';
 import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
 import { noExtras } from './http_request';
 import { InterceptionContext } from './interception_context';
 import { pathOf } from './rest_path';
 
 async function contextFor(websiteLink: string): Promise<InterceptionContext> {
-  const storage = new StorageProvider(new MemoryKeyValueStore());
-  const userModel = new UserModel(Injection.injectUserRepository(), storage);
   const configText = JSON.stringify({ mainConfig: { websiteLink } });
-  const registry = registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText: '{}' });
+  const { registry, userModel } = buildSharedObjects({ config: configText, translation: '{}' });
   await registry.get(AppDataModel).getAppData(configText);
   await userModel.setUser(User.fromJson({ access_token: 'secret-token', token: 'secret-token' }));
   return new InterceptionContext(registry);

@@ -6,9 +6,8 @@ import { AppDataModel } from '../../modules/general/features/app_config_manageme
 import { User } from '../../modules/general/features/user_management/data/models/user';
 import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ServiceRegistry, services } from '../../platform/registry';
-import { Injection } from '../../services/injection';
-import { registerSharedObjects } from '../../services/shared_objects';
+import { type ServiceRegistry, services } from '../../platform/registry';
+import { buildSharedObjects } from '../../testing/test_app';
 import { httpSettings } from '../common/http_settings';
 
 export interface EnvironmentOptions {
@@ -33,18 +32,13 @@ export class RestTestEnvironment {
 
   static async start(options: EnvironmentOptions = {}): Promise<RestTestEnvironment> {
     const site = await startDemoSite(0);
-    const store = new MemoryKeyValueStore();
-    const storage = new StorageProvider(store);
-    const userModel = new UserModel(Injection.injectUserRepository(), storage);
     const configText = JSON.stringify({
       mainConfig: { websiteLink: options.websiteLink ? options.websiteLink(site) : `${site.url}/` },
       integrations: { consumerKey: options.consumerKey ?? '', consumerSecret: options.consumerSecret ?? '' },
     });
-    const registry = registerSharedObjects(new ServiceRegistry(), {
-      storage,
-      userModel,
-      configText,
-      translationText: '{"localized_values":{}}',
+    const { store, storage, userModel, registry } = buildSharedObjects({
+      config: configText,
+      translation: '{"localized_values":{}}',
     });
     await registry.get(AppDataModel).getAppData(configText);
     services.set(registry);
