@@ -20,6 +20,19 @@ const storedEntry = (language: object) => JSON.stringify(JSON.stringify(language
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Holds the store's next write until the returned function lets it land. */
+function holdWrites(store: MemoryKeyValueStore): () => void {
+  let release!: () => void;
+  store.setString = (key, value) =>
+    new Promise<void>((resolve) => {
+      release = () => {
+        store.values.set(key, value);
+        resolve();
+      };
+    });
+  return () => release();
+}
+
 function setUp(appData: AppData, stored?: string, options: { navigator?: boolean; topics?: string[] } = {}) {
   const store = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   const push = new RecordingPushTopics();
@@ -99,14 +112,7 @@ describe('LanguageModel: changing the language', () => {
     const { model } = setUp(config([EN, AR], 'ar'), storedEntry(EN));
     expect([model.isLanguageSaved(), model.getCurrentLocale()]).toEqual([true, 'en']);
     const store = new MemoryKeyValueStore();
-    let release!: () => void;
-    store.setString = (key, value) =>
-      new Promise<void>((resolve) => {
-        release = () => {
-          store.values.set(key, value);
-          resolve();
-        };
-      });
+    const release = holdWrites(store);
     const fresh = new LanguageModel(new StorageProvider(store), config([EN, AR], 'ar'), new RecordingPushTopics(), () => false);
     expect([fresh.isLanguageSaved(), fresh.getCurrentLocale()]).toEqual([false, 'ar']);
     release();
@@ -116,14 +122,7 @@ describe('LanguageModel: changing the language', () => {
 
   it('waits for the write before the language becomes current', async () => {
     const { model, store } = setUp(config([EN, AR], 'en'), storedEntry(EN));
-    let release!: () => void;
-    store.setString = (key, value) =>
-      new Promise<void>((resolve) => {
-        release = () => {
-          store.values.set(key, value);
-          resolve();
-        };
-      });
+    const release = holdWrites(store);
     const change = model.setLanguage(new Language('ar', 'العربية', true));
     await flush();
     expect(model.currentLanguage.code).toBe('en');
