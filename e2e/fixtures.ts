@@ -85,3 +85,13 @@ export const test = base.extend<AppFixtures>({
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/** Puts one scripted answer first on the site's list. */
+export async function scriptAnswer(siteUrl: string, answer: object): Promise<void> {
+  const response = await fetch(`${siteUrl}/__demo/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  expect(response.ok).toBe(true);
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../demo-site/auth_state';
 import { makePosts } from '../demo-site/routes/posts';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswer, storedValue, test, type OpenOptions } from './fixtures';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -84,11 +84,7 @@ test.describe('paged lists', () => {
     site.state.areas.set('posts', makePosts(25));
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
-    await fetch(`${site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 }),
-    });
+    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
     await scrollToEnd(page);
     await expect(page.locator('ion-toast')).toContainText(GENERAL);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
@@ -136,12 +132,8 @@ test.describe('paged lists', () => {
 
 test.describe('screen states and toasts', () => {
   test('no connection with nothing on screen shows the no-connection view; REFRESH retries', async ({ page, site, openApp }) => {
-    await fetch(`${site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      // Every time: a browser silently retries a request whose reused connection closes.
-      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', drop: true }),
-    });
+    // Every time: a browser silently retries a request whose reused connection closes.
+    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await openKit(openApp, site, page);
     await expect(page.getByTestId('no-network')).toContainText(NETWORK);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -154,11 +146,7 @@ test.describe('screen states and toasts', () => {
   test('a dropped connection with items on screen is a toast of the connection text', async ({ page, site, openApp }) => {
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
-    await fetch(`${site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', drop: true }),
-    });
+    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await scrollToEnd(page);
     await expect(page.locator('ion-toast')).toContainText(NETWORK);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
@@ -270,11 +258,7 @@ test.describe('the end of a session', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
     expect(await storedValue(page, 'user')).not.toBeNull();
-    await fetch(`${site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } }),
-    });
+    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
     await pullToRefresh(page);
     await expect(page.locator('ion-toast')).toContainText('Your session has expired');
     await expect(page.getByText(/choice of the first screen .* is not built yet/)).toBeVisible();
@@ -284,11 +268,7 @@ test.describe('the end of a session', () => {
   });
 
   test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
-    await fetch(`${site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 }),
-    });
+    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
     await openKit(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
     await expect(page.locator('ion-toast')).toContainText('Sign in first');
     await expect(page.getByText('Kit posts')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, storedValue, test } from './fixtures';
+import { expect, scriptAnswer, storedValue, test } from './fixtures';
 
 const CACHE = 'SharedPreferencesData.websiteSettings';
 const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
@@ -6,14 +6,7 @@ const euro = { wc: { currency_symbol: '&euro;', currency_position: 'right_space'
 
 const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
 
-async function script(siteUrl: string, answer: object): Promise<void> {
-  const response = await fetch(`${siteUrl}/__demo/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: SETTINGS_PATH, ...answer }),
-  });
-  expect(response.ok).toBe(true);
-}
+const script = (siteUrl: string, answer: object) => scriptAnswer(siteUrl, { method: 'GET', path: SETTINGS_PATH, ...answer });
 
 const settingsRequests = (log: { path: string }[]) => log.filter((r) => r.path === SETTINGS_PATH).length;
 
