@@ -1,4 +1,4 @@
-import { type JsonObject, JsonTypeError } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '../../../../../../common/json_reader';
 
 /** The English text of every kept key; a language that lacks a key shows this. */
 export const ENGLISH_TEXTS = {
@@ -349,7 +349,7 @@ export const AppTexts = {
   fromJson(json: JsonObject): AppTexts {
     const texts = { ...ENGLISH_TEXTS } as Record<AppTextKey, string>;
     for (const key of TEXT_KEYS_IN_READ_ORDER) {
-      const value = textAt(json, key);
+      const value = readString(json, key);
       if (value !== undefined && isKept(key)) texts[key] = value;
     }
     return Object.freeze(texts);
@@ -360,10 +360,3 @@ export const AppTexts = {
     return Object.freeze({ ...ENGLISH_TEXTS });
   },
 };
-
-function textAt(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'string', value);
-  return value;
-}
