@@ -1,9 +1,6 @@
-import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '../modules/general/features/app_config_management/presentation/view_models/language_model';
+import { showColoredToast } from '../modules/base/presentation/view_models/toast_message';
 import { TranslationModel } from '../modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { FileType, filePicker, type PickedFile } from '../platform/file_picker';
-import { fontStack, loadFontFamily } from '../platform/fonts';
-import { showToast } from '../platform/toast';
 import { Constants } from './constants';
 
 export { FileType, type PickedFile };
@@ -55,16 +52,6 @@ export const AppFilePicker = {
 
   /** A toast on the accent colour in the text colour, unlike the other toasts of the app. */
   showToastMessage(text: string): void {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    const appData = nav.services.get(AppDataModel).data;
-    const family = appData.mainConfig.fontFor(nav.services.get(LanguageModel).getCurrentLocale());
-    loadFontFamily(family);
-    void showToast({
-      message: text,
-      background: appData.appColor.css('accentColor'),
-      color: appData.appColor.css('textColor'),
-      fontFamily: fontStack(family),
-    });
+    showColoredToast(text, 'accentColor', 'textColor');
   },
 };

@@ -1,15 +1,16 @@
 import { Constants } from '../../../../common/constants';
 import { fontStack, loadFontFamily } from '../../../../platform/fonts';
 import { showToast } from '../../../../platform/toast';
+import type { ColorKey } from '../../../general/features/app_config_management/data/models/app_data';
 import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '../../../general/features/app_config_management/presentation/view_models/language_model';
 
 /**
- * A toast on whatever screen is current, on the header colour in the
- * secondary text colour and the language's font. Nothing shows before the
- * screen stack is mounted or after it is gone.
+ * A toast on whatever screen is current, in two configured colours and the
+ * language's font. Nothing shows before the screen stack is mounted or after
+ * it is gone.
  */
-export function showToastMessage(message: string): void {
+export function showColoredToast(message: string, background: ColorKey, color: ColorKey): void {
   const nav = Constants.navigatorKey.current;
   if (!nav) return;
   const code = nav.services.get(LanguageModel).getCurrentLocale();
@@ -18,8 +19,13 @@ export function showToastMessage(message: string): void {
   loadFontFamily(family);
   void showToast({
     message,
-    background: appData.appColor.css('headerBg'),
-    color: appData.appColor.css('secondaryTextColor'),
+    background: appData.appColor.css(background),
+    color: appData.appColor.css(color),
     fontFamily: fontStack(family),
   });
+}
+
+/** The app's usual toast: on the header colour in the secondary text colour. */
+export function showToastMessage(message: string): void {
+  showColoredToast(message, 'headerBg', 'secondaryTextColor');
 }
