@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { HttpHeaders } from '../network/common/http_headers';
 import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from '../network/common/http_request';
@@ -100,24 +100,35 @@ export interface AxiosLike {
   request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
 }
 
-/** The browser's (and node's) HTTP stack, through axios. */
-export class AxiosTransport implements HttpTransport {
-  readonly carriesCookies = false;
-
-  constructor(
-    private readonly instance: AxiosLike = axios.create({
+// axios is loaded with the first request, so it stays out of the chunk that draws the splash.
+let loadedAxios: Promise<AxiosLike> | null = null;
+function sharedAxios(): Promise<AxiosLike> {
+  loadedAxios ??= import('axios').then(({ default: axios }) =>
+    axios.create({
       validateStatus: () => true,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       maxRedirects: 5,
     }),
-  ) {}
+  );
+  return loadedAxios;
+}
+
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+
+/** The browser's (and node's) HTTP stack, through axios. */
+export class AxiosTransport implements HttpTransport {
+  readonly carriesCookies = false;
+
+  constructor(private readonly instance?: AxiosLike) {}
 
   async send(request: SentRequest): Promise<HttpResponse> {
     const upload = isForm(request.data) ? new UploadTimer(timeoutMs()) : null;
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.instance.request({
+      const instance = this.instance ?? (await sharedAxios());
+      answer = await instance.request({
         method: request.method,
         url: request.url,
         headers: request.headers,
@@ -126,7 +137,7 @@ export class AxiosTransport implements HttpTransport {
       });
     } catch (error) {
       if (upload?.expired) throw new HttpFailure('receiveTimeout', request, null, 'timeout');
-      if (error instanceof AxiosError) throw new HttpFailure(failureKind(error), request, null, error.code ?? 'transport');
+      if (isAxiosError(error)) throw new HttpFailure(failureKind(error), request, null, error.code ?? 'transport');
       throw HttpFailure.general(request, 'transport');
     } finally {
       upload?.stop();
