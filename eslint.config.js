@@ -37,11 +37,25 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules, ...jsxA11y.flatConfigs.recommended.rules },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }] }],
+    },
+  },
+  {
     // Only the platform layer touches Capacitor plugins.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layer in src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Import through the @/ alias.' },
+            { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layer in src/platform/.' },
+          ],
+        },
+      ],
     },
   },
 );

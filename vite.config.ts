@@ -1,8 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+      '@demo/': fileURLToPath(new URL('./demo-site/', import.meta.url)),
+    },
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

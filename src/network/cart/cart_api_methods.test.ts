@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { STORE, QUORVEX } from '../../../demo-site/namespaces';
-import { expireCartSessions } from '../../../demo-site/routes/cart';
-import { Cart } from '../../modules/ecommerce/data/models/cart';
+import { STORE, QUORVEX } from '@demo/namespaces';
+import { expireCartSessions } from '@demo/routes/cart';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { RestTestEnvironment } from '../testing/rest_test_environment';
 import { HttpHeaders } from '../common/http_headers';
 import { CartApiConfig } from './cart_api_config';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
-import { PEEPSO, QUORVEX, STORE } from '../../../demo-site/namespaces';
+import { PEEPSO, QUORVEX, STORE } from '@demo/namespaces';
 import { RestTestEnvironment } from '../testing/rest_test_environment';
 import { DefaultWPApiConfig } from '../default_wp/default_wp_api_config';
 import { DefaultWPApiMethodsImpl } from '../default_wp/default_wp_api_methods';
@@ -9,7 +9,7 @@ import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { PeepsoApiConfig } from '../peepso/peepso_api_config';
 import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
 import { type BaseApiResult, ErrorType, Fields, FieldsString, errorTypeText } from './base_api_result';
-import type { ScriptedAnswer } from '../../../demo-site/state';
+import type { ScriptedAnswer } from '@demo/state';
 import { handleApiErrors, handleCartApiErrors } from './api_errors';
 import { HttpHeaders } from './http_headers';
 import { noExtras } from './http_request';

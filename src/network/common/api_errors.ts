@@ -1,4 +1,4 @@
-import { reportUnobserved } from '../../common/logger';
+import { reportUnobserved } from '@/common/logger';
 import { BaseApiResult, DefaultWPErrorResponse, ErrorType } from './base_api_result';
 import { HttpFailure, type HttpResponse } from './http_request';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { User } from '../../modules/general/features/user_management/data/models/user';
-import { buildSharedObjects } from '../../testing/test_app';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { buildSharedObjects } from '@/testing/test_app';
 import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
 import { noExtras } from './http_request';
 import { InterceptionContext } from './interception_context';

@@ -1,9 +1,9 @@
-import { isJsonObject, readObject, readString } from '../../common/json_reader';
-import { reportUnobserved } from '../../common/logger';
+import { isJsonObject, readObject, readString } from '@/common/json_reader';
+import { reportUnobserved } from '@/common/logger';
 import {
   WebsiteSettingsData,
   WebsiteSettingsItems,
-} from '../../modules/general/features/app_config_management/data/models/website_settings';
+} from '@/modules/general/features/app_config_management/data/models/website_settings';
 import { HttpClient } from './http_client';
 import { HttpFailure, type HttpRequest, type HttpResponse, type QueryParams, type SentRequest } from './http_request';
 import { InterceptionContext } from './interception_context';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { User } from '../../modules/general/features/user_management/data/models/user';
-import { Cart } from '../../modules/ecommerce/data/models/cart';
-import { Injection } from '../../services/injection';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { Injection } from '@/services/injection';
 import { RestTestEnvironment } from '../testing/rest_test_environment';
 import { BaseApiResult } from './base_api_result';
 

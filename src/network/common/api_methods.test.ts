@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, type HttpTransport } from '../../platform/http_transport';
-import { User } from '../../modules/general/features/user_management/data/models/user';
+import { decodeBody, type HttpTransport } from '@/platform/http_transport';
+import { User } from '@/modules/general/features/user_management/data/models/user';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
 import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods_impl';

@@ -1,5 +1,5 @@
-import { type JsonObject, asObject } from '../../common/json_reader';
-import { reportUnobserved } from '../../common/logger';
+import { type JsonObject, asObject } from '@/common/json_reader';
+import { reportUnobserved } from '@/common/logger';
 import { catchError, handleApiErrors, handleDioErrors } from './api_errors';
 import { BaseApiResult, ErrorType } from './base_api_result';
 import type { HttpClient } from './http_client';

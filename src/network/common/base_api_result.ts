@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, readNumber, readObject, readString } from '../../common/json_reader';
+import { type JsonObject, asObject, readNumber, readObject, readString } from '@/common/json_reader';
 import type { HttpHeaders } from './http_headers';
 
 export enum ErrorType {

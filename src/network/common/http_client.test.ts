@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expireAccessTokens, unauthorized } from '../../../demo-site/auth_state';
-import { QUORVEX, STORE, WC } from '../../../demo-site/namespaces';
-import { WebsiteSettingsViewModel } from '../../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
-import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
-import { Language } from '../../modules/general/features/app_config_management/data/models/settings';
-import { LanguageModel } from '../../modules/general/features/app_config_management/presentation/view_models/language_model';
-import { Injection } from '../../services/injection';
+import { expireAccessTokens, unauthorized } from '@demo/auth_state';
+import { QUORVEX, STORE, WC } from '@demo/namespaces';
+import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { Injection } from '@/services/injection';
 import { RestTestEnvironment } from '../testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';

@@ -1,4 +1,4 @@
-import { defaultTransport, type HttpTransport } from '../../platform/http_transport';
+import { defaultTransport, type HttpTransport } from '@/platform/http_transport';
 import { HttpFailure, type HttpRequest, type HttpResponse, type SentRequest } from './http_request';
 import { QueueLock } from './queue_lock';
 import type { ApiInterceptor } from './api_interceptor';

@@ -1,10 +1,10 @@
-import { Constants } from '../../common/constants';
-import { services, type ServiceRegistry } from '../../platform/registry';
-import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '../../modules/general/features/app_config_management/presentation/view_models/language_model';
-import { WebsiteSettingsViewModel } from '../../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
-import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
-import type { User } from '../../modules/general/features/user_management/data/models/user';
+import { Constants } from '@/common/constants';
+import { services, type ServiceRegistry } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import type { User } from '@/modules/general/features/user_management/data/models/user';
 
 /**
  * What the interceptors read, at the moment of each request. The shared

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../modules/general/features/user_management/data/models/user';
-import { WebsiteSettingsData } from '../../modules/general/features/app_config_management/data/models/website_settings';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { WebsiteSettingsData } from '@/modules/general/features/app_config_management/data/models/website_settings';
 import { JsonParser } from './json_parser';
 
 describe('JsonParser', () => {

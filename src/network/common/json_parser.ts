@@ -1,11 +1,11 @@
-import { type JsonObject, asObject } from '../../common/json_reader';
-import { User } from '../../modules/general/features/user_management/data/models/user';
-import { PreviewToken } from '../../modules/general/features/app_config_management/data/models/preview_token';
-import { WebsiteSettingsData } from '../../modules/general/features/app_config_management/data/models/website_settings';
-import { WooCheckoutSetting } from '../../modules/general/features/app_config_management/data/models/woo_checkout_setting';
-import { Cart } from '../../modules/ecommerce/data/models/cart';
-import { Author } from '../../modules/peepso_social/data/models/author';
-import { PeepsoSettings } from '../../modules/peepso_social/data/models/peepso_settings';
+import { type JsonObject, asObject } from '@/common/json_reader';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { PreviewToken } from '@/modules/general/features/app_config_management/data/models/preview_token';
+import { WebsiteSettingsData } from '@/modules/general/features/app_config_management/data/models/website_settings';
+import { WooCheckoutSetting } from '@/modules/general/features/app_config_management/data/models/woo_checkout_setting';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { Author } from '@/modules/peepso_social/data/models/author';
+import { PeepsoSettings } from '@/modules/peepso_social/data/models/peepso_settings';
 
 /** A record type as a value: its class. TypeScript keeps no generic types at run time. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { type AxiosLike, AxiosTransport } from '../../platform/http_transport';
+import { type AxiosLike, AxiosTransport } from '@/platform/http_transport';
 import { HttpFailure, noExtras, type SentRequest } from './http_request';
 import { httpSettings } from './http_settings';
 

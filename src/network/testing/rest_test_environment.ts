@@ -1,13 +1,13 @@
-import { startDemoSite, type DemoSite } from '../../../demo-site/server';
-import { issueTokens } from '../../../demo-site/auth_state';
-import type { ScriptedAnswer } from '../../../demo-site/state';
-import { StorageProvider } from '../../modules/base/data/storage_provider';
-import { AppDataModel } from '../../modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { User } from '../../modules/general/features/user_management/data/models/user';
-import { UserModel } from '../../modules/general/features/user_management/presentation/view_models/user_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { type ServiceRegistry, services } from '../../platform/registry';
-import { buildSharedObjects } from '../../testing/test_app';
+import { startDemoSite, type DemoSite } from '@demo/server';
+import { issueTokens } from '@demo/auth_state';
+import type { ScriptedAnswer } from '@demo/state';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { type ServiceRegistry, services } from '@/platform/registry';
+import { buildSharedObjects } from '@/testing/test_app';
 import { httpSettings } from '../common/http_settings';
 
 export interface EnvironmentOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { StorageProvider } from './storage_provider';
 import { SharedPreferencesData } from './shared_preferences_data';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 import { SharedPreferencesData, storageKey } from './shared_preferences_data';
 
 /** Values kept between runs, each as JSON text under its `SharedPreferencesData` key. */

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import type { ChangeNotifier } from '@/platform/change_notifier';
 
 /** One value of a notifier the component holds; it re-renders only when that value changes. */
 export function useNotifierValue<T extends ChangeNotifier, V extends string | number | boolean | null>(

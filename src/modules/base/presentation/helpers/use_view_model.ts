@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import type { ChangeNotifier } from '@/platform/change_notifier';
 
 /**
  * A view model made with its screen and disposed when the screen goes away.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { AppErrorWidget } from '../widgets/app_error_widget';
 import { AppLoader } from '../widgets/app_loader';
 

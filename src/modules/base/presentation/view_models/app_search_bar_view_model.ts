@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 
 /** The text of a search field, held apart from what the field reports so the bar can empty it. */
 export class TextEditingController {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApiResult, DefaultWPErrorData, DefaultWPErrorResponse, ErrorType } from '../../../../network/common/base_api_result';
-import { openTestApp, type TestApp } from '../../../../testing/test_app';
+import { BaseApiResult, DefaultWPErrorData, DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
+import { openTestApp, type TestApp } from '@/testing/test_app';
 import { BaseViewModel } from './base_view_model';
 import { BaseModel } from './base_model';
 
 const toasts = vi.hoisted(() => [] as { message: string; background: string; color: string; fontFamily?: string }[]);
-vi.mock('../../../../platform/toast', () => ({
+vi.mock('@/platform/toast', () => ({
   showToast: async (options: (typeof toasts)[number]) => {
     toasts.push(options);
   },

@@ -1,10 +1,10 @@
-import { Constants } from '../../../../common/constants';
-import { isJsonObject, type JsonObject } from '../../../../common/json_reader';
-import { reportUnobserved } from '../../../../common/logger';
-import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { hideKeyboard } from '../../../../platform/keyboard';
-import { type DefaultWPErrorResponse, ErrorType } from '../../../../network/common/base_api_result';
-import { TranslationModel } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { Constants } from '@/common/constants';
+import { isJsonObject, type JsonObject } from '@/common/json_reader';
+import { reportUnobserved } from '@/common/logger';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { hideKeyboard } from '@/platform/keyboard';
+import { type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
+import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { showToastMessage } from './toast_message';
 
 export interface StopLoadingOptions {
@@ -106,7 +106,7 @@ export class BaseViewModel extends ChangeNotifier {
       case ErrorType.UNAUTHORIZED_ERROR: {
         if (!Constants.navigatorKey.current) return;
         // Loaded on demand: the session end reaches the shared view models built on this class.
-        import('../../../general/features/menu_management/presentation/helpers/session_end')
+        import('@/modules/general/features/menu_management/presentation/helpers/session_end')
           .then((session) => {
             // With nobody signed in there is no session to end.
             if (session.isSignedIn()) return session.removeSavedData();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApiResult, ErrorType } from '../../../../network/common/base_api_result';
-import { openTestApp, type TestApp } from '../../../../testing/test_app';
-import { PaginationDataState } from '../../data/models/pagination_data_state';
+import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { PaginationDataState } from '@/modules/base/data/models/pagination_data_state';
 import { PaginationUtils } from './pagination_utils';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../platform/toast', () => ({
+vi.mock('@/platform/toast', () => ({
   showToast: async ({ message }: { message: string }) => {
     toasts.push(message);
   },

@@ -1,6 +1,6 @@
-import type { BaseApiResult } from '../../../../network/common/base_api_result';
-import { ErrorType } from '../../../../network/common/base_api_result';
-import { pageHasNext } from '../../data/models/pagination_data_state';
+import type { BaseApiResult } from '@/network/common/base_api_result';
+import { ErrorType } from '@/network/common/base_api_result';
+import { pageHasNext } from '@/modules/base/data/models/pagination_data_state';
 import { BaseViewModel } from './base_view_model';
 
 export interface LoadPageOptions<T, D> {

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { isIos } from '../../../../platform/device';
-import { useNav } from '../../../../platform/navigator';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { isIos } from '@/platform/device';
+import { useNav } from '@/platform/navigator';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import './kit.css';
 
 /** A back button for screens without a toolbar; a browser gets the standard arrow. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { imageUrl } from '../../../general/features/menu_management/presentation/helpers/image_helper';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
 import './kit.css';
 
 /** The no-connection view of screens that draw their states by hand: picture, text and a pill button. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import './kit.css';
 
 /** The indeterminate circular progress of the app: an arc in the page colour turning on a track in the button colour. */

@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { useModel, useNotifier } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { useModel, useNotifier } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { useViewModel } from '../helpers/use_view_model';
 import { AppSearchBarViewModel } from '../view_models/app_search_bar_view_model';
 import { HeaderLeading } from './header_actions';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openTestApp, type TestApp } from '../../../../testing/test_app';
-import { Cart } from '../../../ecommerce/data/models/cart';
-import { CartViewModel } from '../../../ecommerce/presentation/view_models/cart_view_model';
-import { User } from '../../../general/features/user_management/data/models/user';
-import { UserModel } from '../../../general/features/user_management/presentation/view_models/user_model';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { RootPageContext } from '../helpers/root_page';
 import { AppBack } from './app_back';
 import { AppSearchBar } from './app_search_bar';

@@ -1,7 +1,7 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { HeaderLeading, NotificationAction, SearchAction } from './header_actions';
 import { colorWithOpacity } from './kit_colors';
 import { useStatusBarIcons } from './status_bar_icons';

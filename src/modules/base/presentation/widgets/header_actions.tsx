@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, cartOutline, chevronBack, menu, notificationsOutline, search, shareSocial } from 'ionicons/icons';
 import { createElement, type ReactElement } from 'react';
-import { Constants } from '../../../../common/constants';
-import { isIos } from '../../../../platform/device';
-import { useModel, useSelector } from '../../../../platform/registry';
-import { shareText } from '../../../../platform/share';
-import { CartViewModel } from '../../../ecommerce/presentation/view_models/cart_view_model';
-import { MenuDirection } from '../../../general/features/app_config_management/data/models/settings';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
-import { menuShellPage } from '../../../general/features/menu_management/presentation/helpers/menu_shell_page';
-import { UserModel } from '../../../general/features/user_management/presentation/view_models/user_model';
+import { Constants } from '@/common/constants';
+import { isIos } from '@/platform/device';
+import { useModel, useSelector } from '@/platform/registry';
+import { shareText } from '@/platform/share';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { MenuDirection } from '@/modules/general/features/app_config_management/data/models/settings';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { useRootPage } from '../helpers/root_page';
 import './kit.css';
 
@@ -100,7 +100,7 @@ export function CartAction({ color }: { color?: string }): ReactElement {
   const colors = useModel(AppDataModel).data.appColor;
   const open = () =>
     pushSeeThrough(() =>
-      import('../../../ecommerce/presentation/screens/cart_screen').then((m) => createElement(m.CartScreen)),
+      import('@/modules/ecommerce/presentation/screens/cart_screen').then((m) => createElement(m.CartScreen)),
     );
   return (
     <IconButton icon={cartOutline} label="Cart" color={color} onClick={() => void open()}>

@@ -1,9 +1,9 @@
-import { HexColor } from '../../../../common/hex_color';
+import { HexColor } from '@/common/hex_color';
 import {
   type AppColors,
   COLOR_DEFAULTS,
   type ColorKey,
-} from '../../../general/features/app_config_management/data/models/app_data';
+} from '@/modules/general/features/app_config_management/data/models/app_data';
 
 /** A configured colour as a `HexColor`; a text that is no colour gives the key's default. */
 export function hexColorOf(colors: AppColors, key: ColorKey): HexColor {

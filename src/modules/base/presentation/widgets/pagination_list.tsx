@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { AppProgressIndicator } from './app_progress_indicator';
 import type { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from './centralized_progress_grid';
 import './kit.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestApp, type TestApp } from '../../../../testing/test_app';
+import { openTestApp, type TestApp } from '@/testing/test_app';
 import { BaseViewModel } from '../view_models/base_view_model';
 import { PaginationList } from './pagination_list';
 import { ScreenHandler } from './screen_handler';

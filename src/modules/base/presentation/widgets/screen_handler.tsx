@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { useModel } from '../../../../platform/registry';
-import { AppErrorWidget } from '../../../peepso_base/presentation/widgets/app_error_widget';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '../../../general/features/app_config_management/presentation/view_models/translation_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { useModel } from '@/platform/registry';
+import { AppErrorWidget } from '@/modules/peepso_base/presentation/widgets/app_error_widget';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { useNotifierValue } from '../helpers/use_flag';
 import type { BaseViewModel } from '../view_models/base_view_model';
 import { AppBack } from './app_back';

@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { useNav } from '../../../../platform/navigator';
-import { useModel } from '../../../../platform/registry';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
+import { useNav } from '@/platform/navigator';
+import { useModel } from '@/platform/registry';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { colorWithOpacity } from './kit_colors';
 import { useStatusBarIcons } from './status_bar_icons';
 import './kit.css';

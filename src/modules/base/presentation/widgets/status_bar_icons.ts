@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { systemUi } from '../../../../platform/system_ui';
+import { systemUi } from '@/platform/system_ui';
 import { wantsDarkIcons } from './kit_colors';
 
 /**

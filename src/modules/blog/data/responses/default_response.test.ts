@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../general/features/user_management/data/models/user';
+import { User } from '@/modules/general/features/user_management/data/models/user';
 import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
 
 describe('companion page', () => {

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt } from '../../../../common/json_reader';
+import { type JsonObject, readInt } from '@/common/json_reader';
 
 /** The store's cart; only what the toolbar's badge reads so far. */
 export class Cart {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../common/json_reader';
+import type { JsonObject } from '@/common/json_reader';
 
 /** A switchable feature: on only for the boolean true; any other value is off, not an error. */
 export class FeatureData {

@@ -1,5 +1,5 @@
-import { type JsonObject, readRecord } from '../../../../common/json_reader';
-import { IntroData } from '../../../general/features/app_intro_management/data/models/intro_data';
+import { type JsonObject, readRecord } from '@/common/json_reader';
+import { IntroData } from '@/modules/general/features/app_intro_management/data/models/intro_data';
 import { OtpFeatureData } from './otp_feature_data';
 import { WishlistData } from './wishlist_data';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 import { FeatureData } from './feature_data';
 
 export const DEFAULT_COUNTRY_CODE = 'EG';

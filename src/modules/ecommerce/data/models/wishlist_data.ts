@@ -1,4 +1,4 @@
-import { type JsonObject, readBool } from '../../../../common/json_reader';
+import { type JsonObject, readBool } from '@/common/json_reader';
 
 /** The wishlist feature; its flag must be a boolean. */
 export class WishlistData {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
-import { StorageProvider } from '../../../base/data/storage_provider';
-import { Cart } from '../../data/models/cart';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from './cart_cookies_state';
 
 const KEY = 'SharedPreferencesData.cartCookies';

@@ -1,7 +1,7 @@
-import { log } from '../../../../common/logger';
-import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { SharedPreferencesData } from '../../../base/data/shared_preferences_data';
-import type { StorageProvider } from '../../../base/data/storage_provider';
+import { log } from '@/common/logger';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
+import type { StorageProvider } from '@/modules/base/data/storage_provider';
 
 /** The store session ("name=value") that cart requests carry, kept between runs. */
 export class CartCookiesState extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../../base/presentation/view_models/base_view_model';
-import type { Cart } from '../../data/models/cart';
-import type { NetworkEcommerceRepository } from '../../data/repositories/network_ecommerce_repository';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import type { Cart } from '@/modules/ecommerce/data/models/cart';
+import type { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 /** The app-wide cart. */
 export class CartViewModel extends BaseViewModel {

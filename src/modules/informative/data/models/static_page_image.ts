@@ -1,5 +1,5 @@
-import { type JsonObject, readInt, readRecord, readString } from '../../../../common/json_reader';
-import { ImageFile } from '../../../general/features/app_config_management/data/models/image_file';
+import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
+import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
 
 /** What a tapped slide opens; `linkTo` holds the target in the form the kind needs. */
 export const LinkToType = {

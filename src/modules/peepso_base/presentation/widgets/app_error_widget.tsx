@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useModel } from '../../../../platform/registry';
-import { colorWithOpacity } from '../../../base/presentation/widgets/kit_colors';
-import { AppDataModel } from '../../../general/features/app_config_management/presentation/view_models/app_data_model';
-import { imageUrl } from '../../../general/features/menu_management/presentation/helpers/image_helper';
-import '../../../base/presentation/widgets/kit.css';
+import { useModel } from '@/platform/registry';
+import { colorWithOpacity } from '@/modules/base/presentation/widgets/kit_colors';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import '@/modules/base/presentation/widgets/kit.css';
 
 export interface AppErrorWidgetProps {
   /** A shipped asset or an address. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PeepsoDateTime } from './peepso_date_time';
 import { TimeAgoMessages } from './time_ago_messages';
-import { timeAgo } from '../../../../common/time_ago';
+import { timeAgo } from '@/common/time_ago';
 
 const now = new Date('2024-05-01T12:00:00Z');
 const SECOND = 1000;

@@ -1,8 +1,8 @@
 import { ENGLISH_TIME_AGO } from './time_ago_message_sets';
-import { formatTimeAgo, timeAgo } from '../../../../common/time_ago';
+import { formatTimeAgo, timeAgo } from '@/common/time_ago';
 import { format } from 'date-fns';
-import { DISPLAY_DATE_PATTERN } from '../../../../common/app_formatter';
-import { dateLocale } from '../../../../common/date_locales';
+import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
+import { dateLocale } from '@/common/date_locales';
 
 /** The text forms of a date that the social screens and notifications show. */
 export class PeepsoDateTime {

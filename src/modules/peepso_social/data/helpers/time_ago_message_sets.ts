@@ -1,4 +1,4 @@
-import type { TimeAgoMessageSet } from '../../../../common/time_ago';
+import type { TimeAgoMessageSet } from '@/common/time_ago';
 
 /** A range text: fixed, with "{n}" where the number goes, or built from the number. */
 type RangeText = string | ((n: number) => string);

@@ -1,4 +1,4 @@
-import { type TimeAgoMessageSet, timeAgo } from '../../../../common/time_ago';
+import { type TimeAgoMessageSet, timeAgo } from '@/common/time_ago';
 import { ARABIC_TIME_AGO, ENGLISH_TIME_AGO, OTHER_TIME_AGO } from './time_ago_message_sets';
 
 const SETS: ReadonlyMap<string, TimeAgoMessageSet> = new Map([

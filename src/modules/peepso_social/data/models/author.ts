@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from '../../../../common/json_reader';
+import { type JsonObject, readInt, readString } from '@/common/json_reader';
 
 /** A person of the social network. */
 export class Author {

@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** The social network's part of the site settings. */
 export class PeepsoSettings {

@@ -1,8 +1,8 @@
-import { type JsonObject, isJsonObject } from '../../../../../common/json_reader';
-import { log } from '../../../../../common/logger';
-import type { StorageProvider } from '../../../../base/data/storage_provider';
-import { USER_STORAGE_KEY } from '../../../../base/data/shared_preferences_data';
-import type { SecretStore } from '../../../../../platform/secret_store';
+import { type JsonObject, isJsonObject } from '@/common/json_reader';
+import { log } from '@/common/logger';
+import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { USER_STORAGE_KEY } from '@/modules/base/data/shared_preferences_data';
+import type { SecretStore } from '@/platform/secret_store';
 import { User } from './models/user';
 
 /** The secret that holds both tokens of the stored user. */

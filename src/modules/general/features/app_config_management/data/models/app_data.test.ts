@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDataModel } from '../../presentation/view_models/app_data_model';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { AppData, COLOR_DEFAULTS } from './app_data';
 import { PLACEHOLDER_IMAGE } from './image_file';
 

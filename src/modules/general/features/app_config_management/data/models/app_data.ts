@@ -8,10 +8,10 @@ import {
   readRecord,
   readString,
   readStringMap,
-} from '../../../../../../common/json_reader';
-import { cssColor } from '../../../../../../common/hex_color';
-import { AppMenuItem } from '../../../menu_management/data/models/app_menu_item';
-import { Intro } from '../../../app_intro_management/data/models/intro';
+} from '@/common/json_reader';
+import { cssColor } from '@/common/hex_color';
+import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { Intro } from '@/modules/general/features/app_intro_management/data/models/intro';
 import { Settings } from './settings';
 import { ImageFile } from './image_file';
 

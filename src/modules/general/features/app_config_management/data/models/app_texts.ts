@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** The English text of every kept key; a language that lacks a key shows this. */
 export const ENGLISH_TEXTS = {

@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** The bookings option, kept as the site sends it. */
 export class BookingSettings {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject } from '../../../../../../common/json_reader';
+import { parseJsonObject } from '@/common/json_reader';
 import { Translation } from './translation';
 import { AppData } from './app_data';
 import { MenuDirection } from './settings';

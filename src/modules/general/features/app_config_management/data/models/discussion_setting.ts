@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** One WordPress discussion option; on only for the text "1". */
 export class DiscussionSetting {

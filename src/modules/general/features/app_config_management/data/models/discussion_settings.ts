@@ -1,4 +1,4 @@
-import { type JsonObject, JsonTypeError, readRecord } from '../../../../../../common/json_reader';
+import { type JsonObject, JsonTypeError, readRecord } from '@/common/json_reader';
 import { DiscussionSetting } from './discussion_setting';
 
 function required(json: JsonObject, key: string): DiscussionSetting {

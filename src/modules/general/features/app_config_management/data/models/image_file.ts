@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 export const PLACEHOLDER_IMAGE = 'assets/placeholder.png';
 

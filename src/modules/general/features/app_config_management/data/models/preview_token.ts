@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readList, readString } from '@/common/json_reader';
 
 export class LocalizationToken {
   constructor(

@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** One WooCommerce option. Its flags are on only for the text "yes". */
 export class ProductSetting {

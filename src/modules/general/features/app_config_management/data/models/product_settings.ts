@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../../common/json_reader';
+import type { JsonObject } from '@/common/json_reader';
 import { ProductSetting } from './product_setting';
 
 /** The review options the app looks up in the store's "products" list. */

@@ -1,5 +1,5 @@
-import { type JsonObject, readBool, readList, readRecord, readString } from '../../../../../../common/json_reader';
-import { Features } from '../../../../../ecommerce/data/models/features';
+import { type JsonObject, readBool, readList, readRecord, readString } from '@/common/json_reader';
+import { Features } from '@/modules/ecommerce/data/models/features';
 
 /** A language the app offers. */
 export class Language {

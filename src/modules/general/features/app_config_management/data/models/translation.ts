@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, readObject } from '../../../../../../common/json_reader';
+import { type JsonObject, asObject, readObject } from '@/common/json_reader';
 import { AppTexts } from './app_texts';
 
 /** The text tables of every language in the text document, by exact language code. */

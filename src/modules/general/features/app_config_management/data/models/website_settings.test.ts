@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../../../common/json_reader';
+import { JsonTypeError } from '@/common/json_reader';
 import { DiscussionSetting } from './discussion_setting';
 import { ProductSetting } from './product_setting';
 import { ProductSettingType, ProductSettingTypeData } from './product_settings';

@@ -1,5 +1,5 @@
-import { type JsonObject, readRecord } from '../../../../../../common/json_reader';
-import { PeepsoSettings } from '../../../../../peepso_social/data/models/peepso_settings';
+import { type JsonObject, readRecord } from '@/common/json_reader';
+import { PeepsoSettings } from '@/modules/peepso_social/data/models/peepso_settings';
 import { BookingSettings } from './booking_settings';
 import { DiscussionSettings } from './discussion_settings';
 import { WooCommerceSettings } from './woo_commerce_settings';

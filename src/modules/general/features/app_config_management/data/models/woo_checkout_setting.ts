@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readString } from '@/common/json_reader';
 
 /** A checkout option, every field a text as sent. */
 export class WooCheckoutSetting {

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readInt, readList, readString } from '@/common/json_reader';
 import { ProductSetting } from './product_setting';
 import { ProductSettings } from './product_settings';
 

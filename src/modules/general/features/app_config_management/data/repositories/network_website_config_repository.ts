@@ -1,5 +1,5 @@
-import type { BaseApiResult } from '../../../../../../network/common/base_api_result';
-import type { DefaultWPApiMethods } from '../../../../../../network/default_wp/default_wp_api_methods';
+import type { BaseApiResult } from '@/network/common/base_api_result';
+import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
 import { WebsiteSettingsData } from '../models/website_settings';
 import type { WebsiteConfigRepository } from './website_config_repository';
 

@@ -1,4 +1,4 @@
-import type { BaseApiResult } from '../../../../../../network/common/base_api_result';
+import type { BaseApiResult } from '@/network/common/base_api_result';
 import type { WebsiteSettingsData } from '../models/website_settings';
 
 export interface WebsiteConfigRepository {

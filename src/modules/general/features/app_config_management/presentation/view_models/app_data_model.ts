@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
-import { parseJsonObject } from '../../../../../../common/json_reader';
-import { AppData } from '../../data/models/app_data';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { parseJsonObject } from '@/common/json_reader';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
 
 /** The configuration of this build; read once and never changed afterwards. */
 export class AppDataModel extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
-import { RecordingPushTopics } from '../../../../../../platform/push';
-import { timeAgo } from '../../../../../../common/time_ago';
-import { StorageProvider } from '../../../../../base/data/storage_provider';
-import { AppData } from '../../data/models/app_data';
-import { Language } from '../../data/models/settings';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { RecordingPushTopics } from '@/platform/push';
+import { timeAgo } from '@/common/time_ago';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
 import { LanguageModel } from './language_model';
 
 const KEY = 'SharedPreferencesData.language';

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
-import { type PushTopics, pushTopics } from '../../../../../../platform/push';
-import { Constants } from '../../../../../../common/constants';
-import { asString, parseJsonObject } from '../../../../../../common/json_reader';
-import { log } from '../../../../../../common/logger';
-import type { StorageProvider } from '../../../../../base/data/storage_provider';
-import { SharedPreferencesData, storageKey } from '../../../../../base/data/shared_preferences_data';
-import { TimeAgoMessages } from '../../../../../peepso_social/data/helpers/time_ago_messages';
-import type { AppData } from '../../data/models/app_data';
-import { Language } from '../../data/models/settings';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { type PushTopics, pushTopics } from '@/platform/push';
+import { Constants } from '@/common/constants';
+import { asString, parseJsonObject } from '@/common/json_reader';
+import { log } from '@/common/logger';
+import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
+import { TimeAgoMessages } from '@/modules/peepso_social/data/helpers/time_ago_messages';
+import type { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
 
 /** A locale as the app reports it: a language code and an empty country. */
 export interface AppLocale {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
-import { ServiceRegistry, services } from '../../../../../../platform/registry';
-import { StorageProvider } from '../../../../../base/data/storage_provider';
-import { AppData } from '../../data/models/app_data';
-import { AppTexts, ENGLISH_TEXTS, TEXT_KEYS_IN_READ_ORDER, UNUSED_TEXT_KEYS } from '../../data/models/app_texts';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { ServiceRegistry, services } from '@/platform/registry';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { AppTexts, ENGLISH_TEXTS, TEXT_KEYS_IN_READ_ORDER, UNUSED_TEXT_KEYS } from '@/modules/general/features/app_config_management/data/models/app_texts';
 import { LanguageModel } from './language_model';
 import { TranslationModel } from './translation_model';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
-import { services, useModel, useSelector } from '../../../../../../platform/registry';
-import { parseJsonObject } from '../../../../../../common/json_reader';
-import { log } from '../../../../../../common/logger';
-import { AppTexts } from '../../data/models/app_texts';
-import { Translation } from '../../data/models/translation';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { services, useModel, useSelector } from '@/platform/registry';
+import { parseJsonObject } from '@/common/json_reader';
+import { log } from '@/common/logger';
+import { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
+import { Translation } from '@/modules/general/features/app_config_management/data/models/translation';
 import { LanguageModel } from './language_model';
 
 /** The UI text tables of the text document; built once and never changed. */

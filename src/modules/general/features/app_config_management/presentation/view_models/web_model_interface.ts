@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 
 /** A hook for a web preview of the configuration; the phone app's form does nothing. */
 export abstract class WebModelInterface extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoSite, type DemoSite } from '../../../../../../../demo-site/server';
-import { AppFormatter } from '../../../../../../common/app_formatter';
-import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
-import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
-import { StorageProvider } from '../../../../../base/data/storage_provider';
-import { WebsiteSettingsItems } from '../../data/models/website_settings';
+import { startDemoSite, type DemoSite } from '@demo/server';
+import { AppFormatter } from '@/common/app_formatter';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
 import { WebsiteSettingsViewModel } from './website_settings_view_model';
 
 const CACHE_KEY = 'SharedPreferencesData.websiteSettings';

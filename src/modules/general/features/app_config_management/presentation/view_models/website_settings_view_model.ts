@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../../../../platform/change_notifier';
-import type { StorageProvider } from '../../../../../base/data/storage_provider';
-import { SharedPreferencesData } from '../../../../../base/data/shared_preferences_data';
-import { asObject } from '../../../../../../common/json_reader';
-import { log, reportUnobserved } from '../../../../../../common/logger';
-import { WebsiteSettingsItems } from '../../data/models/website_settings';
-import type { WebsiteConfigRepository } from '../../data/repositories/website_config_repository';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
+import { asObject } from '@/common/json_reader';
+import { log, reportUnobserved } from '@/common/logger';
+import { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
+import type { WebsiteConfigRepository } from '@/modules/general/features/app_config_management/data/repositories/website_config_repository';
 
 /**
  * The site settings for the whole run, first from the cached copy. Nothing

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useModel } from '../../../../../../platform/registry';
+import { useModel } from '@/platform/registry';
 import { LanguageModel } from '../view_models/language_model';
 import { useTexts } from '../view_models/translation_model';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, readBool, readString } from '@/common/json_reader';
 
 export interface IntroFields {
   title?: string | null;

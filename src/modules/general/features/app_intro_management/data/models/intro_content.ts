@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, readInt, readObject, readString } from '../../../../../../common/json_reader';
+import { type JsonObject, asObject, readInt, readObject, readString } from '@/common/json_reader';
 import { Intro } from './intro';
 
 export interface IntroContentFields {

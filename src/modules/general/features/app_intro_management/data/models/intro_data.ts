@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readList } from '../../../../../../common/json_reader';
+import { type JsonObject, readBool, readList } from '@/common/json_reader';
 import { IntroContent } from './intro_content';
 
 /** The intro pages feature: shown once, only when its flag is true. */

@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
-import { cssColor } from '../../../../../../common/hex_color';
-import { reportUnobserved } from '../../../../../../common/logger';
-import { services, useModel } from '../../../../../../platform/registry';
-import { shellHost } from '../../../../../../platform/shell_host';
-import { AppDataModel } from '../../../app_config_management/presentation/view_models/app_data_model';
-import { ImageHelper, imageUrl } from '../../../menu_management/presentation/helpers/image_helper';
-import { UiTextSample } from '../../../app_config_management/presentation/widgets/ui_text_sample';
-import { WebsiteSettingsViewModel } from '../../../app_config_management/presentation/view_models/website_settings_view_model';
+import { cssColor } from '@/common/hex_color';
+import { reportUnobserved } from '@/common/logger';
+import { services, useModel } from '@/platform/registry';
+import { shellHost } from '@/platform/shell_host';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { UiTextSample } from '@/modules/general/features/app_config_management/presentation/widgets/ui_text_sample';
+import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 
 let started = false;
 
@@ -15,8 +15,8 @@ async function handOver(durationSeconds: number): Promise<void> {
   const shell = shellHost.load();
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
   const [{ PlaceholderScreen }, { SiteSettingsSample }] = await Promise.all([
-    import('../../../../../../components/placeholder_screen'),
-    import('../../../app_config_management/presentation/widgets/site_settings_sample'),
+    import('@/components/placeholder_screen'),
+    import('@/modules/general/features/app_config_management/presentation/widgets/site_settings_sample'),
     shell,
   ]);
   await shellHost.open(() => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppData } from '../../../app_config_management/data/models/app_data';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
 import { AppMenuItem, PLACEHOLDER_ICON, parseIconCode } from './app_menu_item';
 import { MenuParameters, splitTermReference } from './menu_parameters';
 

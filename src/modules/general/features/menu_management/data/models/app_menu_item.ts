@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, readInt, readObject, readString, readStringMap } from '../../../../../../common/json_reader';
+import { type JsonObject, asObject, readInt, readObject, readString, readStringMap } from '@/common/json_reader';
 import { MenuParameters } from './menu_parameters';
 
 /** The "component" words of menu items; any other word opens the account screen. */

@@ -1,5 +1,5 @@
-import { type JsonObject, readList, readString } from '../../../../../../common/json_reader';
-import { StaticPageImage } from '../../../../../informative/data/models/static_page_image';
+import { type JsonObject, readList, readString } from '@/common/json_reader';
+import { StaticPageImage } from '@/modules/informative/data/models/static_page_image';
 
 /** Taxonomy words that point at the store rather than the blog. */
 export const PRODUCT_CATEGORY_TAXONOMY = 'product_cat';

@@ -1,4 +1,4 @@
-import { PLACEHOLDER_IMAGE } from '../../../app_config_management/data/models/image_file';
+import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
 
 const LOCAL_MARK = '[local]';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorType } from '../../../../../../network/common/base_api_result';
-import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
-import { BaseViewModel } from '../../../../../base/presentation/view_models/base_view_model';
-import { Cart } from '../../../../../ecommerce/data/models/cart';
-import { CartCookiesState } from '../../../../../ecommerce/presentation/view_models/cart_cookies_state';
-import { CartViewModel } from '../../../../../ecommerce/presentation/view_models/cart_view_model';
-import { User } from '../../../user_management/data/models/user';
-import { UserModel } from '../../../user_management/presentation/view_models/user_model';
+import { ErrorType } from '@/network/common/base_api_result';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../../../platform/toast', () => ({
+vi.mock('@/platform/toast', () => ({
   showToast: async ({ message }: { message: string }) => {
     toasts.push(message);
   },

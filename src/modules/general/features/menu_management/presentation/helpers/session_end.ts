@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { Constants } from '../../../../../../common/constants';
-import { reportUnobserved } from '../../../../../../common/logger';
-import { shellHost } from '../../../../../../platform/shell_host';
-import type { ServiceRegistry } from '../../../../../../platform/registry';
-import { PlaceholderScreen } from '../../../../../../components/placeholder_screen';
-import { CartCookiesState } from '../../../../../ecommerce/presentation/view_models/cart_cookies_state';
-import { CartViewModel } from '../../../../../ecommerce/presentation/view_models/cart_view_model';
-import { WishlistViewModel } from '../../../../../ecommerce/presentation/view_models/wishlist_view_model';
-import { UserModel } from '../../../user_management/presentation/view_models/user_model';
+import { Constants } from '@/common/constants';
+import { reportUnobserved } from '@/common/logger';
+import { shellHost } from '@/platform/shell_host';
+import type { ServiceRegistry } from '@/platform/registry';
+import { PlaceholderScreen } from '@/components/placeholder_screen';
+import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 function registry(): ServiceRegistry | null {
   return Constants.navigatorKey.current?.services ?? null;

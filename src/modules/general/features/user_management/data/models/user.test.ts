@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../../../common/json_reader';
+import { JsonTypeError } from '@/common/json_reader';
 import { LoginType } from './login_type';
 import { User } from './user';
 

@@ -1,5 +1,5 @@
-import { type JsonObject, readInt, readRecord, readString } from '../../../../../../common/json_reader';
-import { ImageFile } from '../../../app_config_management/data/models/image_file';
+import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
+import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
 import { LoginType, LoginTypeData } from './login_type';
 
 export interface UserFields {

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoSite, type DemoSite } from '../../../../../../../demo-site/server';
-import { DEMO_PASSWORD } from '../../../../../../../demo-site/auth_state';
-import { phoneIdToken } from '../../../../../../../demo-site/routes/users';
-import type { RequestLogEntry } from '../../../../../../../demo-site/state';
-import { Injection } from '../../../../../../services/injection';
-import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
-import { UserModel } from '../../presentation/view_models/user_model';
+import { startDemoSite, type DemoSite } from '@demo/server';
+import { DEMO_PASSWORD } from '@demo/auth_state';
+import { phoneIdToken } from '@demo/routes/users';
+import type { RequestLogEntry } from '@demo/state';
+import { Injection } from '@/services/injection';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { LoginType } from '../models/login_type';
 import { User } from '../models/user';
 import type { NetworkUserRepository } from './network_user_repository';

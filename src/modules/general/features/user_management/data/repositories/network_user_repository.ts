@@ -1,6 +1,6 @@
-import type { BaseApiResult } from '../../../../../../network/common/base_api_result';
-import { Fields, FieldsString } from '../../../../../../network/common/base_api_result';
-import type { DefaultWPApiMethods } from '../../../../../../network/default_wp/default_wp_api_methods';
+import type { BaseApiResult } from '@/network/common/base_api_result';
+import { Fields, FieldsString } from '@/network/common/base_api_result';
+import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
 import { User } from '../models/user';
 import type { UserRepository } from './user_repository';
 

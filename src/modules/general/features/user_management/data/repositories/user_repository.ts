@@ -1,4 +1,4 @@
-import type { BaseApiResult } from '../../../../../../network/common/base_api_result';
+import type { BaseApiResult } from '@/network/common/base_api_result';
 import type { User } from '../models/user';
 
 /** The user routes of the companion plugin. Failures come back as results, never as exceptions. */

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Settings } from '../../../app_config_management/data/models/settings';
+import { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
 import { LoginNavigator } from './login_navigator';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { Constants } from '../../../../../../common/constants';
-import { services } from '../../../../../../platform/registry';
-import type { Settings } from '../../../app_config_management/data/models/settings';
-import { AppDataModel } from '../../../app_config_management/presentation/view_models/app_data_model';
+import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
+import type { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 
 // Loaded when first shown: the splash's chunk stays free of the shell's toolkit.
 const LoginScreen = lazy(() => import('../screens/login_screen'));

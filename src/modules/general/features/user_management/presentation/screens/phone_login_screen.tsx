@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderScreen } from '../../../../../../components/placeholder_screen';
+import { PlaceholderScreen } from '@/components/placeholder_screen';
 
 /** Placeholder until the user-accounts feature lands. */
 export function PhoneLoginScreen(): ReactElement {

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoSite, type DemoSite } from '../../../../../../../demo-site/server';
-import { DEMO_PASSWORD } from '../../../../../../../demo-site/auth_state';
-import { MemoryKeyValueStore } from '../../../../../../platform/key_value_store';
-import { openSecretStore, type SecureStoragePlugin } from '../../../../../../platform/secret_store';
-import { ErrorType } from '../../../../../../network/common/base_api_result';
-import { Injection } from '../../../../../../services/injection';
-import { openTestApp, type TestApp } from '../../../../../../testing/test_app';
-import { StorageProvider } from '../../../../../base/data/storage_provider';
-import { LoginType } from '../../data/models/login_type';
-import { User } from '../../data/models/user';
-import type { UserRepository } from '../../data/repositories/user_repository';
+import { startDemoSite, type DemoSite } from '@demo/server';
+import { DEMO_PASSWORD } from '@demo/auth_state';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { openSecretStore, type SecureStoragePlugin } from '@/platform/secret_store';
+import { ErrorType } from '@/network/common/base_api_result';
+import { Injection } from '@/services/injection';
+import { openTestApp, type TestApp } from '@/testing/test_app';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from './user_model';
 
 /** The platform keychain as a native build would see it. */

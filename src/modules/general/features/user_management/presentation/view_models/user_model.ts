@@ -1,13 +1,13 @@
-import { Constants } from '../../../../../../common/constants';
-import { log, reportUnobserved } from '../../../../../../common/logger';
-import { ErrorType } from '../../../../../../network/common/base_api_result';
-import { openSecretStore, type SecretStore } from '../../../../../../platform/secret_store';
-import { SharedPreferencesData } from '../../../../../base/data/shared_preferences_data';
-import type { StorageProvider } from '../../../../../base/data/storage_provider';
-import { BaseViewModel } from '../../../../../base/presentation/view_models/base_view_model';
-import type { User } from '../../data/models/user';
-import type { UserRepository } from '../../data/repositories/user_repository';
-import { readStoredUser, removeStoredUser, writeStoredUser } from '../../data/user_storage';
+import { Constants } from '@/common/constants';
+import { log, reportUnobserved } from '@/common/logger';
+import { ErrorType } from '@/network/common/base_api_result';
+import { openSecretStore, type SecretStore } from '@/platform/secret_store';
+import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
+import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import type { User } from '@/modules/general/features/user_management/data/models/user';
+import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
+import { readStoredUser, removeStoredUser, writeStoredUser } from '@/modules/general/features/user_management/data/user_storage';
 
 /**
  * The signed-in user for the whole run. A change becomes visible only once the
