@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, cartOutline, chevronBack, menu, notificationsOutline, search, shareSocial } from 'ionicons/icons';
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { isIos } from '@/platform/device';
 import { useModel, useSelector } from '@/platform/registry';
@@ -11,6 +11,7 @@ import { AppDataModel } from '@/modules/general/features/app_config_management/p
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { openScreen } from '@/navigation/screens';
 import { useRootPage } from '../helpers/root_page';
 import './kit.css';
 
@@ -41,17 +42,6 @@ function IconButton({
       {children}
     </button>
   );
-}
-
-type ScreenModule = { default: (props: { title: string; note: string }) => ReactElement };
-const placeholder = () =>
-  import('../screens/toolbar_placeholder_screen').then((m): ScreenModule => ({ default: m.ToolbarPlaceholderScreen }));
-
-/** Pushes a see-through page on the global stack; nothing without one. */
-async function pushSeeThrough(load: () => Promise<ReactElement>): Promise<void> {
-  if (!Constants.navigatorKey.current) return;
-  const page = await load();
-  await Constants.navigatorKey.current?.push(() => page, { transparent: true });
 }
 
 /** The icon of the leading control. */
@@ -98,10 +88,7 @@ export function ShareAction({ link, color }: { link: string; color?: string }): 
 export function CartAction({ color }: { color?: string }): ReactElement {
   const count = useSelector(CartViewModel, (model) => model.cart?.itemsCount ?? 0);
   const colors = useModel(AppDataModel).data.appColor;
-  const open = () =>
-    pushSeeThrough(() =>
-      import('@/modules/ecommerce/presentation/screens/cart_screen').then((m) => createElement(m.CartScreen)),
-    );
+  const open = () => openScreen('cart', {}, { transparent: true });
   return (
     <IconButton icon={cartOutline} label="Cart" color={color} onClick={() => void open()}>
       {count !== 0 ? (
@@ -118,9 +105,7 @@ export function SearchAction({ show, color }: { show: boolean; color?: string })
   const texts = useTexts();
   if (!(settings.searchShownInToolbar && show && mainConfig.theme !== 'peepso-social')) return null;
   const open = () =>
-    pushSeeThrough(() =>
-      placeholder().then((m) => createElement(m.default, { title: texts.search, note: 'The search screen is not built yet.' })),
-    );
+    openScreen('placeholder', { toolbar: true, title: texts.search, note: 'The search screen is not built yet.' }, { transparent: true });
   return <IconButton icon={search} label={texts.search} color={color} onClick={() => void open()} />;
 }
 
@@ -129,12 +114,12 @@ export function NotificationAction({ show, color }: { show: boolean; color?: str
   const signedIn = useSelector(UserModel, (model) => model.user !== null);
   const texts = useTexts();
   if (!(settings.notificationShownInToolbar && show && signedIn)) return null;
-  const open = async () => {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    const { default: Screen } = await placeholder();
-    await nav.push(() => <Screen title={texts.notifications} note="The notifications list and its bell are not built yet." />);
-  };
+  const open = () =>
+    openScreen('placeholder', {
+      toolbar: true,
+      title: texts.notifications,
+      note: 'The notifications list and its bell are not built yet.',
+    });
   return <IconButton icon={notificationsOutline} label={texts.notifications} color={color} onClick={() => void open()} />;
 }
 
