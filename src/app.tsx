@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { HexColor } from './common/hex_color';
+import { type AppColors, COLOR_DEFAULTS, type ColorKey } from './modules/general/features/app_config_management/data/models/app_data';
 import { AppDataModel } from './modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from './modules/general/features/app_config_management/presentation/view_models/language_model';
 import { WebModelInterface } from './modules/general/features/app_config_management/presentation/view_models/web_model_interface';
@@ -8,6 +9,17 @@ import { applyFontFamily } from './platform/fonts';
 import { services, useModel, useNotifier } from './platform/registry';
 import { shellHost } from './platform/shell_host';
 import { systemUi } from './platform/system_ui';
+
+/** Every configured colour as `--app-color-<key>` (headerBg gives --app-color-header-bg); components read these. */
+export function writeColorProperties(root: HTMLElement, colors: AppColors): void {
+  for (const key of Object.keys(COLOR_DEFAULTS) as ColorKey[]) {
+    root.style.setProperty(colorProperty(key), colors.css(key));
+  }
+}
+
+export function colorProperty(key: ColorKey): string {
+  return `--app-color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
 
 const Shell = lazy(() => shellHost.load());
 
@@ -46,6 +58,7 @@ export function App(): ReactElement {
     // Ionic takes its direction from the document's.
     root.dir = language.textDirection;
     root.dataset.supportedLocales = language.getSupportedLocalesCodes().join(',');
+    writeColorProperties(root, appData.appColor);
     root.style.setProperty('--app-header-bg', header);
     root.style.setProperty('--app-header-icon', appData.appColor.css('headerIconColor'));
     root.style.setProperty('--app-header-text', appData.appColor.css('headerText'));
