@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DemoState, type ScriptedAnswer } from './state';
+import { DemoState } from './state';
 import { routeAreas } from './routes';
+import { controlRoutes } from './control';
+import { wpError } from './wp';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -49,21 +51,10 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-function scriptMatches(script: ScriptedAnswer, req: Request): boolean {
-  if (script.method && script.method.toUpperCase() !== req.method) return false;
-  if (script.path.endsWith('*')) return req.path.startsWith(script.path.slice(0, -1));
-  return script.path === req.path;
-}
-
 function scripted(state: DemoState) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    const index = state.scripts.findIndex((s) => scriptMatches(s, req));
-    if (index < 0) return next();
-    const script = state.scripts[index]!;
-    if (script.times !== undefined) {
-      script.times -= 1;
-      if (script.times <= 0) state.scripts.splice(index, 1);
-    }
+    const script = state.takeScript(req.method, req.path);
+    if (!script) return next();
     const answer = () => {
       if (script.drop) {
         req.socket.destroy();
@@ -80,25 +71,6 @@ function scripted(state: DemoState) {
   };
 }
 
-function control(state: DemoState): Router {
-  const router = Router();
-  router.get('/log', (_req, res) => void res.json(state.log));
-  router.delete('/log', (_req, res) => {
-    state.log = [];
-    res.status(204).end();
-  });
-  router.post('/script', (req, res) => {
-    const list = (Array.isArray(req.body) ? req.body : [req.body]) as ScriptedAnswer[];
-    state.scripts.unshift(...list.reverse());
-    res.status(204).end();
-  });
-  router.post('/reset', (_req, res) => {
-    state.reset();
-    res.status(204).end();
-  });
-  return router;
-}
-
 export function createDemoApp(state: DemoState): express.Express {
   const app = express();
   app.disable('x-powered-by');
@@ -106,7 +78,7 @@ export function createDemoApp(state: DemoState): express.Express {
   app.use(cors);
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));
-  app.use('/__demo', control(state));
+  app.use('/__demo', controlRoutes(state));
   app.use((req, _res, next) => {
     if (req.path !== '/favicon.ico') {
       const query = new URL(req.originalUrl, 'http://demo').searchParams;
@@ -129,7 +101,7 @@ export function createDemoApp(state: DemoState): express.Express {
   for (const area of routeAreas) area(routes, state);
   app.use(routes);
   app.use((req, res) => {
-    res.status(404).json({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+    wpError(res, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
   });
   return app;
 }

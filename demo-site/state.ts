@@ -29,20 +29,76 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+/** Typed access to one area of the site's state; it starts from `init` and again after a reset. */
+export interface Area<T> {
+  get(state: DemoState): T;
+  set(state: DemoState, value: T): void;
+  reset(state: DemoState): void;
+}
+
+const areaValues = new WeakMap<DemoState, Map<symbol, unknown>>();
+
+function valuesOf(state: DemoState): Map<symbol, unknown> {
+  let values = areaValues.get(state);
+  if (!values) {
+    values = new Map();
+    areaValues.set(state, values);
+  }
+  return values;
+}
+
+export function defineArea<T>(name: string, init: () => T): Area<T> {
+  // The key is private to this area, so the value under it is always a T.
+  const key = Symbol(name);
+  return {
+    get(state) {
+      const values = valuesOf(state);
+      if (!values.has(key)) values.set(key, init());
+      return values.get(key) as T;
+    },
+    set(state, value) {
+      valuesOf(state).set(key, value);
+    },
+    reset(state) {
+      valuesOf(state).delete(key);
+    },
+  };
+}
+
+function scriptMatches(script: ScriptedAnswer, method: string, path: string): boolean {
+  if (script.method && script.method.toUpperCase() !== method) return false;
+  if (script.path.endsWith('*')) return path.startsWith(script.path.slice(0, -1));
+  return script.path === path;
+}
+
 export class DemoState {
   log: RequestLogEntry[] = [];
-  scripts: ScriptedAnswer[] = [];
-  /** Free-form state of the route areas (sessions, carts, posts...). */
-  areas = new Map<string, unknown>();
+  private scripts: ScriptedAnswer[] = [];
 
-  area<T>(name: string, init: () => T): T {
-    if (!this.areas.has(name)) this.areas.set(name, init());
-    return this.areas.get(name) as T;
+  /** Scripts match in the order they were added, across every call. */
+  addScripts(list: readonly ScriptedAnswer[]): void {
+    this.scripts.push(...list.map((s) => ({ ...s })));
+  }
+
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
+  /** The first script that answers this request, with one of its times spent. */
+  takeScript(method: string, path: string): ScriptedAnswer | null {
+    const index = this.scripts.findIndex((s) => scriptMatches(s, method, path));
+    if (index < 0) return null;
+    const script = this.scripts[index]!;
+    if (script.times !== undefined) {
+      script.times -= 1;
+      if (script.times <= 0) this.scripts.splice(index, 1);
+    }
+    return script;
   }
 
   reset(): void {
     this.log = [];
     this.scripts = [];
-    this.areas.clear();
+    areaValues.delete(this);
   }
 }

@@ -1,8 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { DEMO_SITE_ORIGIN, startDemoSite, type DemoSite } from '../demo-site/server';
+import { WEB_STORAGE_PREFIX } from '../src/platform/key_value_store';
 
 export { expect };
+export { clearScripts, scriptAnswers } from '../demo-site/script_answers';
 
 const committedConfig = readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8');
 const committedTranslation = readFileSync(new URL('../public/assets/translation.json', import.meta.url), 'utf8');
@@ -50,14 +52,13 @@ export const test = base.extend<AppFixtures>({
     });
     await use(errors);
   },
-  page: async ({ page, baseURL }, use) => {
+  page: async ({ page }, use) => {
     // Nothing leaves the machine: only loopback addresses are served.
     await page.context().route('**/*', (route) => {
       const { hostname } = new URL(route.request().url());
       if (hostname === '127.0.0.1' || hostname === 'localhost') return route.fallback();
       return route.abort('blockedbyclient');
     });
-    void baseURL;
     await use(page);
   },
   openApp: async ({ page, site }, use) => {
@@ -69,11 +70,14 @@ export const test = base.extend<AppFixtures>({
         route.fulfill({ body: translation, contentType: 'application/json' }),
       );
       if (options.storage) {
-        await page.addInitScript((entries) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          sessionStorage.setItem('__seeded', '1');
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        }, options.storage);
+        await page.addInitScript(
+          ({ entries, prefix }) => {
+            if (sessionStorage.getItem('__seeded')) return;
+            sessionStorage.setItem('__seeded', '1');
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(`${prefix}${k}`, v);
+          },
+          { entries: options.storage, prefix: WEB_STORAGE_PREFIX },
+        );
       }
       await page.goto(options.path ?? '/');
       if (options.waitForShell !== false) await page.locator('ion-nav').waitFor({ state: 'attached' });
@@ -83,15 +87,5 @@ export const test = base.extend<AppFixtures>({
 
 /** A stored value as the app keeps it on the web. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-/** Puts one scripted answer first on the site's list. */
-export async function scriptAnswer(siteUrl: string, answer: object): Promise<void> {
-  const response = await fetch(`${siteUrl}/__demo/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  expect(response.ok).toBe(true);
+  return page.evaluate(({ k, prefix }) => localStorage.getItem(`${prefix}${k}`), { k: key, prefix: WEB_STORAGE_PREFIX });
 }

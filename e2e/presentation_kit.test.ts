@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-site/auth_state';
-import { makePosts } from '../demo-site/routes/posts';
+import { postsArea } from '../demo-site/routes/quorvex/posts';
+import { DEMO_PASSWORD } from '../demo-site/seed/members';
+import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswer, storedValue, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -42,7 +43,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test.describe('paged lists', () => {
   test('a full page gives a next page; an empty next page keeps the 10 without no-data view', async ({ page, site, openApp, pageErrors }) => {
-    site.state.areas.set('posts', makePosts(10));
+    postsArea.set(site.state, makePosts(10));
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('load-more')).toHaveCount(1);
@@ -55,7 +56,7 @@ test.describe('paged lists', () => {
   });
 
   test('a short first page has no progress row and asks for nothing more', async ({ page, site, openApp }) => {
-    site.state.areas.set('posts', makePosts(9));
+    postsArea.set(site.state, makePosts(9));
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(9);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
@@ -65,7 +66,7 @@ test.describe('paged lists', () => {
   });
 
   test('a refresh after three pages asks for page 1 and replaces the list', async ({ page, site, openApp }) => {
-    site.state.areas.set('posts', makePosts(35));
+    postsArea.set(site.state, makePosts(35));
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page);
@@ -73,7 +74,7 @@ test.describe('paged lists', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     expect(postRequests(site)).toEqual([1, 2, 3]);
-    site.state.areas.set('posts', makePosts(12, 'Fresh'));
+    postsArea.set(site.state, makePosts(12, 'Fresh'));
     await pullToRefresh(page);
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first()).toHaveText('Fresh 1');
@@ -81,10 +82,10 @@ test.describe('paged lists', () => {
   });
 
   test('a failed page stops load-more until a refresh', async ({ page, site, openApp }) => {
-    site.state.areas.set('posts', makePosts(25));
+    postsArea.set(site.state, makePosts(25));
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
-    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
     await scrollToEnd(page);
     await expect(page.locator('ion-toast')).toContainText(GENERAL);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
@@ -113,19 +114,19 @@ test.describe('paged lists', () => {
       [{}, false],
       [arabic, true],
     ] as const) {
-      site.state.areas.set('posts', makePosts(10));
+      postsArea.set(site.state, makePosts(10));
       await openApp({ config: kitConfig(site.url, config), path: '/?kit-test=posts-grid' });
       await expect(rows(page)).toHaveCount(10);
       const list = (await page.getByTestId('paged-list').boundingBox())!;
       const first = (await rows(page).first().boundingBox())!;
       expect(first.x + first.width / 2 > list.x + list.width / 2).toBe(firstOnRight);
       // The next page is held back so the progress cell stays while it is measured.
-      site.state.scripts = [{ path: '/wp-json/quorvex/v1/posts', delayMs: 5000 }];
+      await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', delayMs: 5000 });
       const progress = page.getByTestId('load-more');
       await progress.scrollIntoViewIfNeeded();
       const cell = (await progress.boundingBox())!;
       expect(Math.abs(cell.x + cell.width / 2 - (list.x + list.width / 2))).toBeLessThan(2);
-      site.state.scripts = [];
+      await clearScripts(site);
     }
   });
 });
@@ -133,11 +134,11 @@ test.describe('paged lists', () => {
 test.describe('screen states and toasts', () => {
   test('no connection with nothing on screen shows the no-connection view; REFRESH retries', async ({ page, site, openApp }) => {
     // Every time: a browser silently retries a request whose reused connection closes.
-    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', drop: true });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await openKit(openApp, site, page);
     await expect(page.getByTestId('no-network')).toContainText(NETWORK);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    site.state.scripts = [];
+    await clearScripts(site);
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
@@ -146,7 +147,7 @@ test.describe('screen states and toasts', () => {
   test('a dropped connection with items on screen is a toast of the connection text', async ({ page, site, openApp }) => {
     await openKit(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
-    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', drop: true });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await scrollToEnd(page);
     await expect(page.locator('ion-toast')).toContainText(NETWORK);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
@@ -154,7 +155,7 @@ test.describe('screen states and toasts', () => {
   });
 
   test('an empty list shows the no-data view', async ({ page, site, openApp }) => {
-    site.state.areas.set('posts', []);
+    postsArea.set(site.state, []);
     await openKit(openApp, site, page);
     await expect(page.getByTestId('no-data')).toContainText('No Data');
     await page.getByRole('button', { name: 'Back to home' }).click();
@@ -258,7 +259,7 @@ test.describe('the end of a session', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
     expect(await storedValue(page, 'user')).not.toBeNull();
-    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
     await pullToRefresh(page);
     await expect(page.locator('ion-toast')).toContainText('Your session has expired');
     await expect(page.getByText(/choice of the first screen .* is not built yet/)).toBeVisible();
@@ -268,7 +269,7 @@ test.describe('the end of a session', () => {
   });
 
   test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
-    await scriptAnswer(site.url, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
     await openKit(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
     await expect(page.locator('ion-toast')).toContainText('Sign in first');
     await expect(page.getByText('Kit posts')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, scriptAnswer, storedValue, test } from './fixtures';
+import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtures';
 
 const CACHE = 'SharedPreferencesData.websiteSettings';
 const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
@@ -6,13 +6,13 @@ const euro = { wc: { currency_symbol: '&euro;', currency_position: 'right_space'
 
 const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
 
-const script = (siteUrl: string, answer: object) => scriptAnswer(siteUrl, { method: 'GET', path: SETTINGS_PATH, ...answer });
+const script = (site: { url: string }, answer: object) => scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, ...answer });
 
 const settingsRequests = (log: { path: string }[]) => log.filter((r) => r.path === SETTINGS_PATH).length;
 
 test.describe('site settings', () => {
   test('a first start caches the settings; the next one, with the site down, starts from them', async ({ page, site, openApp, pageErrors }) => {
-    await script(site.url, { body: { code: 'success', message: '', data: { items: euro } } });
+    await script(site, { body: { code: 'success', message: '', data: { items: euro } } });
     await openApp({ config: config(site.url) });
     await expect.poll(async () => JSON.parse((await storedValue(page, CACHE)) ?? 'null')).toMatchObject({
       wc: { currency_symbol: '&euro;', currency_position: 'right_space', thousand_separator: ',', number_of_decimals: 2 },
@@ -23,7 +23,8 @@ test.describe('site settings', () => {
     await expect(page.getByTestId('price-sample')).toHaveText('1,234.50 €');
     const cached = await storedValue(page, CACHE);
 
-    await script(site.url, { drop: true });
+    await clearScripts(site);
+    await script(site, { drop: true });
     await page.reload();
     await page.locator('ion-nav').waitFor({ state: 'attached' });
     // A browser may retry a dropped GET once on its own.
@@ -54,7 +55,7 @@ test.describe('site settings', () => {
   for (const [name, answer] of failures) {
     test(`${name} leaves the held settings and the cache as they were, with no toast`, async ({ page, site, openApp, pageErrors }) => {
       const cached = JSON.stringify(euro);
-      await script(site.url, answer);
+      await script(site, answer);
       await openApp({ config: config(site.url), storage: { [CACHE]: cached } });
       await expect.poll(() => settingsRequests(site.state.log)).toBe(1);
       await expect(page.getByTestId('price-sample')).toHaveText('1,234.50 €');

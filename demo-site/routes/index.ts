@@ -1,12 +1,20 @@
 import type { Router } from 'express';
-import type { DemoState } from '../state';
-import { settingsRoutes } from './settings';
-import { authRoutes } from './auth';
-import { cartRoutes } from './cart';
-import { usersRoutes } from './users';
-import { postsRoutes } from './posts';
+import type { DemoState } from '@demo/state';
+import { postsRoutes } from './quorvex/posts';
+import { refreshTokenRoutes } from './quorvex/refresh_token';
+import { settingsRoutes } from './quorvex/settings';
+import { usersRoutes } from './quorvex/users';
+import { cartRoutes } from './store/cart';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
-/** Every area of the site; each later feature adds its own module here. */
-export const routeAreas: RouteArea[] = [settingsRoutes, authRoutes, cartRoutes, usersRoutes, postsRoutes];
+/** Every area of the site, one module per area under the folder of its namespace. */
+export const routeAreas: RouteArea[] = [
+  // quorvex
+  settingsRoutes,
+  refreshTokenRoutes,
+  usersRoutes,
+  postsRoutes,
+  // store
+  cartRoutes,
+];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORE, QUORVEX } from '@demo/namespaces';
-import { expireCartSessions } from '@demo/routes/cart';
+import { expireCartSessions } from '@demo/routes/store/cart';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
-import { RestTestEnvironment } from '../testing/rest_test_environment';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { HttpHeaders } from '../common/http_headers';
 import { CartApiConfig } from './cart_api_config';
 import { CartApiMethodsImpl } from './cart_api_methods';

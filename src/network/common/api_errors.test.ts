@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import { PEEPSO, QUORVEX, STORE } from '@demo/namespaces';
-import { RestTestEnvironment } from '../testing/rest_test_environment';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { DefaultWPApiConfig } from '../default_wp/default_wp_api_config';
 import { DefaultWPApiMethodsImpl } from '../default_wp/default_wp_api_methods';
 import { CartApiConfig } from '../cart/cart_api_config';

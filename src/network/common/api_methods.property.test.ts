@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { clearScripts } from '@demo/script_answers';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { Injection } from '@/services/injection';
-import { RestTestEnvironment } from '../testing/rest_test_environment';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BaseApiResult } from './base_api_result';
 
 let env: RestTestEnvironment;
@@ -44,7 +45,7 @@ it('arbitrary answers, to the request and to its settings fetch and refresh, nev
   await env.signIn();
   await fc.assert(
     fc.asyncProperty(fc.constantFrom(...operations), fc.array(answer, { minLength: 1, maxLength: 4 }), async ([, call], answers) => {
-      env.site.state.scripts = [];
+      await clearScripts(env.site);
       await env.script(...answers.map((a) => ({ path: '/wp-json/*', times: 1, status: a.status, ...a.payload })));
       const result = await call();
       expect(result).toBeInstanceOf(BaseApiResult);

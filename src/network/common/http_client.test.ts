@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expireAccessTokens, unauthorized } from '@demo/auth_state';
+import { authArea, expireAccessTokens, unauthorized } from '@demo/auth_state';
 import { QUORVEX, STORE, WC } from '@demo/namespaces';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { Injection } from '@/services/injection';
-import { RestTestEnvironment } from '../testing/rest_test_environment';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
 import { ContactFormApiConfig } from '../contact_form/contact_form_api_config';
@@ -258,7 +258,7 @@ describe('token refresh', () => {
   ])('a refresh %s ends as UNAUTHORIZED_ERROR and keeps the user as it was', async (_name, refreshAnswer, message) => {
     env = await RestTestEnvironment.start();
     const tokens = await env.signIn();
-    if (!refreshAnswer) env.site.state.areas.delete('auth');
+    if (!refreshAnswer) authArea.reset(env.site.state);
     const scripts = [expired(`${QUORVEX}notification`, 1), ok(`${QUORVEX}notification`)];
     await env.script(...(refreshAnswer ? [refreshAnswer, ...scripts] : scripts));
     const result = await companion().get('notification', null, { hasToken: true });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { scriptAnswers } from '@demo/script_answers';
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { AppFormatter } from '@/common/app_formatter';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
@@ -32,7 +33,7 @@ function open(storage: Record<string, string> = {}) {
 }
 
 function answerSettings(items: unknown, extra: object = {}) {
-  site.state.scripts.push({ method: 'GET', path: '/wp-json/quorvex/v1/settings', body: { code: 'success', message: '', data: { items } }, ...extra });
+  return scriptAnswers(site, { method: 'GET', path: '/wp-json/quorvex/v1/settings', body: { code: 'success', message: '', data: { items } }, ...extra });
 }
 
 describe('WebsiteSettingsViewModel', () => {
@@ -45,7 +46,7 @@ describe('WebsiteSettingsViewModel', () => {
   });
 
   it('holds, announces and caches a fetched answer', async () => {
-    answerSettings(euroRightSpace);
+    await answerSettings(euroRightSpace);
     const { model, store, notified } = open();
     expect(model.settings).toBeNull();
     await expect(model.getWebsiteSettingsRemotely()).resolves.toBe(true);
@@ -67,18 +68,18 @@ describe('WebsiteSettingsViewModel', () => {
     expect(model.settings?.peepso?.photosMaxUploadSize).toBe('20');
   });
 
-  const failures: [string, () => void][] = [
+  const failures: [string, () => Promise<void>][] = [
     ['an answer without items', () => answerSettings(null)],
-    ['an answer without data', () => site.state.scripts.push({ path: '/wp-json/quorvex/v1/settings', body: { code: 'success', message: '' } })],
-    ['an error answer', () => site.state.scripts.push({ path: '/wp-json/quorvex/v1/settings', status: 500, body: { code: 'x', message: 'down' } })],
-    ['a dropped connection', () => site.state.scripts.push({ path: '/wp-json/quorvex/v1/settings', drop: true })],
+    ['an answer without data', () => scriptAnswers(site, { path: '/wp-json/quorvex/v1/settings', body: { code: 'success', message: '' } })],
+    ['an error answer', () => scriptAnswers(site, { path: '/wp-json/quorvex/v1/settings', status: 500, body: { code: 'x', message: 'down' } })],
+    ['a dropped connection', () => scriptAnswers(site, { path: '/wp-json/quorvex/v1/settings', drop: true })],
     ['items of the wrong shape', () => answerSettings({ wc: { number_of_decimals: '2' } })],
   ];
   it.each(failures)('keeps the held settings and the cache after %s', async (_name, script) => {
     const cachedText = JSON.stringify(euroRightSpace);
     const { model, store, notified } = open({ [CACHE_KEY]: cachedText });
     const held = model.settings;
-    script();
+    await script();
     await expect(model.getWebsiteSettingsRemotely()).resolves.toBe(false);
     expect(model.settings).toBe(held);
     expect(store.getString(CACHE_KEY)).toBe(cachedText);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoSite, type DemoSite } from '@demo/server';
-import { DEMO_PASSWORD } from '@demo/auth_state';
-import { phoneIdToken } from '@demo/routes/users';
+import { DEMO_PASSWORD } from '@demo/seed/members';
+import { phoneIdToken } from '@demo/routes/quorvex/users';
 import type { RequestLogEntry } from '@demo/state';
 import { Injection } from '@/services/injection';
 import { openTestApp, type TestApp } from '@/testing/test_app';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoSite, type DemoSite } from '@demo/server';
-import { DEMO_PASSWORD } from '@demo/auth_state';
+import { DEMO_PASSWORD } from '@demo/seed/members';
+import { scriptAnswers } from '@demo/script_answers';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { openSecretStore, type SecureStoragePlugin } from '@/platform/secret_store';
 import { ErrorType } from '@/network/common/base_api_result';
@@ -237,7 +238,7 @@ describe('UserModel.refreshToken against the demo site', () => {
     const model = open();
     await model.setUser(signedIn);
     const handled = vi.spyOn(model, 'handleDefaultError').mockImplementation(() => {});
-    site.state.scripts.push({ path: '/wp-json/quorvex/v1/refresh_token', ...answer });
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/refresh_token', ...answer });
     await expect(model.refreshToken()).resolves.toBe(false);
     expect(model.user).toBe(signedIn);
     expect(handled).toHaveBeenCalledTimes(1);

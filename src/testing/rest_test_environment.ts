@@ -1,5 +1,7 @@
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { issueTokens } from '@demo/auth_state';
+import { DEMO_USER_ID } from '@demo/seed/members';
+import { scriptAnswers } from '@demo/script_answers';
 import type { ScriptedAnswer } from '@demo/state';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
@@ -8,7 +10,7 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { buildSharedObjects } from '@/testing/test_app';
-import { httpSettings } from '../common/http_settings';
+import { httpSettings } from '@/network/common/http_settings';
 
 export interface EnvironmentOptions {
   /** The configured website link; the site's own address followed by "/" when absent. */
@@ -49,22 +51,16 @@ export class RestTestEnvironment {
 
   /** Signs the demo member in with a fresh pair of tokens. */
   async signIn(): Promise<{ token: string; refresh_token: string }> {
-    const tokens = issueTokens(this.site.state, 7);
+    const tokens = issueTokens(this.site.state, DEMO_USER_ID);
     await this.userModel.setUser(
-      User.fromJson({ id: 7, access_token: tokens.token, token: tokens.token, refresh_token: tokens.refresh_token }),
+      User.fromJson({ id: DEMO_USER_ID, access_token: tokens.token, token: tokens.token, refresh_token: tokens.refresh_token }),
     );
     return tokens;
   }
 
-  /** Scripted answers; the first listed matches first. */
-  async script(...answers: ScriptedAnswer[]): Promise<void> {
-    const res = await fetch(`${this.site.url}/__demo/script`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      // The site puts a posted list first in reverse; reversing it here keeps the order given.
-      body: JSON.stringify([...answers].reverse()),
-    });
-    if (!res.ok) throw new Error('script refused');
+  /** Scripted answers, matched in the order posted. */
+  script(...answers: ScriptedAnswer[]): Promise<void> {
+    return scriptAnswers(this.site, ...answers);
   }
 
   /** Logged requests to a path (the query left out). */

@@ -1,7 +1,9 @@
 import type { Request, Response, Router } from 'express';
-import type { DemoState } from '../state';
-import { QUORVEX } from '../namespaces';
-import { authArea, bearerUser, issueTokens, unauthorized, type DemoUser } from '../auth_state';
+import { defineArea, type DemoState } from '@demo/state';
+import { QUORVEX } from '@demo/namespaces';
+import { authArea, bearerUser, issueTokens, unauthorized } from '@demo/auth_state';
+import type { DemoUser } from '@demo/seed/members';
+import { envelope, fieldErrors, wpError } from '@demo/wp';
 
 /** What the demo keeps about members beyond their credentials. */
 interface UsersArea {
@@ -13,9 +15,7 @@ interface UsersArea {
   nextId: number;
 }
 
-export function usersArea(state: DemoState): UsersArea {
-  return state.area<UsersArea>('users', () => ({ loginType: new Map(), devices: new Map(), resetRequests: [], nextId: 100 }));
-}
+export const usersArea = defineArea<UsersArea>('users', () => ({ loginType: new Map(), devices: new Map(), resetRequests: [], nextId: 100 }));
 
 /**
  * The ID token the demo's phone sign-in service issues for a number. The site
@@ -44,16 +44,11 @@ function text(body: Body, key: string): string {
 }
 
 function fail(res: Response, status: number, code: string, message: string, details?: Record<string, string>): void {
-  const data: Record<string, unknown> = { status };
-  if (details) {
-    data.params = details;
-    data.details = Object.fromEntries(Object.entries(details).map(([field, msg]) => [field, { code, message: msg, data: null }]));
-  }
-  res.status(status).json({ code, message, data });
+  wpError(res, status, code, message, details ? fieldErrors(code, details) : {});
 }
 
 function userJson(state: DemoState, user: DemoUser, tokens?: { token: string; refresh_token: string }) {
-  const loginType = usersArea(state).loginType.get(user.id) ?? 'user_password';
+  const loginType = usersArea.get(state).loginType.get(user.id) ?? 'user_password';
   const completed = user.first_name !== '' && user.email !== '';
   const json: Record<string, unknown> = {
     id: user.id,
@@ -77,10 +72,10 @@ function userJson(state: DemoState, user: DemoUser, tokens?: { token: string; re
 
 function signIn(state: DemoState, res: Response, user: DemoUser, pushToken: unknown, message: string): void {
   if (typeof pushToken === 'string' && pushToken !== '') {
-    const devices = usersArea(state).devices;
+    const devices = usersArea.get(state).devices;
     devices.set(user.id, (devices.get(user.id) ?? new Set()).add(pushToken));
   }
-  res.json({ code: 'success', message, data: userJson(state, user, issueTokens(state, user.id)) });
+  res.json(envelope(userJson(state, user, issueTokens(state, user.id)), message));
 }
 
 function requireUser(state: DemoState, req: Request, res: Response): DemoUser | null {
@@ -93,7 +88,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The companion plugin's user routes: sign-in, registration, profile, passwords, deletion and devices. */
 export function usersRoutes(router: Router, state: DemoState): void {
-  const members = () => authArea(state).users;
+  const members = () => authArea.get(state).users;
 
   router.post(`${QUORVEX}login`, (req, res) => {
     const body = bodyOf(req);
@@ -130,7 +125,7 @@ export function usersRoutes(router: Router, state: DemoState): void {
       fail(res, 400, 'existing_user_email', 'Sorry, that email address is already used!');
       return;
     }
-    const area = usersArea(state);
+    const area = usersArea.get(state);
     const user: DemoUser = {
       id: area.nextId++,
       username: email,
@@ -152,7 +147,7 @@ export function usersRoutes(router: Router, state: DemoState): void {
       fail(res, 400, 'invalid_firebase_token', 'The phone sign-in could not be verified.');
       return;
     }
-    const area = usersArea(state);
+    const area = usersArea.get(state);
     let user = members().find((u) => u.phone === phone);
     if (!user) {
       user = { id: area.nextId++, username: phone, email: '', password: '', first_name: '', last_name: '', phone };
@@ -172,12 +167,12 @@ export function usersRoutes(router: Router, state: DemoState): void {
       fail(res, 404, 'user_phone_is_not_found', 'No account uses this phone number.');
       return;
     }
-    res.json({ code: 'success', message: 'This phone number belongs to an account.', data: null });
+    res.json(envelope(null, 'This phone number belongs to an account.'));
   });
 
   router.get(`${QUORVEX}users/me`, (req, res) => {
     const user = requireUser(state, req, res);
-    if (user) res.json({ code: 'success', message: '', data: userJson(state, user) });
+    if (user) res.json(envelope(userJson(state, user)));
   });
 
   router.post(`${QUORVEX}users/me`, (req, res) => {
@@ -210,7 +205,7 @@ export function usersRoutes(router: Router, state: DemoState): void {
     }
     if (text(body, 'first_name') !== '') user.first_name = text(body, 'first_name');
     if (text(body, 'last_name') !== '') user.last_name = text(body, 'last_name');
-    res.json({ code: 'success', message: 'Your profile has been updated.', data: userJson(state, user) });
+    res.json(envelope(userJson(state, user), 'Your profile has been updated.'));
   });
 
   router.post(`${QUORVEX}users/me/change_password`, (req, res) => {
@@ -235,7 +230,7 @@ export function usersRoutes(router: Router, state: DemoState): void {
       return;
     }
     user.password = next;
-    res.json({ code: 'success', message: 'Your password has been changed.', data: userJson(state, user) });
+    res.json(envelope(userJson(state, user), 'Your password has been changed.'));
   });
 
   router.post(`${QUORVEX}users/forgot_password`, (req, res) => {
@@ -244,27 +239,27 @@ export function usersRoutes(router: Router, state: DemoState): void {
       fail(res, 404, 'invalid_email', 'There is no account with that e-mail address.');
       return;
     }
-    usersArea(state).resetRequests.push(email);
-    res.json({ code: 'success', message: 'A link to reset your password has been sent to your e-mail.', data: null });
+    usersArea.get(state).resetRequests.push(email);
+    res.json(envelope(null, 'A link to reset your password has been sent to your e-mail.'));
   });
 
   router.delete(`${QUORVEX}users/me/delete`, (req, res) => {
     const user = requireUser(state, req, res);
     if (!user) return;
-    const area = authArea(state);
+    const area = authArea.get(state);
     area.users.splice(area.users.indexOf(user), 1);
     for (const tokens of [area.access, area.refresh]) {
       for (const [token, id] of tokens) if (id === user.id) tokens.delete(token);
     }
-    usersArea(state).devices.delete(user.id);
-    res.json({ code: 'success', message: 'Your account has been deleted.', data: null });
+    usersArea.get(state).devices.delete(user.id);
+    res.json(envelope(null, 'Your account has been deleted.'));
   });
 
   router.post(`${QUORVEX}remove_token`, (req, res) => {
     const user = requireUser(state, req, res);
     if (!user) return;
     const token = text(bodyOf(req), 'token');
-    usersArea(state).devices.get(user.id)?.delete(token);
-    res.json({ code: 'success', message: 'The device will no longer receive notifications.', data: null });
+    usersArea.get(state).devices.get(user.id)?.delete(token);
+    res.json(envelope(null, 'The device will no longer receive notifications.'));
   });
 }

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
-import type { DemoState } from '../state';
-import { STORE } from '../namespaces';
+import { defineArea, type DemoState } from '@demo/state';
+import { STORE } from '@demo/namespaces';
+import { seedProducts } from '@demo/seed/products';
+import { wpError } from '@demo/wp';
 
 /**
  * The Store API cart. A session is named by the "Cart-Token" header (what a
@@ -20,20 +22,13 @@ interface CartArea {
   sessions: Map<string, CartLine[]>;
 }
 
-/** A few purchasable products: id to name and price in cents. */
-const products = new Map<number, { name: string; price: number; stock: number }>([
-  [101, { name: 'Linen Shirt', price: 3900, stock: 20 }],
-  [102, { name: 'Canvas Tote', price: 1500, stock: 3 }],
-  [103, { name: 'Wool Scarf', price: 2450, stock: 0 }],
-]);
+const products = seedProducts();
 
-function cartArea(state: DemoState): CartArea {
-  return state.area<CartArea>('cart', () => ({ sessions: new Map() }));
-}
+const cartArea = defineArea<CartArea>('cart', () => ({ sessions: new Map() }));
 
 /** Forgets every cart session: the next cart call starts a new one with a new token. */
 export function expireCartSessions(state: DemoState): void {
-  cartArea(state).sessions.clear();
+  cartArea.reset(state);
 }
 
 function cookieToken(req: Request): string | null {
@@ -45,7 +40,7 @@ function cookieToken(req: Request): string | null {
 }
 
 function session(state: DemoState, req: Request, res: Response): CartLine[] {
-  const area = cartArea(state);
+  const area = cartArea.get(state);
   let token = req.header('Cart-Token') ?? cookieToken(req);
   if (!token || !area.sessions.has(token)) {
     token = `ct_${randomBytes(12).toString('hex')}`;
@@ -101,17 +96,18 @@ export function cartRoutes(router: Router, state: DemoState): void {
     const quantity = body.quantity === undefined ? 1 : Number(body.quantity);
     const product = products.get(id);
     if (!product) {
-      res.status(400).json({ code: 'woocommerce_rest_cart_invalid_product', message: 'This product cannot be added to the cart.', data: { status: 400 } });
+      wpError(res, 400, 'woocommerce_rest_cart_invalid_product', 'This product cannot be added to the cart.');
       return;
     }
     const line = lines.find((l) => l.id === id);
     const wanted = (line?.quantity ?? 0) + quantity;
     if (wanted > product.stock) {
-      res.status(400).json({
-        code: 'woocommerce_rest_product_partially_out_of_stock',
-        message: `You cannot add that amount of "${product.name}" to the cart because there is not enough stock.`,
-        data: { status: 400 },
-      });
+      wpError(
+        res,
+        400,
+        'woocommerce_rest_product_partially_out_of_stock',
+        `You cannot add that amount of "${product.name}" to the cart because there is not enough stock.`,
+      );
       return;
     }
     if (line) line.quantity = wanted;
@@ -124,7 +120,7 @@ export function cartRoutes(router: Router, state: DemoState): void {
     const key = String(((req.body ?? {}) as Record<string, unknown>).key ?? '');
     const at = lines.findIndex((l) => l.key === key);
     if (at < 0) {
-      res.status(409).json({ code: 'woocommerce_rest_cart_invalid_key', message: 'Cart item no longer exists or is invalid.', data: { status: 409 } });
+      wpError(res, 409, 'woocommerce_rest_cart_invalid_key', 'Cart item no longer exists or is invalid.');
       return;
     }
     lines.splice(at, 1);

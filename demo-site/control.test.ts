@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postsArea } from './routes/quorvex/posts';
+import { makePosts } from './seed/posts';
+import { clearScripts, scriptAnswers } from './script_answers';
+import { startDemoSite, type DemoSite } from './server';
+
+let site: DemoSite;
+beforeAll(async () => {
+  site = await startDemoSite(0);
+});
+afterAll(() => site.close());
+beforeEach(() => site.state.reset());
+
+const SETTINGS = '/wp-json/quorvex/v1/settings';
+
+async function statuses(count: number, path = SETTINGS): Promise<number[]> {
+  const seen: number[] = [];
+  for (let i = 0; i < count; i++) seen.push((await fetch(`${site.url}${path}`)).status);
+  return seen;
+}
+
+describe('scripted answers', () => {
+  it.each([
+    ['one call', [[{ status: 201 }, { status: 202 }, { status: 203 }]]],
+    ['one call per answer', [[{ status: 201 }], [{ status: 202 }], [{ status: 203 }]]],
+    ['a call of two, then one', [[{ status: 201 }, { status: 202 }], [{ status: 203 }]]],
+  ])('match in the order posted, over %s', async (_name, calls) => {
+    for (const answers of calls) await scriptAnswers(site, ...answers.map((a) => ({ path: SETTINGS, times: 1, ...a })));
+    expect(await statuses(4)).toEqual([201, 202, 203, 200]);
+  });
+
+  it('an answer without a count keeps answering and hides the ones posted after it', async () => {
+    await scriptAnswers(site, { path: SETTINGS, status: 500 });
+    await scriptAnswers(site, { path: SETTINGS, status: 201 });
+    expect(await statuses(3)).toEqual([500, 500, 500]);
+    await clearScripts(site);
+    expect(await statuses(1)).toEqual([200]);
+  });
+
+  it('match by method and by path prefix', async () => {
+    await scriptAnswers(
+      site,
+      { method: 'POST', path: SETTINGS, status: 418 },
+      { path: '/wp-json/quorvex/*', status: 503, times: 1 },
+    );
+    expect(await statuses(2)).toEqual([503, 200]);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a path that is not text', { path: 5 }],
+    ['not an object', 'x'],
+  ])('a script with %s is refused and scripts nothing', async (_name, script) => {
+    const response = await fetch(`${site.url}/__demo/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ path: SETTINGS, status: 500 }, script]),
+    });
+    expect(response.status).toBe(400);
+    expect(await statuses(1)).toEqual([200]);
+  });
+});
+
+describe('data areas', () => {
+  it('a set list is what the routes answer, and a reset brings the seed back', async () => {
+    postsArea.set(site.state, makePosts(3, 'Own'));
+    const page = async () => ((await (await fetch(`${site.url}/wp-json/quorvex/v1/posts`)).json()) as { data: { total_count: number } }).data;
+    expect((await page()).total_count).toBe(3);
+    site.state.reset();
+    expect((await page()).total_count).toBe(25);
+  });
+});

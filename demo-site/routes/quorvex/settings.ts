@@ -1,0 +1,11 @@
+import type { Router } from 'express';
+import type { DemoState } from '@demo/state';
+import { QUORVEX } from '@demo/namespaces';
+import { siteSettings } from '@demo/seed/settings';
+import { envelope } from '@demo/wp';
+
+export function settingsRoutes(router: Router, _state: DemoState): void {
+  router.get(`${QUORVEX}settings`, (_req, res) => {
+    res.json(envelope({ items: siteSettings() }));
+  });
+}
