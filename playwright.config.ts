@@ -4,7 +4,8 @@ import { chromiumPath } from './test/chromium';
 const dev = !!process.env.E2E_DEV;
 // E2E_PORT and E2E_DIST let several runs share one machine (each with its own build).
 const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173);
-const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
+// The tests run against the test build ("npm run build:e2e"), the only one holding the test pages.
+const testBuild = process.env.E2E_DIST ?? 'dist-e2e';
 // Vite refuses a second server of one project unless told that it is meant.
 const lock = process.env.E2E_PORT ? ' --bypass-lock' : '';
 
@@ -27,7 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite ${dev ? '' : 'preview'}${dev ? '' : outDir} --host 127.0.0.1 --port ${port} --strictPort${lock}`,
+    command: `npx vite ${dev ? '--mode e2e' : `preview --outDir ${testBuild}`} --host 127.0.0.1 --port ${port} --strictPort${lock}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,6 +1,8 @@
 import { expect, storedValue, test } from './fixtures';
 
 const LANGUAGE_KEY = 'SharedPreferencesData.language';
+// The page that shows a few UI texts.
+const SAMPLES = '/?test-page=samples';
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
 
 const config = (site: string, defaultLocale: string, availableLocales: unknown[] = [{ code: 'en', name: 'English', rtl: false }, ARABIC]) => ({
@@ -10,7 +12,7 @@ const config = (site: string, defaultLocale: string, availableLocales: unknown[]
 
 test.describe('language', () => {
   test('starts in the configured Arabic, right to left, and keeps it after a reload', async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site.url, 'ar') });
+    await openApp({ config: config(site.url, 'ar'), path: SAMPLES });
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
@@ -31,7 +33,7 @@ test.describe('language', () => {
   });
 
   test('shows a given English text and the English defaults for the rest', async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site.url, 'en'), translation: { localized_values: { en: { login: 'Entrar' } } } });
+    await openApp({ config: config(site.url, 'en'), translation: { localized_values: { en: { login: 'Entrar' } } }, path: SAMPLES });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByTestId('ui-text-login')).toHaveText('Entrar');
@@ -46,6 +48,7 @@ test.describe('language', () => {
     await openApp({
       config: config(site.url, 'en', [{ code: 'en', name: 'English', rtl: false }]),
       storage: { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(ARABIC)) },
+      path: SAMPLES,
     });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.getByTestId('ui-text-login')).toHaveText('LOGIN');
@@ -53,7 +56,7 @@ test.describe('language', () => {
   });
 
   test('reads the committed documents: a first start is in English, left to right', async ({ page, openApp, pageErrors }) => {
-    await openApp();
+    await openApp({ path: SAMPLES });
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'ltr');
     await expect(html).toHaveAttribute('lang', 'en');
@@ -65,7 +68,7 @@ test.describe('language', () => {
   });
 
   test('a stored Arabic with the committed documents is right to left, in its font and texts', async ({ page, openApp, pageErrors }) => {
-    await openApp({ storage: { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(ARABIC)) } });
+    await openApp({ storage: { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(ARABIC)) }, path: SAMPLES });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('ui-text-login')).toHaveText('تسجيل الدخول');
     await expect(page.getByTestId('ui-text-language')).toHaveText('العربية');

@@ -6,15 +6,15 @@ const config = (site: string) => ({
 
 test.describe('screen stack', () => {
   test("the browser's back button and the hardware back button close the top screen", async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site.url), path: '/?kit-test=posts' });
-    await expect(page.getByText('Kit posts')).toBeVisible();
+    await openApp({ config: config(site.url), path: '/?test-page=posts' });
+    await expect(page.getByText('Test posts')).toBeVisible();
     const search = page.getByText('The search screen is not built yet.');
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(search).toBeVisible();
     await page.goBack();
     await expect(search).toHaveCount(0);
-    await expect(page.getByText('Kit posts')).toBeVisible();
+    await expect(page.getByText('Test posts')).toBeVisible();
 
     // Android's button reaches the page as the "backbutton" event.
     await page.getByRole('button', { name: 'Search' }).click();
@@ -24,7 +24,7 @@ test.describe('screen stack', () => {
 
     // At the root, going back leaves nothing broken behind.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(page.getByText('Kit posts')).toBeVisible();
+    await expect(page.getByText('Test posts')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

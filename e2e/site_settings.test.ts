@@ -2,6 +2,8 @@ import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtur
 
 const CACHE = 'SharedPreferencesData.websiteSettings';
 const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
+// The page that shows a price written with the held settings.
+const SAMPLES = '/?test-page=samples';
 const euro = { wc: { currency_symbol: '&euro;', currency_position: 'right_space' } };
 
 const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
@@ -13,7 +15,7 @@ const settingsRequests = (log: { path: string }[]) => log.filter((r) => r.path =
 test.describe('site settings', () => {
   test('a first start caches the settings; the next one, with the site down, starts from them', async ({ page, site, openApp, pageErrors }) => {
     await script(site, { body: { code: 'success', message: '', data: { items: euro } } });
-    await openApp({ config: config(site.url) });
+    await openApp({ config: config(site.url), path: SAMPLES });
     await expect.poll(async () => JSON.parse((await storedValue(page, CACHE)) ?? 'null')).toMatchObject({
       wc: { currency_symbol: '&euro;', currency_position: 'right_space', thousand_separator: ',', number_of_decimals: 2 },
       discussion: null,
@@ -40,7 +42,7 @@ test.describe('site settings', () => {
   test('starts from the cache when the site is not there at all', async ({ page, site, openApp, pageErrors }) => {
     const cached = JSON.stringify({ wc: { ...euro.wc, thousand_separator: '.', decimal_separator: ',' } });
     await site.close();
-    await openApp({ config: config(site.url), storage: { [CACHE]: cached } });
+    await openApp({ config: config(site.url), storage: { [CACHE]: cached }, path: SAMPLES });
     await expect(page.getByTestId('price-sample')).toHaveText('1.234,50 €');
     expect(await storedValue(page, CACHE)).toBe(cached);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -56,7 +58,7 @@ test.describe('site settings', () => {
     test(`${name} leaves the held settings and the cache as they were, with no toast`, async ({ page, site, openApp, pageErrors }) => {
       const cached = JSON.stringify(euro);
       await script(site, answer);
-      await openApp({ config: config(site.url), storage: { [CACHE]: cached } });
+      await openApp({ config: config(site.url), storage: { [CACHE]: cached }, path: SAMPLES });
       await expect.poll(() => settingsRequests(site.state.log)).toBe(1);
       await expect(page.getByTestId('price-sample')).toHaveText('1,234.50 €');
       // Give a toast the time it would need to appear.

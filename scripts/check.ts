@@ -1,14 +1,18 @@
 /**
- * Every check, in order: lint, type check, unit and component tests, build,
- * browser tests. Each runs even when an earlier one failed (the browser tests
- * need the build), and the exit code is non-zero when any failed.
+ * Every check, in order: lint, type check, unit and component tests, the
+ * shipped build, the test build, browser tests. Each runs even when an earlier
+ * one failed (the browser tests need both builds: they run against the test
+ * build and check that the shipped one holds no test page), and the exit code
+ * is non-zero when any failed.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 
-const steps: { name: string; cmd: string[]; env?: Record<string, string>; needs?: string }[] = [
+const testBuild = process.env.E2E_DIST ?? 'dist-e2e';
+
+const steps: { name: string; cmd: string[]; env?: Record<string, string>; needs?: string[] }[] = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
   { name: 'typecheck', cmd: ['npx', 'tsc', '-p', 'tsconfig.json'] },
   {
@@ -16,18 +20,20 @@ const steps: { name: string; cmd: string[]; env?: Record<string, string>; needs?
     cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'],
   },
   { name: 'build', cmd: ['npx', 'vite', 'build'] },
+  { name: 'build-e2e', cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--outDir', testBuild, '--emptyOutDir'] },
   {
     name: 'e2e',
     cmd: ['npx', 'playwright', 'test', '--reporter=list,json'],
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' },
-    needs: 'build',
+    needs: ['build', 'build-e2e'],
   },
 ];
 
 const failed: string[] = [];
 for (const step of steps) {
-  if (step.needs && failed.includes(step.needs)) {
-    console.log(`\n== ${step.name}: skipped (${step.needs} failed)`);
+  const missing = step.needs?.filter((n) => failed.includes(n)) ?? [];
+  if (missing.length) {
+    console.log(`\n== ${step.name}: skipped (${missing.join(', ')} failed)`);
     failed.push(step.name);
     continue;
   }

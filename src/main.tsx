@@ -10,7 +10,6 @@ import { readAssetText } from './platform/assets';
 import { PreferencesKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
-import { startTestHook } from './platform/test_hook';
 
 async function readAsset(path: string): Promise<string> {
   try {
@@ -35,7 +34,8 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  startTestHook();
+  // A literal comparison, so that every other build drops the test pages.
+  if (import.meta.env.MODE === 'e2e') void import('./testing/test_hook').then((m) => m.startTestHook());
 }
 
 void main();

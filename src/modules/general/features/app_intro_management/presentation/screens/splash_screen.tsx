@@ -5,7 +5,6 @@ import { services, useModel } from '@/platform/registry';
 import { shellHost } from '@/platform/shell_host';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
-import { UiTextSample } from '@/modules/general/features/app_config_management/presentation/widgets/ui_text_sample';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 
 let started = false;
@@ -14,16 +13,9 @@ let started = false;
 async function handOver(durationSeconds: number): Promise<void> {
   const shell = shellHost.load();
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
-  const [{ PlaceholderScreen }, { SiteSettingsSample }] = await Promise.all([
-    import('@/components/placeholder_screen'),
-    import('@/modules/general/features/app_config_management/presentation/widgets/site_settings_sample'),
-    shell,
-  ]);
+  const [{ PlaceholderScreen }] = await Promise.all([import('@/components/placeholder_screen'), shell]);
   await shellHost.open(() => (
-    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet.">
-      <UiTextSample />
-      <SiteSettingsSample />
-    </PlaceholderScreen>
+    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet." />
   ));
 }
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useModel } from '@/platform/registry';
-import { LanguageModel } from '../view_models/language_model';
-import { useTexts } from '../view_models/translation_model';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 
-/** A few texts of the current language, for placeholder pages that have none of their own yet. */
+/** A few texts of the current language. */
 export function UiTextSample(): ReactElement {
   const texts = useTexts();
   const language = useModel(LanguageModel).currentLanguage;

@@ -8,17 +8,17 @@ import { clearScripts, expect, scriptAnswers, storedValue, test, type OpenOption
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
 
-const kitConfig = (site: string, extra: Record<string, unknown> = {}, mainConfig: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site}/`, name: 'Kit', theme: 'blog', splash: { duration: 0 }, ...mainConfig },
+const pageConfig = (site: string, extra: Record<string, unknown> = {}, mainConfig: Record<string, unknown> = {}) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Test pages', theme: 'blog', splash: { duration: 0 }, ...mainConfig },
   appColor: { headerBg: '#123456', secondaryTextColor: '#fedcba', accentColor: '#ff0000' },
   ...extra,
 });
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
-async function openKit(openApp: Open, site: DemoSite, page: Page, name = 'posts', options: OpenOptions = {}): Promise<void> {
-  await openApp({ config: kitConfig(site.url), ...options, path: `/?kit-test=${name}` });
-  await expect(page.getByText('Kit posts')).toBeVisible();
+async function openTestPage(openApp: Open, site: DemoSite, page: Page, name = 'posts', options: OpenOptions = {}): Promise<void> {
+  await openApp({ config: pageConfig(site.url), ...options, path: `/?test-page=${name}` });
+  await expect(page.getByText('Test posts')).toBeVisible();
 }
 
 const postRequests = (site: DemoSite) =>
@@ -44,7 +44,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 test.describe('paged lists', () => {
   test('a full page gives a next page; an empty next page keeps the 10 without no-data view', async ({ page, site, openApp, pageErrors }) => {
     postsArea.set(site.state, makePosts(10));
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('load-more')).toHaveCount(1);
     await scrollToEnd(page);
@@ -57,7 +57,7 @@ test.describe('paged lists', () => {
 
   test('a short first page has no progress row and asks for nothing more', async ({ page, site, openApp }) => {
     postsArea.set(site.state, makePosts(9));
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(9);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await scrollToEnd(page);
@@ -67,7 +67,7 @@ test.describe('paged lists', () => {
 
   test('a refresh after three pages asks for page 1 and replaces the list', async ({ page, site, openApp }) => {
     postsArea.set(site.state, makePosts(35));
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -83,7 +83,7 @@ test.describe('paged lists', () => {
 
   test('a failed page stops load-more until a refresh', async ({ page, site, openApp }) => {
     postsArea.set(site.state, makePosts(25));
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
     await scrollToEnd(page);
@@ -99,7 +99,7 @@ test.describe('paged lists', () => {
   });
 
   test('the pull-to-refresh indicator is drawn in the accent colour', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     const colours = await page.evaluate(() =>
       [...document.querySelectorAll('ion-refresher ion-spinner, ion-refresher .arrow-container ion-icon')].map((e) => getComputedStyle(e).color),
@@ -115,7 +115,7 @@ test.describe('paged lists', () => {
       [arabic, true],
     ] as const) {
       postsArea.set(site.state, makePosts(10));
-      await openApp({ config: kitConfig(site.url, config), path: '/?kit-test=posts-grid' });
+      await openApp({ config: pageConfig(site.url, config), path: '/?test-page=posts-grid' });
       await expect(rows(page)).toHaveCount(10);
       const list = (await page.getByTestId('paged-list').boundingBox())!;
       const first = (await rows(page).first().boundingBox())!;
@@ -135,7 +135,7 @@ test.describe('screen states and toasts', () => {
   test('no connection with nothing on screen shows the no-connection view; REFRESH retries', async ({ page, site, openApp }) => {
     // Every time: a browser silently retries a request whose reused connection closes.
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(page.getByTestId('no-network')).toContainText(NETWORK);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await clearScripts(site);
@@ -145,7 +145,7 @@ test.describe('screen states and toasts', () => {
   });
 
   test('a dropped connection with items on screen is a toast of the connection text', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await scrollToEnd(page);
@@ -156,14 +156,14 @@ test.describe('screen states and toasts', () => {
 
   test('an empty list shows the no-data view', async ({ page, site, openApp }) => {
     postsArea.set(site.state, []);
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(page.getByTestId('no-data')).toContainText('No Data');
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page.getByText(/Menu shell placeholder/)).toBeVisible();
   });
 
   test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toContainText('First toast');
@@ -183,7 +183,7 @@ test.describe('screen states and toasts', () => {
 
 test.describe('toolbar actions', () => {
   test('cart badge: none without a cart, the count once the cart holds 12', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(page.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     await page.getByRole('button', { name: 'Add 12 to cart' }).click();
@@ -195,17 +195,17 @@ test.describe('toolbar actions', () => {
   });
 
   test('search shows for the blog theme and opens its placeholder; never for the social theme', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByText('The search screen is not built yet.')).toBeVisible();
-    await openApp({ config: kitConfig(site.url, {}, { theme: 'peepso-social' }), path: '/?kit-test=posts' });
-    await expect(page.getByText('Kit posts')).toBeVisible();
+    await openApp({ config: pageConfig(site.url, {}, { theme: 'peepso-social' }), path: '/?test-page=posts' });
+    await expect(page.getByText('Test posts')).toBeVisible();
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
   });
 
   test('the bell is absent for a guest and appears right after sign-in', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
     await page.getByLabel('username').fill('maya');
@@ -215,7 +215,7 @@ test.describe('toolbar actions', () => {
   });
 
   test('a screen opened alone has the back arrow, which opens the menu shell in its place', async ({ page, site, openApp }) => {
-    await openKit(openApp, site, page);
+    await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText(/Menu shell placeholder \(side menu\)/)).toBeVisible();
   });
@@ -223,7 +223,7 @@ test.describe('toolbar actions', () => {
 
 test.describe('search bar and editor toolbar', () => {
   test('the search field opens focused, shows its clear icon while it holds text, and clearing empties it', async ({ page, site, openApp }) => {
-    await openApp({ config: kitConfig(site.url), path: '/?kit-test=bars' });
+    await openApp({ config: pageConfig(site.url), path: '/?test-page=bars' });
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
@@ -236,7 +236,7 @@ test.describe('search bar and editor toolbar', () => {
   });
 
   test('the editor toolbar closes its screen', async ({ page, site, openApp }) => {
-    await openApp({ config: kitConfig(site.url), path: '/?kit-test=bars' });
+    await openApp({ config: pageConfig(site.url), path: '/?test-page=bars' });
     await page.getByRole('button', { name: 'Open editor' }).click();
     await expect(page.getByText('Edit post')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -248,7 +248,7 @@ test.describe('search bar and editor toolbar', () => {
 test.describe('the end of a session', () => {
   test('an unauthorised answer for a signed-in user clears the session and restarts at the first-screen choice', async ({ page, site, openApp }) => {
     // Sign in first, through the site, with a cart and a guest wishlist stored.
-    await openKit(openApp, site, page, 'posts', {
+    await openTestPage(openApp, site, page, 'posts', {
       storage: {
         'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
         'SharedPreferencesData.wishList': '[]',
@@ -270,9 +270,9 @@ test.describe('the end of a session', () => {
 
   test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
-    await openKit(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
+    await openTestPage(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
     await expect(page.locator('ion-toast')).toContainText('Sign in first');
-    await expect(page.getByText('Kit posts')).toBeVisible();
+    await expect(page.getByText('Test posts')).toBeVisible();
     expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
   });
 });
@@ -283,14 +283,14 @@ test.describe('the test pages', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
-    await openApp({ config: kitConfig(site.url) });
+    await openApp({ config: pageConfig(site.url) });
     await page.waitForLoadState('networkidle');
-    expect(scripts.filter((s) => s.includes('kit_test_pages'))).toEqual([]);
-    await expect(page.getByText('Kit posts')).toHaveCount(0);
+    expect(scripts.filter((s) => s.includes('test_pages'))).toEqual([]);
+    await expect(page.getByText('Test posts')).toHaveCount(0);
     const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);
     const entryText = await (await page.request.get(entry)).text();
     expect(entryText).not.toContain('Two toasts');
-    await openKit(openApp, site, page);
-    expect(scripts.filter((s) => s.includes('kit_test_pages'))).toHaveLength(1);
+    await openTestPage(openApp, site, page);
+    expect(scripts.filter((s) => s.includes('test_pages'))).toHaveLength(1);
   });
 });

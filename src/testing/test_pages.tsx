@@ -1,55 +1,57 @@
 /**
- * Pages that browser tests open with "?kit-test=<name>": each is the smallest
- * real screen made of the presentation kit, over the real REST layer and the
- * demo site. Nothing in the app links here.
+ * Pages that browser tests open with "?test-page=<name>": each is the smallest
+ * real screen made of the shared widgets, over the real REST layer and the
+ * demo site. Only the test build holds them; nothing in the app links here.
  */
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Constants } from '../common/constants';
-import { type JsonObject, readInt, readRecord, readString } from '../common/json_reader';
-import { JsonParser } from '../network/common/json_parser';
-import { pathOf } from '../network/common/rest_path';
-import { showToastMessage } from '../modules/base/presentation/view_models/toast_message';
-import { PaginationUtils } from '../modules/base/presentation/view_models/pagination_utils';
-import { useViewModel } from '../modules/base/presentation/helpers/use_view_model';
-import { useNotifier, services } from '../platform/registry';
-import { shellHost } from '../platform/shell_host';
-import { useNav } from '../platform/navigator';
-import { AppSearchBar } from '../modules/base/presentation/widgets/app_search_bar';
-import { SecondaryToolBar } from '../modules/base/presentation/widgets/secondary_tool_bar';
-import { AppToolBar } from '../modules/base/presentation/widgets/app_tool_bar';
-import { CartAction, ShareAction } from '../modules/base/presentation/widgets/header_actions';
-import { PaginationList } from '../modules/base/presentation/widgets/pagination_list';
-import { ScreenHandler } from '../modules/base/presentation/widgets/screen_handler';
-import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '../modules/base/presentation/widgets/centralized_progress_grid';
-import { Cart } from '../modules/ecommerce/data/models/cart';
-import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
-import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
-import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '../services/injection';
+import { Constants } from '@/common/constants';
+import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
+import { JsonParser } from '@/network/common/json_parser';
+import { pathOf } from '@/network/common/rest_path';
+import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
+import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useNotifier, services } from '@/platform/registry';
+import { shellHost } from '@/platform/shell_host';
+import { useNav } from '@/platform/navigator';
+import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
+import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_tool_bar';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { CartAction, ShareAction } from '@/modules/base/presentation/widgets/header_actions';
+import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '@/modules/base/presentation/widgets/centralized_progress_grid';
+import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { Injection } from '@/services/injection';
+import { SiteSettingsSample } from './site_settings_sample';
+import { UiTextSample } from './ui_text_sample';
 
 /** A post as the list shows it: its id and title. */
-class KitPost {
+class TestPost {
   constructor(
     readonly id: number,
     readonly title: string,
   ) {}
 
-  static fromJson(json: JsonObject): KitPost {
+  static fromJson(json: JsonObject): TestPost {
     const title = readRecord(json, 'title', (t) => readString(t, 'rendered') ?? '') ?? '';
-    return new KitPost(readInt(json, 'id') ?? 0, title);
+    return new TestPost(readInt(json, 'id') ?? 0, title);
   }
 }
-JsonParser.register(KitPost, KitPost.fromJson);
+JsonParser.register(TestPost, TestPost.fromJson);
 
-class KitPostsViewModel extends PaginationUtils<KitPost> {
+class TestPostsViewModel extends PaginationUtils<TestPost> {
   private readonly api = Injection.injectBlogRepository().apiMethods;
 
   load(refresh = false, showLoading = false): Promise<void> {
     return this.loadPage({
       refresh,
       showLoading,
-      request: (page) => this.api.getList(pathOf('posts'), { page, per_page: 10 }, KitPost),
+      request: (page) => this.api.getList(pathOf('posts'), { page, per_page: 10 }, TestPost),
       items: (data) => data.items,
     });
   }
@@ -90,7 +92,7 @@ function Drivers(): ReactElement {
 }
 
 function PostsScreen({ grid }: { grid: boolean }): ReactElement {
-  const vm = useNotifier(useViewModel(() => new KitPostsViewModel()));
+  const vm = useNotifier(useViewModel(() => new TestPostsViewModel()));
   useEffect(() => {
     void vm.load(true, true);
   }, [vm]);
@@ -107,10 +109,10 @@ function PostsScreen({ grid }: { grid: boolean }): ReactElement {
   return (
     <>
       <AppToolBar
-        title="Kit posts"
+        title="Test posts"
         showSearch
         showNotification
-        actions={[<ShareAction key="share" link="https://example.com/kit" />, <CartAction key="cart" />]}
+        actions={[<ShareAction key="share" link="https://example.com/test" />, <CartAction key="cart" />]}
       />
       <ScreenHandler model={vm} onRetry={() => void vm.load(true, true)}>
         <PaginationList
@@ -161,14 +163,25 @@ function BarsScreen(): ReactElement {
   );
 }
 
+/** The UI-text and site-settings samples, on a screen of their own. */
+function SamplesScreen(): ReactElement {
+  return (
+    <IonContent className="ion-padding">
+      <UiTextSample />
+      <SiteSettingsSample />
+    </IonContent>
+  );
+}
+
 const pages: Record<string, () => ReactElement> = {
   bars: () => <BarsScreen />,
+  samples: () => <SamplesScreen />,
   posts: () => <PostsScreen grid={false} />,
   'posts-grid': () => <PostsScreen grid />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */
-export function openKitTestPage(name: string): void {
+export function openTestPage(name: string): void {
   const page = pages[name];
   if (!page) return;
   const open = () => {

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
 import { useModel } from '@/platform/registry';
 import { WooCommerceSettings } from '@/modules/general/features/app_config_management/data/models/woo_commerce_settings';
-import { WebsiteSettingsViewModel } from '../view_models/website_settings_view_model';
+import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 
-/** A price written with the held site settings, for placeholder pages that show no prices of their own yet. */
+/** A price written with the held site settings. */
 export function SiteSettingsSample(): ReactElement {
   const { settings } = useModel(WebsiteSettingsViewModel);
   const store = settings?.wooCommerce ?? WooCommerceSettings.defaults();

@@ -1,0 +1,61 @@
+import express from 'express';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from './fixtures';
+
+// What ships: `npm run build`, not the test build the other browser tests run against.
+const shipped = fileURLToPath(new URL('../dist/', import.meta.url));
+const testBuild = fileURLToPath(new URL(`../${process.env.E2E_DIST ?? 'dist-e2e'}/`, import.meta.url));
+
+/** Words found only in the test pages. */
+const markers = ['Add 12 to cart', 'Two toasts', 'test-page'];
+
+function scriptTexts(dir: string): string {
+  if (!existsSync(`${dir}index.html`)) throw new Error(`no build in ${dir}: run "npm run build" and "npm run build:e2e" first`);
+  return readdirSync(`${dir}assets`)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(`${dir}assets/${f}`, 'utf8'))
+    .join('\n');
+}
+
+test.describe('the shipped build', () => {
+  test('holds no test page, while the test build does', () => {
+    const shippedText = scriptTexts(shipped);
+    const testText = scriptTexts(testBuild);
+    for (const marker of markers) {
+      expect(testText, marker).toContain(marker);
+      expect(shippedText, marker).not.toContain(marker);
+    }
+  });
+
+  for (const flag of ['?test-page=posts', '?kit-test=posts']) {
+    test(`opened with "${flag}" shows the app, not a test page`, async ({ page, site, openApp, pageErrors }) => {
+      const app = express().use(express.static(shipped));
+      const server: Server = await new Promise((resolve) => {
+        const s = app.listen(0, '127.0.0.1', () => resolve(s));
+      });
+      try {
+        const scripts: string[] = [];
+        page.on('request', (r) => {
+          if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+        });
+        const { port } = server.address() as AddressInfo;
+        await openApp({
+          config: { mainConfig: { websiteLink: `${site.url}/`, name: 'Shipped', splash: { duration: 0 } } },
+          path: `http://127.0.0.1:${port}/${flag}`,
+        });
+        await expect(page.locator('.ion-page').first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expect(page.getByText('Test posts')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Add 12 to cart' })).toHaveCount(0);
+        expect(scripts.filter((s) => s.includes('test_'))).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      } finally {
+        server.closeAllConnections();
+        await new Promise((resolve) => server.close(resolve));
+      }
+    });
+  }
+});
