@@ -35,6 +35,7 @@ export function App(): ReactElement {
     if (webPreviewRefreshed) return;
     webPreviewRefreshed = true;
     const preview = services.get(WebModelInterface);
+    // The hook's web-preview form refreshes the preview here; the app's form does nothing.
     for (let i = 0; i < 3; i++) void preview.refreshWebPreview();
   }, []);
 
@@ -59,10 +60,6 @@ export function App(): ReactElement {
     root.dir = language.textDirection;
     root.dataset.supportedLocales = language.getSupportedLocalesCodes().join(',');
     writeColorProperties(root, appData.appColor);
-    root.style.setProperty('--app-header-bg', header);
-    root.style.setProperty('--app-header-icon', appData.appColor.css('headerIconColor'));
-    root.style.setProperty('--app-header-text', appData.appColor.css('headerText'));
-    root.style.setProperty('--app-page-bg', appData.appColor.css('pageBg'));
   });
 
   const root = shellHost.root;

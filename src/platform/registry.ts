@@ -90,9 +90,15 @@ export function useModel<T>(type: Type<T>): T {
   return model;
 }
 
-/** One value of a shared object; the component re-renders only when that value changes. */
-export function useSelector<T, V>(type: Type<T>, pick: (model: T) => V, equals: (a: V, b: V) => boolean = Object.is): V {
-  const model = services.get(type);
+/**
+ * One value of a shared object (given by its type) or of a notifier the
+ * component holds (a screen's view model); the component re-renders only when
+ * that value changes.
+ */
+export function useSelector<T, V>(type: Type<T>, pick: (model: T) => V, equals?: (a: V, b: V) => boolean): V;
+export function useSelector<T extends ChangeNotifier, V>(notifier: T, pick: (model: T) => V, equals?: (a: V, b: V) => boolean): V;
+export function useSelector<T, V>(source: Type<T> | T, pick: (model: T) => V, equals: (a: V, b: V) => boolean = Object.is): V {
+  const model = typeof source === 'function' ? services.get(source as Type<T>) : (source as T);
   const last = useRef<{ value: V } | null>(null);
   const subscribe = useCallback((cb: () => void) => subscribeTo(model, cb), [model]);
   const getSnapshot = () => {

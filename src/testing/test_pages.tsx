@@ -21,7 +21,6 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { CartAction, ShareAction } from '@/modules/base/presentation/widgets/header_actions';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '@/modules/base/presentation/widgets/centralized_progress_grid';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
@@ -96,16 +95,6 @@ function PostsScreen({ grid }: { grid: boolean }): ReactElement {
   useEffect(() => {
     void vm.load(true, true);
   }, [vm]);
-  const delegate = grid
-    ? new SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement({
-        crossAxisCount: 2,
-        mainAxisSpacing: 8,
-        crossAxisSpacing: 8,
-        childAspectRatio: 0.625,
-        itemCount: vm.list.length + (vm.hasNext ? 1 : 0),
-        hasProgressElement: vm.hasNext,
-      })
-    : undefined;
   return (
     <>
       <AppToolBar
@@ -118,7 +107,9 @@ function PostsScreen({ grid }: { grid: boolean }): ReactElement {
         <PaginationList
           itemCount={vm.list.length}
           hasNext={vm.hasNext}
-          gridDelegate={delegate}
+          crossAxisCount={grid ? 2 : undefined}
+          spacing={8}
+          aspectRatio={0.625}
           padding="8px"
           onLoadMore={() => void vm.load()}
           onRefresh={() => vm.load(true)}

@@ -3,15 +3,12 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { isIos } from '@/platform/device';
 import { useNav } from '@/platform/navigator';
-import { useModel } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import './kit.css';
+import './header_actions.css';
 
 /** A back button for screens without a toolbar; a browser gets the standard arrow. */
 export function AppBack({ color, onBack }: { color?: string; onBack?: () => void }): ReactElement {
   const nav = useNav();
-  const colors = useModel(AppDataModel).data.appColor;
   const texts = useTexts();
   const back = async () => {
     if (onBack) onBack();
@@ -21,8 +18,8 @@ export function AppBack({ color, onBack }: { color?: string; onBack?: () => void
     <button
       type="button"
       aria-label={texts.back}
-      className="app-icon-button"
-      style={{ color: color ?? colors.css('headerIconColor') }}
+      className="app-icon-button app-icon-button--header"
+      style={color ? { color } : undefined}
       onClick={() => void back()}
     >
       <IonIcon icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />

@@ -1,42 +1,35 @@
+import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useModel } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
-import './kit.css';
+import './app_error_widget.css';
 
-/** The no-connection view of screens that draw their states by hand: picture, text and a pill button. */
-export function AppErrorWidget({
-  text,
-  buttonText,
-  onPressed,
-}: {
-  text: string;
-  buttonText: string;
+export interface AppErrorWidgetProps {
+  /** A shipped asset or an address. */
+  image?: string | null;
+  text?: string | null;
+  buttonText?: string | null;
+  /** An icon (ionicons) that takes the picture's place. */
+  icon?: string | null;
   onPressed?: () => void;
-}): ReactElement {
-  const colors = useModel(AppDataModel).data.appColor;
+}
+
+/** The state view of `ScreenHandler` (no connection, no data): only the parts given are drawn. */
+export function AppErrorWidget({ image, text, buttonText, icon, onPressed }: AppErrorWidgetProps): ReactElement {
   return (
-    <div className="app-error" data-testid="app-error">
-      <img src={imageUrl('assets/no-wifi.png')} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />
-      <p className="app-error__text" style={{ color: colors.css('textColor'), fontSize: 22 }}>
-        {text}
-      </p>
-      <button
-        type="button"
-        className="app-error__button"
-        onClick={onPressed}
-        style={{
-          height: 50,
-          borderRadius: 25,
-          padding: '0 32px',
-          background: colors.css('buttonBg'),
-          color: colors.css('primaryButtonText'),
-          fontSize: 14,
-          boxShadow: `0 4px 12px ${colors.css('placeholderColor')}`,
-        }}
-      >
-        {buttonText}
-      </button>
+    <div className="app-error app-error--state" data-testid="app-error">
+      {icon ? (
+        <div className="app-error__icon" data-testid="app-error-icon">
+          <IonIcon icon={icon} />
+        </div>
+      ) : image ? (
+        <img className="app-error__picture" src={imageUrl(image)} alt="" width={70} height={70} />
+      ) : null}
+      {text ? <p className="app-error__text">{text}</p> : null}
+      {buttonText ? (
+        <button type="button" className="app-error__button" onClick={onPressed}>
+          {buttonText}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,11 +1,8 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useModel } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { HeaderLeading, NotificationAction, SearchAction } from './header_actions';
-import { colorWithOpacity } from './kit_colors';
 import { useStatusBarIcons } from './status_bar_icons';
-import './kit.css';
+import './app_tool_bar.css';
 
 export interface AppToolBarProps {
   title?: string | null;
@@ -15,9 +12,21 @@ export interface AppToolBarProps {
   leading?: ReactNode;
   /** The screen's own actions, before search and the bell. */
   actions?: ReactNode[];
-  /** CSS colours. */
+  /** CSS colours in place of the header's. */
   backgroundColor?: string;
   foregroundColor?: string;
+}
+
+/** The bar colours a screen gives in place of the configured ones. */
+function barColors(background?: string, foreground?: string): CSSProperties | undefined {
+  if (background === undefined && foreground === undefined) return undefined;
+  const style: Record<string, string> = {};
+  if (background !== undefined) style['--app-bar-bg'] = background;
+  if (foreground !== undefined) {
+    style['--app-bar-text'] = foreground;
+    style['--app-bar-icon'] = foreground;
+  }
+  return style as CSSProperties;
 }
 
 /** The standard toolbar of the content screens. */
@@ -30,25 +39,20 @@ export function AppToolBar({
   backgroundColor,
   foregroundColor,
 }: AppToolBarProps): ReactElement {
-  const colors = useModel(AppDataModel).data.appColor;
-  const background = backgroundColor ?? colors.css('headerBg');
-  const iconColor = foregroundColor ?? colors.css('headerIconColor');
   const ref = useRef<HTMLIonHeaderElement>(null);
-  useStatusBarIcons(ref, background);
+  useStatusBarIcons(ref, backgroundColor);
   return (
-    <IonHeader ref={ref} className="ion-no-border" data-testid="app-toolbar">
-      <IonToolbar style={{ '--background': background, '--color': foregroundColor ?? colors.css('headerText') } as CSSProperties}>
-        <IonButtons slot="start" style={{ color: iconColor }}>
-          {leading === undefined ? <HeaderLeading /> : leading}
-        </IonButtons>
-        <IonTitle style={{ fontSize: 18 }}>{title ?? ''}</IonTitle>
-        <IonButtons slot="end" style={{ color: iconColor }}>
+    <IonHeader ref={ref} className="ion-no-border app-bar" style={barColors(backgroundColor, foregroundColor)} data-testid="app-toolbar">
+      <IonToolbar>
+        <IonButtons slot="start">{leading === undefined ? <HeaderLeading /> : leading}</IonButtons>
+        <IonTitle>{title ?? ''}</IonTitle>
+        <IonButtons slot="end">
           {actions}
           <SearchAction show={showSearch} />
           <NotificationAction show={showNotification} />
         </IonButtons>
       </IonToolbar>
-      <div className="app-toolbar-line" style={{ background: colorWithOpacity(colors, 'placeholderColor', 0.1) }} />
+      <div className="app-bar__line" />
     </IonHeader>
   );
 }

@@ -13,7 +13,7 @@ import { menuShellPage } from '@/modules/general/features/menu_management/presen
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { openScreen } from '@/navigation/screens';
 import { useRootPage } from '../helpers/root_page';
-import './kit.css';
+import './header_actions.css';
 
 function IconButton({
   icon,
@@ -21,6 +21,7 @@ function IconButton({
   onClick,
   color,
   compact = false,
+  header = false,
   children,
 }: {
   icon: string;
@@ -28,13 +29,16 @@ function IconButton({
   onClick: () => void;
   color?: string;
   compact?: boolean;
+  /** In the header's icon colour unless `color` is given. */
+  header?: boolean;
   children?: ReactElement | null;
 }): ReactElement {
+  const className = ['app-icon-button', compact ? 'app-icon-button--compact' : '', header ? 'app-icon-button--header' : ''].filter(Boolean).join(' ');
   return (
     <button
       type="button"
       aria-label={label}
-      className={compact ? 'app-icon-button app-icon-button--compact' : 'app-icon-button'}
+      className={className}
       style={color ? { color } : undefined}
       onClick={onClick}
     >
@@ -73,13 +77,13 @@ export function HeaderLeading({ color }: { color?: string }): ReactElement | nul
 
 export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {
   const texts = useTexts();
-  const colors = useModel(AppDataModel).data.appColor;
   return (
     <IconButton
       icon={shareSocial}
       label="Share"
       compact={color !== undefined}
-      color={color ?? colors.css('headerIconColor')}
+      header
+      color={color}
       onClick={() => void shareText({ text: link, subject: texts.share_link })}
     />
   );
@@ -87,12 +91,11 @@ export function ShareAction({ link, color }: { link: string; color?: string }): 
 
 export function CartAction({ color }: { color?: string }): ReactElement {
   const count = useSelector(CartViewModel, (model) => model.cart?.itemsCount ?? 0);
-  const colors = useModel(AppDataModel).data.appColor;
   const open = () => openScreen('cart', {}, { transparent: true });
   return (
     <IconButton icon={cartOutline} label="Cart" color={color} onClick={() => void open()}>
       {count !== 0 ? (
-        <span className="app-cart-badge" data-testid="cart-badge" style={{ background: colors.css('accentColor') }}>
+        <span className="app-cart-badge" data-testid="cart-badge">
           {count}
         </span>
       ) : null}

@@ -1,10 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useModel } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppProgressIndicator } from './app_progress_indicator';
-import type { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from './centralized_progress_grid';
-import './kit.css';
+import './pagination_list.css';
 
 export interface PaginationListProps {
   /** Rows the screen builds itself. */
@@ -15,15 +12,15 @@ export interface PaginationListProps {
   onLoadMore?: () => void;
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onRefresh?: () => Promise<void>;
-  /**
-   * Kept for lists that put rows of their own before the paged ones: they
-   * count them in `itemCount`, and the progress row still comes last.
-   */
-  indexOffset?: number;
   /** CSS padding of the scrolling area. */
   padding?: string;
   separatorBuilder?: (index: number) => ReactNode;
-  gridDelegate?: SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement;
+  /** Columns of a grid; without it the rows stack. */
+  crossAxisCount?: number;
+  /** Pixels between the cells of a grid, both ways. */
+  spacing?: number;
+  /** Width over height of a grid's cells. */
+  aspectRatio?: number;
 }
 
 /** Asks for the next page each time it is drawn while in view. */
@@ -58,33 +55,16 @@ function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: (
   );
 }
 
-function Grid({ delegate, rows }: { delegate: SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement; rows: ReactNode[] }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, rtl: false });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const rtl = getComputedStyle(element).direction === 'rtl';
-      setBox((old) => (old.width === width && old.rtl === rtl ? old : { width, rtl }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const layout = delegate.getLayout(box.width, box.rtl);
+/** Fixed columns of cells of one shape; the progress cell comes last, centred when it starts a row. */
+function Grid({ columns, spacing, aspectRatio, rows, withProgress }: { columns: number; spacing: number; aspectRatio: number; rows: ReactNode[]; withProgress: boolean }): ReactElement {
+  const shape = { '--app-grid-columns': columns, '--app-grid-gap': `${spacing}px`, '--app-grid-ratio': aspectRatio } as CSSProperties;
   return (
-    <div ref={ref} className="app-paged-grid" style={{ height: layout.extentOf(rows.length) }}>
-      {rows.map((row, index) => {
-        const cell = layout.geometryOf(index);
-        return (
-          <div key={index} className="app-paged-grid__cell" style={{ top: cell.top, left: cell.left, width: cell.width, height: cell.height }}>
-            {row}
-          </div>
-        );
-      })}
+    <div className="app-paged-grid" style={shape}>
+      {rows.map((row, index) => (
+        <div key={index} className={withProgress && index === rows.length - 1 ? 'app-paged-grid__cell app-paged-grid__progress' : 'app-paged-grid__cell'}>
+          {row}
+        </div>
+      ))}
     </div>
   );
 }
@@ -98,9 +78,10 @@ export function PaginationList({
   onRefresh,
   padding,
   separatorBuilder,
-  gridDelegate,
+  crossAxisCount,
+  spacing = 0,
+  aspectRatio = 1,
 }: PaginationListProps): ReactElement {
-  const colors = useModel(AppDataModel).data.appColor;
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
   const rowCount = itemCount + (withProgress ? 1 : 0);
@@ -117,8 +98,8 @@ export function PaginationList({
         {index < rows.length - 1 ? separatorBuilder(index) : null}
       </Fragment>
     ));
-  } else if (gridDelegate) {
-    body = <Grid delegate={gridDelegate} rows={rows} />;
+  } else if (crossAxisCount !== undefined) {
+    body = <Grid columns={crossAxisCount} spacing={spacing} aspectRatio={aspectRatio} rows={rows} withProgress={withProgress} />;
   } else {
     body = rows.map((row, index) => <Fragment key={index}>{row}</Fragment>);
   }
@@ -134,17 +115,13 @@ export function PaginationList({
   return (
     <IonContent className="app-paged-list" scrollY data-testid="paged-list">
       {onRefresh ? (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void refresh(event)}
-          data-testid="refresher"
-          style={{ '--app-refresher-color': colors.css('accentColor') } as CSSProperties}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="refresher">
           <IonRefresherContent />
         </IonRefresher>
       ) : null}
-      {/* A minimum height one pixel over the view keeps a short list pullable. */}
-      <div style={{ padding, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>{body}</div>
+      <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {body}
+      </div>
     </IonContent>
   );
 }

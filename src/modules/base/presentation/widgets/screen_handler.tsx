@@ -1,14 +1,12 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import { useModel } from '@/platform/registry';
-import { AppErrorWidget } from '@/modules/peepso_base/presentation/widgets/app_error_widget';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useSelector } from '@/platform/registry';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { useNotifierValue } from '../helpers/use_flag';
 import type { BaseViewModel } from '../view_models/base_view_model';
 import { AppBack } from './app_back';
+import { AppErrorWidget } from './app_error_widget';
 import { AppLoader } from './app_loader';
-import './kit.css';
+import './screen_handler.css';
 
 export interface ScreenHandlerProps<T extends BaseViewModel> {
   /** The screen's view model, whose flags choose the layer shown. */
@@ -36,18 +34,18 @@ function openHome(): void {
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-searchbar';
 
 function ContentLayer({ model, children }: { model: BaseViewModel; children: ReactNode }): ReactElement | null {
-  const noNetwork = useNotifierValue(model, (m) => m.noNetwork);
+  const noNetwork = useSelector(model, (m) => m.noNetwork);
   // Removed while the no-connection view shows; built anew when it goes.
   return noNetwork ? null : <div className="app-screen__layer">{children}</div>;
 }
 
 function LoadingLayer({ model }: { model: BaseViewModel }): ReactElement | null {
-  const isLoading = useNotifierValue(model, (m) => m.isLoading);
+  const isLoading = useSelector(model, (m) => m.isLoading);
   return isLoading ? <AppLoader opacity={0.3} /> : null;
 }
 
 function NoNetworkLayer({ model, onRetry, showBackButton }: { model: BaseViewModel; onRetry?: () => void; showBackButton: boolean }): ReactElement | null {
-  const noNetwork = useNotifierValue(model, (m) => m.noNetwork);
+  const noNetwork = useSelector(model, (m) => m.noNetwork);
   const texts = useTexts();
   if (!noNetwork) return null;
   return (
@@ -65,7 +63,7 @@ function NoNetworkLayer({ model, onRetry, showBackButton }: { model: BaseViewMod
 function NoDataLayer<T extends BaseViewModel>(props: ScreenHandlerProps<T>): ReactElement | null {
   const { model, enableNoDataView = true } = props;
   // One key for the four no-data flags: any of them changing redraws this layer.
-  const key = useNotifierValue(model, (m) => `${m.showNoData}${m.showNoDataImage}${m.showNoDataText}${m.showNoDataButton}`);
+  const key = useSelector(model, (m) => `${m.showNoData}${m.showNoDataImage}${m.showNoDataText}${m.showNoDataButton}`);
   const texts = useTexts();
   if (!model.showNoData || !enableNoDataView) return null;
   return (
@@ -89,7 +87,6 @@ function NoDataLayer<T extends BaseViewModel>(props: ScreenHandlerProps<T>): Rea
  */
 export function ScreenHandler<T extends BaseViewModel>(props: ScreenHandlerProps<T>): ReactElement {
   const { model, backgroundColor, showBackButton = false } = props;
-  const colors = useModel(AppDataModel).data.appColor;
   // A tap that no control takes closes the keyboard.
   const onTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
@@ -97,7 +94,7 @@ export function ScreenHandler<T extends BaseViewModel>(props: ScreenHandlerProps
   };
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="app-screen" data-testid="screen-handler" style={{ background: backgroundColor ?? colors.css('pageBg') }} onClick={onTap}>
+    <div className="app-screen" data-testid="screen-handler" style={backgroundColor ? { background: backgroundColor } : undefined} onClick={onTap}>
       <ContentLayer model={model}>{props.children}</ContentLayer>
       <LoadingLayer model={model} />
       <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} />

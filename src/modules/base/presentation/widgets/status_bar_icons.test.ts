@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wantsDarkIcons } from './kit_colors';
+import { wantsDarkIcons } from './status_bar_icons';
 
 describe('status-bar icons from a bar colour', () => {
   it.each([
