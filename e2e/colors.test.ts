@@ -25,7 +25,7 @@ const style = (page: Page, selector: string, property: string) =>
 
 test.describe('the configured colours', () => {
   test('reach the toolbar, the screen, the progress row and the cart badge', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site.url), path: '/?kit-test=posts' });
+    await openApp({ config: config(site.url), path: '/?test-page=posts' });
     await expect(page.getByTestId('post-row')).toHaveCount(10);
     const toolbarBackground = await page
       .locator('[data-testid="app-toolbar"] ion-toolbar')
@@ -47,7 +47,7 @@ test.describe('the configured colours', () => {
 
   test('reach the no-data view', async ({ page, site, openApp }) => {
     postsArea.set(site.state, []);
-    await openApp({ config: config(site.url), path: '/?kit-test=posts' });
+    await openApp({ config: config(site.url), path: '/?test-page=posts' });
     await expect(page.getByTestId('no-data')).toContainText('No Data');
     expect(await style(page, '[data-testid="no-data"] .app-error__text', 'color')).toBe('rgb(17, 17, 17)');
     const button = '[data-testid="no-data"] button';
@@ -55,7 +55,7 @@ test.describe('the configured colours', () => {
   });
 
   test('reach the search field and the editor toolbar; the status-bar icons follow the bar on top', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site.url), path: '/?kit-test=bars' });
+    await openApp({ config: config(site.url), path: '/?test-page=bars' });
     await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
     expect(await style(page, '.app-search-field', 'background-color')).toBe('rgb(238, 238, 238)');
     expect(await style(page, '.app-search-field input', 'color')).toBe('rgb(17, 17, 17)');
