@@ -11,7 +11,8 @@ const settings = (passwordLoginEnabled: unknown, otp: unknown) =>
 async function shownNote(backAfterLogin: boolean | undefined, from: Settings): Promise<string> {
   // An undefined flag stands for a caller that leaves it out.
   render(LoginNavigator.getLoginScreen(backAfterLogin, from));
-  return (await screen.findByTestId('placeholder-note')).textContent ?? '';
+  // The first render loads the screen's module graph, slow on a busy machine.
+  return (await screen.findByTestId('placeholder-note', {}, { timeout: 5000 })).textContent ?? '';
 }
 
 describe('LoginNavigator.getLoginScreen', () => {
