@@ -15,6 +15,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   timeout: 30_000,
   fullyParallel: true,
+  // Runs that share the machine (E2E_PORT set) take fewer browsers each.
+  workers: process.env.E2E_PORT ? 2 : undefined,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
