@@ -1,4 +1,4 @@
-import { createElement, type FunctionComponent, type ReactElement } from 'react';
+import { createElement, lazy, type FunctionComponent, type LazyExoticComponent, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
 
@@ -7,6 +7,25 @@ import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
 const screens = {
   cart: () => import('@/modules/ecommerce/presentation/screens/cart_screen').then((m) => m.CartScreen),
   placeholder: () => import('@/components/placeholder_screen').then((m) => m.PlaceholderScreen),
+  myAccount: () => import('@/modules/general/features/user_management/presentation/screens/my_account_screen').then((m) => m.MyAccountScreen),
+  userProfile: () => import('@/modules/general/features/user_management/presentation/screens/user_profile_screen').then((m) => m.UserProfileScreen),
+  home: () => import('@/components/content_placeholders').then((m) => m.HomePlaceholder),
+  posts: () => import('@/components/content_placeholders').then((m) => m.PostsPlaceholder),
+  blogCategories: () => import('@/components/content_placeholders').then((m) => m.BlogCategoriesPlaceholder),
+  postDetails: () => import('@/components/content_placeholders').then((m) => m.PostDetailsPlaceholder),
+  webPage: () => import('@/components/content_placeholders').then((m) => m.WebPagePlaceholder),
+  staticPage: () => import('@/components/content_placeholders').then((m) => m.StaticPagePlaceholder),
+  contactUs: () => import('@/components/content_placeholders').then((m) => m.ContactUsPlaceholder),
+  contactForm: () => import('@/components/content_placeholders').then((m) => m.ContactFormPlaceholder),
+  search: () => import('@/components/content_placeholders').then((m) => m.SearchPlaceholder),
+  changeLanguage: () => import('@/components/content_placeholders').then((m) => m.ChangeLanguagePlaceholder),
+  products: () => import('@/components/content_placeholders').then((m) => m.ProductsPlaceholder),
+  productCategories: () => import('@/components/content_placeholders').then((m) => m.ProductCategoriesPlaceholder),
+  wishlist: () => import('@/components/content_placeholders').then((m) => m.WishlistPlaceholder),
+  newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
+  groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
+  members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
+  peepsoProfile: () => import('@/components/content_placeholders').then((m) => m.PeepsoProfilePlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;
@@ -28,4 +47,16 @@ export async function openScreen<N extends ScreenName, R = unknown>(
   if (!Constants.navigatorKey.current) return undefined;
   const page = await screenPage(name, props);
   return Constants.navigatorKey.current?.push<R>(page, options);
+}
+
+const lazyScreens = new Map<ScreenName, LazyExoticComponent<FunctionComponent<object>>>();
+
+/** A screen of the table as a component that loads its chunk when first drawn (inside a Suspense). */
+export function lazyScreen<N extends ScreenName>(name: N): LazyExoticComponent<FunctionComponent<ScreenProps<N>>> {
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    screen = lazy(async () => ({ default: (await screens[name]()) as FunctionComponent<object> }));
+    lazyScreens.set(name, screen);
+  }
+  return screen as unknown as LazyExoticComponent<FunctionComponent<ScreenProps<N>>>;
 }

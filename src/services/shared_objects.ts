@@ -46,7 +46,7 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   );
   registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
   registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
-  registry.registerLazy(MenuModel, () => new MenuModel());
+  registry.registerLazy(MenuModel, () => new MenuModel(Injection.injectUserRepository()));
   registry.registerLazy(LanguageModel, (r) => {
     const appData = r.get(AppDataModel);
     const model = new LanguageModel(r.get(StorageProvider), appData.data);

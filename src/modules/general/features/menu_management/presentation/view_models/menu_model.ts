@@ -1,7 +1,106 @@
-import { ChangeNotifier } from '@/platform/change_notifier';
+import { Constants } from '@/common/constants';
+import { log, reportUnobserved } from '@/common/logger';
+import { type PushTopics, pushTopics } from '@/platform/push';
+import type { ServiceRegistry } from '@/platform/registry';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
+import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { menuShellPage } from '../helpers/menu_shell_page';
 
-// Minimal form until its own feature lands: registered so the start-up order holds.
-export class MenuModel extends ChangeNotifier {
-  /** The shown entry: 1 to n the configured items by their order; it survives sign-out. */
-  selectedIndex = 1;
+/**
+ * Which entry the menu shell shows, and the end of a session. The selection
+ * survives sign-out: a new shell opens on the entry that was selected.
+ */
+export class MenuModel extends BaseViewModel {
+  private index = 1;
+  private ending: Promise<void> | null = null;
+
+  constructor(
+    readonly userRepository: UserRepository,
+    private readonly push: PushTopics = pushTopics,
+  ) {
+    super();
+  }
+
+  /** 1 to n the configured items by position; -1 my account, -2 the change of language, -3 the favourites. */
+  get selectedIndex(): number {
+    return this.index;
+  }
+
+  set selectedIndex(value: number) {
+    this.index = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs out. Removing the device's token from the site is best effort: the
+   * topics move and the local session ends also when that request fails or
+   * the device is offline, so sign-out always signs out.
+   */
+  async logoutUser(): Promise<void> {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const registry = nav.services;
+    registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
+    this.startLoading();
+    const pushToken = registry.get(UserModel).user?.pushToken ?? '';
+    const result = await this.userRepository.unregisterDevice(pushToken);
+    if (!result.successMessage) log('the device could not be unregistered from the site; signing out anyway');
+    try {
+      await this.push.unsubscribeFromTopic('loggedin');
+      await this.push.subscribeToTopic('guest');
+    } catch {
+      log('the push topics could not be moved');
+    }
+    this.removeSavedData().catch(reportUnobserved);
+    this.stopLoading();
+  }
+
+  /**
+   * Clears the saved sign-in, then starts again at the choice of the first
+   * screen. One clearing at a time: a second call while one runs joins it.
+   */
+  removeSavedData(): Promise<void> {
+    this.ending ??= this.clearAndRestart().finally(() => {
+      this.ending = null;
+    });
+    return this.ending;
+  }
+
+  private async clearAndRestart(): Promise<void> {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    await this.removeStorageAndStates(nav.services);
+    this.navigateToNextScreen();
+  }
+
+  /** The user first (awaited), then the cart, its session and the guest wishlist. */
+  async removeStorageAndStates(registry: ServiceRegistry): Promise<void> {
+    await registry.get(UserModel).removeSession();
+    registry.get(CartViewModel).resetCart();
+    registry.get(CartCookiesState).removeCartCookies().catch(reportUnobserved);
+    registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
+  }
+
+  /**
+   * Replaces every page with the sign-in screen when sign-in is enabled and
+   * required and nobody is signed in, else with a new menu shell. The choice
+   * is made when the page is drawn.
+   */
+  navigateToNextScreen(): void {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const registry = nav.services;
+    const shell = menuShellPage();
+    void nav.pushAndRemoveAll(() => {
+      const { settings } = registry.get(AppDataModel).data;
+      const guest = registry.get(UserModel).user === null;
+      return settings.loginEnabled && settings.loginRequired && guest ? LoginNavigator.getLoginScreen(false, settings) : shell();
+    });
+  }
 }

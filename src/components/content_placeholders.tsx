@@ -1,0 +1,104 @@
+import { useState, type ReactElement } from 'react';
+import { useModel, useSelector } from '@/platform/registry';
+import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
+import { PlaceholderScreen } from './placeholder_screen';
+
+let opened = 0;
+
+/**
+ * A screen of a feature that is not built yet, as the menu opens it: it names
+ * the screen, the item that opened it and what it was given. The opening
+ * number tells a freshly built screen from one that kept its state.
+ */
+function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?: AppMenuItem | null; title?: string | null; given?: string }): ReactElement {
+  const code = useSelector(LanguageModel, (model) => model.getCurrentLocale());
+  const [opening] = useState(() => ++opened);
+  const itemTitle = item?.titleFor(code) ?? '';
+  const from = item ? `opened by the menu item "${itemTitle}" (${item.component || 'no component'})` : 'opened without a menu item';
+  return (
+    <PlaceholderScreen title={title ?? (itemTitle || screen)} note={`${screen} placeholder, ${from}: this screen is not built yet.`} toolbar>
+      {given ? <p data-testid="placeholder-given">{given}</p> : null}
+      <p data-testid="placeholder-opening">Opening {opening}</p>
+    </PlaceholderScreen>
+  );
+}
+
+export function HomePlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Home" item={item} />;
+}
+
+export function PostsPlaceholder({ item }: { item: AppMenuItem | null }): ReactElement {
+  return <ItemPlaceholder screen="Post list" item={item} />;
+}
+
+export function BlogCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Blog categories" item={item} />;
+}
+
+export function ProductCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Store categories" item={item} />;
+}
+
+export function ProductsPlaceholder({ item, showFilter }: { item: AppMenuItem | null; showFilter: boolean }): ReactElement {
+  const filter = useModel(FilterAttributesViewModel).filterAttributes;
+  const ids = (list: readonly { id: number | null }[] | null) => (list ?? []).map((entry) => entry.id ?? 'none').join(', ');
+  const entry = filter ? `categories [${ids(filter.categories)}], tags [${ids(filter.tags)}]` : 'none';
+  return <ItemPlaceholder screen="Product list" item={item} given={`Filter button: ${showFilter ? 'yes' : 'no'}; entry filter: ${entry}`} />;
+}
+
+export function PostDetailsPlaceholder(props: {
+  id: string | null;
+  restBase: string | null;
+  hidePostInnerHeader: boolean;
+  hidePostInnerTitle: boolean;
+  hidePostInnerAuthor: boolean;
+}): ReactElement {
+  const hidden = (['hidePostInnerHeader', 'hidePostInnerTitle', 'hidePostInnerAuthor'] as const).filter((key) => props[key]);
+  return <ItemPlaceholder screen="Post details" given={`Post ${props.id ?? 'none'} from "${props.restBase ?? ''}"; hidden: ${hidden.join(', ') || 'nothing'}`} />;
+}
+
+export function WebPagePlaceholder({ item }: { item: AppMenuItem | null }): ReactElement {
+  return <ItemPlaceholder screen="Web page" item={item} />;
+}
+
+export function StaticPagePlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Static page" item={item} />;
+}
+
+export function ContactUsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Contact us" item={item} />;
+}
+
+export function ContactFormPlaceholder({ formId, description, title }: { formId: string | null; description: string | null; title: string | null }): ReactElement {
+  return <ItemPlaceholder screen="Contact form" title={title} given={`Form ${formId ?? 'none'}; description: ${description ?? 'none'}`} />;
+}
+
+export function SearchPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Search" />;
+}
+
+export function ChangeLanguagePlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Change of language" />;
+}
+
+export function WishlistPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Favourites" />;
+}
+
+export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Activity stream" item={item} />;
+}
+
+export function GroupsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Groups" item={item} />;
+}
+
+export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
+  return <ItemPlaceholder screen="Members" item={item} />;
+}
+
+export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {
+  return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
+}
