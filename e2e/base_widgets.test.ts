@@ -159,7 +159,8 @@ test.describe('screen states and toasts', () => {
     await openTestPage(openApp, site, page);
     await expect(page.getByTestId('no-data')).toContainText('No Data');
     await page.getByRole('button', { name: 'Back to home' }).click();
-    await expect(page.getByText(/Menu shell placeholder/)).toBeVisible();
+    // Without menu items the shell shows the empty default screen.
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
   });
 
   test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
@@ -217,7 +218,8 @@ test.describe('toolbar actions', () => {
   test('a screen opened alone has the back arrow, which opens the menu shell in its place', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(/Menu shell placeholder \(side menu\)/)).toBeVisible();
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   });
 });
 
@@ -262,7 +264,8 @@ test.describe('the end of a session', () => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
     await pullToRefresh(page);
     await expect(page.locator('ion-toast')).toContainText('Your session has expired');
-    await expect(page.getByText(/choice of the first screen .* is not built yet/)).toBeVisible();
+    // Sign-in is not required: a new menu shell.
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();

@@ -13,16 +13,14 @@ let started = false;
 async function handOver(durationSeconds: number): Promise<void> {
   const shell = shellHost.load();
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, durationSeconds) * 1000));
-  const [{ PlaceholderScreen }] = await Promise.all([import('@/components/placeholder_screen'), shell]);
-  await shellHost.open(() => (
-    <PlaceholderScreen title="Menu shell" note="The menu shell, intro pages and sign-in choice are not built yet." />
-  ));
+  const [{ initialScreenPage }] = await Promise.all([import('@/modules/general/features/menu_management/presentation/helpers/initial_screen'), shell]);
+  await shellHost.open(initialScreenPage(services.registry));
 }
 
 /**
  * The first screen, drawn by the entry chunk before Ionic loads: the splash
  * image (else the app logo) on the splash colour. The choice of the next
- * screen is a placeholder that opens one fixed page.
+ * screen: the sign-in screen or the menu shell.
  */
 export function SplashScreen(): ReactElement {
   const { mainConfig } = useModel(AppDataModel).data;

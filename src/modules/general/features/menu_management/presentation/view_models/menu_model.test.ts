@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { Constants } from '@/common/constants';
 import { RecordingPushTopics } from '@/platform/push';
-import { RestTestEnvironment } from '@/network/testing/rest_test_environment';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { RecordingNavigator } from '@/testing/test_app';
 import { Cart } from '@/modules/ecommerce/data/models/cart';

@@ -6,11 +6,9 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { menuShellPage } from '../helpers/menu_shell_page';
+import { initialScreenPage } from '../helpers/initial_screen';
 
 /**
  * Which entry the menu shell shows, and the end of a session. The selection
@@ -87,20 +85,10 @@ export class MenuModel extends BaseViewModel {
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
   }
 
-  /**
-   * Replaces every page with the sign-in screen when sign-in is enabled and
-   * required and nobody is signed in, else with a new menu shell. The choice
-   * is made when the page is drawn.
-   */
+  /** Replaces every page with the first screen after the start: the sign-in screen or a new menu shell. */
   navigateToNextScreen(): void {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    const registry = nav.services;
-    const shell = menuShellPage();
-    void nav.pushAndRemoveAll(() => {
-      const { settings } = registry.get(AppDataModel).data;
-      const guest = registry.get(UserModel).user === null;
-      return settings.loginEnabled && settings.loginRequired && guest ? LoginNavigator.getLoginScreen(false, settings) : shell();
-    });
+    void nav.pushAndRemoveAll(initialScreenPage(nav.services));
   }
 }

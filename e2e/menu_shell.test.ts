@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../demo-site/seed/members';
+import type { DemoSite } from '../demo-site/server';
+import { expect, scriptAnswers, storedValue, test } from './fixtures';
+
+const BOTTOM = 1;
+const TWO_LANGUAGES = [
+  { code: 'en', name: 'English', rtl: false },
+  { code: 'ar', name: 'العربية', rtl: true },
+];
+
+const item = (n: number, component = 'posts', extra: Record<string, unknown> = {}) => ({
+  title: { en: `Item ${n}`, ar: `البند ${n}` },
+  component,
+  itemOrder: n,
+  ...extra,
+});
+const items = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
+
+interface Options {
+  menuItems?: unknown[];
+  settings?: Record<string, unknown>;
+  theme?: string;
+}
+
+const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = 'blog' }: Options = {}) => ({
+  mainConfig: { websiteLink: `${site.url}/`, name: 'Menu test', theme, splash: { duration: 0 } },
+  appColor: { menuItemSelectedBgColor: '#ff0000', menuItemBGColor: '#00ff00', menuBg: '#0000ff', menuIconColor: '#123456' },
+  settings: { menuDirection: 0, ...settings },
+  menuItems,
+});
+
+/** A single-language store with sign-in and favourites off: nothing extra for the More screen. */
+const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } };
+
+/** A member signed in through the site, stored as the app keeps a signed-in user. */
+async function signedInStorage(site: DemoSite): Promise<Record<string, string>> {
+  const response = await fetch(`${site.url}/wp-json/quorvex/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'maya', password: DEMO_PASSWORD, token: 'device-1' }),
+  });
+  const { data } = (await response.json()) as { data: Record<string, unknown> };
+  return {
+    user: JSON.stringify({ ...data, push_token: 'device-1' }),
+    'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
+    'SharedPreferencesData.wishList': '[]',
+  };
+}
+
+const drawer = (page: Page) => page.getByTestId('side-menu');
+const bar = (page: Page) => page.getByTestId('bottom-bar');
+const note = (page: Page) => page.getByTestId('placeholder-note').last();
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await expect(drawer(page).locator('.side-menu__drawer')).toBeInViewport();
+}
+
+test.describe('the drawer', () => {
+  test("a guest's drawer: the header, the items in order, favourites, the language and the sign-in row below; a tap shows that item", async ({ page, site, openApp }) => {
+    await openApp({
+      config: config(site, {
+        menuItems: [item(1, 'posts', { iconCode: '0xe88a' }), item(2, 'contact-us-page'), item(3, 'search')],
+        settings: { availableLocales: TWO_LANGUAGES, features: { wishlist: { enabled: true } } },
+      }),
+    });
+    await expect(note(page)).toContainText('Post list placeholder, opened by the menu item "Item 1" (posts)');
+    await openDrawer(page);
+    const list = drawer(page).locator('.side-menu__list');
+    await expect(list.getByTestId('menu-header')).toContainText('Hi, Guest');
+    await expect(list.getByTestId('menu-header')).toContainText('Have an account, login');
+    // Item 1 leads with the glyph of its icon code.
+    await expect(list.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', '\ue88aItem 1', 'Item 2', 'Item 3', 'My Favorites', 'English']);
+    // An item with an icon puts the heart before the favourites row.
+    await expect(list.getByRole('button', { name: 'My Favorites' }).locator('ion-icon')).toHaveCount(1);
+    await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign in']);
+    const width = await drawer(page).locator('.side-menu__drawer').evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeCloseTo(390 * 0.75, 0);
+
+    await list.getByRole('button', { name: 'Item 2' }).click();
+    await expect(drawer(page).locator('.side-menu__drawer')).not.toBeInViewport();
+    await expect(note(page)).toContainText('Contact us placeholder, opened by the menu item "Item 2"');
+    await openDrawer(page);
+    await expect(list.getByRole('button', { name: 'Item 2' })).toHaveAttribute('aria-current', 'page');
+    await list.getByRole('button', { name: 'My Favorites' }).click();
+    await expect(note(page)).toContainText('Favourites placeholder');
+  });
+
+  test('a signed-in member of a store sees the name and e-mail, My Account instead of favourites, and Sign out', async ({ page, site, openApp }) => {
+    await openApp({
+      config: config(site, { theme: 'e-commerce', settings: { features: { wishlist: { enabled: true } } } }),
+      storage: await signedInStorage(site),
+    });
+    await openDrawer(page);
+    const list = drawer(page).locator('.side-menu__list');
+    await expect(list.getByTestId('menu-header')).toContainText('Maya Hart');
+    await expect(list.getByTestId('menu-header')).toContainText('maya@example.com');
+    await expect(list.getByRole('button')).toHaveText(['Maya Hartmaya@example.com', 'Item 1', 'Item 2', 'Item 3', 'My Account']);
+    // No item has an icon: the account row keeps a blank space, like the items.
+    await expect(list.getByRole('button', { name: 'My Account' }).getByTestId('menu-icon-blank')).toHaveCount(1);
+    await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign out']);
+    await list.getByTestId('menu-header').click();
+    await expect(note(page)).toContainText('My account placeholder');
+  });
+
+  test('with sign-in off there is no sign-in row and the guest header is empty, yet it still opens the sign-in screen', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site, { settings: { loginEnabled: false } }) });
+    await openDrawer(page);
+    await expect(drawer(page).getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+    const header = drawer(page).getByTestId('menu-header');
+    await expect(header.locator('p')).toHaveText(['', '']);
+    await header.click();
+    await expect(page.getByText(/Sign-in placeholder/)).toBeVisible();
+  });
+
+  test('right to left: the drawer comes from the right edge', async ({ page, site, openApp }) => {
+    await openApp({
+      config: config(site, { settings: { availableLocales: TWO_LANGUAGES, defaultLocale: 'ar' } }),
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openDrawer(page);
+    const edges = () => drawer(page).locator('.side-menu__drawer').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(box.right)];
+    });
+    await expect.poll(edges).toEqual([Math.round(390 * 0.25), 390]);
+    await expect(drawer(page).getByRole('button', { name: 'البند 2' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'العربية' })).toBeVisible();
+  });
+
+  test('switching between two "posts" items shows two fresh lists', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site, { menuItems: items(2) }) });
+    const opening = page.getByTestId('placeholder-opening').last();
+    await expect(note(page)).toContainText('"Item 1"');
+    const first = await opening.textContent();
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Item 2' }).click();
+    await expect(note(page)).toContainText('"Item 2"');
+    const second = await opening.textContent();
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Item 1' }).click();
+    await expect(note(page)).toContainText('"Item 1"');
+    expect(new Set([first, second, await opening.textContent()]).size).toBe(3);
+  });
+});
+
+test.describe('the bottom bar', () => {
+  test('five items: items 1 to 3 and More; More lists items 4 and 5 and the extra rows, and opens them over the shell', async ({ page, site, openApp }) => {
+    await openApp({
+      config: config(site, { menuItems: items(5), settings: { menuDirection: BOTTOM, availableLocales: TWO_LANGUAGES } }),
+    });
+    await expect(bar(page).getByRole('button')).toHaveText(['Item 1', 'Item 2', 'Item 3', 'More']);
+    await expect(bar(page).getByRole('button', { name: 'Item 1' })).toHaveAttribute('aria-current', 'page');
+    // At the root of the bottom-bar form the toolbar has no leading button.
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await bar(page).getByRole('button', { name: 'Item 3' }).click();
+    await expect(note(page)).toContainText('"Item 3"');
+
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    const more = page.getByTestId('more-screen');
+    await expect(more.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Item 4', 'Item 5', 'English', 'Sign in']);
+    await more.getByRole('button', { name: 'Item 5' }).click();
+    await expect(note(page)).toContainText('"Item 5"');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    // The More screen leaves the selection where it was.
+    await expect(bar(page).getByRole('button', { name: 'Item 3' })).toHaveAttribute('aria-current', 'page');
+    await expect(note(page)).toContainText('"Item 3"');
+  });
+
+  test('the selected entry is drawn in the selected colour, the others in the item colour', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site, { menuItems: items(2), settings: { menuDirection: BOTTOM, ...bare } }) });
+    const color = (name: string) => bar(page).getByRole('button', { name }).evaluate((el) => getComputedStyle(el).color);
+    await expect.poll(() => color('Item 1')).toBe('rgb(255, 0, 0)');
+    expect(await color('Item 2')).toBe('rgb(0, 255, 0)');
+    expect(await bar(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 255)');
+  });
+
+  test.describe('entries by what there is', () => {
+    test('two items and nothing else give two entries without More', async ({ page, site, openApp }) => {
+      await openApp({ config: config(site, { menuItems: items(2), settings: { menuDirection: BOTTOM, ...bare } }) });
+      await expect(bar(page).getByRole('button')).toHaveText(['Item 1', 'Item 2']);
+    });
+
+    test('one item and nothing else gives no bar, only the item', async ({ page, site, openApp }) => {
+      await openApp({ config: config(site, { menuItems: items(1), settings: { menuDirection: BOTTOM, ...bare } }) });
+      await expect(note(page)).toContainText('"Item 1"');
+      await expect(bar(page)).toHaveCount(0);
+    });
+
+    test('three items with sign-in on: More holds only the header, the extra rows and sign-in', async ({ page, site, openApp }) => {
+      await openApp({ config: config(site, { menuItems: items(3), settings: { menuDirection: BOTTOM } }) });
+      await bar(page).getByRole('button', { name: 'More' }).click();
+      await expect(page.getByTestId('more-screen').getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Sign in']);
+    });
+
+    test('no items with sign-in on: no bar, and the body is the More screen', async ({ page, site, openApp }) => {
+      await openApp({ config: config(site, { menuItems: [], settings: { menuDirection: BOTTOM } }) });
+      await expect(page.getByTestId('more-screen').getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await expect(bar(page)).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('sign-out', () => {
+  const removeToken = (site: DemoSite) => site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/remove_token');
+
+  async function signOut(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, settings: Record<string, unknown> = {}) {
+    await openApp({ config: config(site, { settings }), storage: await signedInStorage(site) });
+    await page.evaluate(() => {
+      (window as { __appPushTopics?: string[] }).__appPushTopics = ['en', 'loggedin'];
+    });
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Sign out' }).click();
+  }
+
+  async function expectSignedOut(page: Page) {
+    await expect.poll(() => storedValue(page, 'user')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    const topics = await page.evaluate(() => (window as { __appPushTopics?: string[] }).__appPushTopics ?? []);
+    expect(topics).toContain('guest');
+    expect(topics).not.toContain('loggedin');
+  }
+
+  test('sends remove_token with the push token and the bearer header, moves the topics, clears the session and opens a new shell', async ({ page, site, openApp }) => {
+    await signOut(page, site, openApp);
+    await expectSignedOut(page);
+    const [request] = removeToken(site);
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toEqual({ token: 'device-1' });
+    expect(request?.headers.authorization).toMatch(/^Bearer \S+/);
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('menu-header')).toContainText('Hi, Guest');
+    await expect(drawer(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('offline, the same happens locally', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { path: '/wp-json/quorvex/v1/remove_token', drop: true, times: 2 });
+    await signOut(page, site, openApp);
+    await expectSignedOut(page);
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('menu-header')).toContainText('Hi, Guest');
+  });
+
+  test('where sign-in is required, it ends on the sign-in screen', async ({ page, site, openApp }) => {
+    await signOut(page, site, openApp, { loginRequired: true });
+    await expectSignedOut(page);
+    await expect(page.getByText(/Sign-in placeholder/)).toBeVisible();
+  });
+});
