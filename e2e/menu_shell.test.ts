@@ -58,7 +58,7 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 test.describe('the drawer', () => {
-  test("a guest's drawer: the header, the items in order, favourites, the language and the sign-in row below; a tap shows that item", async ({ page, site, openApp }) => {
+  test("a guest's drawer: the header, the items in order, favourites, the language and the sign-in row below; a tap shows that item", async ({ page, site, openApp, pageErrors }) => {
     await openApp({
       config: config(site, {
         menuItems: [item(1, 'posts', { iconCode: '0xe88a' }), item(2, 'contact-us-page'), item(3, 'search')],
@@ -85,6 +85,7 @@ test.describe('the drawer', () => {
     await expect(list.getByRole('button', { name: 'Item 2' })).toHaveAttribute('aria-current', 'page');
     await list.getByRole('button', { name: 'My Favorites' }).click();
     await expect(note(page)).toContainText('Favourites placeholder');
+    expect(pageErrors).toEqual([]);
   });
 
   test('a signed-in member of a store sees the name and e-mail, My Account instead of favourites, and Sign out', async ({ page, site, openApp }) => {

@@ -34,7 +34,8 @@ test.describe('start-up', () => {
       await expect(page).toHaveTitle('Quorvex');
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2e2e2e');
       await expect(page.locator('html')).toHaveAttribute('data-status-icons', 'light');
-      await expect(page.getByTestId('placeholder-note')).toBeVisible();
+      // No menu items: the shell shows its empty default screen.
+      await expect(page.getByTestId('default-menu-screen')).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
   }

@@ -18,6 +18,15 @@ async function shownNote(): Promise<string> {
   return (await screen.findByTestId('placeholder-note')).textContent ?? '';
 }
 
+/** The shell's form and the note of the screen in its body. */
+async function shownShell(): Promise<{ form: string; note: string }> {
+  render(app.nav.pages.at(-1)!.page());
+  const note = (await screen.findByTestId('placeholder-note')).textContent ?? '';
+  return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
+}
+
+const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Post list placeholder, opened by the menu item "posts"', 'Product list placeholder, opened by the menu item "products"'];
+
 describe('AppNavigator.navigateToMenuItem', () => {
   it.each([
     ['products', 3],
@@ -30,7 +39,9 @@ describe('AppNavigator.navigateToMenuItem', () => {
     expect(app.nav.calls.at(-1)).toBe('pushAndRemoveAll');
     expect(app.nav.pages).toHaveLength(1);
     expect(app.registry.get(MenuModel).selectedIndex).toBe(selected);
-    expect(await shownNote()).toMatch(new RegExp(`^Menu shell placeholder \\(side menu\\).*Selected entry: ${selected}\\.$`));
+    const shell = await shownShell();
+    expect(shell.form).toBe('drawer');
+    expect(shell.note).toContain(shown[selected - 1]);
   });
 
   it('keeps the previous selection for a component no item has, and names the bottom bar', async () => {
@@ -39,7 +50,9 @@ describe('AppNavigator.navigateToMenuItem', () => {
     model.selectedIndex = 2;
     await AppNavigator.navigateToMenuItem('wishlist');
     expect(model.selectedIndex).toBe(2);
-    expect(await shownNote()).toContain('(bottom menu)');
+    const shell = await shownShell();
+    expect(shell.form).toBe('bottom bar');
+    expect(shell.note).toContain(shown[1]);
   });
 
   it('only selects the item when no screen stack is mounted', async () => {

@@ -21,9 +21,7 @@ export const AppNavigator = {
     if (registry) {
       const item = registry.get(AppDataModel).data.menuItems.find((entry) => entry.component === component);
       if (item) {
-        const menu = registry.get(MenuModel);
-        menu.selectedIndex = item.itemOrder;
-        menu.notifyListeners();
+        registry.get(MenuModel).selectedIndex = item.itemOrder;
       }
     }
     await opening;

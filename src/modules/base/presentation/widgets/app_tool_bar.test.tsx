@@ -153,7 +153,9 @@ describe('the leading control', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.nav.calls.at(-1)).toBe('replace'));
     render(app.nav.pages[0]!.page());
-    expect(await screen.findByText(/Menu shell placeholder \(side menu\)/)).toBeInTheDocument();
+    // Without menu items the drawer shell shows the empty default screen.
+    expect(await screen.findByTestId('default-menu-screen')).toBeInTheDocument();
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
   });
 });
 
