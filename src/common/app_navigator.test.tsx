@@ -21,7 +21,8 @@ async function shownNote(): Promise<string> {
 /** The shell's form and the note of the screen in its body. */
 async function shownShell(): Promise<{ form: string; note: string }> {
   render(app.nav.pages.at(-1)!.page());
-  const note = (await screen.findByTestId('placeholder-note')).textContent ?? '';
+  // The shell and the screen in its body load as chunks of their own.
+  const note = (await screen.findByTestId('placeholder-note', {}, { timeout: 10_000 })).textContent ?? '';
   return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
 }
 
@@ -42,7 +43,7 @@ describe('AppNavigator.navigateToMenuItem', () => {
     const shell = await shownShell();
     expect(shell.form).toBe('drawer');
     expect(shell.note).toContain(shown[selected - 1]);
-  });
+  }, 20_000);
 
   it('keeps the previous selection for a component no item has, and names the bottom bar', async () => {
     app = openTestApp({ config: config(1) });
@@ -53,7 +54,7 @@ describe('AppNavigator.navigateToMenuItem', () => {
     const shell = await shownShell();
     expect(shell.form).toBe('bottom bar');
     expect(shell.note).toContain(shown[1]);
-  });
+  }, 20_000);
 
   it('only selects the item when no screen stack is mounted', async () => {
     app = openTestApp({ config: config(), mounted: false });

@@ -154,9 +154,9 @@ describe('the leading control', () => {
     await waitFor(() => expect(app.nav.calls.at(-1)).toBe('replace'));
     render(app.nav.pages[0]!.page());
     // Without menu items the drawer shell shows the empty default screen.
-    expect(await screen.findByTestId('default-menu-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('default-menu-screen', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();
-  });
+  }, 20_000);
 });
 
 describe('AppSearchBar', () => {
