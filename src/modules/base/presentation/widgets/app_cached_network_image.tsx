@@ -1,0 +1,51 @@
+import { useState, type ReactElement } from 'react';
+import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import './app_image.css';
+
+export interface AppCachedNetworkImageProps {
+  address: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Which box a network image keeps while it loads and after it fails. */
+export function networkImageMode(width: number | undefined, height: number | undefined): 'fill' | 'width' | 'sized' {
+  if (width === 0 && height === 0) return 'fill';
+  if (width !== 0 && height === 0) return 'width';
+  return 'sized';
+}
+
+/**
+ * A network picture, loaded when near the viewport; the browser's (or web
+ * view's) HTTP cache is its disk cache. It always covers its box.
+ */
+export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactElement {
+  return <NetworkImage key={props.address} {...props} />;
+}
+
+function NetworkImage({ address, width, height, alt = '' }: AppCachedNetworkImageProps): ReactElement {
+  const [state, setState] = useState<LoadState>('loading');
+  const mode = networkImageMode(width, height);
+  const size = mode === 'fill' ? undefined : { width, height: mode === 'width' ? undefined : height };
+  return (
+    <span className={`app-net-image app-net-image--${mode} is-${state}`} style={size} data-testid="network-image" data-state={state}>
+      {state === 'failed' ? (
+        <img className="app-net-image__img" src={imageUrl(PLACEHOLDER_IMAGE)} alt={alt} />
+      ) : (
+        <img
+          className="app-net-image__img"
+          src={address}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}

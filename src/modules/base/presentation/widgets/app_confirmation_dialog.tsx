@@ -1,0 +1,58 @@
+import { useEffect, useId, useRef, type ReactElement } from 'react';
+import { Constants } from '@/common/constants';
+import { useNav } from '@/platform/navigator';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { AppTextButton } from './app_text_button';
+import './app_confirmation_dialog.css';
+
+export interface AppConfirmationDialogProps {
+  title: string;
+  titleSize?: number;
+  message?: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+}
+
+/** A yes/no question; either answer first closes the dialog, then acts. */
+export function AppConfirmationDialog({ title, titleSize = 18, message = '', onConfirm, onCancel }: AppConfirmationDialogProps): ReactElement {
+  const nav = useNav();
+  const texts = useTexts();
+  const titleId = useId();
+  const firstButton = useRef<HTMLDivElement>(null);
+  const answer = async (then?: () => void) => {
+    await nav.pop();
+    then?.();
+  };
+  useEffect(() => {
+    firstButton.current?.querySelector('button')?.focus();
+  }, []);
+  return (
+    <div
+      className="app-dialog-barrier"
+      data-testid="dialog-barrier"
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) void nav.pop();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') void nav.pop();
+      }}
+    >
+      <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId} className="app-dialog__title" style={{ fontSize: titleSize }}>
+          {title}
+        </h2>
+        {message ? <p className="app-dialog__message">{message}</p> : null}
+        <div className="app-dialog__actions" ref={firstButton}>
+          <AppTextButton text={texts.no} onPressed={() => void answer(onCancel)} />
+          <AppTextButton text={texts.yes} onPressed={() => void answer(onConfirm)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog over the current screen; resolves when it closes. */
+export async function showAppConfirmationDialog(props: AppConfirmationDialogProps): Promise<void> {
+  await Constants.navigatorKey.current?.push(() => <AppConfirmationDialog {...props} />, { transparent: true });
+}

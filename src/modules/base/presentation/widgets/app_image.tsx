@@ -1,0 +1,121 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { imageUrl, isDeviceFileUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { AppCachedNetworkImage } from './app_cached_network_image';
+import './app_image.css';
+
+export interface AppImageProps {
+  /** An address, a shipped asset path or a device file the app made; none is the placeholder. */
+  address?: string | null;
+  width?: number;
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  onTap?: () => void;
+  /** Pairs this picture with the one of the same tag on the next screen. */
+  heroTag?: string;
+  radius?: number;
+  alt?: string;
+}
+
+export type ImageSource = 'svg' | 'network' | 'asset' | 'file';
+
+/** Where a picture comes from, by the form of its address, in this order. */
+export function imageSourceOf(address: string): ImageSource {
+  if (address.endsWith('.svg')) return 'svg';
+  if (address.startsWith('http')) return 'network';
+  if (address.startsWith('assets')) return 'asset';
+  return 'file';
+}
+
+/** A picture from any source, optionally clipped, paired with the next screen's and tappable. */
+export function AppImage({ address, width, height, fit, onTap, heroTag, radius, alt = '' }: AppImageProps): ReactElement {
+  const path = address ?? PLACEHOLDER_IMAGE;
+  const source = imageSourceOf(path);
+  let image: ReactElement;
+  if (source === 'svg') image = <SvgImage key={path} src={imageUrl(path)} width={width} height={height} fit={fit} alt={alt} />;
+  else if (source === 'network') image = <AppCachedNetworkImage address={path} width={width} height={height} alt={alt} />;
+  else {
+    // Only files the app itself turned into addresses are read from the device.
+    const src = source === 'asset' ? imageUrl(path) : isDeviceFileUrl(path) ? path : null;
+    image = <FallbackImage key={path} src={src} width={width} height={height} fit={fit} alt={alt} />;
+  }
+  if (radius != null) {
+    image = (
+      <span className="app-image__clip" style={{ borderRadius: radius }}>
+        {image}
+      </span>
+    );
+  }
+  if (heroTag != null) {
+    image = (
+      <span className="app-image__clip" data-hero-tag={heroTag}>
+        {image}
+      </span>
+    );
+  }
+  if (onTap) {
+    image = (
+      <button type="button" className="app-image__tap" aria-label={alt} onClick={onTap}>
+        {image}
+      </button>
+    );
+  }
+  return image;
+}
+
+interface ImgProps {
+  src: string | null;
+  width?: number;
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  alt: string;
+}
+
+/** An SVG picture; while it loads, and when it cannot be fetched, an empty box of its size. */
+function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }): ReactElement {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <span className="app-image--empty" data-testid="svg-image" data-state="failed" style={{ width, height }} />;
+  return (
+    <img
+      className="app-image"
+      data-testid="svg-image"
+      data-state={state}
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      style={{ objectFit: fit ?? 'cover', opacity: state === 'loaded' ? 1 : 0 }}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+    />
+  );
+}
+
+/** An asset or device picture that falls back to the placeholder asset at the same size. */
+function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement {
+  const [failed, setFailed] = useState(src == null);
+  if (failed) {
+    return (
+      <img
+        className="app-image"
+        data-testid="image-placeholder"
+        src={imageUrl(PLACEHOLDER_IMAGE)}
+        alt={alt}
+        width={width}
+        height={height}
+        style={{ objectFit: fit ?? 'cover', width, height }}
+      />
+    );
+  }
+  return (
+    <img
+      className="app-image"
+      src={src!}
+      alt={alt}
+      width={width}
+      height={height}
+      style={{ objectFit: fit, width, height }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
