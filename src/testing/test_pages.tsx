@@ -28,6 +28,7 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { Injection } from '@/services/injection';
 import { SiteSettingsSample } from './site_settings_sample';
 import { UiTextSample } from './ui_text_sample';
+import { componentTestPages } from './component_test_pages';
 
 /** A post as the list shows it: its id and title. */
 class TestPost {
@@ -169,6 +170,7 @@ const pages: Record<string, () => ReactElement> = {
   samples: () => <SamplesScreen />,
   posts: () => <PostsScreen grid={false} />,
   'posts-grid': () => <PostsScreen grid />,
+  ...componentTestPages,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

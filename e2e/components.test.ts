@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import type { DemoSite } from '../demo-site/server';
+import { expect, test, type OpenOptions } from './fixtures';
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#0a0"/></svg>';
+
+const componentConfig = (site: string, mainConfig: Record<string, unknown> = {}) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Components', theme: 'blog', splash: { duration: 0 }, ...mainConfig },
+  appColor: { placeholderColor: '#abcdef', iconBg: '#102030', iconColor: '#f0e0d0', accentColor: '#ff0000' },
+});
+
+type Open = (options?: OpenOptions) => Promise<void>;
+
+async function openPage(openApp: Open, site: DemoSite, name: string, extra = '', mainConfig: Record<string, unknown> = {}): Promise<void> {
+  await openApp({ config: componentConfig(site.url, mainConfig), path: `/?test-page=${name}${extra}` });
+}
+
+const uploads = (site: DemoSite) => `${site.url}/wp-content/uploads`;
+
+async function serveSvg(page: Page): Promise<string[]> {
+  const served: string[] = [];
+  await page.route('**/*.svg', (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ body: SVG, contentType: 'image/svg+xml' });
+  });
+  return served;
+}
+
+test.describe('images', () => {
+  test('a failing network image shows the placeholder asset at its size; without sizes the placeholder box fills its parent', async ({ page, site, openApp }) => {
+    await serveSvg(page);
+    await openPage(openApp, site, 'images', `&image-base=${encodeURIComponent(uploads(site))}`);
+    const sized = page.getByTestId('sized-failure').getByTestId('network-image');
+    await expect(sized).toHaveAttribute('data-state', 'failed');
+    const box = (await sized.boundingBox())!;
+    expect([box.width, box.height]).toEqual([120, 80]);
+    const placeholder = sized.locator('img');
+    await expect(placeholder).toHaveAttribute('src', /\/assets\/placeholder\.png$/);
+    await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const fill = page.getByTestId('fill-failure').getByTestId('network-image');
+    await expect(fill).toHaveAttribute('data-state', 'failed');
+    const fillBox = (await fill.boundingBox())!;
+    expect([fillBox.width, fillBox.height]).toEqual([90, 60]);
+    expect(await fill.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(171, 205, 239)');
+  });
+
+  test('a network image loads; an ".svg" address loads as SVG; a far image waits until scrolled near', async ({ page, site, openApp }) => {
+    const served = await serveSvg(page);
+    const far: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/far.png')) far.push(r.url());
+    });
+    await openPage(openApp, site, 'images', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await expect(page.getByTestId('network-ok').getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
+    const svg = page.getByTestId('svg').getByTestId('svg-image');
+    await expect(svg).toHaveAttribute('data-state', 'loaded');
+    expect(served).toContain(`${uploads(site)}/drawing.svg`);
+    expect(await svg.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width])).toEqual([48, 48]);
+    expect(far).toEqual([]);
+    await page.getByTestId('far-below').scrollIntoViewIfNeeded();
+    await expect.poll(() => far.length).toBe(1);
+  });
+
+  test('a person with an SVG picture shows initials on the icon colours', async ({ page, site, openApp }) => {
+    await serveSvg(page);
+    await openPage(openApp, site, 'images', `&image-base=${encodeURIComponent(uploads(site))}`);
+    const disc = page.getByTestId('initials').getByRole('img', { name: 'red fox' });
+    await expect(disc).toHaveText('RE');
+    const look = await disc.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color, s.borderRadius, s.width, s.fontSize];
+    });
+    expect(look).toEqual(['rgb(16, 32, 48)', 'rgb(240, 224, 208)', '50%', '64px', '18px']);
+  });
+
+  test('the logo is the configured icon at the given height', async ({ page, site, openApp }) => {
+    await serveSvg(page);
+    await openPage(openApp, site, 'images', `&image-base=${encodeURIComponent(uploads(site))}`, {
+      icon: { big: `${uploads(site)}/logo.png` },
+    });
+    const logo = page.getByTestId('logo').getByRole('img', { name: 'Components' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await logo.boundingBox())!.height).toBe(60);
+  });
+
+  test('the dashed border is cut 4 drawn, 8 skipped around a rounded square', async ({ page, site, openApp }) => {
+    await serveSvg(page);
+    await openPage(openApp, site, 'images', `&image-base=${encodeURIComponent(uploads(site))}`);
+    const path = page.locator('.app-dotted-border__outline path');
+    await expect(path).toHaveAttribute('stroke-dasharray', '4 8');
+    expect(await path.evaluate((p: SVGPathElement) => Math.round(p.getTotalLength()))).toBe(Math.round(4 * (99 - 50) + 2 * Math.PI * 25));
+  });
+});
+
+test.describe('confirmation dialog', () => {
+  test('shows "No" then "Yes"; "Yes" closes, then confirms; "No" closes and cancels', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'dialog');
+    await page.getByRole('button', { name: 'Ask' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete this post?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['No', 'Yes']);
+    expect(await dialog.getByRole('button', { name: 'Yes' }).evaluate((b) => getComputedStyle(b).color)).toBe('rgb(255, 0, 0)');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('outcome')).toHaveText('confirmed after close');
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ask' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('outcome')).toHaveText('cancelled');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

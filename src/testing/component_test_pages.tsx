@@ -1,0 +1,74 @@
+/**
+ * Pages of the shared components for browser tests, opened the way the other
+ * test pages are. Each draws the components as a screen would, over the real
+ * shared objects.
+ */
+import { IonContent } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
+import { AppImage } from '@/modules/base/presentation/widgets/app_image';
+import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
+import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
+import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
+import { DottedBorder } from '@/modules/base/presentation/widgets/dotted_border';
+import { BorderType } from '@/modules/base/presentation/helpers/font_type';
+
+const query = () => new URLSearchParams(location.search);
+
+function ImagesPage(): ReactElement {
+  const site = query().get('image-base') ?? '';
+  return (
+    <IonContent className="ion-padding">
+      <div data-testid="sized-failure">
+        <AppCachedNetworkImage address={`${site}/missing.png`} width={120} height={80} />
+      </div>
+      <div data-testid="fill-failure" style={{ width: 90, height: 60 }}>
+        <AppCachedNetworkImage address={`${site}/missing-too.png`} width={0} height={0} />
+      </div>
+      <div data-testid="network-ok">
+        <AppImage address={`${site}/logo.png`} width={40} height={40} />
+      </div>
+      <div data-testid="svg">
+        <AppImage address={`${site}/drawing.svg`} width={48} height={48} />
+      </div>
+      <div data-testid="initials">
+        <CircularUserImage image={`${site}/avatar.svg`} name="  red fox" width={64} height={64} />
+      </div>
+      <div data-testid="logo">
+        <AppLogo height={60} />
+      </div>
+      <DottedBorder color="rgb(255, 0, 0)" strokeWidth={1} dashPattern={[4, 8]} borderType={BorderType.RRect} radius={25}>
+        <div data-testid="dashed-child" style={{ width: 100, height: 100 }} />
+      </DottedBorder>
+      <div style={{ height: 3000 }} />
+      <div data-testid="far-below">
+        <AppCachedNetworkImage address={`${site}/far.png`} width={50} height={50} />
+      </div>
+    </IonContent>
+  );
+}
+
+function DialogPage(): ReactElement {
+  const [outcome, setOutcome] = useState('none');
+  const ask = () =>
+    void showAppConfirmationDialog({
+      title: 'Delete this post?',
+      message: 'It cannot be undone.',
+      // What the confirm action sees: whether the dialog is still drawn.
+      onConfirm: () => setOutcome(document.querySelector('[role="alertdialog"]') ? 'confirmed while open' : 'confirmed after close'),
+      onCancel: () => setOutcome('cancelled'),
+    });
+  return (
+    <IonContent className="ion-padding">
+      <button type="button" onClick={ask}>
+        Ask
+      </button>
+      <p data-testid="outcome">{outcome}</p>
+    </IonContent>
+  );
+}
+
+export const componentTestPages: Record<string, () => ReactElement> = {
+  images: () => <ImagesPage />,
+  dialog: () => <DialogPage />,
+};
