@@ -16,6 +16,9 @@ import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models
 import { PushNotificationViewModel } from '../common/push_notification/push_notification_view_model';
 import { Injection } from './injection';
 import { reportUnobserved } from '../common/logger';
+import { onUnauthorized } from '../common/session_events';
+import { installRequestContext } from '../network/common/request_context';
+import { RegistryRequestContext } from './request_context';
 
 export interface StartupInputs {
   storage: StorageProvider;
@@ -24,11 +27,30 @@ export interface StartupInputs {
   translationText: string;
 }
 
+let wired = false;
+
+/** What the lower floors report or read, joined once to the shared objects above them. */
+function wireLowerFloors(): void {
+  if (wired) return;
+  wired = true;
+  installRequestContext(() => RegistryRequestContext.current());
+  onUnauthorized(() => {
+    // Loaded on demand, with the page it opens, so it stays out of the chunk that draws the splash.
+    import('../modules/general/features/menu_management/presentation/helpers/session_end')
+      .then((session) => {
+        // With nobody signed in there is no session to end.
+        if (session.isSignedIn()) return session.removeSavedData();
+      })
+      .catch(reportUnobserved);
+  });
+}
+
 /**
- * The sixteen app-wide objects, in this order; all but the storage wrapper
- * and the user model are created when first read and may read earlier ones.
+ * The app-wide objects, in this order; all but the storage wrapper and the
+ * user model are created when first read and may read earlier ones.
  */
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
+  wireLowerFloors();
   registry.registerReady(StorageProvider, inputs.storage);
   registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository(), true));
   registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
@@ -55,7 +77,6 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   });
   registry.registerLazy(FilterAttributesViewModel, () => new FilterAttributesViewModel());
   registry.registerLazy(FilterStatesViewModel, () => new FilterStatesViewModel());
-  registry.registerLazy(Injection, () => new Injection());
   registry.registerLazy(WishlistViewModel, (r) => new WishlistViewModel(r.get(StorageProvider)));
   registry.registerLazy(PushNotificationViewModel, () => new PushNotificationViewModel());
   return registry;

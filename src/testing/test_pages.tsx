@@ -7,7 +7,6 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
-import { JsonParser } from '@/network/common/json_parser';
 import { pathOf } from '@/network/common/rest_path';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';

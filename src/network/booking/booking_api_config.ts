@@ -1,6 +1,6 @@
 import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
 import { HttpClient } from '../common/http_client';
-import type { InterceptionContext } from '../common/interception_context';
+import type { RequestContext } from '../common/request_context';
 
 export const BOOKINGS_NAMESPACE = '/wp-json/wc-bookings/v1/';
 
@@ -9,7 +9,7 @@ export class BookingApiInterceptor extends ApiInterceptor {
     super(BOOKINGS_NAMESPACE);
   }
 
-  protected fixedQuery(ctx: InterceptionContext): string {
+  protected fixedQuery(ctx: RequestContext): string {
     return storeKeysQuery(ctx);
   }
 }

@@ -3,7 +3,7 @@ import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '../common/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
-import { EcommerceResponse } from '@/modules/ecommerce/data/responses/ecommerce_response';
+import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 import { handleEcommerceListResponse } from '../ecommerce/ecommerce_api_methods';
 
 /** WooCommerce Bookings. */

@@ -1,6 +1,6 @@
 import { ApiInterceptor, languageQuery } from '../common/api_interceptor';
 import { HttpClient } from '../common/http_client';
-import type { InterceptionContext } from '../common/interception_context';
+import type { RequestContext } from '../common/request_context';
 
 export const CART_NAMESPACE = '/wp-json/wc/store/v1/';
 
@@ -10,7 +10,7 @@ export class CartApiInterceptor extends ApiInterceptor {
     super(CART_NAMESPACE);
   }
 
-  protected fixedQuery(ctx: InterceptionContext): string {
+  protected fixedQuery(ctx: RequestContext): string {
     return languageQuery(ctx);
   }
 }

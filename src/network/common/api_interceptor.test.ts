@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { User } from '@/modules/general/features/user_management/data/models/user';
-import { buildSharedObjects } from '@/testing/test_app';
 import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
 import { noExtras } from './http_request';
-import { InterceptionContext } from './interception_context';
+import type { RequestContext } from './request_context';
 import { pathOf } from './rest_path';
 
-async function contextFor(websiteLink: string): Promise<InterceptionContext> {
-  const configText = JSON.stringify({ mainConfig: { websiteLink } });
-  const { registry, userModel } = buildSharedObjects({ config: configText, translation: '{}' });
-  await registry.get(AppDataModel).getAppData(configText);
-  await userModel.setUser(User.fromJson({ access_token: 'secret-token', token: 'secret-token' }));
-  return new InterceptionContext(registry);
+/** A signed-in context over a link, as start-up would supply it (trailing "/" already removed). */
+async function contextFor(link: string): Promise<RequestContext> {
+  return {
+    websiteLink: link.endsWith('/') ? link.slice(0, -1) : link,
+    languageCode: 'en',
+    consumerKey: '',
+    consumerSecret: '',
+    token: 'secret-token',
+    refreshToken: '',
+    hasUser: true,
+    hasSettings: true,
+    saveSettings: async () => {},
+    saveTokens: async () => false,
+  };
 }
 
 const interceptor = new DefaultApiInterceptor('/wp-json/quorvex/v1/');

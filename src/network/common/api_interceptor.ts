@@ -1,12 +1,8 @@
-import { isJsonObject, readObject, readString } from '@/common/json_reader';
+import { type JsonObject, isJsonObject, readObject, readString } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
-import {
-  WebsiteSettingsData,
-  WebsiteSettingsItems,
-} from '@/modules/general/features/app_config_management/data/models/website_settings';
 import { HttpClient } from './http_client';
 import { HttpFailure, type HttpRequest, type HttpResponse, type QueryParams, type SentRequest } from './http_request';
-import { InterceptionContext } from './interception_context';
+import { type RequestContext, currentRequestContext, isSiteAddress } from './request_context';
 
 export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';
 
@@ -49,21 +45,19 @@ function refreshedTokens(body: unknown): { access: string; refresh: string } | n
   }
 }
 
-function settingsItems(body: unknown): WebsiteSettingsItems | null {
+/** The "data" object of a settings answer, or null when there is none. */
+function settingsData(body: unknown): JsonObject | null {
   try {
-    if (!isJsonObject(body)) return null;
-    const data = readObject(body, 'data');
-    if (!data) return null;
-    return WebsiteSettingsData.fromJson(data).items ?? WebsiteSettingsItems.empty();
+    return isJsonObject(body) ? (readObject(body, 'data') ?? null) : null;
   } catch {
     return null;
   }
 }
 
 /**
- * What the six interceptors share: the settings pre-fetch, the token refresh
- * and the plain client both go through. Each runs once for the whole app at a
- * time; whoever needs it meanwhile waits for that run and uses its outcome.
+ * What every backend's interceptor shares: the settings pre-fetch, the token
+ * refresh and the plain client both go through. Each runs once for the whole
+ * app at a time; whoever needs it meanwhile waits for that run and uses its outcome.
  */
 export class ApiInterceptionHandler {
   private static plain: HttpClient | null = null;
@@ -77,7 +71,7 @@ export class ApiInterceptionHandler {
   }
 
   /** Holds the client's queues until the site settings are held (or the fetch failed). */
-  protected async getQuorvexSettings(client: HttpClient, ctx: InterceptionContext): Promise<void> {
+  protected async getQuorvexSettings(client: HttpClient, ctx: RequestContext): Promise<void> {
     client.lockQueues();
     try {
       ApiInterceptionHandler.settingsFetch ??= fetchSettings(ctx).finally(() => {
@@ -92,7 +86,7 @@ export class ApiInterceptionHandler {
   /** The error step: a 401 to a request that carried a token is refreshed once and replayed. */
   protected async handleApiError(client: HttpClient, sent: SentRequest, failure: HttpFailure): Promise<HttpResponse> {
     if (!isUnauthorized(failure) || sent.extras.doNotIntercept || bearerOf(sent.headers) === null) throw failure;
-    const ctx = InterceptionContext.current();
+    const ctx = currentRequestContext();
     if (!ctx) throw failure;
     return this._refreshExpiredToken(client, sent, failure, ctx);
   }
@@ -101,10 +95,10 @@ export class ApiInterceptionHandler {
     client: HttpClient,
     sent: SentRequest,
     failure: HttpFailure,
-    ctx: InterceptionContext,
+    ctx: RequestContext,
   ): Promise<HttpResponse> {
     // A guest, or a user without a refresh token, has nothing to refresh.
-    if (!ctx.user || ctx.refreshToken === '') throw failure;
+    if (!ctx.hasUser || ctx.refreshToken === '') throw failure;
     let token: string;
     if (ctx.token !== '' && bearerOf(sent.headers) !== ctx.token) {
       // The tokens changed after this request left (another refresh finished): replay with them.
@@ -127,13 +121,13 @@ export class ApiInterceptionHandler {
   }
 }
 
-async function fetchSettings(ctx: InterceptionContext): Promise<void> {
+async function fetchSettings(ctx: RequestContext): Promise<void> {
   const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}settings`;
   const get = (headers: Record<string, string>) =>
     ApiInterceptionHandler.plainClient.request({ method: 'GET', path: url, headers, extras: replayExtras });
   let response: HttpResponse;
   try {
-    response = await get(ctx.isSiteAddress(url) ? { Authorization: `Bearer ${ctx.token}` } : {});
+    response = await get(isSiteAddress(ctx, url) ? { Authorization: `Bearer ${ctx.token}` } : {});
   } catch (error) {
     if (!isUnauthorized(error)) throw error;
     // The settings are public: an expired token must not end the session here.
@@ -143,32 +137,37 @@ async function fetchSettings(ctx: InterceptionContext): Promise<void> {
       throw isUnauthorized(again) ? HttpFailure.general(again.request, 'settings refused') : again;
     }
   }
-  const items = settingsItems(response.data);
-  if (!items) throw HttpFailure.general(response.request, 'settings unreadable');
-  ctx.settingsModel.setSettings(items).catch(reportUnobserved);
+  const data = settingsData(response.data);
+  if (!data) throw HttpFailure.general(response.request, 'settings unreadable');
+  try {
+    await ctx.saveSettings(data);
+  } catch (error) {
+    reportUnobserved(error);
+    throw HttpFailure.general(response.request, 'settings unreadable');
+  }
 }
 
-async function runRefresh(ctx: InterceptionContext): Promise<RefreshOutcome> {
+async function runRefresh(ctx: RequestContext): Promise<RefreshOutcome> {
+  const sentRefresh = ctx.refreshToken;
   const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}refresh_token`;
   let response: HttpResponse;
   try {
     response = await ApiInterceptionHandler.plainClient.request({
       method: 'POST',
       path: url,
-      headers: ctx.isSiteAddress(url) ? { Authorization: `Bearer ${ctx.token}` } : {},
-      data: { refresh_token: ctx.refreshToken },
+      headers: isSiteAddress(ctx, url) ? { Authorization: `Bearer ${ctx.token}` } : {},
+      data: { refresh_token: sentRefresh },
       extras: replayExtras,
     });
   } catch (error) {
     return { token: null, failure: error as HttpFailure };
   }
   const tokens = refreshedTokens(response.data);
-  // Only the user who is signed in gets new tokens; a refresh never creates one.
-  const user = ctx.user;
-  if (!tokens || !user) return { token: null, failure: null };
+  if (!tokens) return { token: null, failure: null };
   try {
     // Waited for, so that requests released after the refresh read the new token.
-    await ctx.userModel.setUser(user.withTokens(tokens.access, tokens.refresh));
+    // Only the session that asked gets them; a refresh never creates a user.
+    if (!(await ctx.saveTokens(tokens.access, tokens.refresh, sentRefresh))) return { token: null, failure: null };
   } catch (error) {
     reportUnobserved(error);
   }
@@ -189,10 +188,10 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
     super();
   }
 
-  protected abstract fixedQuery(ctx: InterceptionContext): string;
+  protected abstract fixedQuery(ctx: RequestContext): string;
 
   /** The whole address and the headers of a request. */
-  compose(request: HttpRequest, ctx: InterceptionContext): SentRequest {
+  compose(request: HttpRequest, ctx: RequestContext): SentRequest {
     const path = typeof request.path === 'string' ? request.path : request.path.encode();
     if (path === null) throw HttpFailure.general(null, 'unsafe path segment');
     const query = encodeQuery(request.params);
@@ -203,15 +202,15 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
     const url = query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
     const headers = { ...(request.headers ?? {}) };
     // The token goes only to the configured site itself.
-    if (request.extras.authorizationRequired && ctx.isSiteAddress(url)) headers.Authorization = `Bearer ${ctx.token}`;
+    if (request.extras.authorizationRequired && isSiteAddress(ctx, url)) headers.Authorization = `Bearer ${ctx.token}`;
     return { method: request.method, url, headers, data: request.data, extras: request.extras };
   }
 
   async intercept(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
-    const ctx = InterceptionContext.current();
+    const ctx = currentRequestContext();
     if (!ctx) throw HttpFailure.general(null, 'no shared objects');
     const sent = this.compose(request, ctx);
-    if (request.extras.settingsRequired && !ctx.isSettingsExists) await this.getQuorvexSettings(client, ctx);
+    if (request.extras.settingsRequired && !ctx.hasSettings) await this.getQuorvexSettings(client, ctx);
     let response: HttpResponse;
     try {
       response = await client.send(sent);
@@ -226,12 +225,12 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
 }
 
 /** "?wpml_language=<code>": the companion plugin, Store API and Contact Form 7. */
-export function languageQuery(ctx: InterceptionContext): string {
+export function languageQuery(ctx: RequestContext): string {
   return `?wpml_language=${encodeURIComponent(ctx.languageCode)}`;
 }
 
 /** Secret, then key, then language: WooCommerce REST and Bookings. */
-export function storeKeysQuery(ctx: InterceptionContext): string {
+export function storeKeysQuery(ctx: RequestContext): string {
   return (
     `?consumer_secret=${encodeURIComponent(ctx.consumerSecret)}` +
     `&consumer_key=${encodeURIComponent(ctx.consumerKey)}` +

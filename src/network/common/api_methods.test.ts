@@ -78,11 +78,14 @@ describe('success readers', () => {
     expect((await new EcommerceApiMethodsImpl(client).get('p', null)).headers).toBeNull();
   });
 
-  it('a record type the dispatcher does not know gives no data, not a failure', async () => {
-    class Unknown {}
+  it('a call asking for no record gives no data, not a failure; a type without a reader does not compile', async () => {
+    class Unread {}
     const { client } = recording(200, { message: 'sent', data: { id: 1 } });
-    const result = await new DefaultWPApiMethodsImpl(client).post('p', {}, Unknown);
+    const result = await new DefaultWPApiMethodsImpl(client).post('p', {}, null);
     expect([result.data, result.successMessage, result.errorType]).toEqual([null, 'sent', null]);
+    // @ts-expect-error a class without `fromJson` is not a record type
+    const notSent = () => new DefaultWPApiMethodsImpl(client).post('p', {}, Unread);
+    expect(notSent).toBeTypeOf('function');
   });
 });
 

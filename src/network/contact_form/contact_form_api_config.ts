@@ -1,6 +1,6 @@
 import { ApiInterceptor, languageQuery } from '../common/api_interceptor';
 import { HttpClient } from '../common/http_client';
-import type { InterceptionContext } from '../common/interception_context';
+import type { RequestContext } from '../common/request_context';
 
 export const CONTACT_FORM_NAMESPACE = '/wp-json/contact-form-7/v1/';
 
@@ -9,7 +9,7 @@ export class ContactFormApiInterceptor extends ApiInterceptor {
     super(CONTACT_FORM_NAMESPACE);
   }
 
-  protected fixedQuery(ctx: InterceptionContext): string {
+  protected fixedQuery(ctx: RequestContext): string {
     return languageQuery(ctx);
   }
 }

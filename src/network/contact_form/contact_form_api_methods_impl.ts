@@ -2,7 +2,7 @@ import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse } from '../common/http_request';
 import type { RecordType } from '../common/json_parser';
-import { EcommerceResponse } from '@/modules/ecommerce/data/responses/ecommerce_response';
+import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 
 /** Contact Form 7: get, post and delete only. */
 export class ContactFormApiMethodsImpl extends ApiMethods {

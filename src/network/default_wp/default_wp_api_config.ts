@@ -1,9 +1,9 @@
 import { ApiInterceptor, QUORVEX_NAMESPACE, languageQuery } from '../common/api_interceptor';
 import { HttpClient } from '../common/http_client';
-import type { InterceptionContext } from '../common/interception_context';
+import type { RequestContext } from '../common/request_context';
 
 export class DefaultApiInterceptor extends ApiInterceptor {
-  protected fixedQuery(ctx: InterceptionContext): string {
+  protected fixedQuery(ctx: RequestContext): string {
     return languageQuery(ctx);
   }
 }

@@ -17,7 +17,7 @@ import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '../common/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
-import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from '@/modules/blog/data/responses/default_response';
+import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
 
 export abstract class DefaultWPApiMethods extends ApiMethods {
   /** One page of a list; never waits for the site settings. */

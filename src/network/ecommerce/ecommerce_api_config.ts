@@ -1,6 +1,6 @@
 import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
 import { HttpClient } from '../common/http_client';
-import type { InterceptionContext } from '../common/interception_context';
+import type { RequestContext } from '../common/request_context';
 
 export const STORE_NAMESPACE = '/wp-json/wc/v3/';
 
@@ -10,7 +10,7 @@ export class EcommerceApiInterceptor extends ApiInterceptor {
     super(STORE_NAMESPACE);
   }
 
-  protected fixedQuery(ctx: InterceptionContext): string {
+  protected fixedQuery(ctx: RequestContext): string {
     return storeKeysQuery(ctx);
   }
 }

@@ -4,7 +4,7 @@ import type { HttpResponse, QueryParams } from '../common/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
 import { asArray } from '@/common/json_reader';
-import { EcommerceListResponse, EcommerceResponse } from '@/modules/ecommerce/data/responses/ecommerce_response';
+import { EcommerceListResponse, EcommerceResponse } from './ecommerce_response';
 
 /** A bare JSON array of records to a result. */
 export function handleEcommerceListResponse<T>(response: HttpResponse, type: RecordType<T> | null): BaseApiResult<T[]> {

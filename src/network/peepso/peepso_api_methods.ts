@@ -3,7 +3,7 @@ import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '../common/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
-import { PeepsoListResponse, PeepsoResponse } from '@/modules/peepso_social/data/responses/peepso_response';
+import { PeepsoListResponse, PeepsoResponse } from './peepso_response';
 
 export interface PeepsoListOptions {
   needsSettings?: boolean;

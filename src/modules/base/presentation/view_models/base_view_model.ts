@@ -1,6 +1,6 @@
 import { Constants } from '@/common/constants';
 import { isJsonObject, type JsonObject } from '@/common/json_reader';
-import { reportUnobserved } from '@/common/logger';
+import { reportUnauthorized } from '@/common/session_events';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { hideKeyboard } from '@/platform/keyboard';
 import { type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
@@ -105,13 +105,7 @@ export class BaseViewModel extends ChangeNotifier {
       }
       case ErrorType.UNAUTHORIZED_ERROR: {
         if (!Constants.navigatorKey.current) return;
-        // Loaded on demand: the session end reaches the shared view models built on this class.
-        import('@/modules/general/features/menu_management/presentation/helpers/session_end')
-          .then((session) => {
-            // With nobody signed in there is no session to end.
-            if (session.isSignedIn()) return session.removeSavedData();
-          })
-          .catch(reportUnobserved);
+        reportUnauthorized();
         this.showToastMessage(message ?? '');
         return;
       }

@@ -57,6 +57,23 @@ export class UserModel extends BaseViewModel {
     });
   }
 
+  /**
+   * New tokens for the session that sent `replacing` as its refresh token. Checked
+   * in the write order, so a sign-out or another sign-in queued before it wins:
+   * false, and nothing stored, when the signed-in user no longer holds it.
+   */
+  replaceTokens(replacing: string, access: string, refresh: string): Promise<boolean> {
+    return this.inOrder(async () => {
+      const user = this.user;
+      if (!user || replacing === '' || user.refreshToken !== replacing) return false;
+      const next = user.withTokens(access, refresh);
+      await writeStoredUser(this.storage, this.secrets, next);
+      this.user = next;
+      this.notifyListeners();
+      return true;
+    });
+  }
+
   /** Ends the sign-in: the entry and its tokens are removed, then nobody is signed in. */
   removeSession(): Promise<void> {
     return this.inOrder(async () => {

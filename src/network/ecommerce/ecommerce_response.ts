@@ -1,5 +1,5 @@
 import { type JsonObject, readString } from '@/common/json_reader';
-import { JsonParser, type RecordType, parseRecords } from '@/network/common/json_parser';
+import { JsonParser, type RecordType, parseRecords } from '../common/json_parser';
 
 /** Store, cart, bookings and contact-form single answers: the body is the record itself. */
 export class EcommerceResponse<T> {

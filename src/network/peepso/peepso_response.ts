@@ -1,5 +1,5 @@
 import { type JsonObject, readObject, readString } from '@/common/json_reader';
-import { JsonParser, type RecordType, parseRecords } from '@/network/common/json_parser';
+import { JsonParser, type RecordType, parseRecords } from '../common/json_parser';
 
 /** PeepSo's single answer: {data, message}. */
 export class PeepsoResponse<T> {

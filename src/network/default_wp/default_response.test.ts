@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '@/modules/general/features/user_management/data/models/user';
+import { type JsonObject, readInt } from '@/common/json_reader';
 import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
+
+/** A record whose reader fails on a wrong "id". */
+const User = { fromJson: (json: JsonObject) => ({ id: readInt(json, 'id') }) };
 
 describe('companion page', () => {
   it('"items" null gives an empty list beside the unseen count', () => {

@@ -1,5 +1,5 @@
 import { type JsonObject, JsonTypeError, readArray, readBool, readInt, readObject, readString } from '@/common/json_reader';
-import { JsonParser, type RecordType, parseRecords } from '@/network/common/json_parser';
+import { JsonParser, type RecordType, parseRecords } from '../common/json_parser';
 
 /** The companion plugin's single answer: {code, message, data}. */
 export class DefaultResponse<T> {
