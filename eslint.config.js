@@ -4,6 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// A later block's `no-restricted-imports` replaces an earlier one for the files it matches,
+// so each block repeats the rules that still hold there.
+const aliasRule = { group: ['../../*'], message: 'Import through the @/ alias.' };
+const capacitorRule = { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layer in src/platform/.' };
+const networkFloor = {
+  regex: '^@(/(?!(platform|common|network)/)|demo/)',
+  message: 'The REST layer imports only src/platform/ and src/common/.',
+};
+const platformFloor = {
+  regex: '^(@/|\\.\\./)(?!platform/|common/(logger|constants)$)|^@demo/',
+  message: 'The platform layer imports nothing above src/common/logger and src/common/constants.',
+};
+
 // Secrets and personal data stay out of logs: no console call may mention them.
 const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
 
@@ -38,24 +51,24 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule] }] },
   },
   {
     // Only the platform layer touches Capacitor plugins.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../../*'], message: 'Import through the @/ alias.' },
-            { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layer in src/platform/.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule] }] },
+  },
+  {
+    // The REST layer stands below the features; its tests may compose the whole app.
+    files: ['src/network/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, networkFloor] }] },
+  },
+  {
+    // The platform is the ground floor.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/test_hook.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, platformFloor] }] },
   },
 );

@@ -7,7 +7,7 @@ import { WebModelInterface } from './modules/general/features/app_config_managem
 import { SplashScreen } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 import { applyFontFamily } from './platform/fonts';
 import { services, useModel, useNotifier } from './platform/registry';
-import { shellHost } from './platform/shell_host';
+import { shellHost } from './shell_host';
 import { systemUi } from './platform/system_ui';
 
 /** Every configured colour as `--app-color-<key>` (headerBg gives --app-color-header-bg); components read these. */

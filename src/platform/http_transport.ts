@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { HttpHeaders } from '../network/common/http_headers';
-import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from '../network/common/http_request';
-import { httpSettings } from '../network/common/http_settings';
+import { HttpHeaders } from './http_headers';
+import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from './http_request';
+import { httpSettings } from './http_settings';
 
 /**
  * One trip to the site. Every status resolves (the client decides what is a

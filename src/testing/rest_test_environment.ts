@@ -10,7 +10,7 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { buildSharedObjects } from '@/testing/test_app';
-import { httpSettings } from '@/network/common/http_settings';
+import { httpSettings } from '@/platform/http_settings';
 
 export interface EnvironmentOptions {
   /** The configured website link; the site's own address followed by "/" when absent. */

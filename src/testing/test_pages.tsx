@@ -12,7 +12,7 @@ import { showToastMessage } from '@/modules/base/presentation/view_models/toast_
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { useNotifier, services } from '@/platform/registry';
-import { shellHost } from '@/platform/shell_host';
+import { shellHost } from '@/shell_host';
 import { useNav } from '@/platform/navigator';
 import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
 import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_tool_bar';
@@ -41,7 +41,6 @@ class TestPost {
     return new TestPost(readInt(json, 'id') ?? 0, title);
   }
 }
-JsonParser.register(TestPost, TestPost.fromJson);
 
 class TestPostsViewModel extends PaginationUtils<TestPost> {
   private readonly api = Injection.injectBlogRepository().apiMethods;

@@ -3,7 +3,7 @@ import { STORE, QUORVEX } from '@demo/namespaces';
 import { expireCartSessions } from '@demo/routes/store/cart';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { HttpHeaders } from '../common/http_headers';
+import { HttpHeaders } from '@/platform/http_headers';
 import { CartApiConfig } from './cart_api_config';
 import { CartApiMethodsImpl } from './cart_api_methods';
 import { cartAnswerHeaders, cartCookiesOf, cartSessionHeaders } from './cart_session';

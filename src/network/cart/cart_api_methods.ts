@@ -1,7 +1,7 @@
 import { ApiMethods, type RequestOptions, bodyObject, hasNoBody } from '../common/api_methods';
 import { handleCartApiErrors } from '../common/api_errors';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
-import type { HttpResponse } from '../common/http_request';
+import type { HttpResponse } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
 import { EcommerceResponse } from '../ecommerce/ecommerce_response';

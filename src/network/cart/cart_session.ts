@@ -1,4 +1,4 @@
-import type { HttpHeaders } from '../common/http_headers';
+import type { HttpHeaders } from '@/platform/http_headers';
 
 /** The Store API's own session header; a browser can neither send "Cookie" nor read "Set-Cookie". */
 export const CART_TOKEN = 'Cart-Token';

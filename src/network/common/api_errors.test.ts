@@ -11,8 +11,8 @@ import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
 import { type BaseApiResult, ErrorType, Fields, FieldsString, errorTypeText } from './base_api_result';
 import type { ScriptedAnswer } from '@demo/state';
 import { handleApiErrors, handleCartApiErrors } from './api_errors';
-import { HttpHeaders } from './http_headers';
-import { noExtras } from './http_request';
+import { HttpHeaders } from '@/platform/http_headers';
+import { noExtras } from '@/platform/http_request';
 
 const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
 const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());

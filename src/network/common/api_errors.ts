@@ -1,6 +1,6 @@
 import { reportUnobserved } from '@/common/logger';
 import { BaseApiResult, DefaultWPErrorResponse, ErrorType } from './base_api_result';
-import { HttpFailure, type HttpResponse } from './http_request';
+import { HttpFailure, type HttpResponse } from '@/platform/http_request';
 
 /** A failure with an answer goes to the backend's mapping; every other one to `handleDioErrors`. */
 export function catchError<T>(error: unknown, handleApiErrors: (response: HttpResponse) => BaseApiResult<T>): BaseApiResult<T> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
-import { noExtras } from './http_request';
+import { noExtras } from '@/platform/http_request';
 import type { RequestContext } from './request_context';
 import { pathOf } from './rest_path';
 

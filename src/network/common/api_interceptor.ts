@@ -1,7 +1,7 @@
 import { type JsonObject, isJsonObject, readObject, readString } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
-import { HttpClient } from './http_client';
-import { HttpFailure, type HttpRequest, type HttpResponse, type QueryParams, type SentRequest } from './http_request';
+import { HttpClient, type HttpRequest } from './http_client';
+import { HttpFailure, type HttpResponse, type QueryParams, type SentRequest } from '@/platform/http_request';
 import { type RequestContext, currentRequestContext, isSiteAddress } from './request_context';
 
 export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';

@@ -10,8 +10,8 @@ import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
 import type { ApiMethods } from './api_methods';
 import { type BaseApiResult, ErrorType } from './base_api_result';
 import { HttpClient } from './http_client';
-import { HttpHeaders } from './http_headers';
-import type { SentRequest } from './http_request';
+import { HttpHeaders } from '@/platform/http_headers';
+import type { SentRequest } from '@/platform/http_request';
 
 /** A client whose transport answers every request with one canned answer and keeps what was sent. */
 function recording(status = 200, data: unknown = { message: 'fine' }, contentType = 'application/json') {

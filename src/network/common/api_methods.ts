@@ -2,8 +2,8 @@ import { type JsonObject, asObject } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
 import { catchError, handleApiErrors, handleDioErrors } from './api_errors';
 import { BaseApiResult, ErrorType } from './base_api_result';
-import type { HttpClient } from './http_client';
-import type { HttpMethod, HttpRequest, HttpResponse, QueryParams, RequestExtras } from './http_request';
+import type { HttpClient, HttpRequest } from './http_client';
+import type { HttpMethod, HttpResponse, QueryParams, RequestExtras } from '@/platform/http_request';
 import type { RecordType } from './json_parser';
 import type { ApiPath } from './rest_path';
 

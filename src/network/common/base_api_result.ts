@@ -1,5 +1,5 @@
 import { type JsonObject, asObject, readNumber, readObject, readString } from '@/common/json_reader';
-import type { HttpHeaders } from './http_headers';
+import type { HttpHeaders } from '@/platform/http_headers';
 
 export enum ErrorType {
   GENERAL_ERROR = 'GENERAL_ERROR',

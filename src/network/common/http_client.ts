@@ -1,7 +1,19 @@
 import { defaultTransport, type HttpTransport } from '@/platform/http_transport';
-import { HttpFailure, type HttpRequest, type HttpResponse, type SentRequest } from './http_request';
+import { HttpFailure, type HttpMethod, type HttpResponse, type QueryParams, type RequestExtras, type SentRequest } from '@/platform/http_request';
 import { QueueLock } from './queue_lock';
 import type { ApiInterceptor } from './api_interceptor';
+import type { ApiPath } from './rest_path';
+
+/** A request as the API methods make it: the path is relative to the backend's namespace. */
+export interface HttpRequest {
+  method: HttpMethod;
+  path: ApiPath;
+  params?: QueryParams;
+  /** A plain object (sent as JSON), FormData (multipart), or text. */
+  data?: unknown;
+  headers?: Record<string, string>;
+  extras: RequestExtras;
+}
 
 /**
  * One backend's client: our own request pipeline with the transport at its end.

@@ -1,6 +1,6 @@
 import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
-import type { HttpResponse } from '../common/http_request';
+import type { HttpResponse } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
 import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 

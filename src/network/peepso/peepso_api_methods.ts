@@ -1,6 +1,6 @@
 import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
-import type { HttpResponse, QueryParams } from '../common/http_request';
+import type { HttpResponse, QueryParams } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
 import type { ApiPath } from '../common/rest_path';
 import { PeepsoListResponse, PeepsoResponse } from './peepso_response';

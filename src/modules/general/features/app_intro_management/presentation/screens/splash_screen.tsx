@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { cssColor } from '@/common/hex_color';
 import { reportUnobserved } from '@/common/logger';
 import { services, useModel } from '@/platform/registry';
-import { shellHost } from '@/platform/shell_host';
+import { shellHost } from '@/shell_host';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';

@@ -1,8 +1,8 @@
-import { Constants } from '../common/constants';
-import { ChangeNotifier } from './change_notifier';
-import type { PageBuilder } from './navigator_state';
+import { Constants } from './common/constants';
+import { ChangeNotifier } from './platform/change_notifier';
+import type { PageBuilder } from './platform/navigator_state';
 
-type ShellModule = typeof import('../shell');
+type ShellModule = typeof import('./shell');
 
 /**
  * The Ionic shell is loaded behind the splash, which the entry chunk draws on
@@ -15,7 +15,7 @@ class ShellHost extends ChangeNotifier {
 
   /** Starts loading the shell chunk (once). */
   load(): Promise<ShellModule> {
-    this.loading ??= import('../shell');
+    this.loading ??= import('./shell');
     return this.loading;
   }
 

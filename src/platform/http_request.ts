@@ -1,5 +1,4 @@
 import type { HttpHeaders } from './http_headers';
-import type { ApiPath } from './rest_path';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -17,17 +16,6 @@ export interface RequestExtras {
 }
 
 export const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
-
-/** A request as the API methods make it: the path is relative to the backend's namespace. */
-export interface HttpRequest {
-  method: HttpMethod;
-  path: ApiPath;
-  params?: QueryParams;
-  /** A plain object (sent as JSON), FormData (multipart), or text. */
-  data?: unknown;
-  headers?: Record<string, string>;
-  extras: RequestExtras;
-}
 
 /** A request with its whole address, as it goes to the transport. */
 export interface SentRequest {
