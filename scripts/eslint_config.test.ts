@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The import rule's messages for one line of source at a path of the tree. */
+async function importErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport const used = x;\n`, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('lint keeps each floor', () => {
+  it.each([
+    ['the REST layer reaching a feature', 'src/network/common/new_file.ts', "import { x } from '@/modules/blog/data/models/post';", /REST layer/],
+    ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/injection';", /REST layer/],
+    ['the REST layer reaching test helpers', 'src/network/new_file.ts', "import { x } from '@/testing/test_app';", /REST layer/],
+    ['the REST layer reaching the demo site', 'src/network/new_file.ts', "import { x } from '@demo/server';", /REST layer/],
+    ['the platform reaching the REST layer', 'src/platform/new_file.ts', "import { x } from '@/network/common/rest_path';", /platform layer/],
+    ['the platform reaching a common helper beyond the logger', 'src/platform/new_file.ts', "import { x } from '../common/json_reader';", /platform layer/],
+    ['the platform reaching a feature', 'src/platform/new_file.ts', "import { x } from '@/modules/base/data/storage_provider';", /platform layer/],
+    ['a climb of two folders', 'src/network/common/new_file.ts', "import { x } from '../../common/logger';", /alias/],
+    ['a plugin outside the platform, in the REST layer', 'src/network/new_file.ts', "import { x } from '@capacitor/preferences';", /src\/platform/],
+  ])('refuses %s', async (_name, filePath, source, message) => {
+    const errors = await importErrors(filePath, source);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['the REST layer using the platform and common helpers', 'src/network/common/new_file.ts', "import { x } from '@/platform/http_request';\nimport { y } from '@/common/json_reader';\nexport const z = y;"],
+    ['the REST layer within itself', 'src/network/cart/new_file.ts', "import { x } from '../common/rest_path';"],
+    ['the platform using the logger and the constants', 'src/platform/new_file.ts', "import { x } from '../common/logger';\nimport { y } from '@/common/constants';\nexport const z = y;"],
+    ['a REST-layer test composing the app', 'src/network/common/new_file.test.ts', "import { x } from '@/testing/rest_test_environment';"],
+    ['a feature using the REST layer', 'src/modules/blog/new_file.ts', "import { x } from '@/network/common/rest_path';"],
+  ])('allows %s', async (_name, filePath, source) => {
+    expect(await importErrors(filePath, source)).toEqual([]);
+  });
+});
