@@ -5,7 +5,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** Query parameters in the order they are sent; null and undefined values are left out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
-/** The three flags every request carries from the API methods to its client's interceptor. */
+/** The flags every request carries from the API methods to its client's interceptor. */
 export interface RequestExtras {
   /** "authorization_required": add the bearer header. */
   authorizationRequired: boolean;

@@ -11,7 +11,7 @@ import { BookingApiMethodsImpl } from '../network/booking/booking_api_methods';
 import { CartApiConfig } from '../network/cart/cart_api_config';
 import { CartApiMethodsImpl } from '../network/cart/cart_api_methods';
 import { ContactFormApiConfig } from '../network/contact_form/contact_form_api_config';
-import { ContactFormApiMethodsImpl } from '../network/contact_form/contact_form_api_methods_impl';
+import { ContactFormApiMethodsImpl } from '../network/contact_form/contact_form_api_methods';
 import { DefaultWPApiConfig } from '../network/default_wp/default_wp_api_config';
 import { DefaultWPApiMethodsImpl } from '../network/default_wp/default_wp_api_methods';
 import { EcommerceApiConfig } from '../network/ecommerce/ecommerce_api_config';

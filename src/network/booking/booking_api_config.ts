@@ -1,5 +1,5 @@
 import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 import type { RequestContext } from '../common/request_context';
 
 export const BOOKINGS_NAMESPACE = '/wp-json/wc-bookings/v1/';
@@ -15,10 +15,5 @@ export class BookingApiInterceptor extends ApiInterceptor {
 }
 
 export class BookingApiConfig {
-  private static shared: HttpClient | null = null;
-
-  static getClient(): HttpClient {
-    BookingApiConfig.shared ??= new HttpClient(new BookingApiInterceptor());
-    return BookingApiConfig.shared;
-  }
+  static readonly getClient = sharedClient(() => new HttpClient(new BookingApiInterceptor()));
 }

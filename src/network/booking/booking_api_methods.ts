@@ -6,7 +6,6 @@ import type { ApiPath } from '../common/rest_path';
 import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 import { handleEcommerceListResponse } from '../ecommerce/ecommerce_api_methods';
 
-/** WooCommerce Bookings. */
 export abstract class BookingApiMethods extends ApiMethods {
   /** Always with the token. */
   abstract getList<T>(path: ApiPath, params: QueryParams, type: RecordType<T> | null): Promise<BaseApiResult<T[]>>;

@@ -1,10 +1,9 @@
 import { ApiInterceptor, languageQuery } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 import type { RequestContext } from '../common/request_context';
 
 export const CART_NAMESPACE = '/wp-json/wc/store/v1/';
 
-/** The Store API. */
 export class CartApiInterceptor extends ApiInterceptor {
   constructor() {
     super(CART_NAMESPACE);
@@ -16,10 +15,5 @@ export class CartApiInterceptor extends ApiInterceptor {
 }
 
 export class CartApiConfig {
-  private static shared: HttpClient | null = null;
-
-  static getClient(): HttpClient {
-    CartApiConfig.shared ??= new HttpClient(new CartApiInterceptor());
-    return CartApiConfig.shared;
-  }
+  static readonly getClient = sharedClient(() => new HttpClient(new CartApiInterceptor()));
 }

@@ -18,7 +18,7 @@ afterEach(async () => {
 describe('the cart session against the site', () => {
   it('is kept from the answer, sent back on the next call, and replaced when the site sends a new one', async () => {
     env = await RestTestEnvironment.start();
-    const first = await cart().getWithCookies('ignored', null, Cart);
+    const first = await cart().getWithCookies(null, Cart);
     const session = cartCookiesOf(first.headers);
     expect(session).toMatch(/^Cart-Token=ct_[0-9a-f]+$/);
     const [firstRequest] = env.requests(`${STORE}cart`);
@@ -30,11 +30,11 @@ describe('the cart session against the site', () => {
     expect(env.requests(`${STORE}cart/add-item`)[0]!.headers['cart-token']).toBe(session!.split('=')[1]);
     expect(cartCookiesOf(added.headers)).toBe(session);
 
-    const again = await cart().getWithCookies('cart', session, Cart);
+    const again = await cart().getWithCookies(session, Cart);
     expect(again.data?.itemsCount).toBe(2);
 
     expireCartSessions(env.site.state);
-    const renewed = await cart().getWithCookies('cart', session, Cart);
+    const renewed = await cart().getWithCookies(session, Cart);
     const next = cartCookiesOf(renewed.headers);
     expect(next).toMatch(/^Cart-Token=/);
     expect(next).not.toBe(session);

@@ -12,9 +12,8 @@ import { cartAnswerHeaders, cartSessionHeaders } from './cart_session';
  * in the result's headers as "set-cookie" values (see `cartCookiesOf`).
  */
 export abstract class CartApiMethods extends ApiMethods {
-  /** Always GETs "cart" (the path is not used); always waits for the site settings. */
+  /** GETs "cart"; always waits for the site settings. */
   abstract getWithCookies<T>(
-    path: ApiPath,
     cookies: string | null,
     type: RecordType<T> | null,
     options?: { hasToken?: boolean },
@@ -50,7 +49,6 @@ export class CartApiMethodsImpl extends CartApiMethods {
   }
 
   getWithCookies<T>(
-    _path: ApiPath,
     cookies: string | null,
     type: RecordType<T> | null,
     { hasToken = false }: { hasToken?: boolean } = {},

@@ -8,7 +8,7 @@ import { CartApiConfig } from '../cart/cart_api_config';
 import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { PeepsoApiConfig } from '../peepso/peepso_api_config';
 import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
-import { type BaseApiResult, ErrorType, Fields, FieldsString, errorTypeText } from './base_api_result';
+import { type BaseApiResult, ErrorType, errorTypeText } from './base_api_result';
 import type { ScriptedAnswer } from '@demo/state';
 import { handleApiErrors, handleCartApiErrors } from './api_errors';
 import { HttpHeaders } from '@/platform/http_headers';
@@ -48,9 +48,9 @@ describe('error answers become results', () => {
     ['PeepSo 409 with a message', { path: `${PEEPSO}activity`, status: 409, body: wpError(409) },
       () => peepso().getList('activity', null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
     ['cart 500 with a message', { path: `${STORE}cart`, status: 500, body: wpError(500) },
-      () => cart().getWithCookies('cart', null, null), { type: null, message: 'failed 500', body: false }],
+      () => cart().getWithCookies(null, null), { type: null, message: 'failed 500', body: false }],
     ['cart 500 without a message', { path: `${STORE}cart`, status: 500, body: { code: 'x' } },
-      () => cart().getWithCookies('cart', null, null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
+      () => cart().getWithCookies(null, null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
     ['companion 500 with a message', { path: `${QUORVEX}posts`, status: 500, body: wpError(500) },
       () => companion().get('posts', null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
     ['502 with an HTML page', { path: `${QUORVEX}posts`, status: 502, text: '<html><body>Bad gateway</body></html>' },
@@ -95,7 +95,7 @@ describe('success answers of the wrong shape are general failures', () => {
     ['companion message of the wrong type', { path: `${QUORVEX}users/me`, status: 200, body: { message: 3 } }, () => companion().get('users/me', null)],
     ['companion list whose code is a number', { path: `${QUORVEX}posts`, status: 200, body: { code: 200, data: null } }, () => companion().getList('posts', {}, null)],
     ['PeepSo list that is an array', { path: `${PEEPSO}activity`, status: 200, body: [] }, () => peepso().getList('activity', null)],
-    ['cart empty body', { path: `${STORE}cart`, status: 200, text: '', contentType: 'application/json' }, () => cart().getWithCookies('cart', null, null)],
+    ['cart empty body', { path: `${STORE}cart`, status: 200, text: '', contentType: 'application/json' }, () => cart().getWithCookies(null, null)],
   ])('%s', async (_name, answer, call) => {
     env = await RestTestEnvironment.start();
     await env.script(answer);
@@ -105,20 +105,6 @@ describe('success answers of the wrong shape are general failures', () => {
 });
 
 describe('names the site and the app use', () => {
-  it.each([
-    [Fields.password, 'password'],
-    [Fields.confirmPassword, 'password_confirmation'],
-    [Fields.firstName, 'first_name'],
-    [Fields.lastName, 'last_name'],
-    [Fields.newPassword, 'new_password'],
-    [Fields.email, 'email'],
-    [Fields.currentPassword, 'current_password'],
-    [Fields.phone, 'phone'],
-    [Fields.unknown, ''],
-  ])('field %s is sent as %j', (field, key) => {
-    expect(FieldsString.getString(field)).toBe(key);
-  });
-
   it('error kinds read as "ErrorType." and the member name', () => {
     expect(Object.values(ErrorType).map(errorTypeText)).toEqual([
       'ErrorType.GENERAL_ERROR',

@@ -2,14 +2,14 @@ import { reportUnobserved } from '@/common/logger';
 import { BaseApiResult, DefaultWPErrorResponse, ErrorType } from './base_api_result';
 import { HttpFailure, type HttpResponse } from '@/platform/http_request';
 
-/** A failure with an answer goes to the backend's mapping; every other one to `handleDioErrors`. */
+/** A failure with an answer goes to the backend's mapping; every other one to `handleTransportErrors`. */
 export function catchError<T>(error: unknown, handleApiErrors: (response: HttpResponse) => BaseApiResult<T>): BaseApiResult<T> {
   if (error instanceof HttpFailure && error.kind === 'badResponse' && error.response) return handleApiErrors(error.response);
-  return handleDioErrors(error);
+  return handleTransportErrors(error);
 }
 
 /** A failure without an answer: time-outs (and failed connections, rewritten to connect time-outs) are no network. */
-export function handleDioErrors<T>(error: unknown): BaseApiResult<T> {
+export function handleTransportErrors<T>(error: unknown): BaseApiResult<T> {
   if (!(error instanceof HttpFailure)) reportUnobserved(error);
   const kind = error instanceof HttpFailure ? error.kind : 'unknown';
   const noNetwork = kind === 'connectTimeout' || kind === 'receiveTimeout' || kind === 'sendTimeout' || kind === 'connectionError';

@@ -24,7 +24,7 @@ const operations: [string, () => Promise<unknown>][] = [
   ['store get', () => store().apiMethods.get('x', User, { needsSettings: true, hasToken: true })],
   ['store list', () => store().apiMethods.getList('x', {}, User)],
   ['wishlist list', () => store().wishlistApiMethods.getList('x', {}, User)],
-  ['cart get', () => store().cartApiMethods.getWithCookies('cart', 'Cart-Token=t', Cart, { hasToken: true })],
+  ['cart get', () => store().cartApiMethods.getWithCookies('Cart-Token=t', Cart, { hasToken: true })],
   ['cart post', () => store().cartApiMethods.postWithCookies('x', null, {}, Cart)],
   ['bookings list', () => Injection.injectBookingRepository().apiMethods.getList('x', {}, User)],
   ['contact form get', () => Injection.injectContactFormRepository().apiMethods.get('x', User)],

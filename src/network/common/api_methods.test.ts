@@ -3,7 +3,7 @@ import { decodeBody, type HttpTransport } from '@/platform/http_transport';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
 import { CartApiMethodsImpl } from '../cart/cart_api_methods';
-import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods_impl';
+import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods';
 import { DefaultWPApiMethodsImpl } from '../default_wp/default_wp_api_methods';
 import { EcommerceApiMethodsImpl } from '../ecommerce/ecommerce_api_methods';
 import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
@@ -39,7 +39,7 @@ describe('flags of each operation', () => {
     ['store list', (c) => new EcommerceApiMethodsImpl(c).getList('p', {}, null, { needsSettings: true }), ['GET', false, true, false]],
     ['bookings list always carries the token', (c) => new BookingApiMethodsImpl(c).getList('p', {}, null), ['GET', true, false, false]],
     ['PeepSo list always carries the token', (c) => new PeepsoApiMethodsImpl(c).getList('p', null, { needsSettings: true }), ['GET', true, true, false]],
-    ['cart GET always needs settings', (c) => new CartApiMethodsImpl(c).getWithCookies('x', null, null), ['GET', false, true, false]],
+    ['cart GET always needs settings', (c) => new CartApiMethodsImpl(c).getWithCookies(null, null), ['GET', false, true, false]],
     ['cart POST always needs settings', (c) => new CartApiMethodsImpl(c).postWithCookies('x', null, {}, null, { hasToken: true }), ['POST', true, true, false]],
   ])('%s', async (_name, op, expected) => {
     const { client, sent } = recording();
@@ -47,9 +47,9 @@ describe('flags of each operation', () => {
     expect(sent.map(flags)).toEqual([expected]);
   });
 
-  it('getWithCookies always asks for "cart" and sends no session header without a cookie text', async () => {
+  it('getWithCookies asks for "cart" and sends no session header without a cookie text', async () => {
     const { client, sent } = recording();
-    await new CartApiMethodsImpl(client).getWithCookies('other', null, null);
+    await new CartApiMethodsImpl(client).getWithCookies(null, null);
     expect([sent[0]!.url, sent[0]!.headers]).toEqual(['cart', {}]);
   });
 });
@@ -74,7 +74,7 @@ describe('success readers', () => {
 
   it('only the cart gives the answer headers', async () => {
     const { client } = recording();
-    expect((await new CartApiMethodsImpl(client).getWithCookies('cart', null, null)).headers?.value('content-type')).toBe('application/json');
+    expect((await new CartApiMethodsImpl(client).getWithCookies(null, null)).headers?.value('content-type')).toBe('application/json');
     expect((await new EcommerceApiMethodsImpl(client).get('p', null)).headers).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { type JsonObject, asObject } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
-import { catchError, handleApiErrors, handleDioErrors } from './api_errors';
+import { catchError, handleApiErrors, handleTransportErrors } from './api_errors';
 import { BaseApiResult, ErrorType } from './base_api_result';
 import type { HttpClient, HttpRequest } from './http_client';
 import type { HttpMethod, HttpResponse, QueryParams, RequestExtras } from '@/platform/http_request';
@@ -89,8 +89,8 @@ export abstract class ApiMethods {
     return catchError(error, (response) => this.handleApiErrors<T>(response));
   }
 
-  handleDioErrors<T>(error: unknown): BaseApiResult<T> {
-    return handleDioErrors(error);
+  handleTransportErrors<T>(error: unknown): BaseApiResult<T> {
+    return handleTransportErrors(error);
   }
 
   protected request(

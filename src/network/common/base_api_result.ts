@@ -7,7 +7,6 @@ export enum ErrorType {
   UNAUTHORIZED_ERROR = 'UNAUTHORIZED_ERROR',
 }
 
-/** "ErrorType." followed by the member name. */
 export function errorTypeText(type: ErrorType): string {
   return `ErrorType.${type}`;
 }
@@ -82,48 +81,8 @@ export class BaseApiResult<T> {
     return new BaseApiResult<T>({ errorType });
   }
 
-  /** True when the call failed in any of the three ways a failure is reported. */
+  /** True when the call failed, whichever way the failure is reported (type, message or error body). */
   get isFailure(): boolean {
     return this.errorType !== null || this.errorMessage !== null || this.errorResponse !== null;
   }
 }
-
-/** One error of a form field: the field's key and the text shown under it. */
-export class FormError {
-  constructor(
-    readonly field: string,
-    readonly message: string,
-  ) {}
-}
-
-/** The request-body keys of the account operations. */
-export enum Fields {
-  password = 'password',
-  confirmPassword = 'confirmPassword',
-  firstName = 'firstName',
-  lastName = 'lastName',
-  newPassword = 'newPassword',
-  email = 'email',
-  currentPassword = 'currentPassword',
-  phone = 'phone',
-  unknown = 'unknown',
-}
-
-const fieldKeys: Record<Fields, string> = {
-  [Fields.password]: 'password',
-  [Fields.confirmPassword]: 'password_confirmation',
-  [Fields.firstName]: 'first_name',
-  [Fields.lastName]: 'last_name',
-  [Fields.newPassword]: 'new_password',
-  [Fields.email]: 'email',
-  [Fields.currentPassword]: 'current_password',
-  [Fields.phone]: 'phone',
-  [Fields.unknown]: '',
-};
-
-export const FieldsString = {
-  /** The body key of a field. */
-  getString(field: Fields): string {
-    return fieldKeys[field];
-  },
-};

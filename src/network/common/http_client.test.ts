@@ -10,7 +10,7 @@ import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
 import { ContactFormApiConfig } from '../contact_form/contact_form_api_config';
-import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods_impl';
+import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods';
 import { DefaultWPApiConfig } from '../default_wp/default_wp_api_config';
 import { DefaultWPApiMethodsImpl } from '../default_wp/default_wp_api_methods';
 import { EcommerceApiConfig } from '../ecommerce/ecommerce_api_config';
@@ -287,7 +287,7 @@ describe('token refresh', () => {
     env = await RestTestEnvironment.start();
     await env.signIn();
     await env.script(expired(`${STORE}cart`, 1));
-    const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies('cart', null, null);
+    const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies(null, null);
     expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
     expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
   });

@@ -82,3 +82,9 @@ function settled(error: unknown): HttpFailure {
   if (failure.kind === 'connectionError' && !failure.response) failure.kind = 'connectTimeout';
   return failure;
 }
+
+/** A backend's one client, made on first use. */
+export function sharedClient(make: () => HttpClient): () => HttpClient {
+  let client: HttpClient | null = null;
+  return () => (client ??= make());
+}

@@ -7,10 +7,6 @@ export class QueueLock {
   private opened: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
-  get isLocked(): boolean {
-    return this.held > 0;
-  }
-
   lock(): void {
     if (this.held++ === 0) this.opened = new Promise((resolve) => (this.open = resolve));
   }

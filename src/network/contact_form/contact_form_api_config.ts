@@ -1,5 +1,5 @@
 import { ApiInterceptor, languageQuery } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 import type { RequestContext } from '../common/request_context';
 
 export const CONTACT_FORM_NAMESPACE = '/wp-json/contact-form-7/v1/';
@@ -15,10 +15,5 @@ export class ContactFormApiInterceptor extends ApiInterceptor {
 }
 
 export class ContactFormApiConfig {
-  private static shared: HttpClient | null = null;
-
-  static getClient(): HttpClient {
-    ContactFormApiConfig.shared ??= new HttpClient(new ContactFormApiInterceptor());
-    return ContactFormApiConfig.shared;
-  }
+  static readonly getClient = sharedClient(() => new HttpClient(new ContactFormApiInterceptor()));
 }

@@ -1,5 +1,5 @@
 import { ApiInterceptor, QUORVEX_NAMESPACE, languageQuery } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 import type { RequestContext } from '../common/request_context';
 
 export class DefaultApiInterceptor extends ApiInterceptor {
@@ -9,13 +9,11 @@ export class DefaultApiInterceptor extends ApiInterceptor {
 }
 
 /** The companion plugin's client; the wishlist gets a client of the same kind under its own namespace. */
-export class DefaultWPApiConfig {
-  private static shared: HttpClient | null = null;
+const companionClient = sharedClient(() => new HttpClient(new DefaultApiInterceptor(QUORVEX_NAMESPACE)));
 
+export class DefaultWPApiConfig {
   /** Without a namespace, the one shared companion client; with one, a new client. */
   static getClient(path?: string): HttpClient {
-    if (path !== undefined) return new HttpClient(new DefaultApiInterceptor(path));
-    DefaultWPApiConfig.shared ??= new HttpClient(new DefaultApiInterceptor(QUORVEX_NAMESPACE));
-    return DefaultWPApiConfig.shared;
+    return path === undefined ? companionClient() : new HttpClient(new DefaultApiInterceptor(path));
   }
 }

@@ -1,3 +1,10 @@
+import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
+import { BaseApiResult, ErrorType } from '../common/base_api_result';
+import type { HttpResponse, QueryParams } from '@/platform/http_request';
+import type { RecordType } from '../common/json_parser';
+import type { ApiPath } from '../common/rest_path';
+import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
+
 /**
  * The companion plugin's REST operations (also the wishlist's). Paths are
  * relative to the namespace; the record type selects the reader of "data".
@@ -12,13 +19,6 @@
  * Ids from outside go through `pathOf` (src/network/common/rest_path.ts).
  * Every call resolves with a `BaseApiResult`, never rejects.
  */
-import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
-import { BaseApiResult, ErrorType } from '../common/base_api_result';
-import type { HttpResponse, QueryParams } from '@/platform/http_request';
-import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
-import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
-
 export abstract class DefaultWPApiMethods extends ApiMethods {
   /** One page of a list; never waits for the site settings. */
   abstract getList<T>(

@@ -1,5 +1,5 @@
 import { ApiInterceptor, storeKeysQuery } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 import type { RequestContext } from '../common/request_context';
 
 export const STORE_NAMESPACE = '/wp-json/wc/v3/';
@@ -16,10 +16,5 @@ export class EcommerceApiInterceptor extends ApiInterceptor {
 }
 
 export class EcommerceApiConfig {
-  private static shared: HttpClient | null = null;
-
-  static getClient(): HttpClient {
-    EcommerceApiConfig.shared ??= new HttpClient(new EcommerceApiInterceptor());
-    return EcommerceApiConfig.shared;
-  }
+  static readonly getClient = sharedClient(() => new HttpClient(new EcommerceApiInterceptor()));
 }

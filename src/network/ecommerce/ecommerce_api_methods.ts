@@ -12,7 +12,6 @@ export function handleEcommerceListResponse<T>(response: HttpResponse, type: Rec
   return new BaseApiResult({ data: EcommerceListResponse.fromJson(asArray(response.data, 'body'), type).data });
 }
 
-/** WooCommerce REST v3. */
 export abstract class EcommerceApiMethods extends ApiMethods {
   abstract getList<T>(
     path: ApiPath,

@@ -1,5 +1,5 @@
 import { ApiInterceptor } from '../common/api_interceptor';
-import { HttpClient } from '../common/http_client';
+import { HttpClient, sharedClient } from '../common/http_client';
 
 export const PEEPSO_NAMESPACE = '/wp-json/peepso/v1/';
 
@@ -15,10 +15,5 @@ export class PeepsoApiInterceptor extends ApiInterceptor {
 }
 
 export class PeepsoApiConfig {
-  private static shared: HttpClient | null = null;
-
-  static getClient(): HttpClient {
-    PeepsoApiConfig.shared ??= new HttpClient(new PeepsoApiInterceptor());
-    return PeepsoApiConfig.shared;
-  }
+  static readonly getClient = sharedClient(() => new HttpClient(new PeepsoApiInterceptor()));
 }

@@ -10,7 +10,6 @@ export interface PeepsoListOptions {
   params?: QueryParams;
 }
 
-/** PeepSo. */
 export abstract class PeepsoApiMethods extends ApiMethods {
   /** Always with the token; data is none when "data" is not an array. */
   abstract getList<T>(path: ApiPath, type: RecordType<T> | null, options?: PeepsoListOptions): Promise<BaseApiResult<T[]>>;

@@ -1,5 +1,5 @@
 import type { BaseApiResult } from '@/network/common/base_api_result';
-import { Fields, FieldsString } from '@/network/common/base_api_result';
+import { Fields, FieldsString } from '@/modules/general/features/user_management/data/fields';
 import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
 import { User } from '../models/user';
 import type { UserRepository } from './user_repository';
