@@ -68,7 +68,7 @@ export default tseslint.config(
   {
     // The platform is the ground floor.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/platform/test_hook.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, platformFloor] }] },
   },
 );
