@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -10,6 +10,9 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
 }
 
 describe('lint keeps each floor', () => {
+  // Loading the configuration and its parsers takes seconds on a busy machine; once is enough.
+  beforeAll(() => importErrors('src/common/warm_up.ts', "import { x } from './json_reader';"), 60_000);
+
   it.each([
     ['the REST layer reaching a feature', 'src/network/common/new_file.ts', "import { x } from '@/modules/blog/data/models/post';", /REST layer/],
     ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/injection';", /REST layer/],
