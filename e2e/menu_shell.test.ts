@@ -61,7 +61,11 @@ test.describe('the drawer', () => {
   test("a guest's drawer: the header, the items in order, favourites, the language and the sign-in row below; a tap shows that item", async ({ page, site, openApp, pageErrors }) => {
     await openApp({
       config: config(site, {
-        menuItems: [item(1, 'posts', { iconCode: '0xe88a' }), item(2, 'contact-us-page'), item(3, 'search')],
+        menuItems: [
+          item(1, 'posts', { iconCode: '0xe88a' }),
+          item(2, 'contact-us-page', { icon: `${site.url}/wp-content/uploads/logo.png` }),
+          item(3, 'search', { icon: '[local]/assets/placeholder.png' }),
+        ],
         settings: { availableLocales: TWO_LANGUAGES, features: { wishlist: { enabled: true } } },
       }),
     });
@@ -75,6 +79,14 @@ test.describe('the drawer', () => {
     // An item with an icon puts the heart before the favourites row.
     await expect(list.getByRole('button', { name: 'My Favorites' }).locator('ion-icon')).toHaveCount(1);
     await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign in']);
+    // Network and shipped icons are masks over the menu's icon colour.
+    const tints = await list.getByTestId('menu-icon-image').evaluateAll((icons) =>
+      icons.map((icon) => [getComputedStyle(icon).backgroundColor, getComputedStyle(icon).maskImage]),
+    );
+    expect(tints).toEqual([
+      ['rgb(18, 52, 86)', expect.stringContaining('/wp-content/uploads/logo.png')],
+      ['rgb(18, 52, 86)', expect.stringMatching(/\/assets\/placeholder\.png"?\)$/)],
+    ]);
     const width = await drawer(page).locator('.side-menu__drawer').evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeCloseTo(390 * 0.75, 0);
 
@@ -153,6 +165,8 @@ test.describe('the bottom bar', () => {
     });
     await expect(bar(page).getByRole('button')).toHaveText(['Item 1', 'Item 2', 'Item 3', 'More']);
     await expect(bar(page).getByRole('button', { name: 'Item 1' })).toHaveAttribute('aria-current', 'page');
+    // An entry whose item has no icon shows the outlined picture.
+    await expect(bar(page).getByRole('button', { name: 'Item 1' }).locator('ion-icon')).toHaveCount(1);
     // At the root of the bottom-bar form the toolbar has no leading button.
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
