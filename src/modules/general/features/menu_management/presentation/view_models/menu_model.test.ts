@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { Constants } from '@/common/constants';
-import { RecordingPushTopics } from '@/platform/push';
+import type { PushTopics } from '@/platform/push';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { RecordingNavigator } from '@/testing/test_app';
@@ -21,10 +21,21 @@ const STORED = {
   'SharedPreferencesData.language': '"{\\"code\\":\\"en\\",\\"name\\":\\"English\\",\\"rtl\\":false}"',
 };
 
+/** The device's topics as the push service would hold them. */
+class DeviceTopics implements PushTopics {
+  readonly topics = new Set<string>();
+  async subscribeToTopic(topic: string) {
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string) {
+    this.topics.delete(topic);
+  }
+}
+
 describe('MenuModel', () => {
   let env: RestTestEnvironment;
   let nav: RecordingNavigator;
-  let topics: RecordingPushTopics;
+  let topics: DeviceTopics;
   let menu: MenuModel;
   let access: string;
 
@@ -33,7 +44,7 @@ describe('MenuModel', () => {
     for (const [key, value] of Object.entries(STORED)) await env.store.setString(key, value);
     nav = new RecordingNavigator(env.registry);
     Constants.navigatorKey.current = nav;
-    topics = new RecordingPushTopics();
+    topics = new DeviceTopics();
     await topics.subscribeToTopic('en');
     await topics.subscribeToTopic('loggedin');
     access = issueTokens(env.site.state, 7).token;
@@ -81,6 +92,14 @@ describe('MenuModel', () => {
     await env.script({ path: '/wp-json/quorvex/v1/remove_token', ...answer });
     await menu.logoutUser();
     await expectSignedOut();
+  });
+
+  it('signs out all the same when the push service refuses the topics', async () => {
+    const refusing: PushTopics = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
+    menu = new MenuModel(Injection.injectUserRepository(), refusing);
+    await menu.logoutUser();
+    await expect.poll(() => nav.calls).toEqual(['pushAndRemoveAll']);
+    expect([env.userModel.user, menu.isLoading]).toEqual([null, false]);
   });
 
   it('shows the loader while the request runs', async () => {
