@@ -95,7 +95,7 @@ describe('MenuModel', () => {
   });
 
   it('signs out all the same when the push service refuses the topics', async () => {
-    const refusing: PushTopics = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
+    const refusing: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
     menu = new MenuModel(Injection.injectUserRepository(), refusing);
     await menu.logoutUser();
     await expect.poll(() => nav.calls).toEqual(['pushAndRemoveAll']);

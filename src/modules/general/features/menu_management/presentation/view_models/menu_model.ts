@@ -20,7 +20,7 @@ export class MenuModel extends BaseViewModel {
 
   constructor(
     readonly userRepository: UserRepository,
-    private readonly push: PushTopics = pushTopics,
+    private readonly push: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = pushTopics,
   ) {
     super();
   }
