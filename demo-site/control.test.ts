@@ -3,6 +3,7 @@ import { postsArea } from './routes/quorvex/posts';
 import { makePosts } from './seed/posts';
 import { clearScripts, scriptAnswers } from './script_answers';
 import { startDemoSite, type DemoSite } from './server';
+import { REQUEST_LOG_LIMIT } from './state';
 
 let site: DemoSite;
 beforeAll(async () => {
@@ -68,5 +69,57 @@ describe('data areas', () => {
     expect((await page()).total_count).toBe(3);
     site.state.reset();
     expect((await page()).total_count).toBe(25);
+  });
+});
+
+describe('control routes', () => {
+  const post = (path: string, body: string, headers: Record<string, string>) =>
+    fetch(`${site.url}/__demo/${path}`, { method: 'POST', headers, body });
+
+  it.each([
+    ['a form post from another site', 'path=%2Fwp-json%2Fquorvex%2Fv1%2Fsettings&status=500', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' }],
+    ['a form post with no origin', 'path=%2Fwp-json%2Fquorvex%2Fv1%2Fsettings&status=500', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['JSON sent as plain text from another site', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }],
+    ['JSON from another site', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'application/json', Origin: 'https://evil.example' }],
+  ])('refuse %s, which scripts nothing', async (_name, body, headers) => {
+    const response = await post('script', body, headers);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    expect(await statuses(1)).toEqual([200]);
+  });
+
+  it.each([
+    ['with no origin', {}],
+    ['from the app on another loopback port', { Origin: 'http://127.0.0.1:4173' }],
+    ['from the native shell', { Origin: 'capacitor://localhost' }],
+  ])('take JSON %s', async (_name, headers: Record<string, string>) => {
+    const response = await post('script', JSON.stringify({ path: SETTINGS, status: 503, times: 1 }), { 'Content-Type': 'application/json', ...headers });
+    expect(response.status).toBe(204);
+    expect(await statuses(2)).toEqual([503, 200]);
+  });
+
+  it('refuse a reset from another site', async () => {
+    postsArea.set(site.state, makePosts(3));
+    const response = await post('reset', '', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' });
+    expect(response.status).toBe(403);
+    expect(postsArea.get(site.state)).toHaveLength(3);
+  });
+
+  it('do not hand the request log to another site', async () => {
+    const response = await fetch(`${site.url}/__demo/log`, { headers: { Origin: 'https://evil.example' } });
+    expect(response.status).toBe(403);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps a bounded window of the most recent requests', async () => {
+    const total = REQUEST_LOG_LIMIT + 25;
+    for (let i = 0; i < total; i += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, total - i) }, (_, j) => fetch(`${site.url}${SETTINGS}?n=${i + j}`)));
+    }
+    expect(site.state.log).toHaveLength(REQUEST_LOG_LIMIT);
+    const kept = site.state.log.map((e) => Number(e.query.n)).sort((a, b) => a - b);
+    expect(kept[0]).toBe(total - REQUEST_LOG_LIMIT);
+    expect(kept.at(-1)).toBe(total - 1);
   });
 });

@@ -20,7 +20,7 @@ export interface DemoSite {
   close(): Promise<void>;
 }
 
-function allowedOrigin(origin: string | undefined): boolean {
+export function allowedOrigin(origin: string | undefined): boolean {
   if (!origin) return false;
   if (origin === 'capacitor://localhost' || origin === 'ionic://localhost') return true;
   try {
@@ -76,13 +76,13 @@ export function createDemoApp(state: DemoState): express.Express {
   app.disable('x-powered-by');
   app.set('query parser', 'simple');
   app.use(cors);
+  app.use('/__demo', express.json(), controlRoutes(state, allowedOrigin));
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));
-  app.use('/__demo', controlRoutes(state));
   app.use((req, _res, next) => {
     if (req.path !== '/favicon.ico') {
       const query = new URL(req.originalUrl, 'http://demo').searchParams;
-      state.log.push({
+      state.record({
         method: req.method,
         url: req.originalUrl,
         path: req.path,

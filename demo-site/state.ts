@@ -71,9 +71,26 @@ function scriptMatches(script: ScriptedAnswer, method: string, path: string): bo
   return script.path === path;
 }
 
+/** How many recent requests the log keeps. */
+export const REQUEST_LOG_LIMIT = 500;
+
 export class DemoState {
-  log: RequestLogEntry[] = [];
+  private entries: RequestLogEntry[] = [];
   private scripts: ScriptedAnswer[] = [];
+
+  /** The most recent requests, oldest first. */
+  get log(): readonly RequestLogEntry[] {
+    return this.entries;
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.splice(0, this.entries.length - REQUEST_LOG_LIMIT);
+  }
+
+  clearLog(): void {
+    this.entries = [];
+  }
 
   /** Scripts match in the order they were added, across every call. */
   addScripts(list: readonly ScriptedAnswer[]): void {
@@ -97,7 +114,7 @@ export class DemoState {
   }
 
   reset(): void {
-    this.log = [];
+    this.entries = [];
     this.scripts = [];
     areaValues.delete(this);
   }

@@ -10,7 +10,7 @@ const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name:
 
 const script = (site: { url: string }, answer: object) => scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, ...answer });
 
-const settingsRequests = (log: { path: string }[]) => log.filter((r) => r.path === SETTINGS_PATH).length;
+const settingsRequests = (log: readonly { path: string }[]) => log.filter((r) => r.path === SETTINGS_PATH).length;
 
 test.describe('site settings', () => {
   test('a first start caches the settings; the next one, with the site down, starts from them', async ({ page, site, openApp, pageErrors }) => {
