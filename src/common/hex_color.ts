@@ -1,6 +1,8 @@
 /**
  * A colour made from a colour text: "#" signs are dropped, six digits get full
- * opacity, eight carry their own. Three-digit forms are not expanded.
+ * opacity, eight carry their own in front. Three and four digits expand as CSS
+ * reads them (each digit doubled, the fourth the opacity); more than eight is
+ * not a colour.
  */
 export class HexColor {
   readonly value: number;
@@ -11,10 +13,14 @@ export class HexColor {
 
   static _getColorFromHex(text: string): number {
     let hex = text.toUpperCase().replace(/#/g, '');
+    if (!/^[0-9A-F]{1,8}$/.test(hex)) throw new Error('not a colour');
+    if (hex.length === 3 || hex.length === 4) {
+      const [r, g, b, a = 'F'] = hex;
+      hex = `${a}${a}${r}${r}${g}${g}${b}${b}`;
+    }
     if (hex.length === 6) hex = `FF${hex}`;
-    if (!/^[0-9A-F]+$/.test(hex)) throw new Error(`"${text}" is not a colour`);
-    // Lowest 32 bits, as an unsigned ARGB value.
-    return Number(BigInt(`0x${hex}`) & 0xffffffffn);
+    // An unsigned ARGB value.
+    return Number.parseInt(hex, 16);
   }
 
   get alpha(): number {
