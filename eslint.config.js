@@ -38,7 +38,7 @@ export default tseslint.config(
           message: 'Tokens, keys and personal data never go to a log.',
         },
         {
-          selector: `CallExpression[callee.name=/^(log|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
+          selector: `CallExpression[callee.name=/^(log|warn|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
           message: 'Tokens, keys and personal data never go to a log.',
         },
       ],

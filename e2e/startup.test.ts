@@ -22,13 +22,27 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  const broken: [string, (site: string) => unknown][] = [
-    ['a mainConfig without websiteLink', () => ({ mainConfig: { name: 'Demo Shop' }, appColor: { headerBg: '#ffffff' } })],
-    ['a mapKey that is a number', (site) => ({ ...demoShop(site), integrations: { mapKey: 12 } })],
-    ['a document that is not JSON', () => '{"mainConfig": {'],
+  // The store keys sit in the document, so its text must never reach the console.
+  const keys = { consumerKey: 'ck_never_logged', consumerSecret: 'cs_never_logged' };
+  const broken: [string, (site: string) => unknown, string][] = [
+    ['a mainConfig without websiteLink', () => ({ mainConfig: { name: 'Demo Shop' }, appColor: { headerBg: '#ffffff' }, integrations: keys }), 'mainConfig.websiteLink'],
+    ['a mapKey that is a number', (site) => ({ ...demoShop(site), integrations: { ...keys, mapKey: 12 } }), 'integrations.mapKey'],
+    ['a document that is not JSON', () => `{"integrations": ${JSON.stringify(keys)}, "mainConfig": {`, 'not JSON'],
+    [
+      'a site address with credentials and a query',
+      () => ({ mainConfig: { websiteLink: ' http://u:p@site/?x ', name: 'Demo Shop' }, integrations: keys }),
+      'mainConfig.websiteLink',
+    ],
+    ['a site address that is not http', () => ({ mainConfig: { websiteLink: 'ftp://site/', name: 'Demo Shop' } }), 'mainConfig.websiteLink'],
   ];
-  for (const [name, config] of broken) {
-    test(`keeps the built-in configuration for ${name}`, async ({ page, site, openApp, pageErrors }) => {
+  for (const [name, config, where] of broken) {
+    test(`keeps the built-in configuration for ${name}, with one warning saying where`, async ({ page, site, openApp, pageErrors }) => {
+      const consoleTexts: string[] = [];
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        consoleTexts.push(m.text());
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
       await openApp({ config: config(site.url) });
       // Built-in: the name "Quorvex" and the dark header with light icons.
       await expect(page).toHaveTitle('Quorvex');
@@ -37,6 +51,9 @@ test.describe('start-up', () => {
       // No menu items: the shell shows its empty default screen.
       await expect(page.getByTestId('default-menu-screen')).toBeVisible();
       expect(pageErrors).toEqual([]);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toContain(where);
+      expect(consoleTexts.join('\n')).not.toMatch(/never_logged|u:p@|Demo Shop/);
     });
   }
 });

@@ -5,10 +5,29 @@
  */
 export type JsonObject = { [key: string]: unknown };
 
+/** A value of the wrong type; its message holds the key path and type names only, never the value. */
 export class JsonTypeError extends Error {
-  constructor(path: string, expected: string, actual: unknown) {
-    super(`${path}: expected ${expected}, got ${describe(actual)}`);
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    actual: unknown,
+    readonly actualType: string = describe(actual),
+  ) {
+    super(`${path}: expected ${expected}, got ${actualType}`);
     this.name = 'JsonTypeError';
+  }
+
+  /** The same failure, seen from the record that holds it under `key`. */
+  within(key: string): JsonTypeError {
+    return new JsonTypeError(`${key}.${this.path}`, this.expected, undefined, this.actualType);
+  }
+}
+
+function readNested<T>(key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw error instanceof JsonTypeError ? error.within(key) : error;
   }
 }
 
@@ -88,13 +107,16 @@ export function readArray(json: JsonObject, key: string): unknown[] | undefined 
 /** An array of objects, each read by `reader`; absent gives undefined. */
 export function readList<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T[] | undefined {
   const list = readArray(json, key);
-  return list?.map((item, i) => reader(asObject(item, `${key}[${i}]`)));
+  return list?.map((item, i) => {
+    const entry = asObject(item, `${key}[${i}]`);
+    return readNested(`${key}[${i}]`, () => reader(entry));
+  });
 }
 
 /** An object read by `reader`; absent gives undefined. */
 export function readRecord<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T | undefined {
   const value = readObject(json, key);
-  return value === undefined ? undefined : reader(value);
+  return value === undefined ? undefined : readNested(key, () => reader(value));
 }
 
 /** An object of string values, in document order. */

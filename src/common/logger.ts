@@ -9,6 +9,12 @@ export function log(message: string): void {
   console.debug(`[app] ${message}`);
 }
 
+/** Something whoever ships the app should see (a refused document); the same care as `log`. */
+export function warn(message: string): void {
+  if (import.meta.env?.MODE === 'test') return;
+  console.warn(`[app] ${message}`);
+}
+
 /**
  * A failure nobody awaits: logged, never shown. Only our own reader errors keep
  * their message (a path and two type names); others may quote the data they failed on.

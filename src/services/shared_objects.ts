@@ -3,7 +3,7 @@ import { StorageProvider } from '../modules/base/data/storage_provider';
 import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
 import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
-import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppDataModel, reportRefusedConfiguration } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { TranslationModel } from '../modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { WebsiteSettingsViewModel } from '../modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { WebModelInterface } from '../modules/general/features/app_config_management/presentation/view_models/web_model_interface';
@@ -58,7 +58,7 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(AppDataModel, () => {
     const model = new AppDataModel();
     // A document that cannot be read leaves the built-in configuration in force.
-    model.getAppData(inputs.configText).catch(reportUnobserved);
+    model.getAppData(inputs.configText).catch(reportRefusedConfiguration);
     return model;
   });
   registry.registerLazy(TranslationModel, () => new TranslationModel(inputs.translationText));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '@/common/json_reader';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { AppData, COLOR_DEFAULTS } from './app_data';
 import { PLACEHOLDER_IMAGE } from './image_file';
@@ -64,6 +65,47 @@ describe('AppData.fromJson', () => {
     ['an extra that is a list', { extra: [] }],
   ])('rejects the whole document for %s', (_name, json) => {
     expect(() => AppData.fromJson(json as never)).toThrow();
+  });
+
+  it.each([
+    ['https://shop.example/', 'https://shop.example/'],
+    ['  http://127.0.0.1:8787/ \n', 'http://127.0.0.1:8787/'],
+    ['https://shop.example/store', 'https://shop.example/store'],
+    ['HTTPS://Shop.Example', 'HTTPS://Shop.Example'],
+  ])('takes the site address %j as %j', (given, kept) => {
+    expect(AppData.fromJson({ mainConfig: { websiteLink: given } }).mainConfig.websiteLink).toBe(kept);
+  });
+
+  it.each([
+    ['credentials, a query and spaces', ' http://u:p@site/?x '],
+    ['a user name', 'https://admin@shop.example/'],
+    ['an empty user part', 'https://@shop.example/'],
+    ['a query', 'https://shop.example/?lang=en'],
+    ['an empty query', 'https://shop.example/?'],
+    ['a fragment', 'https://shop.example/#top'],
+    ['an empty fragment', 'https://shop.example/#'],
+    ['another scheme', 'javascript:alert(1)//'],
+    ['a file address', 'file:///etc/'],
+    ['no scheme', 'shop.example/'],
+    ['nothing', '   '],
+  ])('refuses a site address with %s, naming its key path', (_name, websiteLink) => {
+    expect(() => AppData.fromJson({ mainConfig: { websiteLink } })).toThrow(/^mainConfig\.websiteLink: /);
+  });
+
+  it.each([
+    ['a missing site address', { mainConfig: { name: 'Shop' } }, 'mainConfig.websiteLink'],
+    ['a wrong type in a nested record', { mainConfig: { ...site, splash: { duration: '5' } } }, 'mainConfig.splash.duration'],
+    ['a wrong type in a list entry', { menuItems: [{}, { title: 5 }] }, 'menuItems[1].title'],
+  ])('names the whole key path of %s, never the value', (_name, json, path) => {
+    let error: unknown;
+    try {
+      AppData.fromJson(json as never);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect((error as JsonTypeError).message.startsWith(`${path}: `)).toBe(true);
+    expect((error as JsonTypeError).message).not.toMatch(/Shop|"5"/);
   });
 
   it('treats null as absent', () => {

@@ -1,5 +1,6 @@
 import {
   type JsonObject,
+  JsonTypeError,
   asArray,
   asObject,
   readInt,
@@ -81,6 +82,27 @@ export const DEFAULT_FONTS: ReadonlyMap<string, string> = new Map([
   ['en', 'Chewy'],
 ]);
 
+const SITE_ADDRESS = 'an http or https address without credentials, query or fragment';
+
+/** The site's address, trimmed; anything else than a plain http(s) address is a wrong value. */
+function readSiteAddress(json: JsonObject): string {
+  const given = readString(json, 'websiteLink');
+  if (given === undefined) throw new JsonTypeError('websiteLink', SITE_ADDRESS, undefined);
+  const text = given.trim();
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // Not an address at all.
+  }
+  // An empty "?", "#" or user part leaves no trace in the parsed address, so the text is checked too.
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text)?.[1] ?? '';
+  const plain =
+    url !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && !/[?#]/.test(text) && !authority.includes('@');
+  if (!plain) throw new JsonTypeError('websiteLink', SITE_ADDRESS, given, 'another text');
+  return text;
+}
+
 export class MainConfiguration {
   constructor(
     readonly websiteLink: string,
@@ -100,10 +122,8 @@ export class MainConfiguration {
   }
 
   static fromJson(json: JsonObject): MainConfiguration {
-    const websiteLink = readString(json, 'websiteLink');
-    if (websiteLink === undefined) throw new Error('mainConfig: "websiteLink" is required');
     return new MainConfiguration(
-      websiteLink,
+      readSiteAddress(json),
       readString(json, 'theme') ?? 'blog',
       readString(json, 'name') ?? 'Quorvex',
       readRecord(json, 'icon', ImageFile.fromJson) ?? new ImageFile(),
@@ -159,7 +179,7 @@ export class AppData {
     return new AppData();
   }
 
-  /** Throws on a value of the wrong type anywhere, or a "mainConfig" without "websiteLink". */
+  /** Throws on a value of the wrong type anywhere, or a "mainConfig" without a plain site address in "websiteLink". */
   static fromJson(json: JsonObject): AppData {
     const menuItems = readList(json, 'menuItems', AppMenuItem.fromJson) ?? [];
     // Never shown, but a malformed one still rejects the document.
