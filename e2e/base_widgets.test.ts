@@ -182,6 +182,38 @@ test.describe('screen states and toasts', () => {
   });
 });
 
+test.describe('toast queue', () => {
+  test('thirty identical toasts raised together show once, and a different one still follows', async ({ page, site, openApp }) => {
+    await openTestPage(openApp, site, page);
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push(String((node as HTMLElement & { message?: string }).message));
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const shown = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+    await page.getByRole('button', { name: 'Thirty toasts' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Same toast');
+    await expect(page.locator('ion-toast')).toContainText('Other toast', { timeout: 8000 });
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    // Long enough for a third toast to have come.
+    await page.waitForTimeout(600);
+    expect(await shown()).toEqual(['Same toast', 'Other toast']);
+  });
+
+  test('the same toast raised again after it has gone shows again', async ({ page, site, openApp }) => {
+    await openTestPage(openApp, site, page);
+    await page.getByRole('button', { name: 'Two toasts' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Second toast', { timeout: 8000 });
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await page.getByRole('button', { name: 'Two toasts' }).click();
+    await expect(page.locator('ion-toast')).toContainText('First toast');
+  });
+});
+
 test.describe('toolbar actions', () => {
   test('cart badge: none without a cart, the count once the cart holds 12', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);

@@ -29,20 +29,29 @@ function loadIonic(): Promise<IonicToasts> {
 /** The end of the toast being shown; the next one waits for it. */
 let queue: Promise<void> = Promise.resolve();
 
+/** Toasts queued or on screen, by everything they show: each is on screen once until it is gone. */
+const pending = new Map<string, Promise<void>>();
+
 /**
  * Raises a toast at the bottom of the current screen. Toasts raised together
- * are shown one after the other, never stacked. Resolves once this toast is
- * on screen; callable from any code once the shell is mounted.
+ * are shown one after the other, never stacked; one identical to a toast that
+ * is queued or showing joins it instead. Resolves once this toast is on
+ * screen; callable from any code once the shell is mounted.
  */
 export function showToast(options: ToastOptions): Promise<void> {
+  const key = JSON.stringify([options.message, options.background, options.color, options.fontFamily, options.durationMs]);
+  const same = pending.get(key);
+  if (same) return same;
   let shown!: () => void;
   const onScreen = new Promise<void>((resolve) => (shown = resolve));
+  pending.set(key, onScreen);
   queue = queue.then(async () => {
     try {
       await presentOne(options, shown);
     } catch (error) {
       log(`toast could not be shown: ${error instanceof Error ? error.name : typeof error}`);
     } finally {
+      pending.delete(key);
       shown();
     }
   });

@@ -76,6 +76,15 @@ function Drivers(): ReactElement {
         <button type="button" onClick={() => ['First toast', 'Second toast'].forEach((m) => showToastMessage(m))}>
           Two toasts
         </button>
+        <button
+          type="button"
+          onClick={() => {
+            for (let i = 0; i < 30; i++) showToastMessage('Same toast');
+            showToastMessage('Other toast');
+          }}
+        >
+          Thirty toasts
+        </button>
         <button type="button" onClick={() => void addToCart()}>
           Add 12 to cart
         </button>
