@@ -56,4 +56,21 @@ test.describe('start-up', () => {
       expect(consoleTexts.join('\n')).not.toMatch(/never_logged|u:p@|Demo Shop/);
     });
   }
+
+  test('starts on a store in memory when storage cannot be opened', async ({ page, site, openApp, pageErrors }) => {
+    // As with storage switched off: every use of localStorage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await openApp({ config: { ...demoShop(site.url), mainConfig: { ...demoShop(site.url).mainConfig, splash: { duration: 1 } } }, waitForShell: false });
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.locator('ion-nav').waitFor({ state: 'attached' });
+    await expect(page.getByTestId('placeholder-note')).toBeVisible();
+    await expect(page).toHaveTitle('Demo Shop');
+    expect(pageErrors).toEqual([]);
+  });
 });

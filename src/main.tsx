@@ -7,7 +7,7 @@ import { StorageProvider } from './modules/base/data/storage_provider';
 import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
 import { Injection } from './services/injection';
 import { readAssetText } from './platform/assets';
-import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { openKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
 
@@ -24,7 +24,7 @@ async function readAsset(path: string): Promise<string> {
 async function main(): Promise<void> {
   const translationText = await readAsset('assets/translation.json');
   const configText = await readAsset('assets/config.json');
-  const store = await PreferencesKeyValueStore.open();
+  const store = await openKeyValueStore();
   const storage = new StorageProvider(store);
   const userModel = new UserModel(Injection.injectUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));

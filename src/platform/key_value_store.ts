@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { log } from '@/common/logger';
 
 /**
  * Text values by key, kept on the device. Every entry is preloaded before the
@@ -12,6 +13,19 @@ export interface KeyValueStore {
 
 /** On the web the plugin keeps each key in localStorage under this prefix. */
 export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The device's store, or one in memory for this run when it cannot be opened
+ * (storage switched off, some private modes): the app starts either way.
+ */
+export async function openKeyValueStore(): Promise<KeyValueStore> {
+  try {
+    return await PreferencesKeyValueStore.open();
+  } catch (error) {
+    log(`storage could not be opened (${error instanceof Error ? error.name : typeof error}); nothing is kept after this run`);
+    return new MemoryKeyValueStore();
+  }
+}
 
 export class PreferencesKeyValueStore implements KeyValueStore {
   private constructor(private readonly cache: Map<string, string>) {}
