@@ -69,7 +69,7 @@ test.describe('start-up', () => {
     await openApp({ config: { ...demoShop(site.url), mainConfig: { ...demoShop(site.url).mainConfig, splash: { duration: 1 } } }, waitForShell: false });
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.locator('ion-nav').waitFor({ state: 'attached' });
-    await expect(page.getByTestId('placeholder-note')).toBeVisible();
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect(page).toHaveTitle('Demo Shop');
     expect(pageErrors).toEqual([]);
   });
