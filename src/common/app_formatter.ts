@@ -83,8 +83,14 @@ export const AppFormatter = {
    * (the empty text of a missing date included) comes back as it is.
    */
   convertDateFormate(code: string, text: string): string {
+    const date = AppFormatter.readSiteDate(text);
+    return date ? format(date, DISPLAY_DATE_PATTERN, { locale: dateLocale(code) }) : text;
+  },
+
+  /** A site date ("2024-03-05T14:07:00") as a local date and time, any zone part ignored; null when it is none. */
+  readSiteDate(text: string): Date | null {
     const match = SITE_DATE.exec(text);
-    if (!match) return text;
+    if (!match) return null;
     const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
     const date = new Date(year, month - 1, day, hour, minute, second);
     date.setFullYear(year);
@@ -95,8 +101,7 @@ export const AppFormatter = {
       date.getHours() === hour &&
       date.getMinutes() === minute &&
       date.getSeconds() === second;
-    if (!valid) return text;
-    return format(date, DISPLAY_DATE_PATTERN, { locale: dateLocale(code) });
+    return valid ? date : null;
   },
 
   /**
