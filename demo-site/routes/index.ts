@@ -5,6 +5,8 @@ import { refreshTokenRoutes } from './quorvex/refresh_token';
 import { settingsRoutes } from './quorvex/settings';
 import { usersRoutes } from './quorvex/users';
 import { cartRoutes } from './store/cart';
+import { catalogueRoutes } from './wc/catalogue';
+import { wishlistRoutes } from './yith/wishlist';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
@@ -17,4 +19,8 @@ export const routeAreas: RouteArea[] = [
   postsRoutes,
   // store
   cartRoutes,
+  // wc
+  catalogueRoutes,
+  // yith
+  wishlistRoutes,
 ];

@@ -1,3 +1,5 @@
+import { seedCatalogue, type SeedStock } from './catalogue';
+
 export interface DemoProduct {
   name: string;
   /** In cents. */
@@ -5,11 +7,20 @@ export interface DemoProduct {
   stock: number;
 }
 
-/** A few purchasable products, by id. */
+const cents = (text: string) => Math.round(Number(text) * 100);
+const units = (stock: SeedStock) => (stock.status === 'outofstock' ? 0 : stock.manage === true && stock.quantity !== null && stock.backorders === 'no' ? stock.quantity : 999);
+
+/** What the cart can hold, by id: the catalogue's simple and bookable products and every variation. */
 export function seedProducts(): Map<number, DemoProduct> {
-  return new Map([
-    [101, { name: 'Linen Shirt', price: 3900, stock: 20 }],
-    [102, { name: 'Canvas Tote', price: 1500, stock: 3 }],
-    [103, { name: 'Wool Scarf', price: 2450, stock: 0 }],
-  ]);
+  const products = new Map<number, DemoProduct>();
+  for (const p of seedCatalogue()) {
+    if (p.type === 'variable') {
+      for (const v of p.variations) {
+        products.set(v.id, { name: p.name, price: cents(v.sale || v.regular), stock: units(v.stock.manage === 'parent' ? { ...p.stock, ...v.stock } : v.stock) });
+      }
+    } else {
+      products.set(p.id, { name: p.name, price: cents(p.sale || p.regular), stock: units(p.stock) });
+    }
+  }
+  return products;
 }

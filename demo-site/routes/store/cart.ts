@@ -115,6 +115,33 @@ export function cartRoutes(router: Router, state: DemoState): void {
     res.status(201).json(cartBody(lines));
   });
 
+  router.post(`${STORE}cart/update-item`, (req, res) => {
+    const lines = session(state, req, res);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const line = lines.find((l) => l.key === String(body.key ?? ''));
+    if (!line) {
+      wpError(res, 409, 'woocommerce_rest_cart_invalid_key', 'Cart item no longer exists or is invalid.');
+      return;
+    }
+    const quantity = Number(body.quantity);
+    const product = products.get(line.id)!;
+    if (!Number.isInteger(quantity) || quantity < 1) {
+      wpError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): quantity');
+      return;
+    }
+    if (quantity > product.stock) {
+      wpError(
+        res,
+        400,
+        'woocommerce_rest_product_partially_out_of_stock',
+        `You cannot add that amount of "${product.name}" to the cart because there is not enough stock.`,
+      );
+      return;
+    }
+    line.quantity = quantity;
+    res.json(cartBody(lines));
+  });
+
   router.post(`${STORE}cart/remove-item`, (req, res) => {
     const lines = session(state, req, res);
     const key = String(((req.body ?? {}) as Record<string, unknown>).key ?? '');
