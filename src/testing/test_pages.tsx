@@ -28,6 +28,7 @@ import { Injection } from '@/services/injection';
 import { SiteSettingsSample } from './site_settings_sample';
 import { UiTextSample } from './ui_text_sample';
 import { componentTestPages } from './component_test_pages';
+import { StoreTestScreen } from './store_test_page';
 
 /** A post as the list shows it: its id and title. */
 class TestPost {
@@ -178,6 +179,7 @@ const pages: Record<string, () => ReactElement> = {
   posts: () => <PostsScreen grid={false} />,
   'posts-grid': () => <PostsScreen grid />,
   ...componentTestPages,
+  store: () => <StoreTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */
