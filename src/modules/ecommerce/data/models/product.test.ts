@@ -157,3 +157,16 @@ describe('the stored form', () => {
     expect(back.toJson()).toEqual(new Product({ id: 5, name: 'Red' }).toJson());
   });
 });
+
+describe('unitsForSale', () => {
+  it.each([
+    ['sold one at a time, though out of stock', { sold_individually: true, stock_quantity: 0, stock_status: 'outofstock' }, 1],
+    ['sold one at a time without a quantity', { sold_individually: true }, 1],
+    ['a managed stock', { sold_individually: false, stock_quantity: 3 }, 3],
+    ['no quantity', {}, null],
+  ])('%s', (_name, json, units) => {
+    const product = Product.fromJson(json);
+    expect(product.unitsForSale).toBe(units);
+    expect(product.toJson().stock_quantity).toBe(Product.fromJson(json).stockQuantity);
+  });
+});

@@ -210,6 +210,15 @@ export class Product {
     this.persons = fields.persons ?? null;
   }
 
+  /**
+   * The units the stock rules count with: one for a product sold one at a
+   * time, else the store's quantity. Computed, so the shared record (and the
+   * wishlist's stored copy of it) keeps what the store sent.
+   */
+  get unitsForSale(): number | null {
+    return this.soldIndividually === true ? 1 : this.stockQuantity;
+  }
+
   static fromJson(json: JsonObject): Product {
     return new Product(Product.fieldsOf(json));
   }
