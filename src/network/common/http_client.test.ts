@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { authArea, expireAccessTokens, unauthorized } from '@demo/auth_state';
 import { QUORVEX, STORE, WC } from '@demo/namespaces';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
@@ -154,7 +155,8 @@ describe('settings pre-fetch', () => {
   });
 
   it('a 401 on the settings fetch does not end the session: it is asked again without the token', async () => {
-    env = await RestTestEnvironment.start();
+    // The store's own keys, so that the store answers the request the settings were fetched for.
+    env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
     const { token } = await env.signIn();
     await env.script(expired(`${QUORVEX}settings`, 1));
     const result = await store().getList('products', {}, null, { needsSettings: true });
