@@ -1,5 +1,5 @@
 import type { BaseApiResult } from '@/network/common/base_api_result';
-import type { DefaultItemsResponse } from '@/modules/blog/data/responses/default_response';
+import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import type { Product } from '@/modules/ecommerce/data/models/product';

@@ -211,3 +211,56 @@ describe('the wishlist requests', () => {
     expect([result.errorType, result.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, 'Expired token']);
   });
 });
+
+describe('the answers of the demo store, read', () => {
+  it('reads every product of the catalogue with the companion keys', async () => {
+    env = await start();
+    const r = repository();
+    const [first, second] = [await r.getProducts(null, 1), await r.getProducts(null, 2)];
+    const products = [...first.data!, ...second.data!];
+    expect(products).toHaveLength(12);
+    const byId = new Map(products.map((p) => [p.id, p]));
+    const tote = byId.get(102)!;
+    expect([tote.regularPrice, tote.salePrice, tote.onSale, tote.dateOnSaleTo]).toEqual(['20', '15', true, null]);
+    const dress = byId.get(104)!;
+    expect([dress.type, dress.priceHtml?.includes('&ndash;'), dress.defaultAttributes.map((a) => a.selectedOptions)]).toEqual(['variable', true, ['red', 's']]);
+    expect(dress.attributes.map((a) => [a.label, a.slug, a.selectedOptions, a.options.length])).toEqual([['Color', 'pa_color', 'Red', 2], ['Size', 'pa_size', 'S', 2]]);
+    const session = byId.get(107)!;
+    expect([session.regularPrice, session.duration, session.durationUnitLabel, session.persons?.max]).toEqual(['80', 1, 'hour', 4]);
+    expect([byId.get(101)!.averageRating, byId.get(101)!.reviewCount, byId.get(101)!.metaData.metaData[1]!.value]).toEqual([4.5, 2, '[]']);
+    expect([byId.get(103)!.stockStatus, byId.get(106)!.backorders, byId.get(105)!.soldIndividually]).toEqual(['outofstock', 'notify', true]);
+    expect(byId.get(101)!.images[0]!.src).toBe(`${env.site.url}/wp-content/uploads/product-1.png`);
+  });
+
+  it('reads a variation, the categories (with and without images), tags, attributes, terms and reviews', async () => {
+    env = await start();
+    const r = repository();
+    const dress = (await r.getProductDetails(104)).data!;
+    const variation = (await r.fetchVariation(dress.defaultAttributes, 104)).data!;
+    expect([variation.id, variation.regularPrice, variation.salePrice, variation.stockQuantity]).toEqual([1041, '45', '45', 5]);
+    const categories = (await r.getProductCategories(1)).data!;
+    expect(categories.map((c) => [c.id, c.image === null])).toEqual([[12, false], [15, true], [16, false], [17, true], [18, true], [19, false]]);
+    expect((await r.getProductTags(1)).data!.map((t) => [t.name, t.count])).toEqual([['Summer', 4], ['Gift ideas', 4], ['Handmade', 3]]);
+    expect((await r.getProductCatsOrTags('products/tags', 1)).data!.map((c) => c.name)).toEqual(['Summer', 'Gift ideas', 'Handmade']);
+    const attributes = (await r.getAttributes(1)).data!;
+    expect(attributes.map((a) => [a.id, a.label, a.slug])).toEqual([[1, 'Color', 'pa_color'], [2, 'Size', 'pa_size']]);
+    const terms = (await r.getAttributeTerms(1, 1)).data!;
+    expect(terms.every((t) => t instanceof ProductVariation)).toBe(true);
+    expect(terms.map((t) => [t.id, t.name])).toEqual([[40, 'Red'], [41, 'Blue'], [42, 'Green']]);
+    const reviews = (await r.getReviews(101, 1)).data!;
+    expect(reviews.map((v) => [v.id, v.rating, v.reviewCount, v.averageRating])).toEqual([[502, 4, 2, 4.5], [501, 5, 2, 4.5]]);
+    expect(reviews[0]!.reviewerAvatarUrls?.size48).toMatch(/s=48/);
+  });
+
+  it('a posted review comes back with the new totals; the wishlist comes back as products', async () => {
+    env = await start();
+    await env.signIn();
+    const r = repository();
+    const review = (await r.addReview({ productId: 101, rating: 3, review: 'Ok', reviewerEmail: 'maya@example.com', reviewerName: 'Maya Hart', needsApproval: false })).data!;
+    // A review goes without the bearer, so the store cannot tell a buyer.
+    expect([review.reviewCount, review.averageRating, review.verified]).toEqual([3, 4, false]);
+    await r.syncProductsToWishList([104, 101]);
+    const page = (await r.getWishlistProducts(1)).data!;
+    expect(page.items.map((p) => [p.id, p.isWishListed])).toEqual([[104, true], [101, true]]);
+  });
+});

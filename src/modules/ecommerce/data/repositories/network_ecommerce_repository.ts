@@ -1,11 +1,11 @@
 import { decimalText } from '@/common/number_text';
 import type { BaseApiResult } from '@/network/common/base_api_result';
-import type { QueryParams } from '@/network/common/http_request';
+import type { QueryParams } from '@/platform/http_request';
 import { pathOf } from '@/network/common/rest_path';
 import type { CartApiMethods } from '@/network/cart/cart_api_methods';
 import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
 import type { EcommerceApiMethods } from '@/network/ecommerce/ecommerce_api_methods';
-import type { DefaultItemsResponse } from '@/modules/blog/data/responses/default_response';
+import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { Product } from '@/modules/ecommerce/data/models/product';
@@ -115,7 +115,7 @@ export class NetworkEcommerceRepository implements EcommerceRepository {
   }
 
   getCart(cookies: string | null, isLoggedIn: boolean) {
-    return this.cartApiMethods.getWithCookies('cart', cookies, Cart, { hasToken: isLoggedIn });
+    return this.cartApiMethods.getWithCookies(cookies, Cart, { hasToken: isLoggedIn });
   }
 
   addProductToCart({ id, quantity, variation, start, end }: CartItemInput, cookies: string | null, isLoggedIn: boolean) {
