@@ -9,13 +9,14 @@ const TWO_LANGUAGES = [
   { code: 'ar', name: 'العربية', rtl: true },
 ];
 
-const item = (n: number, component = 'posts', extra: Record<string, unknown> = {}) => ({
+// Items open a screen that stays a placeholder here, so the shell is what these tests see.
+const item = (n: number, component = 'peepso-groups', extra: Record<string, unknown> = {}) => ({
   title: { en: `Item ${n}`, ar: `البند ${n}` },
   component,
   itemOrder: n,
   ...extra,
 });
-const items = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
+const items = (count: number, component?: string) => Array.from({ length: count }, (_, i) => item(i + 1, component));
 
 interface Options {
   menuItems?: unknown[];
@@ -62,14 +63,14 @@ test.describe('the drawer', () => {
     await openApp({
       config: config(site, {
         menuItems: [
-          item(1, 'posts', { iconCode: '0xe88a' }),
+          item(1, 'peepso-groups', { iconCode: '0xe88a' }),
           item(2, 'contact-us-page', { icon: `${site.url}/wp-content/uploads/logo.png` }),
           item(3, 'search', { icon: '[local]/assets/placeholder.png' }),
         ],
         settings: { availableLocales: TWO_LANGUAGES, features: { wishlist: { enabled: true } } },
       }),
     });
-    await expect(note(page)).toContainText('Post list placeholder, opened by the menu item "Item 1" (posts)');
+    await expect(note(page)).toContainText('Groups placeholder, opened by the menu item "Item 1" (peepso-groups)');
     await openDrawer(page);
     const list = drawer(page).locator('.side-menu__list');
     await expect(list.getByTestId('menu-header')).toContainText('Hi, Guest');
@@ -143,7 +144,7 @@ test.describe('the drawer', () => {
   });
 
   test('switching between two "posts" items shows two fresh lists', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site, { menuItems: items(2) }) });
+    await openApp({ config: config(site, { menuItems: items(2, 'posts') }) });
     const opening = page.getByTestId('placeholder-opening').last();
     await expect(note(page)).toContainText('"Item 1"');
     const first = await opening.textContent();
