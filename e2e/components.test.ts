@@ -111,3 +111,48 @@ test.describe('confirmation dialog', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
+
+test.describe('texts', () => {
+  const lines = (el: HTMLElement) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+
+  test('a five-line text shows two lines and "Read more"; unfolded, the whole text and "...Show less"', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'texts');
+    const long = page.getByTestId('long-text');
+    const folded = long.locator('.app-expanded-text__body p');
+    await expect(long.getByRole('button', { name: 'Read more' })).toBeVisible();
+    expect(await folded.evaluate(lines)).toBe(2);
+    expect(await long.getByRole('button', { name: 'Read more' }).evaluate((b) => getComputedStyle(b).color)).toBe('rgb(255, 0, 0)');
+
+    await long.getByRole('button', { name: 'Read more' }).click();
+    const less = long.getByRole('button', { name: '...Show less' });
+    await expect(less).toBeVisible();
+    await expect(long.locator('.app-expanded-text__body p')).toContainText('Fifth line....Show less');
+    // the box grows to the whole text over its animation
+    await expect.poll(() => long.getByTestId('expanded-text').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(5 * 14);
+    await less.click();
+    await expect(long.getByRole('button', { name: 'Read more' })).toBeVisible();
+
+    const short = page.getByTestId('short-text');
+    await expect(short.locator('.app-expanded-text__body')).toHaveText('One line.');
+    await expect(short.getByRole('button')).toHaveCount(0);
+  });
+
+  test('a text with a maximum of two lines ends in an ellipsis', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'texts');
+    const clamped = page.getByTestId('clamped-text').locator('.app-text');
+    expect(await clamped.evaluate(lines)).toBe(2);
+    expect(await clamped.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+
+  test('mentions are drawn bold under the typed text, in place', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'texts');
+    const field = page.getByRole('textbox', { name: 'Write Comment' });
+    await field.pressSequentially('hi @team!');
+    const bold = page.getByTestId('styled-text').locator('span', { hasText: /^@team$/ });
+    await expect(bold).toHaveCSS('font-weight', '700');
+    expect(await field.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
+    const fieldBox = (await field.boundingBox())!;
+    const mirrorBox = (await page.getByTestId('styled-text').boundingBox())!;
+    expect([mirrorBox.x, mirrorBox.y]).toEqual([fieldBox.x, fieldBox.y]);
+  });
+});

@@ -12,6 +12,10 @@ import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_
 import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
 import { DottedBorder } from '@/modules/base/presentation/widgets/dotted_border';
 import { BorderType } from '@/modules/base/presentation/helpers/font_type';
+import { MENTION_PATTERN, RichTextController } from '@/modules/base/presentation/helpers/rich_text_controller';
+import { AppExpandedText } from '@/modules/base/presentation/widgets/app_expanded_text';
+import { AppText } from '@/modules/base/presentation/widgets/app_text';
+import { PeepsoTextField } from '@/modules/peepso_base/presentation/widgets/peepso_text_field';
 
 const query = () => new URLSearchParams(location.search);
 
@@ -68,7 +72,28 @@ function DialogPage(): ReactElement {
   );
 }
 
+const FIVE_LINES = ['First line of the album.', 'Second line.', 'Third line.', 'Fourth line.', 'Fifth line.'].join('\n');
+
+function TextsPage(): ReactElement {
+  const [mentions] = useState(() => new RichTextController('', new Map([[MENTION_PATTERN, { fontWeight: 700 }]])));
+  return (
+    <IonContent className="ion-padding">
+      <div data-testid="long-text" style={{ width: 300 }}>
+        <AppExpandedText text={FIVE_LINES} />
+      </div>
+      <div data-testid="short-text" style={{ width: 300 }}>
+        <AppExpandedText text="One line." />
+      </div>
+      <div data-testid="clamped-text" style={{ width: 300 }}>
+        <AppText text={FIVE_LINES} maxLines={2} fontSize={14} />
+      </div>
+      <PeepsoTextField controller={mentions} hint="Write Comment" />
+    </IonContent>
+  );
+}
+
 export const componentTestPages: Record<string, () => ReactElement> = {
   images: () => <ImagesPage />,
   dialog: () => <DialogPage />,
+  texts: () => <TextsPage />,
 };

@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { AppFormatter } from '@/common/app_formatter';
+import './app_tags.css';
+
+export interface AppTagsProps {
+  tags: readonly string[];
+  backgroundColor?: string;
+  textColor?: string;
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+  borderRadius?: CSSProperties['borderRadius'];
+  /** Called with the index of the first tag equal to the one tapped. */
+  onTagTap?: (index: number) => void;
+}
+
+/** A wrapping row of chips, one per tag, with HTML entities shown as their characters. */
+export function AppTags({ tags, backgroundColor, textColor, margin, padding, borderRadius = 10, onTagTap }: AppTagsProps): ReactElement {
+  const style: CSSProperties = { background: backgroundColor, color: textColor, margin, padding, borderRadius };
+  return (
+    <div className="app-tags">
+      {tags.map((tag, i) => {
+        const text = AppFormatter.unescapeHtml(tag);
+        return onTagTap ? (
+          <button key={i} type="button" className="app-tag" style={style} onClick={() => onTagTap(tags.indexOf(tag))}>
+            {text}
+          </button>
+        ) : (
+          <span key={i} className="app-tag" style={style}>
+            {text}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
