@@ -156,3 +156,103 @@ test.describe('texts', () => {
     expect([mirrorBox.x, mirrorBox.y]).toEqual([fieldBox.x, fieldBox.y]);
   });
 });
+
+test.describe('picture viewer and gallery', () => {
+  const H = 844;
+
+  /** Drags with the mouse from a point by dy in even steps, optionally without letting go. */
+  async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, release = true): Promise<void> {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    const steps = 20;
+    for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+    if (release) await page.mouse.up();
+  }
+
+  const centre = async (locator: import('@playwright/test').Locator) => {
+    const box = (await locator.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
+  };
+
+  const translateY = (locator: import('@playwright/test').Locator) =>
+    locator.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+  test('the viewer fades in over the page; a short drag springs back, a long one closes it', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await page.getByRole('button', { name: 'Open viewer', exact: true }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('heading')).toHaveText('Sunset over the bay');
+    await expect(viewer.getByRole('heading')).toHaveCSS('text-transform', 'uppercase');
+    const route = page.getByTestId('transparent-route');
+    expect(await route.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.35s');
+    const picture = viewer.getByTestId('viewer-picture');
+    await expect(picture.locator('img.app-viewer__image--loaded')).toHaveCount(1);
+    const start = (await picture.boundingBox())!.y;
+
+    // 0.15 of the height is about 127: a finger moving 60 leaves the picture far short of it
+    await drag(page, await centre(picture), 0, 60, false);
+    const moved = await translateY(picture);
+    expect(moved).toBeGreaterThan(20);
+    expect(moved).toBeLessThan(0.15 * H);
+    expect(await translateY(viewer.getByTestId('viewer-bar'))).toBe(0);
+    await page.mouse.up();
+    await expect.poll(async () => Math.abs((await picture.boundingBox())!.y - start), { timeout: 2000 }).toBeLessThan(1);
+    await expect(viewer).toBeVisible();
+
+    await drag(page, await centre(picture), 0, 400);
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open viewer', exact: true })).toBeVisible();
+  });
+
+  test('dragged upwards the title bar slides up at most its height, and past the distance the viewer closes', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await page.getByRole('button', { name: 'Open viewer without picture' }).click();
+    const viewer = page.getByTestId('image-viewer');
+    const picture = viewer.getByTestId('viewer-picture');
+    await expect(picture.locator('img')).toHaveAttribute('src', /\/assets\/placeholder\.png$/);
+    await drag(page, await centre(picture), 0, -300, false);
+    expect(await translateY(picture)).toBeLessThan(-0.15 * H);
+    expect(await translateY(viewer.getByTestId('viewer-bar'))).toBe(-100);
+    await page.mouse.up();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('the close button closes the viewer', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await page.getByRole('button', { name: 'Open viewer', exact: true }).click();
+    await page.getByTestId('image-viewer').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  });
+
+  test('the gallery opens at the given index, turns pages sideways, zooms, and closes on a vertical drag', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await page.getByRole('button', { name: 'Open gallery' }).click();
+    const gallery = page.getByTestId('images-gallery');
+    const active = gallery.locator('.swiper-slide-active');
+    await expect(active.locator('img')).toHaveAttribute('src', /post-3\.png$/);
+    await expect(active).toHaveAttribute('data-hero-tag', 'photo-3');
+    await expect(gallery.getByTestId('gallery-page').nth(1)).not.toHaveAttribute('data-hero-tag');
+    // each page takes 90 % of the width; 2/3 of the screen high
+    const box = (await active.boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.round(390 * 0.9));
+    expect(Math.round(box.height)).toBe(Math.round((H * 2) / 3));
+
+    // the last page bounces back from a swipe onwards; a swipe back turns to the middle page
+    await drag(page, { x: 300, y: H / 2 }, -250, 0);
+    await expect.poll(() => active.evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(Math.round(390 * 0.05));
+    await page.waitForTimeout(350);
+    await drag(page, { x: 100, y: H / 2 }, 250, 0);
+    await expect(gallery.locator('.swiper-slide-active img')).toHaveAttribute('src', /post-2\.png$/);
+    await expect(gallery).toBeVisible();
+
+    const frame = gallery.locator('.swiper-slide-active .swiper-zoom-container img');
+    await frame.dblclick();
+    await expect.poll(() => frame.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeGreaterThan(1);
+    await frame.dblclick();
+    await expect.poll(() => frame.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBe(1);
+
+    await drag(page, { x: 195, y: H / 2 }, 0, 400);
+    await expect(gallery).toHaveCount(0);
+  });
+});

@@ -7,6 +7,8 @@ import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
 const screens = {
   cart: () => import('@/modules/ecommerce/presentation/screens/cart_screen').then((m) => m.CartScreen),
   placeholder: () => import('@/components/placeholder_screen').then((m) => m.PlaceholderScreen),
+  imageViewer: () => import('@/modules/base/presentation/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
+  imagesGallery: () => import('@/modules/base/presentation/screens/app_images_gallery').then((m) => m.AppImagesGallery),
   myAccount: () => import('@/modules/general/features/user_management/presentation/screens/my_account_screen').then((m) => m.MyAccountScreen),
   userProfile: () => import('@/modules/general/features/user_management/presentation/screens/user_profile_screen').then((m) => m.UserProfileScreen),
   home: () => import('@/components/content_placeholders').then((m) => m.HomePlaceholder),

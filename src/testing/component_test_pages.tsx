@@ -12,6 +12,8 @@ import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_
 import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
 import { DottedBorder } from '@/modules/base/presentation/widgets/dotted_border';
 import { BorderType } from '@/modules/base/presentation/helpers/font_type';
+import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
+import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
 import { MENTION_PATTERN, RichTextController } from '@/modules/base/presentation/helpers/rich_text_controller';
 import { AppExpandedText } from '@/modules/base/presentation/widgets/app_expanded_text';
 import { AppText } from '@/modules/base/presentation/widgets/app_text';
@@ -92,8 +94,39 @@ function TextsPage(): ReactElement {
   );
 }
 
+function PicturesPage(): ReactElement {
+  const site = query().get('image-base') ?? '';
+  const photo = (name: string) => `${site}/${name}`;
+  const viewer = (full: string) =>
+    void openTransparentScreen('imageViewer', {
+      imageSizes: new ImageFile(undefined, undefined, undefined, undefined, full),
+      title: 'Sunset over the bay',
+      heroTag: 'photo-1',
+    });
+  const gallery = () =>
+    void openTransparentScreen('imagesGallery', {
+      images: [photo('post-1.png'), photo('post-2.png'), photo('post-3.png')],
+      heroTags: ['photo-1', null, 'photo-3'],
+      initialIndex: 2,
+    });
+  return (
+    <IonContent className="ion-padding">
+      <button type="button" onClick={() => viewer(photo('post-1.png'))}>
+        Open viewer
+      </button>
+      <button type="button" onClick={() => viewer('')}>
+        Open viewer without picture
+      </button>
+      <button type="button" onClick={gallery}>
+        Open gallery
+      </button>
+    </IonContent>
+  );
+}
+
 export const componentTestPages: Record<string, () => ReactElement> = {
   images: () => <ImagesPage />,
   dialog: () => <DialogPage />,
   texts: () => <TextsPage />,
+  pictures: () => <PicturesPage />,
 };
