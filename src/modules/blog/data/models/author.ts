@@ -1,0 +1,19 @@
+import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
+import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
+
+/** A post's author (the social network's people are another record). */
+export class Author {
+  constructor(
+    readonly id: number | null = null,
+    readonly name: string | null = null,
+    readonly avatarUrls: ImageFile | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): Author {
+    return new Author(readInt(json, 'id') ?? null, readString(json, 'name') ?? null, readRecord(json, 'avatar_urls', ImageFile.fromJson) ?? null);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, avatar_urls: this.avatarUrls?.toJson() ?? null };
+  }
+}
