@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useModel, useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import type { Post } from '@/modules/blog/data/models/post';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -29,10 +30,6 @@ export function HomePlaceholder({ item }: { item: AppMenuItem }): ReactElement {
   return <ItemPlaceholder screen="Home" item={item} />;
 }
 
-export function PostsPlaceholder({ item }: { item: AppMenuItem | null }): ReactElement {
-  return <ItemPlaceholder screen="Post list" item={item} />;
-}
-
 export function BlogCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
   return <ItemPlaceholder screen="Blog categories" item={item} />;
 }
@@ -49,6 +46,8 @@ export function ProductsPlaceholder({ item, showFilter }: { item: AppMenuItem | 
 }
 
 export function PostDetailsPlaceholder(props: {
+  /** The post when the opener holds it; else it is fetched by id. */
+  post?: Post | null;
   id: string | null;
   restBase: string | null;
   hidePostInnerHeader: boolean;
@@ -57,6 +56,10 @@ export function PostDetailsPlaceholder(props: {
 }): ReactElement {
   const hidden = (['hidePostInnerHeader', 'hidePostInnerTitle', 'hidePostInnerAuthor'] as const).filter((key) => props[key]);
   return <ItemPlaceholder screen="Post details" given={`Post ${props.id ?? 'none'} from "${props.restBase ?? ''}"; hidden: ${hidden.join(', ') || 'nothing'}`} />;
+}
+
+export function PostGalleryPlaceholder({ post, restBase }: { post: Post; restBase: string | null }): ReactElement {
+  return <ItemPlaceholder screen="Post gallery" given={`Gallery of post ${post.id ?? 'none'} from "${restBase ?? ''}"`} />;
 }
 
 export function WebPagePlaceholder({ item }: { item: AppMenuItem | null }): ReactElement {

@@ -1,0 +1,45 @@
+import { search } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { useSelector } from '@/platform/registry';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { PostsLayoutType, postsLayoutOf } from '@/modules/blog/data/models/posts_layout_type';
+import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
+import { PostsViewModel } from '../view_models/posts_view_model';
+import { PostsList } from '../widgets/posts_list';
+
+export interface PostsScreenProps {
+  /** The menu item that opens the list; a term when it is opened from one. */
+  item?: AppMenuItem | null;
+  term?: Taxonomy | null;
+}
+
+/** The posts of a post type or of a term, ten at a time. */
+export function PostsScreen({ item = null, term = null }: PostsScreenProps): ReactElement {
+  const vm = useViewModel(() => new PostsViewModel());
+  const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
+  useEffect(() => {
+    // Queued after the first frame, once.
+    const timer = setTimeout(() => void vm.getData(item, term));
+    return () => clearTimeout(timer);
+  }, [vm, item, term]);
+  const layout = postsLayoutOf(item?.layout) ?? term?.postsLayout ?? PostsLayoutType.list;
+  const title = item ? (item.titleFor(code) ?? '') : (term?.name ?? '');
+  return (
+    <>
+      <AppToolBar title={title} showSearch showNotification />
+      <ScreenHandler model={vm} noDataIcon={search} onRetry={() => void vm.getData(item, term, { refresh: true, showLoading: true })}>
+        <PostsList
+          model={vm}
+          layout={layout}
+          onRefresh={() => vm.getData(item, term, { refresh: true, showLoading: false })}
+          onLoadMore={() => void vm.getData(item, term, { showLoading: false })}
+          onTap={(post) => vm.navigateToDetails(item, post)}
+        />
+      </ScreenHandler>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { useNotifier, useSelector } from '@/platform/registry';
+import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
+import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '@/modules/base/presentation/widgets/centralized_progress_grid';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
+import type { Post } from '@/modules/blog/data/models/post';
+import { postTileTexts } from '../helpers/post_tile_texts';
+import type { PostsViewModel } from '../view_models/posts_view_model';
+import { PostsLayoutExtension } from './posts_layout_extension';
+
+export interface PostsListProps {
+  model: PostsViewModel;
+  layout: PostsLayoutType;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  onTap: (post: Post) => void;
+}
+
+/** The view model's posts, paged, in one of the three layouts. */
+export function PostsList({ model, layout, onRefresh, onLoadMore, onTap }: PostsListProps): ReactElement {
+  const vm = useNotifier(model);
+  const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
+  const grid = layout === PostsLayoutType.grid;
+  const delegate = grid
+    ? new SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement({
+        crossAxisCount: 2,
+        mainAxisSpacing: 8,
+        crossAxisSpacing: 8,
+        childAspectRatio: 0.625,
+        itemCount: vm.list.length + (vm.hasNext ? 1 : 0),
+        hasProgressElement: vm.hasNext,
+      })
+    : undefined;
+  return (
+    <PaginationList
+      itemCount={vm.list.length}
+      hasNext={vm.hasNext}
+      gridDelegate={delegate}
+      padding={grid ? '8px 12px' : '0 16px 16px'}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      itemBuilder={(index) => {
+        const post = vm.list[index]!;
+        return <div key={post.id ?? `at-${index}`}>{PostsLayoutExtension.getItem(layout, { ...postTileTexts(post, code), onTap: () => onTap(post) })}</div>;
+      }}
+    />
+  );
+}
