@@ -84,6 +84,7 @@ function term(id: number, name: string, taxonomy: string, slug: string, postType
 export function seedTerms(): Record<string, DemoTerm[]> {
   return {
     categories: [
+      term(1, 'Journal', 'category', 'journal', POST_TYPE_POST),
       term(12, 'News &amp; Updates', 'category', 'news', POST_TYPE_POST, [term(14, 'Releases', 'category', 'releases', POST_TYPE_POST)]),
       term(13, 'Travel', 'category', 'travel', POST_TYPE_POST),
     ],
@@ -109,11 +110,12 @@ function galleryOf(count: number): DemoGalleryImage[] {
 
 /**
  * `count` posts titled "<prefix> 1" and on, newest first. They alternate between
- * two categories, every third is tagged, and the third carries a gallery.
+ * two categories, the first fifteen are also in the journal, every third is
+ * tagged, and the third carries a gallery.
  */
 export function makePosts(count: number, prefix = 'Post'): DemoPost[] {
   const terms = seedTerms();
-  const [news, travel] = terms.categories!;
+  const [journal, news, travel] = terms.categories!;
   const [featured] = terms.tags!;
   return Array.from({ length: count }, (_, i) => {
     const gallery = i === 2;
@@ -124,7 +126,7 @@ export function makePosts(count: number, prefix = 'Post'): DemoPost[] {
       title: { rendered: `${prefix} ${i + 1}` },
       content: { rendered: `<p>The body of ${prefix.toLowerCase()} ${i + 1}.</p>` },
       excerpt: { rendered: `<p>The excerpt of ${prefix.toLowerCase()} ${i + 1}.</p>` },
-      categories: [asPostTerm(i % 2 === 0 ? news! : travel!)],
+      categories: [asPostTerm(i % 2 === 0 ? news! : travel!), ...(i < 15 ? [asPostTerm(journal!)] : [])],
       tags: i % 3 === 0 ? [asPostTerm(featured!)] : [],
       author: [AUTHOR],
       has_gallery: gallery,

@@ -94,7 +94,7 @@ describe('PostsViewModel roads', () => {
 
   it('a term that applies to no post type asks for no posts, and the load ends', async () => {
     const terms = termsArea.get(env.site.state);
-    terms.categories![1]!.taxonomy_post_types = [];
+    terms.categories!.find((t) => t.id === 13)!.taxonomy_post_types = [];
     const vm = new PostsViewModel();
     await vm.getData(item('wp-taxonomy', { taxonomyId: 'category,categories,13' }), null);
     expect(requests()).toEqual(['categories/13']);
