@@ -30,7 +30,7 @@ function listConfig(site: DemoSite, { component = 'posts', layout = 'list', para
 type Open = (options?: OpenOptions) => Promise<void>;
 
 async function openList(openApp: Open, page: Page, site: DemoSite, item: ItemOptions = {}, settings: Record<string, unknown> = {}): Promise<void> {
-  await openApp({ config: listConfig(site, item, settings) });
+  await openApp({ config: listConfig(site, item, settings), path: '/?test-page=menu-posts' });
   await expect(page.getByTestId('app-toolbar').getByText('Journal')).toBeVisible();
 }
 
@@ -184,6 +184,9 @@ test.describe('post list states', () => {
     await pullToRefresh(page);
     await expect(tiles(page)).toHaveCount(20, { timeout: 6000 });
     expect(requestsOf(site, 'posts').map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2']);
+    // Once the page is in, the same pull refreshes.
+    await pullToRefresh(page);
+    await expect.poll(() => requestsOf(site, 'posts').map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=1']);
   });
 });
 

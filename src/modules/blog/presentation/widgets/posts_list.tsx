@@ -8,6 +8,7 @@ import type { Post } from '@/modules/blog/data/models/post';
 import { postTileTexts } from '../helpers/post_tile_texts';
 import type { PostsViewModel } from '../view_models/posts_view_model';
 import { PostsLayoutExtension } from './posts_layout_extension';
+import './posts_list.css';
 
 export interface PostsListProps {
   model: PostsViewModel;
@@ -42,7 +43,11 @@ export function PostsList({ model, layout, onRefresh, onLoadMore, onTap }: Posts
       onLoadMore={onLoadMore}
       itemBuilder={(index) => {
         const post = vm.list[index]!;
-        return <div key={post.id ?? `at-${index}`}>{PostsLayoutExtension.getItem(layout, { ...postTileTexts(post, code), onTap: () => onTap(post) })}</div>;
+        return (
+          <div key={post.id ?? `at-${index}`} className="posts-list__cell">
+            {PostsLayoutExtension.getItem(layout, { ...postTileTexts(post, code), onTap: () => onTap(post) })}
+          </div>
+        );
       }}
     />
   );
