@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
-import { SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement } from '@/modules/base/presentation/widgets/centralized_progress_grid';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
 import type { Post } from '@/modules/blog/data/models/post';
@@ -23,21 +22,13 @@ export function PostsList({ model, layout, onRefresh, onLoadMore, onTap }: Posts
   const vm = useNotifier(model);
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
   const grid = layout === PostsLayoutType.grid;
-  const delegate = grid
-    ? new SliverGridDelegateWithFixedCrossAxisCountAndCentralizedProgressElement({
-        crossAxisCount: 2,
-        mainAxisSpacing: 8,
-        crossAxisSpacing: 8,
-        childAspectRatio: 0.625,
-        itemCount: vm.list.length + (vm.hasNext ? 1 : 0),
-        hasProgressElement: vm.hasNext,
-      })
-    : undefined;
   return (
     <PaginationList
       itemCount={vm.list.length}
       hasNext={vm.hasNext}
-      gridDelegate={delegate}
+      crossAxisCount={grid ? 2 : undefined}
+      spacing={8}
+      aspectRatio={0.625}
       padding={grid ? '8px 12px' : '0 16px 16px'}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
