@@ -30,7 +30,7 @@ function listConfig(site: DemoSite, { component = 'posts', layout = 'list', para
 type Open = (options?: OpenOptions) => Promise<void>;
 
 async function openList(openApp: Open, page: Page, site: DemoSite, item: ItemOptions = {}, settings: Record<string, unknown> = {}): Promise<void> {
-  await openApp({ config: listConfig(site, item, settings), path: '/?test-page=menu-posts' });
+  await openApp({ config: listConfig(site, item, settings) });
   await expect(page.getByTestId('app-toolbar').getByText('Journal')).toBeVisible();
 }
 
@@ -194,11 +194,11 @@ test.describe('post list taps', () => {
   test('a post with a gallery opens the gallery; any other its details, with the item\'s hide flags', async ({ page, site, openApp }) => {
     await openList(openApp, page, site, { parameters: { postType: 'post,posts', hidePostInnerTitle: '1', hidePostInnerAuthor: '1' } });
     await tiles(page).nth(2).click();
-    await expect(page.getByText('The post gallery screen is not built yet.')).toBeVisible();
+    await expect(page.getByTestId('placeholder-note').last()).toContainText('Post gallery placeholder');
     await expect(page.getByTestId('placeholder-given').last()).toHaveText('Gallery of post 1002 from "posts"');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await tiles(page).nth(1).click();
-    await expect(page.getByText('The post details screen is not built yet.')).toBeVisible();
+    await expect(page.getByTestId('placeholder-note').last()).toContainText('Post details placeholder');
     await expect(page.getByTestId('placeholder-given').last()).toHaveText('Post 1001 from "posts"; hidden: hidePostInnerTitle, hidePostInnerAuthor');
   });
 });

@@ -144,18 +144,20 @@ test.describe('the drawer', () => {
   });
 
   test('switching between two "posts" items shows two fresh lists', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site, { menuItems: items(2, 'posts') }) });
-    const opening = page.getByTestId('placeholder-opening').last();
-    await expect(note(page)).toContainText('"Item 1"');
-    const first = await opening.textContent();
+    const posts = (n: number, postType: string) => item(n, 'posts', { parameters: { en: { postType } } });
+    await openApp({ config: config(site, { menuItems: [posts(1, 'post,posts'), posts(2, 'recipe,recipes')] }) });
+    const rows = page.getByTestId('list-item');
+    const firstPages = (path: string) => site.state.log.filter((r) => r.path === `/wp-json/quorvex/v1/${path}` && r.query.page === '1').length;
+    await expect(rows).toHaveCount(10);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Item 2' }).click();
-    await expect(note(page)).toContainText('"Item 2"');
-    const second = await opening.textContent();
+    await expect(rows).toHaveCount(6);
+    await expect(rows.first()).toContainText('Recipe 1');
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Item 1' }).click();
-    await expect(note(page)).toContainText('"Item 1"');
-    expect(new Set([first, second, await opening.textContent()]).size).toBe(3);
+    await expect(rows.first()).toContainText('Post 1');
+    // Each visit builds its list anew, from the first page.
+    await expect.poll(() => [firstPages('posts'), firstPages('recipes')]).toEqual([2, 1]);
   });
 });
 

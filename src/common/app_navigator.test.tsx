@@ -7,7 +7,7 @@ import { AppNavigator } from './app_navigator';
 const menu = (component: string, itemOrder: number) => ({ title: { en: component }, component, itemOrder });
 const config = (menuDirection = 0) => ({
   settings: { menuDirection, passwordLoginEnabled: true },
-  menuItems: [menu('custom-homepage', 1), menu('posts', 2), menu('products', 3), menu('products', 4)],
+  menuItems: [menu('custom-homepage', 1), menu('peepso-groups', 2), menu('products', 3), menu('products', 4)],
 });
 
 let app: TestApp;
@@ -26,7 +26,7 @@ async function shownShell(): Promise<{ form: string; note: string }> {
   return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
 }
 
-const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Post list placeholder, opened by the menu item "posts"', 'Product list placeholder, opened by the menu item "products"'];
+const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Product list placeholder, opened by the menu item "products"'];
 
 describe('AppNavigator.navigateToMenuItem', () => {
   it.each([
@@ -60,7 +60,7 @@ describe('AppNavigator.navigateToMenuItem', () => {
     app = openTestApp({ config: config(), mounted: false });
     let told = 0;
     app.registry.get(MenuModel).addListener(() => told++);
-    await AppNavigator.navigateToMenuItem('posts');
+    await AppNavigator.navigateToMenuItem('peepso-groups');
     expect(app.nav.calls).toEqual([]);
     expect(app.registry.get(MenuModel).selectedIndex).toBe(2);
     expect(told).toBe(1);

@@ -11,9 +11,7 @@ import { pathOf } from '@/network/common/rest_path';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
-import { useModel, useNotifier, services } from '@/platform/registry';
-import { screenPage } from '@/navigation/screens';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useNotifier, services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import { useNav } from '@/platform/navigator';
 import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
@@ -175,16 +173,6 @@ function SamplesScreen(): ReactElement {
   );
 }
 
-/** The post list of the first configured menu item, opened through the table of screens as the menu opens it. */
-function FirstItemPostsScreen(): ReactElement {
-  const item = useModel(AppDataModel).data.menuItems[0] ?? null;
-  const [screen, setScreen] = useState<ReactElement | null>(null);
-  useEffect(() => {
-    void screenPage('posts', { item }).then((build) => setScreen(build()));
-  }, [item]);
-  return screen ?? <IonContent />;
-}
-
 const pages: Record<string, () => ReactElement> = {
   bars: () => <BarsScreen />,
   samples: () => <SamplesScreen />,
@@ -192,7 +180,6 @@ const pages: Record<string, () => ReactElement> = {
   'posts-grid': () => <PostsScreen grid />,
   ...componentTestPages,
   store: () => <StoreTestScreen />,
-  'menu-posts': () => <FirstItemPostsScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

@@ -41,6 +41,7 @@ describe('NetworkBlogRepository requests', () => {
     ['one term, without paging', (r) => r.getCategoryDetails('categories', '12'), 'categories/12', []],
     ['one post', (r) => r.getPostDetails('recipes', '3001'), 'recipes/3001', []],
     ['the third gallery page', (r) => r.getPostGalleries('posts', 3, '345'), 'posts/345', [['gallery_page', '3'], ['gallery_per_page', '10']]],
+    ['a REST base of several segments', (r) => r.getPostDetails('wp/v2/pages', '8'), 'wp/v2/pages/8', []],
     ['an id that would climb a level', (r) => r.getPostDetails('posts', '../users/me'), 'posts/..%2Fusers%2Fme', []],
   ])('%s', async (_name, call, path, query) => {
     await call(repository);

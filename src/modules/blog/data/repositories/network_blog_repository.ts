@@ -11,6 +11,11 @@ export const POSTS_PER_PAGE = 10;
 const TERMS_PER_PAGE = '10';
 const GALLERY_PER_PAGE = '10';
 
+/** A REST base may span segments ("wp/v2/pages"); each is encoded on its own, so none can climb. */
+function routeOf(restBase: string, ...ids: string[]) {
+  return pathOf(...restBase.split('/'), ...ids);
+}
+
 /**
  * Posts and terms of any post type and taxonomy: every route is a REST base of the
  * site, optionally followed by an id. None carries the token or waits for the settings.
@@ -27,23 +32,23 @@ export class NetworkBlogRepository implements BlogRepository {
   ): Promise<BaseApiResult<DefaultItemsResponse<Post>>> {
     const params: QueryParams = { page, per_page: perPage };
     if (taxonomyKey && termId !== null) params[taxonomyKey] = String(termId);
-    return this.apiMethods.getList(pathOf(restBase), params, Post);
+    return this.apiMethods.getList(routeOf(restBase), params, Post);
   }
 
   getCategories(taxonomyRestBase: string, page: number): Promise<BaseApiResult<DefaultItemsResponse<Taxonomy>>> {
-    return this.apiMethods.getList(pathOf(taxonomyRestBase), { page, per_page: TERMS_PER_PAGE }, Taxonomy);
+    return this.apiMethods.getList(routeOf(taxonomyRestBase), { page, per_page: TERMS_PER_PAGE }, Taxonomy);
   }
 
   getCategoryDetails(taxonomyRestBase: string, termId: string): Promise<BaseApiResult<Taxonomy>> {
-    return this.apiMethods.get(pathOf(taxonomyRestBase, termId), Taxonomy);
+    return this.apiMethods.get(routeOf(taxonomyRestBase, termId), Taxonomy);
   }
 
   getPostDetails(restBase: string, id: string): Promise<BaseApiResult<Post>> {
-    return this.apiMethods.get(pathOf(restBase, id), Post);
+    return this.apiMethods.get(routeOf(restBase, id), Post);
   }
 
   getPostGalleries(restBase: string, page: number, postId: string): Promise<BaseApiResult<Post>> {
-    return this.apiMethods.get(pathOf(restBase, postId), Post, {
+    return this.apiMethods.get(routeOf(restBase, postId), Post, {
       params: { gallery_page: page, gallery_per_page: GALLERY_PER_PAGE },
     });
   }

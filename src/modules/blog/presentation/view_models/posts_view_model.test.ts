@@ -6,7 +6,7 @@ import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { Post } from '@/modules/blog/data/models/post';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
-import { PostDetailsScreen, PostGalleryScreen } from '@/modules/blog/presentation/screens/post_placeholders';
+import { PostDetailsPlaceholder, PostGalleryPlaceholder } from '@/components/content_placeholders';
 import { PostsViewModel } from './posts_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
@@ -133,7 +133,7 @@ describe('PostsViewModel taps', () => {
   it('a post with a gallery opens the gallery from where the list came', async () => {
     const post = Post.fromJson({ id: 1002, has_gallery: true });
     const page = await tap(item('wp-taxonomy', { taxonomyId: 'recipe_category,recipe-categories,21' }), post);
-    expect(page.type).toBe(PostGalleryScreen);
+    expect(page.type).toBe(PostGalleryPlaceholder);
     expect(page.props).toEqual({ post, restBase: 'recipes' });
   });
 
@@ -143,7 +143,7 @@ describe('PostsViewModel taps', () => {
   ])('any other post opens its details %s', async (_name, parameters, flags) => {
     const post = Post.fromJson({ id: 3001 });
     const page = await tap(item('posts', parameters), post);
-    expect(page.type).toBe(PostDetailsScreen);
+    expect(page.type).toBe(PostDetailsPlaceholder);
     expect(page.props).toEqual({ post, id: '3001', restBase: 'recipes', ...flags });
   });
 });
