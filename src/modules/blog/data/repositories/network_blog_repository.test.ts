@@ -20,7 +20,7 @@ afterAll(() => env.close());
 beforeEach(async () => {
   env.site.state.reset();
   await env.signIn();
-  env.site.state.log = [];
+  env.site.state.clearLog();
   repository = Injection.injectBlogRepository();
 });
 
