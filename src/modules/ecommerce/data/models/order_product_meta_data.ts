@@ -1,8 +1,8 @@
 import { type JsonObject, readInt, readString } from '@/common/json_reader';
 
-/** The text a meta value is held as: scalars as written, lists and objects as JSON. */
-function valueText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
+/** The text a meta value is held as: scalars as written, lists and objects as JSON, none as "null". */
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
@@ -13,7 +13,7 @@ export class OrderProductMetaData {
   constructor(
     public id: number | null = null,
     public key: string | null = null,
-    public value: string | null = null,
+    public value: string = 'null',
   ) {}
 
   static fromJson(json: JsonObject): OrderProductMetaData {

@@ -170,3 +170,18 @@ describe('unitsForSale', () => {
     expect(product.toJson().stock_quantity).toBe(Product.fromJson(json).stockQuantity);
   });
 });
+
+describe('meta entries', () => {
+  it.each([
+    ['a text', 'gift', 'gift'],
+    ['a number', 4, '4'],
+    ['a flag', false, 'false'],
+    ['a list', [], '[]'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['null', null, 'null'],
+    ['nothing', undefined, 'null'],
+  ])('hold %s as text and store it back under id, key and value', (_name, value, text) => {
+    const [entry] = Product.fromJson({ meta_data: [{ id: 3, key: '_k', value }] }).metaData.metaData;
+    expect(entry!.toJson()).toEqual({ id: 3, key: '_k', value: text });
+  });
+});
