@@ -1,40 +1,120 @@
-/**
- * Push topics the device listens to. Until push messaging lands, every
- * platform uses the recording form; a browser exposes the topics as
- * `window.__appPushTopics` so tests can read them.
- */
+import { Capacitor } from '@capacitor/core';
+import { BrowserPushMessaging } from './push_browser';
+
+/** The notification part of a push message: absent in data-only messages. */
+export interface PushNotificationPart {
+  title: string;
+  body: string;
+  /**
+   * The system presents it itself while the app is in the foreground (iOS);
+   * otherwise the app shows it as a local notification.
+   */
+  shownBySystem: boolean;
+}
+
+export interface PushMessage {
+  /** The push service's id of the message, when it gives one. */
+  messageId: string | null;
+  notification: PushNotificationPart | null;
+  /** The data part: text keys, text values as the service delivers them. */
+  data: Record<string, unknown>;
+}
+
+export type PushHandler = (message: PushMessage) => void;
+
+/** The device's push topics. */
 export interface PushTopics {
-  readonly topics: ReadonlySet<string>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __appPushTopics?: string[];
-  }
+/**
+ * The push messaging service. Handlers registered before `initialize` get the
+ * messages that arrive after it; failures reach the caller.
+ */
+export interface PushMessaging extends PushTopics {
+  /**
+   * Starts the service. `site` is the site's address: a browser receives its
+   * messages from the push service the site runs there; the native service
+   * needs no address.
+   */
+  initialize(site: string): Promise<void>;
+  getToken(): Promise<string | null>;
+  /** The message whose notification started the app, once; null when none did. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: PushHandler): void;
+  /** The user tapped a system notification that brought the app back. */
+  onMessageOpenedApp(handler: PushHandler): void;
+  /** Messages handled while no screen runs. */
+  onBackgroundMessage(handler: PushHandler): void;
+  /** How a foreground message is presented where the system presents it (iOS). */
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
 }
 
-export class RecordingPushTopics implements PushTopics {
-  private readonly current = new Set<string>();
+/** Reads a message as a push service delivers it; anything unreadable becomes an empty message. */
+export function readPushMessage(value: unknown, shownBySystem = false): PushMessage {
+  const json = isObject(value) ? value : {};
+  const part = isObject(json.notification) ? json.notification : null;
+  return {
+    messageId: typeof json.messageId === 'string' ? json.messageId : null,
+    notification: part
+      ? { title: text(part.title), body: text(part.body), shownBySystem }
+      : null,
+    data: isObject(json.data) ? json.data : {},
+  };
+}
 
-  get topics(): ReadonlySet<string> {
-    return this.current;
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+class NativePushMessaging implements PushMessaging {
+  private readonly native = import('./push_native').then((m) => new m.CapacitorPushMessaging());
+
+  async initialize(site: string): Promise<void> {
+    return (await this.native).initialize(site);
   }
-
+  async getToken(): Promise<string | null> {
+    return (await this.native).getToken();
+  }
   async subscribeToTopic(topic: string): Promise<void> {
-    this.current.add(topic);
-    this.publish();
+    return (await this.native).subscribeToTopic(topic);
   }
-
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.current.delete(topic);
-    this.publish();
+    return (await this.native).unsubscribeFromTopic(topic);
   }
-
-  private publish(): void {
-    if (typeof window !== 'undefined') window.__appPushTopics = [...this.current];
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return (await this.native).getInitialMessage();
+  }
+  onMessage(handler: PushHandler): void {
+    void this.native.then((n) => n.onMessage(handler));
+  }
+  onMessageOpenedApp(handler: PushHandler): void {
+    void this.native.then((n) => n.onMessageOpenedApp(handler));
+  }
+  onBackgroundMessage(handler: PushHandler): void {
+    void this.native.then((n) => n.onBackgroundMessage(handler));
+  }
+  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+    return (await this.native).setForegroundPresentationOptions(options);
   }
 }
 
-export const pushTopics: PushTopics = new RecordingPushTopics();
+let instance: PushMessaging | null = null;
+
+/** The push service of this platform (one for the run). */
+export function pushMessaging(): PushMessaging {
+  instance ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new BrowserPushMessaging();
+  return instance;
+}
+
+/** The device's topics, through the push service of this platform. */
+export const pushTopics: PushTopics = {
+  subscribeToTopic: (topic) => pushMessaging().subscribeToTopic(topic),
+  unsubscribeFromTopic: (topic) => pushMessaging().unsubscribeFromTopic(topic),
+};
