@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appId: 'com.quorvex.app',
   appName: 'Quorvex',
   webDir: 'dist',
+  plugins: {
+    // iOS shows foreground messages itself; Android leaves them to the app's local notifications.
+    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'notification_ic' },
+  },
 };
 
 export default config;

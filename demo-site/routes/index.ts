@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 import type { DemoState } from '@demo/state';
+import { notificationsRoutes } from './quorvex/notifications';
 import { postsRoutes } from './quorvex/posts';
 import { refreshTokenRoutes } from './quorvex/refresh_token';
 import { settingsRoutes } from './quorvex/settings';
@@ -17,6 +18,7 @@ export const routeAreas: RouteArea[] = [
   refreshTokenRoutes,
   usersRoutes,
   postsRoutes,
+  notificationsRoutes,
   // store
   cartRoutes,
   // wc

@@ -76,8 +76,8 @@ function text(value: unknown): string {
 class NativePushMessaging implements PushMessaging {
   private readonly native = import('./push_native').then((m) => new m.CapacitorPushMessaging());
 
-  async initialize(site: string): Promise<void> {
-    return (await this.native).initialize(site);
+  async initialize(): Promise<void> {
+    return (await this.native).initialize();
   }
   async getToken(): Promise<string | null> {
     return (await this.native).getToken();
@@ -100,8 +100,8 @@ class NativePushMessaging implements PushMessaging {
   onBackgroundMessage(handler: PushHandler): void {
     void this.native.then((n) => n.onBackgroundMessage(handler));
   }
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
-    return (await this.native).setForegroundPresentationOptions(options);
+  async setForegroundPresentationOptions(): Promise<void> {
+    return (await this.native).setForegroundPresentationOptions();
   }
 }
 

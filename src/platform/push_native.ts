@@ -73,7 +73,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   // The plugin runs no script while the app is in the background: the system shows the message.
-  onBackgroundMessage(): void {}
+  onBackgroundMessage(_handler: PushHandler): void {}
 
   // The presentation options are set in capacitor.config.ts, where the plugin reads them.
   async setForegroundPresentationOptions(): Promise<void> {}

@@ -13,7 +13,7 @@ import { LanguageModel } from '../modules/general/features/app_config_management
 import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
 import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models/wishlist_view_model';
-import { PushNotificationViewModel } from '../common/push_notification/push_notification_view_model';
+import { PushNotificationViewModel } from '../modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
 import { Injection } from './injection';
 import { reportUnobserved } from '../common/logger';
 import { onUnauthorized } from '../common/session_events';
@@ -78,6 +78,9 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(FilterAttributesViewModel, () => new FilterAttributesViewModel());
   registry.registerLazy(FilterStatesViewModel, () => new FilterStatesViewModel());
   registry.registerLazy(WishlistViewModel, (r) => new WishlistViewModel(r.get(StorageProvider)));
-  registry.registerLazy(PushNotificationViewModel, () => new PushNotificationViewModel());
+  registry.registerLazy(
+    PushNotificationViewModel,
+    (r) => new PushNotificationViewModel(Injection.injectGeneralRepository(), () => r.get(UserModel)),
+  );
   return registry;
 }
