@@ -34,6 +34,11 @@ export class UserModel extends BaseViewModel {
     return run;
   }
 
+  /** Resolves once every store step begun so far has ended (the restore at start among them). */
+  whenIdle(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
   /** Restores the stored user; without a readable entry nothing changes and nobody is told. */
   getUser(): Promise<void> {
     return this.inOrder(async () => {

@@ -1,0 +1,70 @@
+import { Constants } from '@/common/constants';
+import { reportUnobserved } from '@/common/logger';
+import type { PageBuilder } from '@/platform/navigator_state';
+import { type ServiceRegistry, services } from '@/platform/registry';
+import { shellHost } from '@/platform/shell_host';
+import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
+import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+
+/** The step that asks for the next screen. */
+export enum IntroScreens {
+  Splash = 'IntroScreens.Splash',
+  Login = 'IntroScreens.Login',
+  Intro = 'IntroScreens.Intro',
+}
+
+/**
+ * The choice of the first screen, shared by the splash, the intro pages, the
+ * phone sign-in and the clearing of the saved sign-in: the next screen becomes
+ * the only one.
+ */
+export const IntroNavigation = {
+  async navigateToNextScreen(step: IntroScreens): Promise<void> {
+    if (await IntroNavigation.checkLoginScreens(step)) return;
+    if (!services.isSet) return;
+    const registry = services.registry;
+    // The user restored at start decides between the sign-in screen and the menu shell.
+    await registry.get(UserModel).whenIdle();
+    await shellHost.open(await IntroNavigation.detectNextScreen(registry, step));
+  },
+
+  /** A phone sign-in opened over other screens closes and gives them back. */
+  async checkLoginScreens(step: IntroScreens): Promise<boolean> {
+    if (step !== IntroScreens.Login) return false;
+    const nav = Constants.navigatorKey.current;
+    if (!nav || !(await nav.canPop())) return false;
+    await nav.pop();
+    return true;
+  },
+
+  async detectNextScreen(registry: ServiceRegistry, step: IntroScreens): Promise<PageBuilder> {
+    if (step === IntroScreens.Splash && IntroNavigation.getIntroEnabled(registry)) {
+      const { IntroScreen } = await import('../screens/intro_screen');
+      return () => <IntroScreen />;
+    }
+    if (step === IntroScreens.Intro) {
+      registry.get(StorageProvider).save(SharedPreferencesData.introViewed, true).catch(reportUnobserved);
+    }
+    return IntroNavigation.detectInitialScreen(registry, step);
+  },
+
+  /** The sign-in screen when sign-in is on and required and nobody is signed in; else the menu shell. */
+  detectInitialScreen(registry: ServiceRegistry, step: IntroScreens): PageBuilder {
+    const { loginEnabled, loginRequired } = registry.get(AppDataModel).data.settings;
+    if (step !== IntroScreens.Login && loginEnabled && loginRequired && registry.get(UserModel).user === null) {
+      return () => LoginNavigator.getLoginScreen();
+    }
+    return menuShellPage();
+  },
+
+  /** Enabled in the configuration and not seen before (any stored flag counts as seen). */
+  getIntroEnabled(registry: ServiceRegistry): boolean {
+    const storage = registry.get(StorageProvider);
+    if (storage.store.getString(storageKey(SharedPreferencesData.introViewed)) !== null) return false;
+    return registry.get(AppDataModel).data.settings.features.intro.enabled;
+  },
+};
