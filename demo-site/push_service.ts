@@ -57,6 +57,33 @@ function deliver(state: DemoState, target: Device, kind: DeliveryKind, message: 
   for (const stream of target.streams) write(stream, kind, withId);
 }
 
+/** The devices the service knows, with their topics. */
+export function pushDevices(state: DemoState): { device: string; topics: string[]; connected: boolean }[] {
+  return [...pushArea.get(state).devices].map(([token, d]) => ({ device: token, topics: [...d.topics].sort(), connected: d.streams.size > 0 }));
+}
+
+/** Sends a message to one device, or to every device on a topic; gives how many it reached. */
+export function sendPush(
+  state: DemoState,
+  to: { device: string } | { topic: string },
+  message: DemoPushMessage,
+  kind: DeliveryKind = 'message',
+): number {
+  const targets = 'device' in to ? [device(state, to.device)] : [...pushArea.get(state).devices.values()].filter((d) => d.topics.has(to.topic));
+  for (const target of targets) deliver(state, target, kind, message);
+  return targets.length;
+}
+
+/** The message whose notification starts the app on that device next time. */
+export function setLaunchMessage(state: DemoState, token: string, message: DemoPushMessage): void {
+  device(state, token).launch = message;
+}
+
+/** Puts a device on topics before it starts, as an earlier run would have left it. */
+export function seedTopics(state: DemoState, token: string, topics: string[]): void {
+  for (const topic of topics) device(state, token).topics.add(topic);
+}
+
 function isMessage(value: unknown): value is DemoPushMessage {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const data = (value as DemoPushMessage).data;
@@ -109,14 +136,7 @@ export function pushServiceRoutes(state: DemoState): Router {
   });
 
   // What tests drive: the devices with their topics, sending, and the message of the next start.
-  router.get('/devices', (_req, res) => {
-    const devices = [...pushArea.get(state).devices].map(([token, d]) => ({
-      device: token,
-      topics: [...d.topics].sort(),
-      connected: d.streams.size > 0,
-    }));
-    res.json(devices);
-  });
+  router.get('/devices', (_req, res) => void res.json(pushDevices(state)));
 
   router.post('/send', (req, res) => {
     const body = req.body as Record<string, unknown>;
@@ -125,12 +145,13 @@ export function pushServiceRoutes(state: DemoState): Router {
       wpError(res, 400, 'push_invalid_message', 'A message with text data values and a known kind is required.');
       return;
     }
-    const devices = pushArea.get(state).devices;
-    const topic = text(body.topic);
     const token = text(body.device);
-    const targets = token ? [device(state, token)] : [...devices.values()].filter((d) => topic !== null && d.topics.has(topic));
-    for (const target of targets) deliver(state, target, kind, body.message);
-    res.json({ delivered: targets.length });
+    const topic = text(body.topic);
+    if (!token && !topic) {
+      wpError(res, 400, 'push_no_target', 'A device or a topic is required.');
+      return;
+    }
+    res.json({ delivered: sendPush(state, token ? { device: token } : { topic: topic! }, body.message, kind) });
   });
 
   router.post('/launch', (req, res) => {
@@ -141,7 +162,7 @@ export function pushServiceRoutes(state: DemoState): Router {
       wpError(res, 400, 'push_invalid_message', 'A message with text data values is required.');
       return;
     }
-    device(state, token).launch = message;
+    setLaunchMessage(state, token, message);
     res.status(204).end();
   });
 

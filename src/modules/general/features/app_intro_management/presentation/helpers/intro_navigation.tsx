@@ -2,11 +2,10 @@ import { Constants } from '@/common/constants';
 import { reportUnobserved } from '@/common/logger';
 import type { PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
-import { shellHost } from '@/platform/shell_host';
+import { shellHost } from '@/shell_host';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
@@ -53,11 +52,13 @@ export const IntroNavigation = {
   },
 
   /** The sign-in screen when sign-in is on and required and nobody is signed in; else the menu shell. */
-  detectInitialScreen(registry: ServiceRegistry, step: IntroScreens): PageBuilder {
+  async detectInitialScreen(registry: ServiceRegistry, step: IntroScreens): Promise<PageBuilder> {
     const { loginEnabled, loginRequired } = registry.get(AppDataModel).data.settings;
     if (step !== IntroScreens.Login && loginEnabled && loginRequired && registry.get(UserModel).user === null) {
       return () => LoginNavigator.getLoginScreen();
     }
+    // Loaded here, not imported: the splash that calls this is drawn before the shell's toolkit loads.
+    const { menuShellPage } = await import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page');
     return menuShellPage();
   },
 

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { issueTokens } from '../demo-site/auth_state';
+import { pushDevices, seedTopics, sendPush } from '../demo-site/push_service';
+import { DEMO_USER_ID } from '../demo-site/seed/members';
+import type { DemoSite } from '../demo-site/server';
+import { expect, storedValue, test } from './fixtures';
+
+const DEVICE = 'device-under-test';
+
+const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
+
+/** This browser's push token, fixed so the test can address the device before it starts. */
+async function useDevice(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    if (!localStorage.getItem('app.pushDevice')) localStorage.setItem('app.pushDevice', token);
+  }, DEVICE);
+}
+
+/** The stored entries of Maya, signed in with tokens the site knows, and her unseen count. */
+function signedIn(site: DemoSite, unseenCount: number | null): Record<string, string> {
+  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  return {
+    user: JSON.stringify({ id: DEMO_USER_ID, username: 'maya', first_name: 'Maya', last_name: 'Hart', unseenCount }),
+    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
+  };
+}
+
+const topicsOf = (site: DemoSite) => () => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics ?? null;
+const connected = (site: DemoSite) => () => pushDevices(site.state).find((d) => d.device === DEVICE)?.connected ?? false;
+const storedCount = async (page: Page) => JSON.parse((await storedValue(page, 'user')) ?? 'null')?.unseenCount ?? null;
+
+test.describe('push topics at start', () => {
+  test('a guest ends on the language topic and "guest", leaving "loggedin"', async ({ page, site, openApp, pageErrors }) => {
+    seedTopics(site.state, DEVICE, ['loggedin']);
+    await useDevice(page);
+    await openApp({ config: config(site.url) });
+    await expect.poll(topicsOf(site)).toEqual(['en', 'guest']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stored signed-in user ends on the language topic and "loggedin", leaving "guest"', async ({ page, site, openApp }) => {
+    seedTopics(site.state, DEVICE, ['guest']);
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, 0) });
+    await expect.poll(topicsOf(site)).toEqual(['en', 'loggedin']);
+  });
+
+  test('the topic follows the configured default language', async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({
+      config: { ...config(site.url), settings: { availableLocales: [{ code: 'ar', name: 'العربية', rtl: true }], defaultLocale: 'ar' } },
+    });
+    await expect.poll(topicsOf(site)).toEqual(['ar', 'guest']);
+  });
+
+  test('a site that does not answer the push service leaves the start going', async ({ page, site, openApp }) => {
+    await page.route('**/__demo/push/**', (route) => route.fulfill({ status: 503, body: '' }));
+    await useDevice(page);
+    await openApp({ config: config(site.url) });
+    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    expect(pushDevices(site.state)).toEqual([]);
+  });
+});
+
+test.describe('a foreground message', () => {
+  test('shows one local notification, raises the count, and a tap marks it seen and opens the menu shell', async ({ page, site, openApp, pageErrors }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, 2) });
+    await expect.poll(connected(site)).toBe(true);
+    await expect.poll(topicsOf(site)).toEqual(['en', 'loggedin']);
+
+    const data = { id: '302', type: 'order', object_id: '12', title: 'Order update' };
+    expect(sendPush(site.state, { topic: 'loggedin' }, { notification: { title: 'Order shipped', body: 'Your order is on its way.' }, data })).toBe(1);
+    const shown = page.getByTestId('local-notification');
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toContainText('Order shipped');
+    await expect(shown).toContainText('Your order is on its way.');
+    await expect.poll(() => storedCount(page)).toBe(3);
+
+    await shown.click();
+    await expect.poll(() => site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/notification/mark_as_seen').map((r) => r.body)).toEqual([
+      { notification_id: '302' },
+    ]);
+    // The site took it as seen: the count goes back down.
+    await expect.poll(() => storedCount(page)).toBe(2);
+    await expect(page.getByTestId('placeholder-note').last()).toContainText('Menu shell placeholder');
+    await expect(shown).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a data-only message shows nothing but still counts', async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, null) });
+    await expect.poll(connected(site)).toBe(true);
+    sendPush(site.state, { device: DEVICE }, { data: { id: '301', type: 'post', object_id: '1000' } });
+    sendPush(site.state, { device: DEVICE }, { data: { id: '303', type: 'manual' } });
+    await expect.poll(() => storedCount(page)).toBe(2);
+    await expect(page.getByTestId('local-notification')).toHaveCount(0);
+  });
+
+  test("a guest's message shows its notification and changes no count", async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url) });
+    await expect.poll(connected(site)).toBe(true);
+    sendPush(site.state, { topic: 'guest' }, { notification: { title: 'Sale', body: 'Everything half price' }, data: { type: 'post', object_id: '5' } });
+    await expect(page.getByTestId('local-notification')).toContainText('Sale');
+    expect(await storedValue(page, 'user')).toBeNull();
+  });
+
+  test('with permission it is a system notification whose data is the payload', async ({ page, site, openApp, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string; data: unknown }[] = [];
+      (window as unknown as { __shown: typeof shown }).__shown = shown;
+      class Recorded extends Notification {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body, data: options?.data });
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded });
+    });
+    await useDevice(page);
+    await openApp({ config: config(site.url) });
+    await expect.poll(connected(site)).toBe(true);
+    const data = { id: '9', type: 'stream_reply_comment', object_id: '44' };
+    sendPush(site.state, { device: DEVICE }, { notification: { title: 'New reply', body: 'Someone replied' }, data });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown)).toEqual([
+      { title: 'New reply', body: 'Someone replied', data: JSON.stringify(data) },
+    ]);
+    await expect(page.getByTestId('local-notification')).toHaveCount(0);
+  });
+
+  test('a message handled with no screen raises the stored count only', async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, 4) });
+    await expect.poll(connected(site)).toBe(true);
+    sendPush(site.state, { device: DEVICE }, { notification: { title: 'Quiet', body: 'In the background' }, data: { id: '1' } }, 'background');
+    await expect.poll(() => storedCount(page)).toBe(5);
+    await expect(page.getByTestId('local-notification')).toHaveCount(0);
+  });
+});
