@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { issueTokens } from '../demo-site/auth_state';
+import { DEMO_USER_ID } from '../demo-site/seed/members';
+import type { DemoSite } from '../demo-site/server';
+import { expect, test } from './fixtures';
+
+const logo = (site: string) => `${site}/wp-content/uploads/logo.png`;
+
+const config = (site: string, mainConfig: Record<string, unknown> = {}, settings: Record<string, unknown> = {}) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', icon: { big: logo(site) }, ...mainConfig },
+  appColor: { pageBg: '#102030' },
+  settings,
+});
+
+const picture = (page: Page) => page.getByTestId('splash').getByRole('img', { name: 'Demo Shop' });
+
+/** How long the splash stays up, from when it is first seen to when the first screen replaces it. */
+async function splashSeconds(page: Page): Promise<number> {
+  await page.getByTestId('splash').waitFor();
+  const shown = Date.now();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+  return (Date.now() - shown) / 1000;
+}
+
+function signedIn(site: DemoSite): Record<string, string> {
+  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  return {
+    user: JSON.stringify({ id: DEMO_USER_ID, username: 'maya', first_name: 'Maya' }),
+    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
+  };
+}
+
+test.describe('the splash', () => {
+  test('shows the logo 100 by 100 on the splash colour for its duration, fetching the settings meanwhile', async ({ page, site, openApp, pageErrors }) => {
+    await openApp({ config: config(site.url, { splash: { color: '#123456', duration: 2 } }), waitForShell: false });
+    await expect(picture(page)).toHaveAttribute('src', logo(site.url));
+    const box = await picture(page).boundingBox();
+    expect([box?.width, box?.height]).toEqual([100, 100]);
+    await expect(page.locator('.app-splash__box')).toHaveCSS('background-color', 'rgb(18, 52, 86)');
+    await expect.poll(() => site.state.log.some((r) => r.path === '/wp-json/quorvex/v1/settings')).toBe(true);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const seconds = await splashSeconds(page);
+    expect(seconds).toBeGreaterThan(1.5);
+    expect(seconds).toBeLessThan(4);
+    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('without a splash entry it lasts 3 seconds on white', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site.url), waitForShell: false });
+    await expect(page.locator('.app-splash__box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const seconds = await splashSeconds(page);
+    expect(seconds).toBeGreaterThan(2.5);
+    expect(seconds).toBeLessThan(5);
+  });
+
+  test('a network splash image fills the screen on a see-through box over the page colour', async ({ page, site, openApp }) => {
+    const image = `${site.url}/wp-content/uploads/post-1.png`;
+    await openApp({ config: config(site.url, { splash: { image, color: '#123456', duration: 5 }, icon: { big: '[local]/assets/placeholder.png' } }), waitForShell: false });
+    await expect(picture(page)).toHaveAttribute('src', image);
+    const box = await picture(page).boundingBox();
+    expect([box?.width, box?.height]).toEqual([390, 844]);
+    await expect(page.locator('.app-splash__box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(page.getByTestId('splash')).toHaveCSS('background-color', 'rgb(16, 32, 48)');
+  });
+
+  test('a local splash image is the asset, as high as the screen', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site.url, { splash: { image: '[local]/assets/placeholder.png', duration: 5 } }), waitForShell: false });
+    await expect(picture(page)).toHaveAttribute('src', '/assets/placeholder.png');
+    await expect.poll(async () => (await picture(page).boundingBox())?.height).toBe(844);
+    // The square asset keeps its proportions.
+    expect((await picture(page).boundingBox())?.width).toBe(844);
+  });
+
+  test('a local logo without a splash image is drawn 100 high', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site.url, { icon: { big: '[local]/assets/placeholder.png' }, splash: { duration: 5 } }), waitForShell: false });
+    await expect(picture(page)).toHaveAttribute('src', '/assets/placeholder.png');
+    await expect.poll(async () => (await picture(page).boundingBox())?.height).toBe(100);
+  });
+});
+
+test.describe('the first screen', () => {
+  const cases: [string, Record<string, unknown>, boolean, RegExp][] = [
+    ['sign-in on and required, nobody signed in: the sign-in screen', { loginEnabled: true, loginRequired: true }, false, /Sign-in placeholder/],
+    ['sign-in required but off: the menu shell, even for a guest', { loginEnabled: false, loginRequired: true }, false, /Menu shell placeholder/],
+    ['sign-in on and required, a stored user: the menu shell', { loginEnabled: true, loginRequired: true }, true, /Menu shell placeholder/],
+    ['sign-in not required: the menu shell in the bottom-bar form', { loginRequired: false, menuDirection: 1 }, false, /Menu shell placeholder \(bottom menu\)/],
+  ];
+  for (const [name, settings, user, shown] of cases) {
+    test(name, async ({ page, site, openApp, pageErrors }) => {
+      await openApp({ config: config(site.url, { splash: { duration: 0 } }, settings), storage: user ? signedIn(site) : undefined });
+      await expect(page.getByTestId('placeholder-note')).toHaveText(shown);
+      // The only screen: nothing beneath it to go back to.
+      await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
