@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueTokens } from '../demo-site/auth_state';
-import { pushDevices, seedTopics, sendPush } from '../demo-site/push_service';
+import { pushDevices, seedTopics, sendPush, setLaunchMessage } from '../demo-site/push_service';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test } from './fixtures';
@@ -138,5 +138,59 @@ test.describe('a foreground message', () => {
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Quiet', body: 'In the background' }, data: { id: '1' } }, 'background');
     await expect.poll(() => storedCount(page)).toBe(5);
     await expect(page.getByTestId('local-notification')).toHaveCount(0);
+  });
+});
+
+const markSeen = (site: DemoSite) => () =>
+  site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/notification/mark_as_seen').map((r) => (r.body as { notification_id: unknown }).notification_id);
+
+test.describe('notifications the user opens', () => {
+  test('the message that started the app is opened as the only screen when the splash ends', async ({ page, site, openApp }) => {
+    setLaunchMessage(site.state, DEVICE, { notification: { title: 'Order shipped', body: '' }, data: { id: '302', type: 'order', object_id: '12' } });
+    await useDevice(page);
+    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedIn(site, 1) });
+    await expect.poll(markSeen(site)).toEqual(['302']);
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect.poll(() => storedCount(page)).toBe(0);
+  });
+
+  test('a message received while the splash shows is not opened when it ends, nobody having tapped it', async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 3 } } }, storage: signedIn(site, 0), waitForShell: false });
+    await expect.poll(connected(site)).toBe(true);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    sendPush(site.state, { device: DEVICE }, { data: { id: '301', type: 'post', object_id: '1000' } });
+    await expect.poll(() => storedCount(page)).toBe(1);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    expect(markSeen(site)()).toEqual([]);
+  });
+
+  test('a tapped system notification opens its destination over the current screens', async ({ page, site, openApp }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, 3) });
+    await expect.poll(connected(site)).toBe(true);
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+    sendPush(site.state, { device: DEVICE }, { notification: { title: 'Reply', body: '' }, data: { id: '301', type: 'post', object_id: '1000' } }, 'opened');
+    await expect.poll(markSeen(site)).toEqual(['301']);
+    // Pushed over the first screen, which stays beneath it.
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(2);
+    await expect.poll(() => storedCount(page)).toBe(2);
+  });
+
+  test('a data part that is no notification record opens nothing', async ({ page, site, openApp, pageErrors }) => {
+    await useDevice(page);
+    await openApp({ config: config(site.url), storage: signedIn(site, 3) });
+    await expect.poll(connected(site)).toBe(true);
+    // A push message's values are all text; a sender given as text cannot be read.
+    sendPush(site.state, { device: DEVICE }, { notification: { title: 'Odd', body: '' }, data: { id: '301', user_sending_notification_data: '{"ID":7}' } });
+    await page.getByTestId('local-notification').click();
+    await expect(page.getByTestId('local-notification')).toHaveCount(0);
+    // Shown and counted, but not opened.
+    await expect.poll(() => storedCount(page)).toBe(4);
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+    expect(markSeen(site)()).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -56,6 +56,8 @@ export interface NotificationManagerDeps {
   registry: () => ServiceRegistry | null;
   /** The store, for a count raised with no shared objects alive. */
   storage: () => StorageProvider | null;
+  /** Opens a tapped notification's destination (the notification router). */
+  open: (notification: AppNotification, options: { replace: boolean }) => Promise<boolean>;
 }
 
 const defaultDeps = (): NotificationManagerDeps => ({
@@ -63,6 +65,7 @@ const defaultDeps = (): NotificationManagerDeps => ({
   local: localNotifications(),
   registry: () => (services.isSet ? services.registry : null),
   storage: () => (services.isSet ? services.get(StorageProvider) : null),
+  open: (notification, options) => NotificationClickHandler.navigateToDetails(notification, options),
 });
 
 let shared: NotificationManager | null = null;
@@ -148,7 +151,7 @@ export class NotificationManager {
     const notification = readNotification(message.data);
     if (!notification) return;
     this.setPending(notification);
-    NotificationClickHandler.navigateToDetails(notification, { replace: false }).catch(reportUnobserved);
+    this.deps.open(notification, { replace: false }).catch(reportUnobserved);
   }
 
   /** A tapped local notification: its payload is the message's data part. */

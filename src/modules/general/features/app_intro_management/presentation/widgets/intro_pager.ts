@@ -12,7 +12,9 @@ export function nextPageOffset(scrollLeft: number, width: number, rtl: boolean):
 
 /** The "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1), at progress t of 0 to 1. */
 export function ease(t: number): number {
-  const x = Math.min(1, Math.max(0, t));
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x = t;
   const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
   const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   // The curve's parameter for this x, by bisection: x grows with it.
