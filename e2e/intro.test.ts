@@ -47,12 +47,12 @@ test.describe('intro pages', () => {
     expect(await storedValue(page, INTRO_KEY)).toBeNull();
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect.poll(() => storedValue(page, INTRO_KEY)).toBe('true');
 
     await page.reload();
     await page.locator('ion-nav').waitFor({ state: 'attached' });
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect(intro(page)).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -79,7 +79,7 @@ test.describe('intro pages', () => {
 
   test('a stored flag of any value skips the intro', async ({ page, site, openApp }) => {
     await openApp({ config: config(site.url, [page1]), storage: { [INTRO_KEY]: 'false' } });
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect(intro(page)).toHaveCount(0);
   });
 

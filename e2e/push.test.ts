@@ -57,7 +57,7 @@ test.describe('push topics at start', () => {
     await page.route('**/__demo/push/**', (route) => route.fulfill({ status: 503, body: '' }));
     await useDevice(page);
     await openApp({ config: config(site.url) });
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     expect(pushDevices(site.state)).toEqual([]);
   });
 });
@@ -83,7 +83,7 @@ test.describe('a foreground message', () => {
     ]);
     // The site took it as seen: the count goes back down.
     await expect.poll(() => storedCount(page)).toBe(2);
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen').last()).toBeVisible();
     await expect(shown).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -150,8 +150,8 @@ test.describe('notifications the user opens', () => {
     await useDevice(page);
     await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedIn(site, 1) });
     await expect.poll(markSeen(site)).toEqual(['302']);
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect.poll(() => storedCount(page)).toBe(0);
   });
 
@@ -163,7 +163,7 @@ test.describe('notifications the user opens', () => {
     sendPush(site.state, { device: DEVICE }, { data: { id: '301', type: 'post', object_id: '1000' } });
     await expect.poll(() => storedCount(page)).toBe(1);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     expect(markSeen(site)()).toEqual([]);
   });
 
@@ -171,11 +171,11 @@ test.describe('notifications the user opens', () => {
     await useDevice(page);
     await openApp({ config: config(site.url), storage: signedIn(site, 3) });
     await expect.poll(connected(site)).toBe(true);
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Reply', body: '' }, data: { id: '301', type: 'post', object_id: '1000' } }, 'opened');
     await expect.poll(markSeen(site)).toEqual(['301']);
     // Pushed over the first screen, which stays beneath it.
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(2);
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(2);
     await expect.poll(() => storedCount(page)).toBe(2);
   });
 
@@ -189,7 +189,7 @@ test.describe('notifications the user opens', () => {
     await expect(page.getByTestId('local-notification')).toHaveCount(0);
     // Shown and counted, but not opened.
     await expect.poll(() => storedCount(page)).toBe(4);
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
     expect(markSeen(site)()).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

@@ -42,7 +42,7 @@ test.describe('the splash', () => {
     const seconds = await splashSeconds(page);
     expect(seconds).toBeGreaterThan(1.5);
     expect(seconds).toBeLessThan(4);
-    await expect(page.getByTestId('placeholder-note')).toContainText('Menu shell placeholder');
+    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -80,18 +80,23 @@ test.describe('the splash', () => {
 });
 
 test.describe('the first screen', () => {
-  const cases: [string, Record<string, unknown>, boolean, RegExp][] = [
-    ['sign-in on and required, nobody signed in: the sign-in screen', { loginEnabled: true, loginRequired: true }, false, /Sign-in placeholder/],
-    ['sign-in required but off: the menu shell, even for a guest', { loginEnabled: false, loginRequired: true }, false, /Menu shell placeholder/],
-    ['sign-in on and required, a stored user: the menu shell', { loginEnabled: true, loginRequired: true }, true, /Menu shell placeholder/],
-    ['sign-in not required: the menu shell in the bottom-bar form', { loginRequired: false, menuDirection: 1 }, false, /Menu shell placeholder \(bottom menu\)/],
+  const cases: [string, Record<string, unknown>, boolean, 'sign-in' | 'side' | 'bottom'][] = [
+    ['sign-in on and required, nobody signed in: the sign-in screen', { loginEnabled: true, loginRequired: true }, false, 'sign-in'],
+    ['sign-in required but off: the menu shell, even for a guest', { loginEnabled: false, loginRequired: true }, false, 'side'],
+    ['sign-in on and required, a stored user: the menu shell', { loginEnabled: true, loginRequired: true }, true, 'side'],
+    ['sign-in not required: the menu shell in the bottom-bar form', { loginRequired: false, menuDirection: 1 }, false, 'bottom'],
   ];
   for (const [name, settings, user, shown] of cases) {
     test(name, async ({ page, site, openApp, pageErrors }) => {
       await openApp({ config: config(site.url, { splash: { duration: 0 } }, settings), storage: user ? signedIn(site) : undefined });
-      await expect(page.getByTestId('placeholder-note')).toHaveText(shown);
-      // The only screen: nothing beneath it to go back to.
-      await expect(page.getByTestId('placeholder-note')).toHaveCount(1);
+      if (shown === 'sign-in') {
+        await expect(page.getByTestId('placeholder-note')).toHaveText(/^Sign-in placeholder/);
+        await expect(page.getByTestId('default-menu-screen')).toHaveCount(0);
+      } else {
+        // The only screen: one menu shell, nothing beneath it. With no items the drawer shows an empty body, the bottom bar's shell its More screen.
+        await expect(page.getByTestId(shown === 'side' ? 'default-menu-screen' : 'more-screen')).toHaveCount(1);
+        await expect(page.getByTestId('side-menu')).toHaveCount(shown === 'side' ? 1 : 0);
+      }
       expect(pageErrors).toEqual([]);
     });
   }

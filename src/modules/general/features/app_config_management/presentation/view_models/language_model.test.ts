@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
-import type { PushTopics } from '@/platform/push';
+import { RecordingPushTopics } from '@/testing/recording_push_topics';
 import { timeAgo } from '@/common/time_ago';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
@@ -31,19 +31,6 @@ function holdWrites(store: MemoryKeyValueStore): () => void {
       };
     });
   return () => release();
-}
-
-/** The device's topics, kept in memory. */
-class RecordingPushTopics implements PushTopics {
-  readonly topics = new Set<string>();
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    this.topics.add(topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.topics.delete(topic);
-  }
 }
 
 function setUp(appData: AppData, stored?: string, options: { navigator?: boolean; topics?: string[] } = {}) {

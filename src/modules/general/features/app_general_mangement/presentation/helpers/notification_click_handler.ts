@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import type { AppNotification } from '@/modules/general/features/app_general_mangement/data/models/app_notification';
+import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { PushNotificationViewModel } from '@/modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
 
 /**
@@ -19,8 +20,6 @@ export const NotificationClickHandler = {
     if (notification.id !== null && services.isSet) {
       services.get(PushNotificationViewModel).setNotificationSeen(notification.id).catch(reportUnobserved);
     }
-    // Loaded here, not imported: the splash that calls this is drawn before the shell's toolkit loads.
-    const { menuShellPage } = await import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page');
     const page = menuShellPage();
     if (replace) {
       await shellHost.open(page);

@@ -20,9 +20,11 @@ function setUp({ settings = {}, storage = {}, user = null as User | null } = {})
   return app;
 }
 
+/** Which first screen a page draws: the sign-in screen or the menu shell. */
 async function shown(page: PageBuilder): Promise<string> {
   render(page());
-  return (await screen.findByTestId('placeholder-note')).textContent ?? '';
+  const found = await screen.findByTestId(/^(placeholder-note|default-menu-screen)$/);
+  return found.dataset.testid === 'default-menu-screen' ? 'menu shell' : (found.textContent ?? '');
 }
 
 const required = { loginEnabled: true, loginRequired: true };
@@ -42,9 +44,9 @@ describe('IntroNavigation', () => {
   it.each([
     ['the splash, sign-in on and required, a guest', IntroScreens.Splash, required, null, /^Sign-in placeholder/],
     ['the intro pages, sign-in on and required, a guest', IntroScreens.Intro, required, null, /^Sign-in placeholder/],
-    ['the splash, sign-in required but off', IntroScreens.Splash, { loginEnabled: false, loginRequired: true }, null, /^Menu shell placeholder/],
-    ['the splash, a signed-in user', IntroScreens.Splash, required, new User({ id: 7 }), /^Menu shell placeholder/],
-    ['a phone sign-in, whatever the settings', IntroScreens.Login, required, null, /^Menu shell placeholder/],
+    ['the splash, sign-in required but off', IntroScreens.Splash, { loginEnabled: false, loginRequired: true }, null, 'menu shell'],
+    ['the splash, a signed-in user', IntroScreens.Splash, required, new User({ id: 7 }), 'menu shell'],
+    ['a phone sign-in, whatever the settings', IntroScreens.Login, required, null, 'menu shell'],
   ])('after %s opens the right screen', async (_name, step, settings, user, note) => {
     const { registry } = setUp({ settings, user });
     expect(await shown(await IntroNavigation.detectNextScreen(registry, step))).toMatch(note);
@@ -71,6 +73,6 @@ describe('IntroNavigation', () => {
     await nav.push(() => <p>only</p>);
     await IntroNavigation.navigateToNextScreen(step);
     expect(nav.calls).toEqual(['push', 'pushAndRemoveAll']);
-    expect(await shown(nav.pages[0]!.page)).toMatch(/^Menu shell placeholder/);
+    expect(await shown(nav.pages[0]!.page)).toMatch('menu shell');
   });
 });

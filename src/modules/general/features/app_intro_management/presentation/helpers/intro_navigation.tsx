@@ -6,7 +6,8 @@ import { shellHost } from '@/shell_host';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
+import { initialScreenPage } from '@/modules/general/features/menu_management/presentation/helpers/initial_screen';
+import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** The step that asks for the next screen. */
@@ -52,14 +53,12 @@ export const IntroNavigation = {
   },
 
   /** The sign-in screen when sign-in is on and required and nobody is signed in; else the menu shell. */
-  async detectInitialScreen(registry: ServiceRegistry, step: IntroScreens): Promise<PageBuilder> {
-    const { loginEnabled, loginRequired } = registry.get(AppDataModel).data.settings;
-    if (step !== IntroScreens.Login && loginEnabled && loginRequired && registry.get(UserModel).user === null) {
-      return () => LoginNavigator.getLoginScreen();
-    }
-    // Loaded here, not imported: the splash that calls this is drawn before the shell's toolkit loads.
-    const { menuShellPage } = await import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page');
-    return menuShellPage();
+  /**
+   * The sign-in screen when sign-in is on and required and nobody is signed in,
+   * else the menu shell; after a phone sign-in always the menu shell.
+   */
+  detectInitialScreen(registry: ServiceRegistry, step: IntroScreens): PageBuilder {
+    return step === IntroScreens.Login ? menuShellPage() : initialScreenPage(registry);
   },
 
   /** Enabled in the configuration and not seen before (any stored flag counts as seen). */

@@ -8,7 +8,7 @@ import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { initialScreenPage } from '../helpers/initial_screen';
+import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 
 /**
  * Which entry the menu shell shows, and the end of a session. The selection
@@ -74,7 +74,7 @@ export class MenuModel extends BaseViewModel {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
     await this.removeStorageAndStates(nav.services);
-    this.navigateToNextScreen();
+    await this.navigateToNextScreen();
   }
 
   /** The user first (awaited), then the cart, its session and the guest wishlist. */
@@ -85,10 +85,9 @@ export class MenuModel extends BaseViewModel {
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
   }
 
-  /** Replaces every page with the first screen after the start: the sign-in screen or a new menu shell. */
-  navigateToNextScreen(): void {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    void nav.pushAndRemoveAll(initialScreenPage(nav.services));
+  /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
+  navigateToNextScreen(): Promise<void> {
+    if (!Constants.navigatorKey.current) return Promise.resolve();
+    return IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
   }
 }
