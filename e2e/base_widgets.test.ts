@@ -3,7 +3,7 @@ import { postsArea } from '../demo-site/routes/quorvex/posts';
 import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -319,7 +319,7 @@ test.describe('the test pages', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await openApp({ config: pageConfig(site.url) });
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     expect(scripts.filter((s) => s.includes('test_pages'))).toEqual([]);
     await expect(page.getByText('Test posts')).toHaveCount(0);
     const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src);

@@ -53,6 +53,13 @@ export const test = base.extend<AppFixtures>({
     await use(errors);
   },
   page: async ({ page }, use) => {
+    const open = new Set<unknown>();
+    inFlight.set(page, open);
+    page.on('request', (r) => {
+      if (!isStream(r.url())) open.add(r);
+    });
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
     // Nothing leaves the machine: only loopback addresses are served.
     await page.context().route('**/*', (route) => {
       const { hostname } = new URL(route.request().url());
@@ -84,6 +91,29 @@ export const test = base.extend<AppFixtures>({
     });
   },
 });
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** A request that stays open for the whole run: the push service's stream of messages. */
+const isStream = (url: string) => url.includes('/__demo/push/stream');
+
+/**
+ * Resolves once no request but the push stream has been open for half a
+ * second: the app's own "network idle", which the open stream never reaches.
+ */
+export async function networkQuiet(page: Page): Promise<void> {
+  const open = inFlight.get(page) ?? new Set();
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        if (open.size > 0) quietSince = Date.now();
+        return Date.now() - quietSince >= 500;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBe(true);
+}
 
 /** A stored value as the app keeps it on the web. */
 export function storedValue(page: Page, key: string): Promise<string | null> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../demo-site/seed/members';
+import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, storedValue, test } from './fixtures';
 
@@ -234,18 +235,18 @@ test.describe('sign-out', () => {
     await drawer(page).getByRole('button', { name: 'Sign out' }).click();
   }
 
-  async function expectSignedOut(page: Page) {
+  async function expectSignedOut(page: Page, site: DemoSite) {
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
-    const topics = await page.evaluate(() => (window as { __appPushTopics?: string[] }).__appPushTopics ?? []);
-    expect(topics).toContain('guest');
-    expect(topics).not.toContain('loggedin');
+    // The device's topics, as the site's push service keeps them.
+    await expect.poll(() => pushDevices(site.state).flatMap((d) => d.topics)).toContain('guest');
+    expect(pushDevices(site.state).flatMap((d) => d.topics)).not.toContain('loggedin');
   }
 
   test('sends remove_token with the push token and the bearer header, moves the topics, clears the session and opens a new shell', async ({ page, site, openApp }) => {
     await signOut(page, site, openApp);
-    await expectSignedOut(page);
+    await expectSignedOut(page, site);
     const [request] = removeToken(site);
     expect(request?.method).toBe('POST');
     expect(request?.body).toEqual({ token: 'device-1' });
@@ -258,14 +259,14 @@ test.describe('sign-out', () => {
   test('offline, the same happens locally', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/remove_token', drop: true, times: 2 });
     await signOut(page, site, openApp);
-    await expectSignedOut(page);
+    await expectSignedOut(page, site);
     await openDrawer(page);
     await expect(drawer(page).getByTestId('menu-header')).toContainText('Hi, Guest');
   });
 
   test('where sign-in is required, it ends on the sign-in screen', async ({ page, site, openApp }) => {
     await signOut(page, site, openApp, { loginRequired: true });
-    await expectSignedOut(page);
+    await expectSignedOut(page, site);
     await expect(page.getByText(/Sign-in placeholder/)).toBeVisible();
   });
 });

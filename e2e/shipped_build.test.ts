@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from './fixtures';
+import { expect, networkQuiet, test } from './fixtures';
 
 // What ships: `npm run build`, not the test build the other browser tests run against.
 const shipped = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -47,7 +47,7 @@ test.describe('the shipped build', () => {
           path: `http://127.0.0.1:${port}/${flag}`,
         });
         await expect(page.locator('.ion-page').first()).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        await networkQuiet(page);
         await expect(page.getByText('Test posts')).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Add 12 to cart' })).toHaveCount(0);
         expect(scripts.filter((s) => s.includes('test_'))).toEqual([]);
