@@ -7,7 +7,7 @@ import { wpError } from './wp';
  * allowed one, and a POST only as JSON, so no page of another site can script
  * the site with a form (which a browser sends without asking).
  */
-function onlyTests(allowedOrigin: (origin: string) => boolean) {
+export function onlyTests(allowedOrigin: (origin: string) => boolean) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const origin = req.headers.origin;
     if (origin !== undefined && !allowedOrigin(origin)) {

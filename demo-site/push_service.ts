@@ -1,5 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 import { defineArea, type DemoState } from './state';
+import { onlyTests } from './control';
 import { wpError } from './wp';
 
 /** A message as the push service delivers it: a notification part (optional) and a data part. */
@@ -95,8 +96,9 @@ function isMessage(value: unknown): value is DemoPushMessage {
  * service of the phones: devices keep topics and receive messages over a
  * stream of server-sent events. Tests send messages and read topics here.
  */
-export function pushServiceRoutes(state: DemoState): Router {
+export function pushServiceRoutes(state: DemoState, allowedOrigin: (origin: string) => boolean): Router {
   const router = Router();
+  router.use(onlyTests(allowedOrigin));
 
   router.get('/stream', (req, res) => {
     const token = deviceParam(req, res);

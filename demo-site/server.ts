@@ -77,7 +77,7 @@ export function createDemoApp(state: DemoState): express.Express {
   app.disable('x-powered-by');
   app.set('query parser', 'simple');
   app.use(cors);
-  app.use('/__demo/push', express.json(), pushServiceRoutes(state));
+  app.use('/__demo/push', express.json(), pushServiceRoutes(state, allowedOrigin));
   app.use('/__demo', express.json({ limit: '25mb' }), controlRoutes(state, allowedOrigin));
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));

@@ -228,9 +228,8 @@ test.describe('sign-out', () => {
 
   async function signOut(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, settings: Record<string, unknown> = {}) {
     await openApp({ config: config(site, { settings }), storage: await signedInStorage(site) });
-    await page.evaluate(() => {
-      (window as { __appPushTopics?: string[] }).__appPushTopics = ['en', 'loggedin'];
-    });
+    // Signed in at start: the device is on "loggedin" before signing out.
+    await expect.poll(() => pushDevices(site.state).flatMap((d) => d.topics)).toEqual(['en', 'loggedin']);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Sign out' }).click();
   }
