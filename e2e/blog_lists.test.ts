@@ -105,14 +105,18 @@ test.describe('post lists', () => {
     });
   }
 
-  test('a grid tile of a post without a date has no date row', async ({ page, site, openApp }) => {
+  test('a grid tile of a post without a date has no date row; one without an image shows the placeholder', async ({ page, site, openApp }) => {
     const posts = makePosts(2);
     posts[0]!.date = undefined;
+    posts[0]!.featured_image = null;
     postsArea.set(site.state, posts);
     await openList(openApp, page, site, { layout: 'grid' });
     await expect(tiles(page, 'grid-item')).toHaveCount(2);
-    await expect(tiles(page, 'grid-item').first().getByTestId('tile-date')).toHaveCount(0);
-    await expect(tiles(page, 'grid-item').last().getByTestId('tile-date')).toHaveCount(1);
+    const [bare, full] = await tiles(page, 'grid-item').all();
+    await expect(bare!.getByTestId('tile-date')).toHaveCount(0);
+    await expect(full!.getByTestId('tile-date')).toHaveCount(1);
+    await expect(bare!.locator('img')).toHaveAttribute('src', /assets\/placeholder\.png$/);
+    await expect(full!.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
   });
 
   test('rows read from right to left in a right-to-left language', async ({ page, site, openApp }) => {

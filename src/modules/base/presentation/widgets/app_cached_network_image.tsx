@@ -28,7 +28,8 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactE
 }
 
 function NetworkImage({ address, width, height, alt = '' }: AppCachedNetworkImageProps): ReactElement {
-  const [state, setState] = useState<LoadState>('loading');
+  // An empty address never loads (the page is given no source at all): it has failed already.
+  const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
   const mode = networkImageMode(width, height);
   const size = mode === 'fill' ? undefined : { width, height: mode === 'width' ? undefined : height };
   return (

@@ -55,6 +55,12 @@ describe('AppCachedNetworkImage', () => {
     expect(images(container)).toEqual(['/assets/placeholder.png']);
   });
 
+  it('an empty address is a failure from the start', () => {
+    const { container } = render(<AppCachedNetworkImage address="" width={120} height={80} />);
+    expect(screen.getByTestId('network-image')).toHaveAttribute('data-state', 'failed');
+    expect(images(container)).toEqual(['/assets/placeholder.png']);
+  });
+
   it('starts again for a new address', () => {
     const { container, rerender } = render(<AppCachedNetworkImage address="https://a.test/1.png" width={10} height={10} />);
     fireEvent.error(container.querySelector('img')!);

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import './post_tiles.css';
 
 export interface PostTileProps {
@@ -12,19 +12,12 @@ export interface PostTileProps {
   onTap?: () => void;
 }
 
-/** A covering image; an empty address or a failed load shows the placeholder. */
+/** A covering network image of the box's size; a failed load shows the placeholder. */
 function TileImage({ src, className }: { src?: string; className: string }): ReactElement {
   return (
-    <img
-      className={`post-tile__image ${className}`}
-      src={src || PLACEHOLDER_IMAGE}
-      alt=""
-      loading="lazy"
-      onError={(event) => {
-        const img = event.currentTarget;
-        if (!img.src.endsWith(PLACEHOLDER_IMAGE)) img.src = PLACEHOLDER_IMAGE;
-      }}
-    />
+    <div className={`post-tile__image ${className}`}>
+      <AppCachedNetworkImage address={src ?? ''} />
+    </div>
   );
 }
 
