@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#0a0"/></svg>';
 
@@ -254,5 +255,63 @@ test.describe('picture viewer and gallery', () => {
 
     await drag(page, { x: 195, y: H / 2 }, 0, 400);
     await expect(gallery).toHaveCount(0);
+  });
+});
+
+test.describe('image picking', () => {
+  const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
+  const CACHE = 'SharedPreferencesData.websiteSettings';
+  const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
+  /** A real picture, padded after its end to exactly `size` bytes. */
+  const pictureOf = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length)]);
+
+  async function pick(page: Page, source: 'Gallery' | 'Camera', name: string, size: number): Promise<{ accept: string | null; capture: string | null }> {
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await expect(dialog.getByRole('button')).toHaveText(['Gallery', 'Camera']);
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: source }).click();
+    const fileChooser = await chooser;
+    const input = fileChooser.element();
+    const asked = { accept: await input.getAttribute('accept'), capture: await input.getAttribute('capture') };
+    await fileChooser.setFiles({ name, mimeType: 'image/png', buffer: pictureOf(size) });
+    await expect(dialog).toHaveCount(0);
+    return asked;
+  }
+
+  test('with a site limit of "0.5" MB a photo of 524,287 bytes passes and one of 524,288 is refused', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, body: { code: 'success', message: '', data: { items: { peepso: { photos_max_upload_size: '0.5' } } } } });
+    await openPage(openApp, site, 'picker');
+    await expect.poll(async () => (await storedValue(page, CACHE)) ?? '').toContain('0.5');
+
+    const asked = await pick(page, 'Gallery', 'small.png', 524287);
+    expect(asked).toEqual({ accept: '.jpg,.png,.jpeg,.webp', capture: null });
+    await expect(page.getByTestId('picked')).toHaveText('small.png:524287');
+    const tile = page.getByTestId('uploaded-image');
+    await expect.poll(() => tile.getByRole('img').evaluate((img: HTMLImageElement) => img.src)).toMatch(/^blob:/);
+    expect(await tile.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderRadius])).toEqual([100, '25px']);
+
+    await pick(page, 'Gallery', 'large.png', 524288);
+    await expect(page.locator('ion-toast')).toContainText('Image can not be more than 0.5 MB');
+    await expect(page.getByTestId('picked')).toHaveText('small.png:524287');
+
+    await tile.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
+  });
+
+  test('without site settings the camera limit is 20 MB', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, status: 500, body: { code: 'internal', message: 'Down', data: { status: 500 } } });
+    await openPage(openApp, site, 'picker');
+    const asked = await pick(page, 'Camera', 'camera.png', 20 * 1048576);
+    expect(asked).toEqual({ accept: 'image/*', capture: 'environment' });
+    await expect(page.locator('ion-toast')).toContainText('Image can not be more than 20 MB');
+    await expect(page.getByTestId('picked')).toHaveText('');
+  });
+
+  test('a failed upload tile retries when tapped; an upload in progress turns its ring', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'picker');
+    await page.getByTestId('image-upload-failed').getByRole('button', { name: 'REFRESH' }).click();
+    await expect(page.getByTestId('retries')).toHaveText('1');
+    await expect(page.getByTestId('image-uploading').getByRole('progressbar')).toBeVisible();
   });
 });

@@ -39,3 +39,20 @@ describe('InputFilePicker', () => {
     expect(acceptFor({ type, allowedExtensions })).toBe(accept);
   });
 });
+
+describe('InputFilePicker with a camera', () => {
+  it('asks for a new photo from the rear camera', async () => {
+    const picking = new InputFilePicker().pick({ type: FileType.image, capture: 'environment' });
+    const input = pickerInput();
+    expect([input.accept, input.getAttribute('capture')]).toEqual(['image/*', 'environment']);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toBeNull();
+  });
+
+  it('a plain pick asks for no camera', async () => {
+    const picking = new InputFilePicker().pick({ type: FileType.image });
+    expect(pickerInput().hasAttribute('capture')).toBe(false);
+    pickerInput().dispatchEvent(new Event('cancel'));
+    await picking;
+  });
+});

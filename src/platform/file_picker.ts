@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** The kinds of file the picker offers. `custom` is limited to the allowed extensions. */
 export enum FileType {
   any = 'any',
@@ -20,6 +22,8 @@ export interface PickOptions {
   type: FileType;
   /** Extensions without the dot, for `custom`. */
   allowedExtensions?: readonly string[];
+  /** Takes a new photo with this camera where the device has one, instead of picking a file. */
+  capture?: 'environment' | 'user';
 }
 
 export interface FilePicker {
@@ -56,6 +60,7 @@ export class InputFilePicker implements FilePicker {
     const input = this.doc.createElement('input');
     input.type = 'file';
     input.accept = acceptFor(options);
+    if (options.capture) input.setAttribute('capture', options.capture);
     input.hidden = true;
     input.dataset.testid = 'file-picker-input';
     this.doc.body.appendChild(input);
@@ -72,6 +77,22 @@ export class InputFilePicker implements FilePicker {
       input.click();
     });
   }
+}
+
+/**
+ * An address that shows a picked file, made while the component lives and
+ * released with it; none before it is made.
+ */
+export function useFileUrl(file: Blob): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(file);
+    // The address is made and released by the effect, so it stays valid across re-runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
 }
 
 let current: FilePicker | null = null;

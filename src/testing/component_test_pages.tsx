@@ -12,6 +12,11 @@ import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_
 import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
 import { DottedBorder } from '@/modules/base/presentation/widgets/dotted_border';
 import { BorderType } from '@/modules/base/presentation/helpers/font_type';
+import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
+import type { PickedFile } from '@/platform/file_picker';
+import { PeepsoImageUploadFailed } from '@/modules/peepso_base/presentation/widgets/peepso_image_upload_failed';
+import { PeepsoImageUploading } from '@/modules/peepso_base/presentation/widgets/peepso_image_uploading';
+import { PeepsoUploadedImage } from '@/modules/peepso_base/presentation/widgets/peepso_uploaded_image';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
 import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
 import { MENTION_PATTERN, RichTextController } from '@/modules/base/presentation/helpers/rich_text_controller';
@@ -124,9 +129,32 @@ function PicturesPage(): ReactElement {
   );
 }
 
+function PickerPage(): ReactElement {
+  const [picked, setPicked] = useState<PickedFile[]>([]);
+  const [retries, setRetries] = useState(0);
+  const add = () => void AppImagePicker.show((file) => setPicked((list) => [...list, file]));
+  return (
+    <IonContent className="ion-padding">
+      <button type="button" onClick={add}>
+        Add photo
+      </button>
+      <p data-testid="picked">{picked.map((f) => `${f.name}:${f.size}`).join(',')}</p>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {picked.map((file, i) => (
+          <PeepsoUploadedImage key={i} pickedFile={file} onRemove={() => setPicked((list) => list.filter((f) => f !== file))} />
+        ))}
+        <PeepsoImageUploading />
+        <PeepsoImageUploadFailed onRetry={() => setRetries((n) => n + 1)} onRemove={() => {}} />
+      </div>
+      <p data-testid="retries">{retries}</p>
+    </IonContent>
+  );
+}
+
 export const componentTestPages: Record<string, () => ReactElement> = {
   images: () => <ImagesPage />,
   dialog: () => <DialogPage />,
   texts: () => <TextsPage />,
   pictures: () => <PicturesPage />,
+  picker: () => <PickerPage />,
 };

@@ -1,0 +1,100 @@
+import type { ReactElement } from 'react';
+import { AppFilePicker, FileType, type PickedFile } from '@/common/app_file_picker';
+import { Constants } from '@/common/constants';
+import { filePicker } from '@/platform/file_picker';
+import { useNav } from '@/platform/navigator';
+import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
+import { TranslationModel, useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
+import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_button';
+import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';
+import './app_image_picker.css';
+
+/** The photo files the gallery offers. */
+export const IMAGE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'webp'] as const;
+const DEFAULT_LIMIT_MB = 20;
+const BYTES_PER_MB = 1048576;
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The site's photo upload limit in megabytes, and how the size message writes it; 20 without a number. */
+export function photoUploadLimit(settings: WebsiteSettingsItems | null | undefined): { limit: number; text: string } {
+  const raw = settings?.peepso?.photosMaxUploadSize;
+  if (raw != null && DECIMAL.test(raw)) {
+    const limit = Number(raw);
+    if (Number.isFinite(limit)) return { limit, text: raw.trim() };
+  }
+  return { limit: DEFAULT_LIMIT_MB, text: String(DEFAULT_LIMIT_MB) };
+}
+
+type Source = 'gallery' | 'camera';
+
+function ImageSourceDialog(): ReactElement {
+  const nav = useNav();
+  const texts = useTexts();
+  return (
+    <div
+      className="app-dialog-barrier"
+      data-testid="dialog-barrier"
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) void nav.pop();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') void nav.pop();
+      }}
+    >
+      <div className="app-dialog app-image-picker" role="dialog" aria-modal="true" aria-label={texts.choose}>
+        <p className="app-image-picker__title">{texts.choose}</p>
+        <div className="app-image-picker__choices">
+          <AppTextButton text={texts.gallery} onPressed={() => void nav.pop('gallery' satisfies Source)} />
+          <AppTextButton text={texts.camera} onPressed={() => void nav.pop('camera' satisfies Source)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Picking one photo from the gallery or the camera, under the site's photo upload limit. */
+export const AppImagePicker = {
+  /**
+   * Asks for the source and resolves when the question closes; the photo, if
+   * any, comes later and only through `onPicked`, at most once.
+   */
+  async show(onPicked: (file: PickedFile) => void): Promise<void> {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const source = await nav.push<Source>(() => <ImageSourceDialog />, { transparent: true });
+    if (source === 'gallery') {
+      void AppFilePicker.pick(
+        (files) => {
+          if (files[0]) AppImagePicker.validatePickedImage(files[0], onPicked);
+        },
+        FileType.custom,
+        IMAGE_EXTENSIONS,
+      );
+    } else if (source === 'camera') {
+      void filePicker
+        .get()
+        .pick({ type: FileType.image, capture: 'environment' })
+        .then((files) => {
+          if (files?.[0]) AppImagePicker.validatePickedImage(files[0], onPicked);
+        })
+        // A camera that fails ends the attempt without a message.
+        .catch(() => {});
+    }
+  },
+
+  /** Passes the photo on when it is smaller than the limit; otherwise says how large it may be. */
+  validatePickedImage(file: PickedFile, onPicked: (file: PickedFile) => void): void {
+    const nav = Constants.navigatorKey.current;
+    const { limit, text } = photoUploadLimit(nav?.services.get(WebsiteSettingsViewModel).settings);
+    if (file.size / BYTES_PER_MB < limit) {
+      onPicked(file);
+      return;
+    }
+    if (!nav) return;
+    const texts = nav.services.get(TranslationModel).getLocalizedValues(false);
+    showToastMessage(`${texts.image_size_error} ${text} MB`);
+  },
+};
