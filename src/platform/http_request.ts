@@ -24,6 +24,8 @@ export interface SentRequest {
   headers: Record<string, string>;
   data?: unknown;
   extras: RequestExtras;
+  /** Whose sign-in the request went out under (none for a guest); it comes back with the answer. */
+  session?: object | null;
 }
 
 export interface HttpResponse {

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { HttpHeaders } from './http_headers';
 import { type FailureKind, HttpFailure, type HttpResponse, type SentRequest } from './http_request';
-import { httpSettings } from './http_settings';
+import { httpSettings, requestDeadlineMs, withDeadline } from './http_settings';
 
 /**
  * One trip to the site. Every status resolves (the client decides what is a
@@ -50,15 +50,38 @@ function failureKind(error: AxiosError): FailureKind {
   return 'unknown';
 }
 
-function timeoutMs(): number {
+/** How long a multipart request may wait while none of its body is going out. */
+function uploadWaitMs(): number {
   return Math.max(httpSettings.connectTimeoutMs, httpSettings.receiveTimeoutMs);
+}
+
+/** Aborts a request once its deadline has passed, however its answer trickles in. */
+class Deadline {
+  expired = false;
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(limitMs: number) {
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, limitMs);
+  }
+
+  options(): Pick<AxiosRequestConfig, 'signal'> {
+    return { signal: this.controller.signal };
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
 }
 
 const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
 
 /**
- * axios knows one time-out for the whole trip, which would also cut off a
- * photo still being sent over a slow line. A multipart body therefore gets
+ * A whole-trip deadline would also cut off a photo still being sent over a
+ * slow line. A multipart body therefore gets
  * this timer instead: it runs while nothing is being sent (connecting, then
  * waiting for the answer) and stands still while the body goes out.
  */
@@ -124,7 +147,7 @@ export class AxiosTransport implements HttpTransport {
   constructor(private readonly instance?: AxiosLike) {}
 
   async send(request: SentRequest): Promise<HttpResponse> {
-    const upload = isForm(request.data) ? new UploadTimer(timeoutMs()) : null;
+    const timer = isForm(request.data) ? new UploadTimer(uploadWaitMs()) : new Deadline(requestDeadlineMs());
     let answer: AxiosResponse<unknown>;
     try {
       const instance = this.instance ?? (await sharedAxios());
@@ -133,14 +156,14 @@ export class AxiosTransport implements HttpTransport {
         url: request.url,
         headers: request.headers,
         data: request.data,
-        ...(upload ? upload.options() : { timeout: timeoutMs() }),
+        ...timer.options(),
       });
     } catch (error) {
-      if (upload?.expired) throw new HttpFailure('receiveTimeout', request, null, 'timeout');
+      if (timer.expired) throw new HttpFailure('receiveTimeout', request, null, 'timeout');
       if (isAxiosError(error)) throw new HttpFailure(failureKind(error), request, null, error.code ?? 'transport');
       throw HttpFailure.general(request, 'transport');
     } finally {
-      upload?.stop();
+      timer.stop();
     }
     const headers = HttpHeaders.fromRecord(answer.headers as Record<string, unknown>);
     return { status: answer.status, headers, data: decodeBody(answer.data, headers.value('content-type')), request };
@@ -159,15 +182,21 @@ export class NativeHttpTransport implements HttpTransport {
       headers['Content-Type'] = 'application/json';
     }
     try {
-      const answer = await CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers,
-        data: request.data,
-        connectTimeout: httpSettings.connectTimeoutMs,
-        readTimeout: httpSettings.receiveTimeoutMs,
-        responseType: 'text',
-      });
+      // The native time-outs restart with each byte read, and a native request cannot be
+      // aborted from here: past the deadline its answer is no longer waited for.
+      const answer = await withDeadline(
+        CapacitorHttp.request({
+          url: request.url,
+          method: request.method,
+          headers,
+          data: request.data,
+          connectTimeout: httpSettings.connectTimeoutMs,
+          readTimeout: httpSettings.receiveTimeoutMs,
+          responseType: 'text',
+        }),
+        requestDeadlineMs(),
+        () => new HttpFailure('receiveTimeout', request, null, 'timeout'),
+      );
       const answerHeaders = HttpHeaders.fromRecord(answer.headers);
       return {
         status: answer.status,
@@ -176,6 +205,7 @@ export class NativeHttpTransport implements HttpTransport {
         request,
       };
     } catch (error) {
+      if (error instanceof HttpFailure) throw error;
       const text = error instanceof Error ? error.message : '';
       const kind: FailureKind = /time ?out|timed out/i.test(text) ? 'receiveTimeout' : 'connectionError';
       throw new HttpFailure(kind, request, null, 'native transport');

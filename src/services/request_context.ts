@@ -60,6 +60,10 @@ export class RegistryRequestContext implements RequestContext {
     return this.userModel.user !== null;
   }
 
+  get session(): object | null {
+    return this.userModel.session;
+  }
+
   get hasSettings(): boolean {
     return this.registry.get(WebsiteSettingsViewModel).settings !== null;
   }

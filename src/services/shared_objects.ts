@@ -16,6 +16,7 @@ import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models
 import { PushNotificationViewModel } from '../modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
 import { Injection } from './injection';
 import { reportUnobserved } from '../common/logger';
+import { Constants } from '../common/constants';
 import { onUnauthorized } from '../common/session_events';
 import { installRequestContext } from '../network/common/request_context';
 import { RegistryRequestContext } from './request_context';
@@ -29,12 +30,19 @@ export interface StartupInputs {
 
 let wired = false;
 
+function currentSession(): object | null {
+  const registry = Constants.navigatorKey.current?.services;
+  return registry ? registry.get(UserModel).session : null;
+}
+
 /** What the lower floors report or read, joined once to the shared objects above them. */
 function wireLowerFloors(): void {
   if (wired) return;
   wired = true;
   installRequestContext(() => RegistryRequestContext.current());
-  onUnauthorized(() => {
+  onUnauthorized((refused) => {
+    // A refusal of an earlier sign-in leaves the one made since alone.
+    if (refused !== undefined && refused !== currentSession()) return;
     // Loaded on demand, with the page it opens, so it stays out of the chunk that draws the splash.
     import('../modules/general/features/menu_management/presentation/helpers/session_end')
       .then((session) => {

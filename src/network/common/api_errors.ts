@@ -36,7 +36,11 @@ export function handleApiErrors<T>(response: HttpResponse): BaseApiResult<T> {
     case 422:
       return new BaseApiResult<T>({ errorMessage: body.message, errorResponse: body });
     case 401:
-      return new BaseApiResult<T>({ errorMessage: body.message, errorType: ErrorType.UNAUTHORIZED_ERROR });
+      return new BaseApiResult<T>({
+        errorMessage: body.message,
+        errorType: ErrorType.UNAUTHORIZED_ERROR,
+        session: response.request.session,
+      });
     default:
       return BaseApiResult.ofError(ErrorType.GENERAL_ERROR);
   }

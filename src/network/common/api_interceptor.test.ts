@@ -14,6 +14,7 @@ async function contextFor(link: string): Promise<RequestContext> {
     token: 'secret-token',
     refreshToken: '',
     hasUser: true,
+    session: {},
     hasSettings: true,
     saveSettings: async () => {},
     saveTokens: async () => false,

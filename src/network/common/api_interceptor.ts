@@ -2,11 +2,23 @@ import { type JsonObject, isJsonObject, readObject, readString } from '@/common/
 import { reportUnobserved } from '@/common/logger';
 import { HttpClient, type HttpRequest } from './http_client';
 import { HttpFailure, type HttpResponse, type QueryParams, type SentRequest } from '@/platform/http_request';
+import { requestDeadlineMs, withDeadline } from '@/platform/http_settings';
 import { type RequestContext, currentRequestContext, isSiteAddress } from './request_context';
 
 export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';
 
+/** New access token, or the failure the waiting requests end with (none: each ends with its own 401). */
 type RefreshOutcome = { token: string } | { token: null; failure: HttpFailure | null };
+
+/** A refresh that did not give tokens, kept so that the 401s after it do not send the same refresh token again. */
+interface FailedRefresh {
+  refresh: string;
+  failure: HttpFailure;
+  /** A refusal holds until the tokens change; a site that failed is asked again after a deadline. */
+  until: number;
+}
+
+const expired = () => new HttpFailure('receiveTimeout', null, null, 'deadline');
 
 const replayExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: true };
 
@@ -62,7 +74,8 @@ function settingsData(body: unknown): JsonObject | null {
 export class ApiInterceptionHandler {
   private static plain: HttpClient | null = null;
   private static settingsFetch: Promise<void> | null = null;
-  private static refreshing: Promise<RefreshOutcome> | null = null;
+  private static refreshing: { refresh: string; outcome: Promise<RefreshOutcome> } | null = null;
+  private static failedRefresh: FailedRefresh | null = null;
 
   /** No interceptor: used for the refresh and the settings fetch only. */
   static get plainClient(): HttpClient {
@@ -74,7 +87,7 @@ export class ApiInterceptionHandler {
   protected async getQuorvexSettings(client: HttpClient, ctx: RequestContext): Promise<void> {
     client.lockQueues();
     try {
-      ApiInterceptionHandler.settingsFetch ??= fetchSettings(ctx).finally(() => {
+      ApiInterceptionHandler.settingsFetch ??= withDeadline(fetchSettings(ctx), requestDeadlineMs(), expired).finally(() => {
         ApiInterceptionHandler.settingsFetch = null;
       });
       await ApiInterceptionHandler.settingsFetch;
@@ -97,20 +110,21 @@ export class ApiInterceptionHandler {
     failure: HttpFailure,
     ctx: RequestContext,
   ): Promise<HttpResponse> {
-    // A guest, or a user without a refresh token, has nothing to refresh.
-    if (!ctx.hasUser || ctx.refreshToken === '') throw failure;
+    // A guest, or a user without a refresh token, has nothing to refresh; a request sent
+    // under an earlier sign-in (signed out, or someone signed in since) gets nothing of the one now.
+    if (!ctx.hasUser || ctx.refreshToken === '' || !sent.session || sent.session !== ctx.session) throw failure;
     let token: string;
     if (ctx.token !== '' && bearerOf(sent.headers) !== ctx.token) {
       // The tokens changed after this request left (another refresh finished): replay with them.
       token = ctx.token;
     } else {
+      const refresh = ctx.refreshToken;
+      const failed = ApiInterceptionHandler.failedRefresh;
+      if (failed && failed.refresh === refresh && Date.now() < failed.until) throw failed.failure;
       client.lockQueues();
       let outcome: RefreshOutcome;
       try {
-        ApiInterceptionHandler.refreshing ??= runRefresh(ctx).finally(() => {
-          ApiInterceptionHandler.refreshing = null;
-        });
-        outcome = await ApiInterceptionHandler.refreshing;
+        outcome = await ApiInterceptionHandler.refreshOnce(ctx, refresh);
       } finally {
         client.releaseQueues();
       }
@@ -118,6 +132,24 @@ export class ApiInterceptionHandler {
       token = outcome.token;
     }
     return client.send({ ...sent, headers: withBearer(sent.headers, token), extras: replayExtras });
+  }
+
+  /** One refresh per refresh token at a time; whoever comes meanwhile waits for its outcome. */
+  private static refreshOnce(ctx: RequestContext, refresh: string): Promise<RefreshOutcome> {
+    const running = ApiInterceptionHandler.refreshing;
+    if (running && running.refresh === refresh) return running.outcome;
+    const outcome = withDeadline(runRefresh(ctx), requestDeadlineMs(), expired)
+      .catch((error: unknown) => ({ token: null, failure: error instanceof HttpFailure ? error : expired() }))
+      .then((result) => {
+        ApiInterceptionHandler.failedRefresh =
+          result.token === null && result.failure ? { refresh, failure: result.failure, until: rememberedUntil(result.failure) } : null;
+        return result;
+      })
+      .finally(() => {
+        if (ApiInterceptionHandler.refreshing?.outcome === outcome) ApiInterceptionHandler.refreshing = null;
+      });
+    ApiInterceptionHandler.refreshing = { refresh, outcome };
+    return outcome;
   }
 }
 
@@ -147,6 +179,12 @@ async function fetchSettings(ctx: RequestContext): Promise<void> {
   }
 }
 
+/** A refresh answered 4xx was refused: that token will not do. Any other failure may pass. */
+function rememberedUntil(failure: HttpFailure): number {
+  const status = failure.response?.status ?? 0;
+  return status >= 400 && status < 500 ? Infinity : Date.now() + requestDeadlineMs();
+}
+
 async function runRefresh(ctx: RequestContext): Promise<RefreshOutcome> {
   const sentRefresh = ctx.refreshToken;
   const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}refresh_token`;
@@ -158,12 +196,14 @@ async function runRefresh(ctx: RequestContext): Promise<RefreshOutcome> {
       headers: isSiteAddress(ctx, url) ? { Authorization: `Bearer ${ctx.token}` } : {},
       data: { refresh_token: sentRefresh },
       extras: replayExtras,
+      session: ctx.session,
     });
   } catch (error) {
     return { token: null, failure: error as HttpFailure };
   }
   const tokens = refreshedTokens(response.data);
-  if (!tokens) return { token: null, failure: null };
+  // A page of a proxy, a cache or a maintenance mode: the site did not answer; the session stays.
+  if (!tokens) return { token: null, failure: HttpFailure.general(response.request, 'refresh answer without tokens') };
   try {
     // Waited for, so that requests released after the refresh read the new token.
     // Only the session that asked gets them; a refresh never creates a user.
@@ -182,6 +222,18 @@ function encodeQuery(params: QueryParams | undefined): string {
     .join('&');
 }
 
+/** A query key as the site's PHP reads it: "a.b", "a b" and "a[x]" all name "a_b" or "a". */
+function phpKey(key: string): string {
+  return key.trimStart().split('[')[0]!.replace(/[. ]/g, '_');
+}
+
+/** True when a caller's parameter would repeat (and so override) one of the backend's own keys. */
+function repeatsFixedKey(fixed: string, params: QueryParams | undefined): boolean {
+  if (!params || fixed === '') return false;
+  const own = new Set([...new URLSearchParams(fixed.replace(/^\?/, '')).keys()].map(phpKey));
+  return Object.entries(params).some(([k, v]) => v !== null && v !== undefined && own.has(phpKey(k)));
+}
+
 /** One backend's interceptor: its namespace and the fixed query text after the path. */
 export abstract class ApiInterceptor extends ApiInterceptionHandler {
   constructor(readonly namespace: string) {
@@ -194,8 +246,11 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
   compose(request: HttpRequest, ctx: RequestContext): SentRequest {
     const path = typeof request.path === 'string' ? request.path : request.path.encode();
     if (path === null) throw HttpFailure.general(null, 'unsafe path segment');
+    const fixed = this.fixedQuery(ctx);
+    // The store keys and the language are the backend's to send, once.
+    if (repeatsFixedKey(fixed, request.params)) throw HttpFailure.general(null, 'reserved query key');
     const query = encodeQuery(request.params);
-    const base = `${ctx.websiteLink}${this.namespace}${path}${this.fixedQuery(ctx)}`;
+    const base = `${ctx.websiteLink}${this.namespace}${path}${fixed}`;
     // The parameters join with "&" when the address already holds a query (the fixed
     // text, or one written into the path), else they open it with "?": PeepSo has no
     // fixed text, so its parameters follow a "?".
@@ -203,7 +258,7 @@ export abstract class ApiInterceptor extends ApiInterceptionHandler {
     const headers = { ...(request.headers ?? {}) };
     // The token goes only to the configured site itself.
     if (request.extras.authorizationRequired && isSiteAddress(ctx, url)) headers.Authorization = `Bearer ${ctx.token}`;
-    return { method: request.method, url, headers, data: request.data, extras: request.extras };
+    return { method: request.method, url, headers, data: request.data, extras: request.extras, session: ctx.session };
   }
 
   async intercept(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {

@@ -56,6 +56,7 @@ interface ResultFields<T> {
   errorMessage?: string | null;
   errorType?: ErrorType | null;
   errorResponse?: DefaultWPErrorResponse | null;
+  session?: object | null;
 }
 
 /** What every REST call gives back; a failure is a value here, never an exception. */
@@ -67,6 +68,11 @@ export class BaseApiResult<T> {
   readonly errorMessage: string | null;
   readonly errorType: ErrorType | null;
   readonly errorResponse: DefaultWPErrorResponse | null;
+  /**
+   * On an unauthorised answer: whose sign-in was refused (none for a guest), so
+   * that a refusal of an earlier sign-in does not end the one made since.
+   */
+  readonly session: object | null;
 
   constructor(fields: ResultFields<T> = {}) {
     this.data = fields.data ?? null;
@@ -75,6 +81,7 @@ export class BaseApiResult<T> {
     this.errorMessage = fields.errorMessage ?? null;
     this.errorType = fields.errorType ?? null;
     this.errorResponse = fields.errorResponse ?? null;
+    this.session = fields.session ?? null;
   }
 
   static ofError<T>(errorType: ErrorType): BaseApiResult<T> {

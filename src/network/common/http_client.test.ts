@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authArea, expireAccessTokens, unauthorized } from '@demo/auth_state';
 import { QUORVEX, STORE, WC } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
+import type { ScriptedAnswer } from '@demo/state';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { Injection } from '@/services/injection';
+import { Constants } from '@/common/constants';
+import { issueTokens } from '@demo/auth_state';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
@@ -24,10 +30,15 @@ import { pathOf } from './rest_path';
 const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
 const store = () => new EcommerceApiMethodsImpl(EcommerceApiConfig.getClient());
 
+vi.mock('@/platform/toast', () => ({ showToast: async () => {} }));
+
 let env: RestTestEnvironment;
 afterEach(async () => {
+  Constants.navigatorKey.current = null;
   await env?.close();
 });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const ok = (path: string, message = 'done') => ({ path, status: 200, body: { code: 'success', message, data: null } });
 const expired = (path: string, times: number) => ({ path, status: 401, body: unauthorized, times });
@@ -253,19 +264,22 @@ describe('token refresh', () => {
     expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
   });
 
-  it.each([
-    ['refused by the site', undefined, 'Invalid refresh token'],
-    ['answered without data', { path: `${QUORVEX}refresh_token`, status: 200, body: { code: 'success', message: '', data: null } }, 'Expired token'],
-    ['answered with an empty token', { path: `${QUORVEX}refresh_token`, status: 200, body: { code: 'success', message: '', data: { access_token: '', refresh_token: 'x' } } }, 'Expired token'],
-  ])('a refresh %s ends as UNAUTHORIZED_ERROR and keeps the user as it was', async (_name, refreshAnswer, message) => {
+  const refreshAnswer = (answer: Omit<ScriptedAnswer, 'path'>): ScriptedAnswer => ({ path: `${QUORVEX}refresh_token`, ...answer });
+  it.each<[string, ScriptedAnswer | undefined, ErrorType, string | null]>([
+    ['refused by the site ends as UNAUTHORIZED_ERROR', undefined, ErrorType.UNAUTHORIZED_ERROR, 'Invalid refresh token'],
+    ['answered 500 is a general failure', refreshAnswer({ status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } }), ErrorType.GENERAL_ERROR, null],
+    ['answered without data is a general failure', refreshAnswer({ status: 200, body: { code: 'success', message: '', data: null } }), ErrorType.GENERAL_ERROR, null],
+    ['answered with an empty token is a general failure', refreshAnswer({ status: 200, body: { code: 'success', message: '', data: { access_token: '', refresh_token: 'x' } } }), ErrorType.GENERAL_ERROR, null],
+    ['answered 200 with a maintenance page is a general failure', refreshAnswer({ status: 200, text: '<html>Briefly unavailable</html>', contentType: 'text/html' }), ErrorType.GENERAL_ERROR, null],
+  ])('a refresh %s and keeps the user and tokens as they were', async (_name, answer, type, message) => {
     env = await RestTestEnvironment.start();
     const tokens = await env.signIn();
-    if (!refreshAnswer) authArea.reset(env.site.state);
+    if (!answer) authArea.reset(env.site.state);
     const scripts = [expired(`${QUORVEX}notification`, 1), ok(`${QUORVEX}notification`)];
-    await env.script(...(refreshAnswer ? [refreshAnswer, ...scripts] : scripts));
+    await env.script(...(answer ? [answer, ...scripts] : scripts));
     const result = await companion().get('notification', null, { hasToken: true });
-    expect([result.errorType, result.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, message]);
-    expect(env.userModel.user?.token).toBe(tokens.token);
+    expect([result.errorType, result.errorMessage]).toEqual([type, message]);
+    expect([env.userModel.user?.token, env.userModel.user?.refreshToken]).toEqual([tokens.token, tokens.refresh_token]);
     expect(env.requests(`${QUORVEX}notification`)).toHaveLength(1);
   });
 
@@ -292,5 +306,87 @@ describe('token refresh', () => {
     const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies(null, null);
     expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
     expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
+  });
+});
+
+describe('sessions under a refresh', () => {
+  /** Signs a user in with a fresh pair of tokens of the demo member. */
+  async function signInAs(id: number) {
+    const tokens = issueTokens(env.site.state, 7);
+    await env.userModel.setUser(User.fromJson({ id, access_token: tokens.token, refresh_token: tokens.refresh_token }));
+    return tokens;
+  }
+
+  /** The screen that asked reports the result as every view model does; its navigator shows whether the session ended. */
+  function report(result: { errorMessage: string | null; errorType: ErrorType | null; session: object | null }) {
+    const nav = new RecordingNavigator(env.registry);
+    Constants.navigatorKey.current = nav;
+    new BaseViewModel().handleDefaultError(result.errorMessage, result.errorType, { session: result.session });
+    return nav;
+  }
+
+  it.each<[string, () => Promise<{ token: string; refresh_token: string } | null>]>([
+    ['a sign-out', async () => (await env.userModel.removeSession(), null)],
+    ['a sign-in of another user', () => signInAs(8)],
+    ['a newer sign-in of the same user', () => signInAs(7)],
+  ])('a refresh answered after %s stores nothing and fails only the old session\'s requests', async (_name, change) => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(
+      { path: `${QUORVEX}refresh_token`, delayMs: 200 },
+      expired(`${QUORVEX}notification`, 1),
+      ok(`${QUORVEX}notification`),
+    );
+    const old = companion().get('notification', null, { hasToken: true });
+    await vi.waitFor(() => expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1));
+    const now = await change();
+    // Made by the new session while the old refresh runs: held, then sent with its own token.
+    const mine = companion().get('users/me', null, { hasToken: true });
+    const [result, own] = await Promise.all([old, mine]);
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect([env.userModel.user?.token ?? null, env.userModel.user?.refreshToken ?? null]).toEqual([now?.token ?? null, now?.refresh_token ?? null]);
+    const restored = new UserModel(Injection.injectUserRepository(), env.storage);
+    await restored.getUser();
+    expect(restored.user?.token ?? null).toBe(now?.token ?? null);
+    if (now) {
+      expect(own.errorType).toBeNull();
+      expect(env.requests(`${QUORVEX}users/me`)[0]!.headers.authorization).toBe(`Bearer ${now.token}`);
+    }
+    expect(env.requests(`${QUORVEX}notification`)).toHaveLength(1);
+    // The old request's screen reports its refusal: the session now stays.
+    const nav = report(result);
+    await sleep(300);
+    expect(nav.calls).toEqual([]);
+    expect(env.userModel.user?.token ?? null).toBe(now?.token ?? null);
+  });
+
+  it('a refusal of the session now ends it', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    authArea.reset(env.site.state);
+    const result = await companion().get('users/me', null, { hasToken: true });
+    expect([result.errorType, result.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, 'Invalid refresh token']);
+    const nav = report(result);
+    await vi.waitFor(() => expect(nav.calls).toEqual(['pushAndRemoveAll']), { timeout: 10_000 });
+    expect(env.userModel.user).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, ErrorType]>([
+    ['refused', async () => authArea.reset(env.site.state), ErrorType.UNAUTHORIZED_ERROR],
+    ['failing', () => env.script({ path: `${QUORVEX}refresh_token`, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } }, delayMs: 20 }), ErrorType.GENERAL_ERROR],
+  ])('a storm of expired requests with a %s refresh sends that refresh token once', async (_name, breakRefresh, type) => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await breakRefresh();
+    expireAccessTokens(env.site.state);
+    const storm = await Promise.all(Array.from({ length: 30 }, () => companion().get('users/me', null, { hasToken: true })));
+    expect(new Set(storm.map((r) => r.errorType))).toEqual(new Set([type]));
+    await companion().get('users/me', null, { hasToken: true });
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
+    // New tokens are a new start: their refresh is asked for again.
+    await env.signIn();
+    expireAccessTokens(env.site.state);
+    await companion().get('users/me', null, { hasToken: true });
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(2);
   });
 });

@@ -13,6 +13,8 @@ export interface HttpRequest {
   data?: unknown;
   headers?: Record<string, string>;
   extras: RequestExtras;
+  /** Set by the interceptor's own requests, which carry a whole address. */
+  session?: object | null;
 }
 
 /**
@@ -73,6 +75,7 @@ function asIs(request: HttpRequest): SentRequest {
     headers: { ...(request.headers ?? {}) },
     data: request.data,
     extras: request.extras,
+    session: request.session,
   };
 }
 

@@ -15,6 +15,8 @@ export interface RequestContext {
   readonly token: string;
   readonly refreshToken: string;
   readonly hasUser: boolean;
+  /** Who is signed in, as an identity that changes with each sign-in and sign-out (none for a guest). */
+  readonly session: object | null;
   readonly hasSettings: boolean;
   /** Reads and keeps the "data" object of a settings answer; throws when it cannot be read. */
   saveSettings(data: JsonObject): Promise<void>;

@@ -75,10 +75,10 @@ export class BaseViewModel extends ChangeNotifier {
   handleDefaultError(
     message: string | null | undefined,
     errorType: ErrorType | null | undefined,
-    { errorData }: { errorData?: DefaultWPErrorResponse | null } = {},
+    { errorData, session }: { errorData?: DefaultWPErrorResponse | null; session?: object | null } = {},
   ): void {
     if (errorType) {
-      this._handleGenericErrors(message, errorType);
+      this._handleGenericErrors(message, errorType, session);
       return;
     }
     const details = errorData?.data?.details;
@@ -91,7 +91,8 @@ export class BaseViewModel extends ChangeNotifier {
     if (message) this.showToastMessage(message);
   }
 
-  _handleGenericErrors(message: string | null | undefined, errorType: ErrorType): void {
+  /** `session`: whose sign-in an unauthorised answer refused, as the result names it. */
+  _handleGenericErrors(message: string | null | undefined, errorType: ErrorType, session?: object | null): void {
     switch (errorType) {
       case ErrorType.NO_NETWORK_ERROR: {
         const texts = this.texts();
@@ -105,7 +106,7 @@ export class BaseViewModel extends ChangeNotifier {
       }
       case ErrorType.UNAUTHORIZED_ERROR: {
         if (!Constants.navigatorKey.current) return;
-        reportUnauthorized();
+        reportUnauthorized(session);
         this.showToastMessage(message ?? '');
         return;
       }

@@ -15,6 +15,12 @@ import { readStoredUser, removeStoredUser, writeStoredUser } from '@/modules/gen
  */
 export class UserModel extends BaseViewModel {
   user: User | null = null;
+  /**
+   * Who is signed in, as an identity the REST layer hands back with each answer:
+   * a new one at each sign-in (also of the same user) and none when signed out;
+   * new tokens or a changed profile keep it.
+   */
+  session: object | null = null;
   readonly secrets: SecretStore;
   /** Store writes run one after another, so the entry and `user` end in the same state. */
   private pending: Promise<unknown> = Promise.resolve();
@@ -49,6 +55,7 @@ export class UserModel extends BaseViewModel {
         await writeStoredUser(this.storage, this.secrets, stored.user).catch(() => log('stored user could not be rewritten'));
       }
       this.user = stored.user;
+      this.session = stored.user ? {} : null;
       this.notifyListeners();
     });
   }
@@ -57,6 +64,8 @@ export class UserModel extends BaseViewModel {
   setUser(user: User): Promise<void> {
     return this.inOrder(async () => {
       await writeStoredUser(this.storage, this.secrets, user);
+      const sameSession = this.user !== null && this.user.token === user.token && this.user.refreshToken === user.refreshToken;
+      if (!sameSession) this.session = {};
       this.user = user;
       this.notifyListeners();
     });
@@ -84,6 +93,7 @@ export class UserModel extends BaseViewModel {
     return this.inOrder(async () => {
       await removeStoredUser(this.storage, this.secrets);
       this.user = null;
+      this.session = null;
       this.notifyListeners();
     });
   }
@@ -117,7 +127,7 @@ export class UserModel extends BaseViewModel {
       return true;
     }
     const errorType = result.errorType ?? (result.data ? ErrorType.GENERAL_ERROR : null);
-    this.handleDefaultError(result.errorMessage, errorType, { errorData: result.errorResponse });
+    this.handleDefaultError(result.errorMessage, errorType, { errorData: result.errorResponse, session: result.session });
     return false;
   }
 
