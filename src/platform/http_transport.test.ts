@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { type AxiosLike, AxiosTransport } from '@/platform/http_transport';
+import { type AxiosLike, AxiosTransport, NativeHttpTransport } from '@/platform/http_transport';
+
+// The native plugin has no node side; the stand-in answers as a trickled answer does there: never.
+const nativeRequest = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: {
+    request: () => {
+      nativeRequest.calls++;
+      return new Promise(() => {});
+    },
+  },
+}));
 import { HttpFailure, noExtras, type SentRequest } from './http_request';
 import { httpSettings } from './http_settings';
 
@@ -52,6 +64,27 @@ describe('against a real server', () => {
     const url = await serve(true);
     const answer = await new AxiosTransport().send(post(url, form()));
     expect([answer.status, answer.data]).toEqual([200, { uploaded: true }]);
+  });
+
+  it('an answer that trickles one byte every 200 ms is given up at the deadline, the connect and receive time-outs together', async () => {
+    httpSettings.connectTimeoutMs = 300;
+    httpSettings.receiveTimeoutMs = 300;
+    server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const timer = setInterval(() => res.write(' '), 200);
+      setTimeout(() => {
+        clearInterval(timer);
+        res.end('{}');
+      }, 4_000);
+      res.on('close', () => clearInterval(timer));
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/slow`;
+    const started = Date.now();
+    const failure = await failureOf(new AxiosTransport().send({ method: 'GET', url, headers: {}, extras: noExtras }));
+    expect(failure?.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    expect(Date.now() - started).toBeLessThan(1_500);
   });
 
   it.each([
@@ -109,5 +142,24 @@ describe('a multipart body on a slow line', () => {
     const sending = failureOf(new AxiosTransport(slowLine(steps, stepMs, answerAfterMs)).send(post('https://site.test/up', form())));
     await vi.advanceTimersByTimeAsync(40_000);
     expect((await sending)?.kind ?? null).toBe(kind);
+  });
+});
+
+describe('the native transport', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up an answer still coming at the deadline, though its own time-outs restart with each byte', async () => {
+    vi.useFakeTimers();
+    const sending = failureOf(new NativeHttpTransport().send({ method: 'GET', url: 'https://site.test/slow', headers: {}, extras: noExtras }));
+    await vi.advanceTimersByTimeAsync(19_999);
+    let settled = false;
+    void sending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await sending)?.kind).toBe('receiveTimeout');
+    expect(nativeRequest.calls).toBe(1);
   });
 });

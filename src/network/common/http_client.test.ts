@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
 import { authArea, expireAccessTokens, unauthorized } from '@demo/auth_state';
 import { QUORVEX, STORE, WC } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
@@ -175,6 +176,56 @@ describe('settings pre-fetch', () => {
     const settings = env.requests(`${QUORVEX}settings`);
     expect(settings.map((e) => e.headers.authorization)).toEqual([`Bearer ${token}`, undefined]);
     expect(env.userModel.user?.token).toBe(token);
+  });
+});
+
+describe('a site that trickles its answers', () => {
+  let slow: Server | null = null;
+  afterEach(async () => {
+    slow?.closeAllConnections();
+    await new Promise((resolve) => slow?.close(resolve));
+    slow = null;
+  });
+
+  /** Answers the settings and the refresh one byte every 200 ms for seconds; every other route at once. */
+  async function trickling(): Promise<string> {
+    slow = createServer((req, res) => {
+      res.setHeader('content-type', 'application/json');
+      const path = req.url?.split('?')[0] ?? '';
+      if (path.endsWith('users/me')) {
+        res.statusCode = 401;
+        res.end(JSON.stringify(unauthorized));
+        return;
+      }
+      if (!/(settings|refresh_token)$/.test(path)) {
+        res.end(path.includes('/wc/v3/') ? '[]' : '{"code":"success","message":"","data":null}');
+        return;
+      }
+      const timer = setInterval(() => res.write(' '), 200);
+      res.on('close', () => clearInterval(timer));
+      setTimeout(() => (clearInterval(timer), res.end('{}')), 5_000);
+    });
+    await new Promise<void>((resolve) => slow!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(slow.address() as { port: number }).port}/`;
+  }
+
+  it.each<[string, () => Promise<{ errorType: ErrorType | null }>, () => Promise<{ errorType: ErrorType | null }>]>([
+    ['the settings pre-fetch', () => store().getList('products', {}, null, { needsSettings: true }), () => store().getList('orders', {}, null)],
+    ['the refresh', () => companion().get('users/me', null, { hasToken: true }), () => companion().get('notification', null)],
+  ])('holds the backend no longer than the deadline through %s', async (_name, first, then) => {
+    const link = await trickling();
+    env = await RestTestEnvironment.start({ websiteLink: () => link });
+    await env.signIn();
+    const started = Date.now();
+    const waiting = first();
+    await sleep(100);
+    const next = await then();
+    const nextAt = Date.now() - started;
+    const result = await waiting;
+    // The deadline here is 400 + 400 ms.
+    expect(nextAt).toBeLessThan(1_500);
+    expect(next.errorType).toBeNull();
+    expect(result.errorType).not.toBeNull();
   });
 });
 
