@@ -2,13 +2,13 @@ import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
+import type { ApiRoute } from '../common/rest_path';
 import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 import { handleEcommerceListResponse } from '../ecommerce/ecommerce_api_methods';
 
 export abstract class BookingApiMethods extends ApiMethods {
   /** Always with the token. */
-  abstract getList<T>(path: ApiPath, params: QueryParams, type: RecordType<T> | null): Promise<BaseApiResult<T[]>>;
+  abstract getList<T, P extends string>(path: ApiRoute<P>, params: QueryParams, type: RecordType<T> | null): Promise<BaseApiResult<T[]>>;
 }
 
 export class BookingApiMethodsImpl extends BookingApiMethods {
@@ -18,7 +18,7 @@ export class BookingApiMethodsImpl extends BookingApiMethods {
     return new BaseApiResult({ data: body.data, successMessage: body.message });
   }
 
-  getList<T>(path: ApiPath, params: QueryParams, type: RecordType<T> | null): Promise<BaseApiResult<T[]>> {
+  getList<T, P extends string>(path: ApiRoute<P>, params: QueryParams, type: RecordType<T> | null): Promise<BaseApiResult<T[]>> {
     return this.call(this.request('GET', path, this.getOptions(true, false), { params }), (r) =>
       handleEcommerceListResponse(r, type),
     );

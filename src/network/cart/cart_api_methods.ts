@@ -3,7 +3,7 @@ import { handleCartApiErrors } from '../common/api_errors';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
+import type { ApiRoute } from '../common/rest_path';
 import { EcommerceResponse } from '../ecommerce/ecommerce_response';
 import { cartAnswerHeaders, cartSessionHeaders } from './cart_session';
 
@@ -20,8 +20,8 @@ export abstract class CartApiMethods extends ApiMethods {
   ): Promise<BaseApiResult<T>>;
 
   /** Always waits for the site settings. */
-  abstract postWithCookies<T>(
-    path: ApiPath,
+  abstract postWithCookies<T, P extends string>(
+    path: ApiRoute<P>,
     cookies: string | null,
     body: unknown,
     type: RecordType<T> | null,
@@ -58,8 +58,8 @@ export class CartApiMethodsImpl extends CartApiMethods {
     );
   }
 
-  postWithCookies<T>(
-    path: ApiPath,
+  postWithCookies<T, P extends string>(
+    path: ApiRoute<P>,
     cookies: string | null,
     body: unknown,
     type: RecordType<T> | null,

@@ -5,7 +5,7 @@ import { BaseApiResult, ErrorType } from './base_api_result';
 import type { HttpClient, HttpRequest } from './http_client';
 import type { HttpMethod, HttpResponse, QueryParams, RequestExtras } from '@/platform/http_request';
 import type { RecordType } from './json_parser';
-import type { ApiPath } from './rest_path';
+import type { ApiPath, ApiRoute } from './rest_path';
 
 export interface GetOptions {
   /** Carry the signed-in user's access token. */
@@ -57,7 +57,7 @@ export abstract class ApiMethods {
     return handleApiErrors(response);
   }
 
-  get<T>(path: ApiPath, type: RecordType<T> | null, options: GetOptions = {}): Promise<BaseApiResult<T>> {
+  get<T, P extends string>(path: ApiRoute<P>, type: RecordType<T> | null, options: GetOptions = {}): Promise<BaseApiResult<T>> {
     const { hasToken = false, needsSettings = false, params } = options;
     return this.call(this.request('GET', path, this.getOptions(hasToken, needsSettings), { params }), (r) =>
       this.handleResponse(r, type),
@@ -65,7 +65,7 @@ export abstract class ApiMethods {
   }
 
   /** The body as given: a plain object goes as JSON, FormData as multipart. */
-  post<T>(path: ApiPath, body: unknown, type: RecordType<T> | null, options: PostOptions = {}): Promise<BaseApiResult<T>> {
+  post<T, P extends string>(path: ApiRoute<P>, body: unknown, type: RecordType<T> | null, options: PostOptions = {}): Promise<BaseApiResult<T>> {
     const { hasToken = false, needsSettings = false } = options;
     return this.call(this.request('POST', path, this.getOptions(hasToken, needsSettings), { data: body }), (r) =>
       this.handleResponse(r, type),
@@ -73,7 +73,7 @@ export abstract class ApiMethods {
   }
 
   /** Always carries the token. */
-  delete<T>(path: ApiPath, type: RecordType<T> | null, options: DeleteOptions = {}): Promise<BaseApiResult<T>> {
+  delete<T, P extends string>(path: ApiRoute<P>, type: RecordType<T> | null, options: DeleteOptions = {}): Promise<BaseApiResult<T>> {
     return this.call(this.request('DELETE', path, this.getOptions(true, false), { data: options.data }), (r) =>
       this.handleResponse(r, type),
     );

@@ -90,6 +90,24 @@ describe('address composition', () => {
     expect(env.site.state.log.map((e) => e.url)).toEqual([sent]);
   });
 
+  it.each<[string, () => Promise<{ errorType: ErrorType | null }>]>([
+    ['the language, on the companion plugin', () => companion().get('posts', null, { params: { wpml_language: 'xx' } })],
+    ['the consumer key, on the store', () => store().getList('products', { consumer_key: 'ck_other' }, null)],
+    ['the secret written as PHP reads "consumer.secret"', () => store().getList('products', { 'consumer.secret': 'cs_other' }, null)],
+    ['the language as a PHP array key', () => store().getList('products', { 'wpml_language[]': 'xx' }, null)],
+    ['the language, on the bookings', () => new BookingApiMethodsImpl(BookingApiConfig.getClient()).getList('slots', { wpml_language: 'xx' }, null)],
+  ])('a caller parameter that would repeat %s is refused before anything is sent', async (_name, call) => {
+    env = await RestTestEnvironment.start({ consumerKey: 'ck_1', consumerSecret: 'cs_2' });
+    expect((await call()).errorType).toBe(ErrorType.GENERAL_ERROR);
+    expect(env.site.state.log).toHaveLength(0);
+  });
+
+  it('a backend without fixed keys takes any parameter', async () => {
+    env = await RestTestEnvironment.start();
+    await new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).getList('activity', null, { params: { wpml_language: 'ar' } });
+    expect(env.site.state.log.map((e) => e.url)).toEqual(['/wp-json/peepso/v1/activity?wpml_language=ar']);
+  });
+
   it('language, link and keys are read at each request, not when the client was made', async () => {
     env = await RestTestEnvironment.start();
     const client = store();

@@ -7,12 +7,16 @@
 export class RestPath {
   constructor(readonly segments: readonly string[]) {}
 
-  /** The encoded path, or null when a segment could change the route. */
+  /** The encoded path, or null when a segment could change the route or cannot be encoded (a lone surrogate). */
   encode(): string | null {
     const parts: string[] = [];
     for (const segment of this.segments) {
       if (segment === '' || segment === '.' || segment === '..') return null;
-      parts.push(encodeURIComponent(segment));
+      try {
+        parts.push(encodeURIComponent(segment));
+      } catch {
+        return null;
+      }
     }
     return parts.join('/');
   }
@@ -22,8 +26,15 @@ export class RestPath {
   }
 }
 
-/** A literal path written in our code ("users/me"), or a `RestPath`. */
+/** A literal path written in our code ("users/me"), or a `RestPath`: what a request carries. */
 export type ApiPath = string | RestPath;
+
+/**
+ * What the API methods take as a path: a string literal written in our code
+ * ("users/me"), or a `RestPath` from `pathOf`. A template string, a joined text
+ * or a `string` variable is not a literal, so no id can be spliced into a path.
+ */
+export type ApiRoute<P extends string> = (Record<never, never> extends Record<P, unknown> ? never : P) | RestPath;
 
 /** `pathOf('posts', id)`: one segment per argument, each encoded. */
 export function pathOf(...segments: (string | number)[]): RestPath {

@@ -2,7 +2,7 @@ import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
+import type { ApiRoute } from '../common/rest_path';
 import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './default_response';
 
 /**
@@ -21,8 +21,8 @@ import { DefaultItemsResponse, DefaultListResponse, DefaultResponse } from './de
  */
 export abstract class DefaultWPApiMethods extends ApiMethods {
   /** One page of a list; never waits for the site settings. */
-  abstract getList<T>(
-    path: ApiPath,
+  abstract getList<T, P extends string>(
+    path: ApiRoute<P>,
     params: QueryParams,
     type: RecordType<T> | null,
     options?: { hasToken?: boolean },
@@ -36,8 +36,8 @@ export class DefaultWPApiMethodsImpl extends DefaultWPApiMethods {
     return new BaseApiResult({ data: body.data, successMessage: body.message });
   }
 
-  getList<T>(
-    path: ApiPath,
+  getList<T, P extends string>(
+    path: ApiRoute<P>,
     params: QueryParams,
     type: RecordType<T> | null,
     { hasToken = false }: { hasToken?: boolean } = {},

@@ -2,7 +2,7 @@ import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
+import type { ApiRoute } from '../common/rest_path';
 import { asArray } from '@/common/json_reader';
 import { EcommerceListResponse, EcommerceResponse } from './ecommerce_response';
 
@@ -13,8 +13,8 @@ export function handleEcommerceListResponse<T>(response: HttpResponse, type: Rec
 }
 
 export abstract class EcommerceApiMethods extends ApiMethods {
-  abstract getList<T>(
-    path: ApiPath,
+  abstract getList<T, P extends string>(
+    path: ApiRoute<P>,
     params: QueryParams,
     type: RecordType<T> | null,
     options?: { hasToken?: boolean; needsSettings?: boolean },
@@ -27,8 +27,8 @@ export class EcommerceApiMethodsImpl extends EcommerceApiMethods {
     return new BaseApiResult({ data: EcommerceResponse.fromJson(bodyObject(response), type).data });
   }
 
-  getList<T>(
-    path: ApiPath,
+  getList<T, P extends string>(
+    path: ApiRoute<P>,
     params: QueryParams,
     type: RecordType<T> | null,
     { hasToken = false, needsSettings = false }: { hasToken?: boolean; needsSettings?: boolean } = {},

@@ -2,7 +2,7 @@ import { ApiMethods, bodyObject, hasNoBody } from '../common/api_methods';
 import { BaseApiResult, ErrorType } from '../common/base_api_result';
 import type { HttpResponse, QueryParams } from '@/platform/http_request';
 import type { RecordType } from '../common/json_parser';
-import type { ApiPath } from '../common/rest_path';
+import type { ApiRoute } from '../common/rest_path';
 import { PeepsoListResponse, PeepsoResponse } from './peepso_response';
 
 export interface PeepsoListOptions {
@@ -12,7 +12,7 @@ export interface PeepsoListOptions {
 
 export abstract class PeepsoApiMethods extends ApiMethods {
   /** Always with the token; data is none when "data" is not an array. */
-  abstract getList<T>(path: ApiPath, type: RecordType<T> | null, options?: PeepsoListOptions): Promise<BaseApiResult<T[]>>;
+  abstract getList<T, P extends string>(path: ApiRoute<P>, type: RecordType<T> | null, options?: PeepsoListOptions): Promise<BaseApiResult<T[]>>;
 }
 
 export class PeepsoApiMethodsImpl extends PeepsoApiMethods {
@@ -22,8 +22,8 @@ export class PeepsoApiMethodsImpl extends PeepsoApiMethods {
     return new BaseApiResult({ data: body.data, successMessage: body.message });
   }
 
-  getList<T>(
-    path: ApiPath,
+  getList<T, P extends string>(
+    path: ApiRoute<P>,
     type: RecordType<T> | null,
     { needsSettings = false, params }: PeepsoListOptions = {},
   ): Promise<BaseApiResult<T[]>> {
