@@ -147,10 +147,16 @@ export class AxiosTransport implements HttpTransport {
   constructor(private readonly instance?: AxiosLike) {}
 
   async send(request: SentRequest): Promise<HttpResponse> {
+    // Loading axios is not the site's time: the clock starts once it is here.
+    let instance: AxiosLike;
+    try {
+      instance = this.instance ?? (await sharedAxios());
+    } catch {
+      throw HttpFailure.general(request, 'transport');
+    }
     const timer = isForm(request.data) ? new UploadTimer(uploadWaitMs()) : new Deadline(requestDeadlineMs());
     let answer: AxiosResponse<unknown>;
     try {
-      const instance = this.instance ?? (await sharedAxios());
       answer = await instance.request({
         method: request.method,
         url: request.url,

@@ -87,7 +87,8 @@ export class ApiInterceptionHandler {
   protected async getQuorvexSettings(client: HttpClient, ctx: RequestContext): Promise<void> {
     client.lockQueues();
     try {
-      ApiInterceptionHandler.settingsFetch ??= withDeadline(fetchSettings(ctx), requestDeadlineMs(), expired).finally(() => {
+      // Each of its trips has the request deadline (it may be the run's first, loading the transport first).
+      ApiInterceptionHandler.settingsFetch ??= fetchSettings(ctx).finally(() => {
         ApiInterceptionHandler.settingsFetch = null;
       });
       await ApiInterceptionHandler.settingsFetch;
@@ -138,6 +139,7 @@ export class ApiInterceptionHandler {
   private static refreshOnce(ctx: RequestContext, refresh: string): Promise<RefreshOutcome> {
     const running = ApiInterceptionHandler.refreshing;
     if (running && running.refresh === refresh) return running.outcome;
+    // One trip and the write of the tokens, together within the deadline: the client's queues wait for it.
     const outcome = withDeadline(runRefresh(ctx), requestDeadlineMs(), expired)
       .catch((error: unknown) => ({ token: null, failure: error instanceof HttpFailure ? error : expired() }))
       .then((result) => {

@@ -232,7 +232,7 @@ describe('UserModel.refreshToken against the demo site', () => {
     [
       'a refused refresh',
       { status: 400, body: { code: 'bad', message: 'Refresh refused', data: { status: 400 } } },
-      ['Refresh refused', null, { errorData: expect.objectContaining({ code: 'bad', message: 'Refresh refused' }) }],
+      ['Refresh refused', null, { errorData: expect.objectContaining({ code: 'bad', message: 'Refresh refused' }), session: null }],
     ],
   ])('keeps the user after %s and reports it through the default error handling', async (_name, answer, reported) => {
     const model = open();
