@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { termsArea } from '@demo/routes/quorvex/posts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postsArea, termsArea } from '@demo/routes/quorvex/posts';
+import { makePosts } from '@demo/seed/posts';
 import { Constants } from '@/common/constants';
 import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
@@ -110,6 +111,29 @@ describe('PostsViewModel roads', () => {
     await vm.getData(taxonomy, null, { refresh: true });
     expect(requests()).toEqual(['categories/12', 'categories/12', 'posts?page=1&per_page=10&categories=12']);
     expect(vm.list).toHaveLength(10);
+  });
+
+  it('an empty next page leaves the list as it is, without the no-data view', async () => {
+    postsArea.set(env.site.state, makePosts(10));
+    const vm = new PostsViewModel();
+    const posts = item('posts', { postType: 'post,posts' });
+    await vm.getData(posts, null);
+    expect(vm.hasNext).toBe(true);
+    await vm.getData(posts, null);
+    expect({ count: vm.list.length, page: vm.page, hasNext: vm.hasNext, noData: vm.showNoData }).toEqual({ count: 10, page: 3, hasNext: false, noData: false });
+    // Nothing is left to ask for until a refresh.
+    await vm.getData(posts, null);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('an answer without "data" ends the load without a toast', async () => {
+    await env.script({ path: `${Q}posts`, body: { code: 'success', message: 'Nothing here' }, times: 1 });
+    const toast = vi.spyOn(PostsViewModel.prototype, 'showToastMessage');
+    const vm = new PostsViewModel();
+    await vm.getData(item('posts'), null);
+    expect({ loading: vm.isLoading, hasNext: vm.hasNext, list: vm.list }).toEqual({ loading: false, hasNext: false, list: [] });
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('without a screen stack nothing is asked for and the REST base is "posts"', async () => {
