@@ -206,6 +206,23 @@ test.describe('picture viewer and gallery', () => {
     await expect(page.getByRole('button', { name: 'Open viewer', exact: true })).toBeVisible();
   });
 
+  test('grabbing the picture during its spring-back stops it where it is', async ({ page, site, openApp }) => {
+    await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
+    await page.getByRole('button', { name: 'Open viewer without picture' }).click();
+    const picture = page.getByTestId('image-viewer').getByTestId('viewer-picture');
+    const from = await centre(picture);
+    await drag(page, from, 0, 100);
+    await page.mouse.move(from.x, from.y + 60);
+    await page.mouse.down();
+    const held = await translateY(picture);
+    await page.waitForTimeout(600);
+    expect(await translateY(picture)).toBe(held);
+    // the elastic return overshoots and swings; caught mid-way the picture is not at rest
+    expect(held).not.toBe(0);
+    await page.mouse.up();
+    await expect.poll(() => translateY(picture), { timeout: 2000 }).toBeCloseTo(0, 0);
+  });
+
   test('dragged upwards the title bar slides up at most its height, and past the distance the viewer closes', async ({ page, site, openApp }) => {
     await openPage(openApp, site, 'pictures', `&image-base=${encodeURIComponent(uploads(site))}`);
     await page.getByRole('button', { name: 'Open viewer without picture' }).click();

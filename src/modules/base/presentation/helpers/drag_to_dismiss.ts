@@ -86,16 +86,13 @@ export function useDragToDismiss({
 
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
+    if (!d || d.pointerId !== e.pointerId || d.vertical === false) return;
     if (d.vertical === null) {
       const dx = Math.abs(e.clientX - d.startX);
       const dy = Math.abs(e.clientY - d.startY);
       if (Math.max(dx, dy) < SLOP) return;
       d.vertical = dy > dx;
-      if (!d.vertical) {
-        drag.current = null;
-        return;
-      }
+      if (!d.vertical) return;
       d.lastY = e.clientY;
       // The finger soon leaves the slower picture: its moves still belong to this drag.
       (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
@@ -110,9 +107,9 @@ export function useDragToDismiss({
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
-    if (!d.vertical) return;
-    if (closesAt(offsetRef.current, screenHeight())) onClose();
-    else springBack();
+    if (d.vertical && closesAt(offsetRef.current, screenHeight())) onClose();
+    // A tap or a sideways drag that caught the picture on its way back lets it go on.
+    else if (offsetRef.current !== 0) springBack();
   };
 
   return {
