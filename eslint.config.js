@@ -12,6 +12,10 @@ const networkFloor = {
   regex: '^@(/(?!(platform|common|network)/)|demo/)',
   message: 'The REST layer imports only src/platform/ and src/common/.',
 };
+const kitFloor = {
+  group: ['@/modules/**/screens/*', '!@/modules/base/**', '@/components/*'],
+  message: 'The kit opens screens of other modules through @/navigation/screens.',
+};
 const platformFloor = {
   regex: '^(@/|\\.\\./)(?!platform/|common/(logger|constants)$)|^@demo/',
   message: 'The platform layer imports nothing above src/common/logger and src/common/constants.',
@@ -70,5 +74,10 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, platformFloor] }] },
+  },
+  {
+    // The shared kit sits below the features: it opens their screens through the table of lazy screens.
+    files: ['src/modules/base/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, kitFloor] }] },
   },
 );

@@ -23,6 +23,10 @@ describe('lint keeps each floor', () => {
     ['the platform reaching a feature', 'src/platform/new_file.ts', "import { x } from '@/modules/base/data/storage_provider';", /platform layer/],
     ['a climb of two folders', 'src/network/common/new_file.ts', "import { x } from '../../common/logger';", /alias/],
     ['a plugin outside the platform, in the REST layer', 'src/network/new_file.ts', "import { x } from '@capacitor/preferences';", /src\/platform/],
+    ['the kit reaching another module\'s screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/ecommerce/presentation/screens/cart_screen';", /navigation\/screens/],
+    ['the kit reaching a placeholder screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/components/placeholder_screen';", /navigation\/screens/],
+    ['a climb of two folders in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '../../data/storage_provider';", /alias/],
+    ['a plugin outside the platform, in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@capacitor/preferences';", /src\/platform/],
   ])('refuses %s', async (_name, filePath, source, message) => {
     const errors = await importErrors(filePath, source);
     expect(errors).toHaveLength(1);
@@ -35,6 +39,9 @@ describe('lint keeps each floor', () => {
     ['the platform using the logger and the constants', 'src/platform/new_file.ts', "import { x } from '../common/logger';\nimport { y } from '@/common/constants';\nexport const z = y;"],
     ['a REST-layer test composing the app', 'src/network/common/new_file.test.ts', "import { x } from '@/testing/rest_test_environment';"],
     ['a feature using the REST layer', 'src/modules/blog/new_file.ts', "import { x } from '@/network/common/rest_path';"],
+    ['the kit using its own screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/base/presentation/screens/base_screen';"],
+    ['the kit using the table of lazy screens', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/navigation/screens';"],
+    ['the kit using feature state', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';"],
   ])('allows %s', async (_name, filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);
   });
