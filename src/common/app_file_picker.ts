@@ -42,7 +42,7 @@ export const AppFilePicker = {
     if (!nav || !files) return;
     for (const file of files) {
       if (!(file.size / BYTES_PER_MB < limit)) {
-        const texts = nav.services.get(TranslationModel).getLocalizedValues(false);
+        const texts = nav.services.get(TranslationModel).getLocalizedValues();
         AppFilePicker.showToastMessage(sizeErrorText(texts.doc_size_error, limit));
         return;
       }

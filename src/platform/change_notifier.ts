@@ -22,10 +22,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** A disposed notifier keeps its state but tells nobody. */
   notifyListeners(): void {
     if (this.disposedFlag) return;

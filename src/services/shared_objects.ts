@@ -60,7 +60,7 @@ function wireLowerFloors(): void {
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
   wireLowerFloors();
   registry.registerReady(StorageProvider, inputs.storage);
-  registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository(), true));
+  registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository()));
   registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
   registry.registerReady(UserModel, inputs.userModel);
   registry.registerLazy(AppDataModel, () => {

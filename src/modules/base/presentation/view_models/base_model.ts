@@ -40,7 +40,7 @@ export class BaseModel<R = never> extends ChangeNotifier {
       showToastMessage(result.errorMessage);
       return;
     }
-    const texts = nav.services.get(TranslationModel).getLocalizedValues(false);
+    const texts = nav.services.get(TranslationModel).getLocalizedValues();
     if (result.errorType === ErrorType.GENERAL_ERROR) showToastMessage(texts.generalError);
     else if (result.errorType === ErrorType.NO_NETWORK_ERROR) showToastMessage(texts.networkError);
   }

@@ -23,7 +23,7 @@ function counted<T extends BaseViewModel>(vm: T): { vm: T; notified: () => numbe
 describe('BaseViewModel flags', () => {
   it('moves through a load and notifies once per step', () => {
     const { vm, notified } = counted(new BaseViewModel());
-    expect([vm.isLoading, vm.noNetwork, vm.showNoData, vm.showNoDataButton, vm.alive]).toEqual([false, false, false, true, true]);
+    expect([vm.isLoading, vm.noNetwork, vm.showNoData, vm.showNoDataButton, vm.disposed]).toEqual([false, false, false, true, false]);
     vm.startLoading();
     expect([vm.isLoading, vm.noNetwork, vm.showNoData, notified()]).toEqual([true, false, false, 1]);
     vm.stopLoading({ noData: true, showNoDataButton: false });
@@ -35,11 +35,11 @@ describe('BaseViewModel flags', () => {
     expect([vm.noNetwork, vm.showNoData]).toEqual([false, false]);
   });
 
-  it('showNodata sets the button again each time; hideNoData never notifies', () => {
+  it('showNoDataView sets the button again each time; hideNoData never notifies', () => {
     const { vm, notified } = counted(new BaseViewModel());
-    vm.showNodata(false);
+    vm.showNoDataView(false);
     expect([vm.showNoData, vm.showNoDataButton, notified()]).toEqual([true, false, 1]);
-    vm.showNodata(true, false);
+    vm.showNoDataView(true, false);
     expect([vm.showNoDataButton, notified()]).toEqual([true, 1]);
     vm.hideNoData();
     expect([vm.showNoData, notified()]).toEqual([false, 1]);
@@ -48,7 +48,7 @@ describe('BaseViewModel flags', () => {
   it('after dispose the flags still change but nobody is told', () => {
     const { vm, notified } = counted(new BaseViewModel());
     vm.dispose();
-    expect(vm.alive).toBe(false);
+    expect(vm.disposed).toBe(true);
     vm.stopLoading({ noData: true });
     expect(vm.showNoData).toBe(true);
     expect(notified()).toBe(0);

@@ -33,30 +33,29 @@ export class BaseViewModel extends ChangeNotifier {
   showNoDataImage = true;
   showNoDataText = true;
   showNoDataButton = true;
-  alive = true;
 
   startLoading(keepKeyboard = false): void {
     if (!keepKeyboard) this.hideKeyboard();
     this.isLoading = true;
     this.showNoData = false;
     this.noNetwork = false;
-    if (this.alive) this.notifyListeners();
+    this.notifyListeners();
   }
 
   stopLoading({ isConnected = true, noData = false, showNoDataButton = true }: StopLoadingOptions = {}): void {
     this.isLoading = false;
     this.noNetwork = !isConnected;
-    if (noData) this.showNodata(showNoDataButton, false);
+    if (noData) this.showNoDataView(showNoDataButton, false);
     else this.hideNoData();
-    if (this.alive) this.notifyListeners();
+    this.notifyListeners();
   }
 
-  showNodata(showNoDataButton = true, notify = true): void {
+  showNoDataView(showNoDataButton = true, notify = true): void {
     this.showNoData = true;
     this.showNoDataButton = showNoDataButton;
     this.showNoDataImage = true;
     this.showNoDataText = true;
-    if (notify && this.alive) this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   hideNoData(): void {
@@ -78,7 +77,7 @@ export class BaseViewModel extends ChangeNotifier {
     { errorData, session }: { errorData?: DefaultWPErrorResponse | null; session?: object | null } = {},
   ): void {
     if (errorType) {
-      this._handleGenericErrors(message, errorType, session);
+      this.handleGenericErrors(message, errorType, session);
       return;
     }
     const details = errorData?.data?.details;
@@ -92,7 +91,7 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   /** `session`: whose sign-in an unauthorised answer refused, as the result names it. */
-  _handleGenericErrors(message: string | null | undefined, errorType: ErrorType, session?: object | null): void {
+  private handleGenericErrors(message: string | null | undefined, errorType: ErrorType, session?: object | null): void {
     switch (errorType) {
       case ErrorType.NO_NETWORK_ERROR: {
         const texts = this.texts();
@@ -117,13 +116,8 @@ export class BaseViewModel extends ChangeNotifier {
     showToastMessage(message);
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.alive = false;
-  }
-
   private texts() {
     const nav = Constants.navigatorKey.current;
-    return nav ? nav.services.get(TranslationModel).getLocalizedValues(false) : null;
+    return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
   }
 }

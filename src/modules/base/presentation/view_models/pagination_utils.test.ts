@@ -113,6 +113,14 @@ describe('PaginationUtils', () => {
     expect([vm.asked, vm.hasNext, vm.list.length]).toEqual([[1, 2, 1], true, 10]);
   });
 
+  it('an answer that reports an error is a failure even when it carries data', async () => {
+    const vm = new NumbersViewModel();
+    vm.answers = [page(items(1, 10)), new BaseApiResult({ data: { items: items(11, 10) }, errorMessage: 'Half done' })];
+    await vm.load();
+    await vm.load();
+    expect([vm.list.length, vm.page, vm.hasNext, toasts]).toEqual([10, 2, false, ['Half done']]);
+  });
+
   it('a request that throws does not leave paging stuck', async () => {
     const vm = new NumbersViewModel();
     await expect(vm.load()).rejects.toThrow();

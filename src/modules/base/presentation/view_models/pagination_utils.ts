@@ -58,7 +58,7 @@ export class PaginationUtils<T> extends BaseViewModel {
     if (showLoading) this.startLoading();
     try {
       const result = await request(refresh ? 1 : this.page);
-      if (result.data === null) {
+      if (result.isFailure || result.data === null) {
         // Nothing more is asked for until a refresh.
         this.hasNext = false;
         this.isLoading = false;

@@ -48,8 +48,7 @@ function IconButton({
   );
 }
 
-/** The icon of the leading control. */
-export function _buildHeaderLeadingIcon(rootHasDrawer: boolean): string {
+function leadingIcon(rootHasDrawer: boolean): string {
   if (rootHasDrawer) return menu;
   return isIos() ? chevronBack : arrowBack;
 }
@@ -72,7 +71,7 @@ export function HeaderLeading({ color }: { color?: string }): ReactElement | nul
     if (await nav.canPop()) await nav.pop();
     else await nav.replace(menuShellPage());
   };
-  return <IconButton icon={_buildHeaderLeadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
+  return <IconButton icon={leadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
 }
 
 export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {
@@ -125,13 +124,3 @@ export function NotificationAction({ show, color }: { show: boolean; color?: str
     });
   return <IconButton icon={notificationsOutline} label={texts.notifications} color={color} onClick={() => void open()} />;
 }
-
-/** The toolbar's builders, for screens that compose a header of their own. */
-export const HeaderActions = {
-  buildHeaderLeading: (color?: string) => <HeaderLeading color={color} />,
-  _buildHeaderLeadingIcon,
-  buildShareAction: (link: string, color?: string) => <ShareAction link={link} color={color} />,
-  buildCartAction: () => <CartAction />,
-  buildSearchAction: (show: boolean) => <SearchAction show={show} />,
-  buildNotificationAction: (show: boolean) => <NotificationAction show={show} />,
-};

@@ -69,7 +69,7 @@ describe('ScreenHandler', () => {
 
   it('the standard no-data view: picture, text and a button that opens the home item', async () => {
     const vm = new BaseViewModel();
-    vm.showNodata();
+    vm.showNoDataView();
     render(<ScreenHandler model={vm}>{null}</ScreenHandler>);
     expect(await screen.findByText('No Data')).toBeInTheDocument();
     expect(picture()).toHaveAttribute('src', expect.stringContaining('assets/no-data.png'));
@@ -79,7 +79,7 @@ describe('ScreenHandler', () => {
 
   it('without the button, with an icon, with own texts', async () => {
     const vm = new BaseViewModel();
-    vm.showNodata(false);
+    vm.showNoDataView(false);
     render(
       <ScreenHandler model={vm} noDataIcon={cloudOfflineOutline} noDataText="Nothing here" noDataButtonText="Go">
         {null}
@@ -93,7 +93,7 @@ describe('ScreenHandler', () => {
 
   it('a no-data widget of the screen replaces the standard view whatever the flags say', async () => {
     const vm = new BaseViewModel();
-    vm.showNodata(true);
+    vm.showNoDataView(true);
     render(
       <ScreenHandler model={vm} noDataWidget={<p>custom empty</p>}>
         {null}
@@ -105,7 +105,7 @@ describe('ScreenHandler', () => {
 
   it('with the no-data view disabled the content stays and nothing is drawn', async () => {
     const vm = new BaseViewModel();
-    vm.showNodata();
+    vm.showNoDataView();
     render(
       <ScreenHandler model={vm} enableNoDataView={false}>
         <Content />

@@ -103,7 +103,7 @@ describe('the UI text table', () => {
   });
 
   it('keeps an empty text, and a null text is the English one', () => {
-    const texts = withLanguage('en', { localized_values: { en: { login: '', refresh: null, unknownKey: 1 } } }).getLocalizedValues(false);
+    const texts = withLanguage('en', { localized_values: { en: { login: '', refresh: null, unknownKey: 1 } } }).getLocalizedValues();
     expect(texts.login).toBe('');
     expect(texts.refresh).toBe('REFRESH');
   });

@@ -27,12 +27,8 @@ export class TranslationModel extends ChangeNotifier {
     return this.data.localizedValues.get(code) ?? AppTexts.english();
   }
 
-  /**
-   * The texts of the current language. The table never changes, so there is
-   * nothing to listen to here: components re-render through `useTexts()`, which
-   * follows the language.
-   */
-  getLocalizedValues(_listen = true): AppTexts {
+  /** The texts of the current language, for code outside components; components use `useTexts()`, which follows the language. */
+  getLocalizedValues(): AppTexts {
     return this.textsFor(services.get(LanguageModel).getCurrentLocale());
   }
 }
