@@ -2,7 +2,7 @@ import { NetworkBlogRepository } from '../modules/blog/data/repositories/network
 import { NetworkBookingRepository } from '../modules/booking/data/repositories/network_booking_repository';
 import { NetworkEcommerceRepository } from '../modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { NetworkWebsiteConfigRepository } from '../modules/general/features/app_config_management/data/repositories/network_website_config_repository';
-import { NetworkGeneralRepository } from '../modules/general/features/app_general_mangement/data/repositories/network_general_repository';
+import { NetworkGeneralRepository } from '../modules/general/features/app_general_management/data/repositories/network_general_repository';
 import { NetworkContactFormRepository } from '../modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
 import { NetworkUserRepository } from '../modules/general/features/user_management/data/repositories/network_user_repository';
 import { NetworkPeepsoRepository } from '../modules/peepso_social/data/repositories/network_peepso_repository';

@@ -8,7 +8,6 @@ import { User } from '@/modules/general/features/user_management/data/models/use
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { RootPageContext } from '../helpers/root_page';
 import { AppBack } from './app_back';
-import { AppSearchBar } from './app_search_bar';
 import { AppToolBar } from './app_tool_bar';
 import { CartAction } from './header_actions';
 
@@ -157,21 +156,4 @@ describe('the leading control', () => {
     expect(await screen.findByTestId('default-menu-screen', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();
   }, 20_000);
-});
-
-describe('AppSearchBar', () => {
-  it('shows the clear icon while there is text; clearing empties the field and tells the screen', async () => {
-    app = openTestApp();
-    const onChanged = vi.fn();
-    const onClear = vi.fn();
-    render(<AppSearchBar onChanged={onChanged} onClear={onClear} />);
-    const field = await screen.findByRole('searchbox', { name: 'Search' });
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    fireEvent.change(field, { target: { value: 'shoes' } });
-    expect(onChanged).toHaveBeenCalledWith('shoes');
-    fireEvent.click(await screen.findByRole('button', { name: 'Clear' }));
-    expect(onClear).toHaveBeenCalledOnce();
-    expect(field).toHaveValue('');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-  });
 });

@@ -1,6 +1,6 @@
 import { type JsonObject, readInt } from '@/common/json_reader';
 
-/** The store's cart; only what the toolbar's badge reads so far. */
+/** The store's cart. */
 export class Cart {
   constructor(readonly itemsCount: number | null = null) {}
 

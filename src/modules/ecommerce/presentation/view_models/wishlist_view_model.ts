@@ -2,7 +2,6 @@ import { ChangeNotifier } from '@/platform/change_notifier';
 import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
 import type { StorageProvider } from '@/modules/base/data/storage_provider';
 
-// Minimal form until its own feature lands: registered so the start-up order holds.
 export class WishlistViewModel extends ChangeNotifier {
   constructor(private readonly storage?: StorageProvider) {
     super();

@@ -1,4 +1,3 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 
-// Minimal form until its own feature lands: registered so the start-up order holds.
 export class WebViewUrlModel extends ChangeNotifier {}

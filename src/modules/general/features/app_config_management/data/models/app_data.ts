@@ -46,7 +46,7 @@ export const COLOR_DEFAULTS = {
 
 export type ColorKey = keyof typeof COLOR_DEFAULTS;
 
-/** The 25 colour texts of the configuration; screens turn them into colours when drawn. */
+/** The colour texts of the configuration; start-up writes each as a CSS custom property, which components read. */
 export class AppColors {
   constructor(readonly texts: Readonly<Record<ColorKey, string>> = { ...COLOR_DEFAULTS }) {}
 

@@ -1,6 +1,6 @@
 import type { ContactFormApiMethodsImpl } from '@/network/contact_form/contact_form_api_methods';
 
-/** Contact Form 7; its operations arrive with the contact-form screen. */
+/** The site's Contact Form 7 forms. */
 export class NetworkContactFormRepository {
   constructor(readonly apiMethods: ContactFormApiMethodsImpl) {}
 }

@@ -12,7 +12,7 @@ function withPushToken(body: Record<string, string>, pushToken: string | null | 
   return body;
 }
 
-/** The eleven user routes of the companion plugin. */
+/** The user routes of the companion plugin. */
 export class NetworkUserRepository implements UserRepository {
   constructor(readonly apiMethods: DefaultWPApiMethods) {}
 

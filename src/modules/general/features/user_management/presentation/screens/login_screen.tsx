@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '@/components/placeholder_screen';
 
-/** Placeholder until the user-accounts feature lands. */
 export function LoginScreen({ backAfterLogin = false }: { backAfterLogin?: boolean }): ReactElement {
   const after = backAfterLogin ? 'returns to the previous screen' : 'opens the menu shell';
   return (

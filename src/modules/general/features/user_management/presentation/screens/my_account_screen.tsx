@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '@/components/placeholder_screen';
 
-/** Placeholder until the user-accounts feature lands. */
 export function MyAccountScreen(): ReactElement {
   return <PlaceholderScreen title="My account" note="My account placeholder: the account page of the signed-in user is not built yet." />;
 }

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '@/components/placeholder_screen';
 
-/** Placeholder until the user-accounts feature lands. */
 export function UserProfileScreen(): ReactElement {
   return <PlaceholderScreen title="Profile" note="Profile placeholder: the profile view of the signed-in user is not built yet." />;
 }

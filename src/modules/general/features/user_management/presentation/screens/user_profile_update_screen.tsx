@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '@/components/placeholder_screen';
 
-/** Placeholder until the user-accounts feature lands. */
 export function UserProfileUpdateScreen(): ReactElement {
   return <PlaceholderScreen title="Update profile" note="Profile update placeholder: the profile editing form is not built yet." />;
 }
