@@ -13,7 +13,7 @@ import { LanguageModel } from '../modules/general/features/app_config_management
 import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
 import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models/wishlist_view_model';
-import { PushNotificationViewModel } from '../modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
+import { PushNotificationViewModel } from '../modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { Injection } from './injection';
 import { reportUnobserved } from '../common/logger';
 import { Constants } from '../common/constants';

@@ -9,7 +9,7 @@ import { ProductCategory } from '@/modules/ecommerce/data/models/product_categor
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import { ProductVariation } from '@/modules/ecommerce/data/models/product_variation';
 import { ProductPriceRow } from '@/modules/ecommerce/presentation/widgets/product_price_row';
-import { ProductItemNotifierWidget } from '@/modules/general/features/app_general_mangement/presentation/widgets/product_item_notifier_widget';
+import { ProductItemNotifierWidget } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** Categories 12 and 15, tag 7, term 40 of "pa_color", from 10 up. */

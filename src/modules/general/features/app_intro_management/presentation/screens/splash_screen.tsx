@@ -7,9 +7,9 @@ import { AppDataModel } from '@/modules/general/features/app_config_management/p
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { NotificationClickHandler } from '@/modules/general/features/app_general_mangement/presentation/helpers/notification_click_handler';
-import { NotificationManager } from '@/modules/general/features/app_general_mangement/presentation/helpers/notification_manager';
-import { PushNotificationViewModel } from '@/modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
+import { NotificationClickHandler } from '@/modules/general/features/app_general_management/presentation/helpers/notification_click_handler';
+import { NotificationManager } from '@/modules/general/features/app_general_management/presentation/helpers/notification_manager';
+import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { IntroNavigation, IntroScreens } from '../helpers/intro_navigation';

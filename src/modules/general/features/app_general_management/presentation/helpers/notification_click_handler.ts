@@ -2,9 +2,9 @@ import { reportUnobserved } from '@/common/logger';
 import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
-import type { AppNotification } from '@/modules/general/features/app_general_mangement/data/models/app_notification';
+import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
-import { PushNotificationViewModel } from '@/modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
+import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 
 /**
  * Opens what a tapped notification leads to. Every kind opens the menu shell

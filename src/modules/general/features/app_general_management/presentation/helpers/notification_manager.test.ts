@@ -6,9 +6,9 @@ import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import type { AppNotification } from '@/modules/general/features/app_general_mangement/data/models/app_notification';
-import { NotificationType } from '@/modules/general/features/app_general_mangement/data/models/notification_type';
-import { PushNotificationViewModel } from '@/modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
+import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
+import { NotificationType } from '@/modules/general/features/app_general_management/data/models/notification_type';
+import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { NOTIFICATION_CHANNEL, NotificationManager, handleBackgroundMessage } from './notification_manager';
 
 class FakePush implements PushMessaging {

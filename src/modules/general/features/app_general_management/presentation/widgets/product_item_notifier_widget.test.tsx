@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/view_models/current_product_reviews_count';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { ProductItemNotifierWidget, ProvideReviewsCount, useReviewsCount, useReviewsCountObject } from './product_item_notifier_widget';
 
 function Rating({ name }: { name: string }) {

@@ -5,8 +5,8 @@ import { type LocalNotifications, type NotificationChannel, localNotifications }
 import { type PushMessage, type PushMessaging, pushMessaging } from '@/platform/push';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
-import { AppNotification } from '@/modules/general/features/app_general_mangement/data/models/app_notification';
-import { PushNotificationViewModel } from '@/modules/general/features/app_general_mangement/presentation/view_models/push_notification_view_model';
+import { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
+import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { NotificationClickHandler } from './notification_click_handler';
