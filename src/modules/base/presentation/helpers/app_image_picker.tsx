@@ -94,7 +94,7 @@ export const AppImagePicker = {
       return;
     }
     if (!nav) return;
-    const texts = nav.services.get(TranslationModel).getLocalizedValues(false);
+    const texts = nav.services.get(TranslationModel).getLocalizedValues();
     showToastMessage(`${texts.image_size_error} ${text} MB`);
   },
 };
