@@ -36,7 +36,7 @@ const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = '
 const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } };
 
 /** A member signed in through the site, stored as the app keeps a signed-in user. */
-async function signedInStorage(site: DemoSite): Promise<Record<string, string>> {
+async function signedInStorage(site: DemoSite, extra: Record<string, unknown> = {}): Promise<Record<string, string>> {
   const response = await fetch(`${site.url}/wp-json/quorvex/v1/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -44,7 +44,7 @@ async function signedInStorage(site: DemoSite): Promise<Record<string, string>> 
   });
   const { data } = (await response.json()) as { data: Record<string, unknown> };
   return {
-    user: JSON.stringify({ ...data, push_token: 'device-1' }),
+    user: JSON.stringify({ ...data, push_token: 'device-1', ...extra }),
     'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
     'SharedPreferencesData.wishList': '[]',
   };
@@ -111,12 +111,23 @@ test.describe('the drawer', () => {
     const list = drawer(page).locator('.side-menu__list');
     await expect(list.getByTestId('menu-header')).toContainText('Maya Hart');
     await expect(list.getByTestId('menu-header')).toContainText('maya@example.com');
+    // Without a picture, the account icon.
+    await expect(list.getByTestId('menu-header').locator('ion-icon')).toHaveCount(1);
     await expect(list.getByRole('button')).toHaveText(['Maya Hartmaya@example.com', 'Item 1', 'Item 2', 'Item 3', 'My Account']);
     // No item has an icon: the account row keeps a blank space, like the items.
     await expect(list.getByRole('button', { name: 'My Account' }).getByTestId('menu-icon-blank')).toHaveCount(1);
     await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign out']);
     await list.getByTestId('menu-header').click();
     await expect(note(page)).toContainText('My account placeholder');
+  });
+
+  test("a member's picture is the header's round avatar", async ({ page, site, openApp }) => {
+    const picture = `${site.url}/wp-content/uploads/logo.png`;
+    await openApp({ config: config(site), storage: await signedInStorage(site, { image: { medium: picture } }) });
+    await openDrawer(page);
+    const header = drawer(page).getByTestId('menu-header');
+    await expect(header.getByTestId('network-image').locator('img')).toHaveAttribute('src', picture);
+    expect(await header.locator('.menu-header__avatar').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
   });
 
   test('with sign-in off there is no sign-in row and the guest header is empty, yet it still opens the sign-in screen', async ({ page, site, openApp }) => {

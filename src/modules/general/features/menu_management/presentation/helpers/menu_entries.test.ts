@@ -42,8 +42,8 @@ describe('the bottom bar', () => {
 
 describe('menu icons', () => {
   it.each([
-    [{ iconCode: '0xe88a', icon: 'https://site/icon.png' }, { kind: 'glyph', glyph: '\ue88a' }, true],
-    [{ iconCode: '59530' }, { kind: 'glyph', glyph: String.fromCodePoint(59530) }, true],
+    [{ iconCode: '0xe88a', icon: 'https://site/icon.png' }, { kind: 'glyph', codePoint: 0xe88a }, true],
+    [{ iconCode: '59530' }, { kind: 'glyph', codePoint: 59530 }, true],
     [{ icon: 'https://site/icon.png' }, { kind: 'image', path: 'https://site/icon.png' }, true],
     [{ icon: '[local]/assets/icons/home.png' }, { kind: 'image', path: 'assets/icons/home.png' }, true],
     [{ icon: '' }, { kind: 'none' }, true],

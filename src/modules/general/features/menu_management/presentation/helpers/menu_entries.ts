@@ -29,11 +29,11 @@ export function hasIcon(item: AppMenuItem): boolean {
   return item.iconCode !== null || item.icon !== PLACEHOLDER_ICON;
 }
 
-export type MenuIcon = { kind: 'glyph'; glyph: string } | { kind: 'image'; path: string } | { kind: 'none' };
+export type MenuIcon = { kind: 'glyph'; codePoint: number } | { kind: 'image'; path: string } | { kind: 'none' };
 
 /** An item's icon: its icon code's glyph, else a network or shipped picture, else none. */
 export function menuIcon(item: AppMenuItem): MenuIcon {
-  if (item.iconCode !== null) return { kind: 'glyph', glyph: String.fromCodePoint(item.iconCode) };
+  if (item.iconCode !== null) return { kind: 'glyph', codePoint: item.iconCode };
   const icon = item.icon;
   if (!icon) return { kind: 'none' };
   if (ImageHelper.isRemoteImage(icon)) return { kind: 'image', path: icon };

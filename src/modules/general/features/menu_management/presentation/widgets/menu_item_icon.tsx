@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import 'material-icons/iconfont/filled.css';
+import { IconGlyph } from '@/modules/base/presentation/widgets/icon_glyph';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { imageUrl } from '../helpers/image_helper';
 import { menuIcon } from '../helpers/menu_entries';
@@ -20,8 +20,8 @@ export function MenuItemIcon({ item, fallback }: { item: AppMenuItem; fallback?:
   const icon = menuIcon(item);
   if (icon.kind === 'glyph') {
     return (
-      <span className="menu-icon material-icons" aria-hidden="true" data-testid="menu-icon-glyph">
-        {icon.glyph}
+      <span className="menu-icon" aria-hidden="true" data-testid="menu-icon-glyph">
+        <IconGlyph codePoint={icon.codePoint} size={24} />
       </span>
     );
   }

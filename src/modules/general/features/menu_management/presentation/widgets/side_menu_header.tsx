@@ -1,24 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { useModel } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
+import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
+import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { ImageHelper, imageUrl } from '../helpers/image_helper';
 import { MenuSelection } from '../helpers/menu_dispatcher';
 import { closeTop, type MenuForm, select } from './menu_form';
 import './menu_widgets.css';
-
-function MenuLogo(): ReactElement | null {
-  const icon = useModel(AppDataModel).data.mainConfig.icon.medium;
-  const [failed, setFailed] = useState(false);
-  // A logo that cannot be loaded leaves its place empty.
-  if (failed) return null;
-  return <img className="menu-header__logo" src={imageUrl(ImageHelper.getImagePath(icon))} alt="" onError={() => setFailed(true)} />;
-}
 
 /** The account header of the drawer and the More screen, tappable as a whole. */
 export function SideMenuHeader({ form }: { form: MenuForm }): ReactElement {
@@ -34,7 +27,7 @@ export function SideMenuHeader({ form }: { form: MenuForm }): ReactElement {
     };
     return (
       <button type="button" className="menu-header" data-testid="menu-header" onClick={() => void onTap()}>
-        {settings.logoShownInMenu ? <MenuLogo /> : null}
+        {settings.logoShownInMenu ? <AppLogo height={50} /> : null}
         <p className="menu-header__line menu-header__line--first">{settings.loginEnabled ? texts.hi_guest : ''}</p>
         <p className="menu-header__line menu-header__line--second">{settings.loginEnabled ? texts.guestLoginMessage : ''}</p>
       </button>
@@ -53,7 +46,9 @@ export function SideMenuHeader({ form }: { form: MenuForm }): ReactElement {
   return (
     <button type="button" className="menu-header" data-testid="menu-header" onClick={onTap}>
       {user.image ? (
-        <img className="menu-header__avatar" src={imageUrl(ImageHelper.getImagePath(user.image.medium))} alt="" />
+        <span className="menu-header__avatar">
+          <AppCachedNetworkImage address={user.image.medium} width={100} height={100} />
+        </span>
       ) : (
         <IonIcon className="menu-header__account" icon={personCircle} aria-hidden="true" />
       )}
