@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { chunkRules } from './scripts/chunk_rules_plugin.ts';
+import { staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staticSplash(), chunkRules()],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { HexColor } from './common/hex_color';
 import { type AppColors, COLOR_DEFAULTS, type ColorKey } from './modules/general/features/app_config_management/data/models/app_data';
 import { AppDataModel } from './modules/general/features/app_config_management/presentation/view_models/app_data_model';
@@ -9,6 +9,7 @@ import { applyFontFamily } from './platform/fonts';
 import { services, useModel, useNotifier } from './platform/registry';
 import { shellHost } from './shell_host';
 import { systemUi } from './platform/system_ui';
+import { staticSplash } from './platform/static_splash';
 
 /** Every configured colour as `--app-color-<key>` (headerBg gives --app-color-header-bg); components read these. */
 export function writeColorProperties(root: HTMLElement, colors: AppColors): void {
@@ -20,8 +21,6 @@ export function writeColorProperties(root: HTMLElement, colors: AppColors): void
 export function colorProperty(key: ColorKey): string {
   return `--app-color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
-
-const Shell = lazy(() => shellHost.load());
 
 let webPreviewRefreshed = false;
 
@@ -62,11 +61,11 @@ export function App(): ReactElement {
     writeColorProperties(root, appData.appColor);
   });
 
-  const root = shellHost.root;
-  if (!root) return <SplashScreen />;
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <Shell root={root} />
-    </Suspense>
-  );
+  const { root, shell: Shell } = shellHost;
+  const shellShown = !!root && !!Shell;
+  useLayoutEffect(() => {
+    if (shellShown) staticSplash.remove();
+  }, [shellShown]);
+  if (!root || !Shell) return <SplashScreen />;
+  return <Shell root={root} />;
 }

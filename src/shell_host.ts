@@ -3,6 +3,7 @@ import { ChangeNotifier } from './platform/change_notifier';
 import type { PageBuilder } from './platform/navigator_state';
 
 type ShellModule = typeof import('./shell');
+type Shell = ShellModule['default'];
 
 /**
  * The Ionic shell is loaded behind the splash, which the entry chunk draws on
@@ -11,18 +12,26 @@ type ShellModule = typeof import('./shell');
  */
 class ShellHost extends ChangeNotifier {
   root: PageBuilder | null = null;
+  /** The loaded shell; it is drawn directly, never through a Suspense boundary that would hold its reveal. */
+  shell: Shell | null = null;
   private loading: Promise<ShellModule> | null = null;
 
   /** Starts loading the shell chunk (once). */
   load(): Promise<ShellModule> {
-    this.loading ??= import('./shell');
+    this.loading ??= import('./shell').then((module) => {
+      this.shell = module.default;
+      return module;
+    });
     return this.loading;
   }
 
+  /** Mounts the shell with `root` once its chunk is loaded; on a mounted stack, replaces every page. */
   async open(root: PageBuilder): Promise<void> {
     const nav = Constants.navigatorKey.current;
     if (nav) return nav.pushAndRemoveAll(root);
-    void this.load();
+    await this.load();
+    const again = Constants.navigatorKey.current;
+    if (again) return again.pushAndRemoveAll(root);
     this.root = root;
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { log } from '@/common/logger';
 
@@ -31,6 +32,8 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   private constructor(private readonly cache: Map<string, string>) {}
 
   static async open(): Promise<PreferencesKeyValueStore> {
+    // In a browser the plugin keeps the entries in localStorage: read there, its web code loads with the first write.
+    if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') return new PreferencesKeyValueStore(readWebStorage());
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const cache = new Map<string, string>();
@@ -72,4 +75,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+}
+
+/** The plugin's entries in this browser's localStorage, by their keys without the prefix. */
+function readWebStorage(): Map<string, string> {
+  const cache = new Map<string, string>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key === null || !key.startsWith(WEB_STORAGE_PREFIX)) continue;
+    const value = localStorage.getItem(key);
+    if (value !== null) cache.set(key.slice(WEB_STORAGE_PREFIX.length), value);
+  }
+  return cache;
 }

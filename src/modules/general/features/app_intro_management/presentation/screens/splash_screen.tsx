@@ -1,21 +1,20 @@
-import { type CSSProperties, type ReactElement, useEffect } from 'react';
-import { cssColor } from '@/common/hex_color';
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { reportUnobserved } from '@/common/logger';
 import { type ServiceRegistry, services, useModel } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
+import { staticSplash } from '@/platform/static_splash';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
 import { NotificationClickHandler } from '@/modules/general/features/app_general_management/presentation/helpers/notification_click_handler';
 import { NotificationManager } from '@/modules/general/features/app_general_management/presentation/helpers/notification_manager';
 import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
-import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { IntroNavigation, IntroScreens } from '../helpers/intro_navigation';
+import { type SplashLook, boxClasses, lookKey, pictureClasses, splashLook } from '../helpers/splash_look';
 
 let started = false;
-let timerStarted = false;
 
 /**
  * Push start-up: the service, then the language's topic, then "guest" or
@@ -54,49 +53,44 @@ export async function endSplash(registry: ServiceRegistry): Promise<void> {
   if (openedOutside) await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 }
 
-/** The splash picture on its colour; its time starts when it is first shown. */
-export function AppSplash(): ReactElement {
-  const { mainConfig } = useModel(AppDataModel).data;
-  const { splash } = mainConfig;
-  const duration = splash.duration;
-
-  useEffect(() => {
-    if (timerStarted) return;
-    timerStarted = true;
-    const registry = services.registry;
-    setTimeout(() => void endSplash(registry).catch(reportUnobserved), Math.max(0, duration) * 1000);
-  }, [duration]);
-
-  const withImage = ImageHelper.hasData(splash.image);
-  const reference = withImage ? splash.image! : mainConfig.icon.big;
-  // A shipped asset: a local reference, or the placeholder that an absent picture gives.
-  const asset = ImageHelper.isLocalImage(reference) || ImageHelper.getImagePath(reference) === PLACEHOLDER_IMAGE;
-  const classes = ['app-splash__picture', asset ? 'app-splash__picture--asset' : 'app-splash__picture--network'];
-  if (withImage) classes.push('app-splash__picture--full');
-  const style = withImage ? undefined : ({ '--app-splash-color': cssColor(splash.color, '#ffffff') } as CSSProperties);
+/** The splash picture on its colour. */
+export function AppSplash({ look }: { look: SplashLook }): ReactElement {
   return (
-    <div className={`app-splash__box${withImage ? '' : ' app-splash__box--colored'}`} style={style}>
-      <img className={classes.join(' ')} src={imageUrl(ImageHelper.getImagePath(reference))} alt={mainConfig.name} />
+    <div className={boxClasses(look)}>
+      <img className={pictureClasses(look)} src={imageUrl(look.path)} alt={look.alt} />
     </div>
   );
 }
 
 /**
- * The first screen, drawn by the entry chunk before the shell's toolkit loads,
- * which loads while it shows.
+ * The first screen. The page already shows the splash written at build time;
+ * this draws its own only where the configuration asks for something else.
+ * Its time starts when it is first shown; the shell loads meanwhile.
  */
-export function SplashScreen(): ReactElement {
+export function SplashScreen(): ReactElement | null {
+  const data = useModel(AppDataModel).data;
+  const look = splashLook(data);
+  const duration = data.mainConfig.splash.duration;
+  const [kept] = useState(() => staticSplash.draws(lookKey(look)));
+
+  useLayoutEffect(() => {
+    if (!kept) staticSplash.remove();
+  }, [kept]);
+
   useEffect(() => {
     if (started) return;
     started = true;
     void shellHost.load();
     const registry = services.registry;
     queueMicrotask(() => startWork(registry));
-  }, []);
+    setTimeout(() => void endSplash(registry).catch(reportUnobserved), Math.max(0, duration) * 1000);
+  }, [duration]);
 
+  if (kept) return null;
+  const style = { '--app-splash-page': look.pageBg, ...(look.color ? { '--app-splash-color': look.color } : {}) } as CSSProperties;
   return (
-    <div className="app-splash" data-testid="splash">
-      <AppSplash />
+    <div className="app-splash" data-testid="splash" style={style}>
+      <AppSplash look={look} />
     </div>
   );
 }

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { isSplitOnly, splittingViolations } from './chunk_rules';
+
+const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
+const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
+const TOOLBAR = '/app/src/modules/base/presentation/widgets/header_actions.tsx';
+const MAIN = '/app/src/main.tsx';
+const SHELL = '/app/src/shell.tsx';
+
+function graph(edges: Record<string, string[]>) {
+  return { ids: Object.keys(edges), imports: (id: string) => edges[id] ?? [] };
+}
+
+describe('the splitting rule', () => {
+  it.each([
+    ['a screen', CART, true],
+    ['the splash, which the entry draws', SPLASH, false],
+    ['a test page', '/app/src/testing/test_pages.tsx', true],
+    ['a unit test', '/app/src/common/logger.test.ts', true],
+    ['a widget', '/app/src/modules/base/presentation/widgets/app_tool_bar.tsx', false],
+  ])('counts %s as split-only: %s', (_name, id, split) => {
+    expect(isSplitOnly(id)).toBe(split);
+  });
+
+  it('finds a screen the toolbar imports statically, through any module between', () => {
+    const { ids, imports } = graph({
+      [MAIN]: ['/app/src/app.tsx'],
+      '/app/src/app.tsx': [SPLASH],
+      [SPLASH]: [],
+      [TOOLBAR]: ['/app/src/modules/base/presentation/helpers/cart_badge.tsx'],
+      '/app/src/modules/base/presentation/helpers/cart_badge.tsx': [CART],
+      [CART]: [],
+    });
+    expect(splittingViolations(ids, imports)).toEqual([
+      'src/modules/base/presentation/widgets/header_actions.tsx loads src/modules/ecommerce/presentation/screens/cart_screen.tsx statically (imported by src/modules/base/presentation/helpers/cart_badge.tsx)',
+    ]);
+  });
+
+  it('leaves screens that only other screens import, and the splash, alone', () => {
+    const { ids, imports } = graph({
+      [MAIN]: [SPLASH],
+      [SHELL]: ['/app/src/platform/navigator.tsx'],
+      '/app/src/platform/navigator.tsx': [],
+      [CART]: ['/app/src/modules/ecommerce/presentation/screens/checkout_screen.tsx', TOOLBAR],
+      [TOOLBAR]: [],
+    });
+    expect(splittingViolations(ids, imports)).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import type { Plugin } from 'vite';
+
+type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function escape(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The shipped configuration's text; a document that cannot be read counts as empty (the built-in look). */
+function shippedConfig(): string {
+  try {
+    return readFileSync(`${root}public/assets/config.json`, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Writes the splash of the shipped configuration into index.html (its colour,
+ * and its picture when that is a shipped file), and starts the entry one
+ * frame after the page has painted it. The look comes from the app's own
+ * reader, so a document the app refuses gives the built-in look here too.
+ */
+export function staticSplash(): Plugin {
+  let base = '/';
+  return {
+    name: 'static-splash',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const looks = (await tsImport(`${root}src/modules/general/features/app_intro_management/presentation/helpers/splash_look.ts`, import.meta.url)) as Looks;
+        const look = looks.splashLookOf(shippedConfig());
+        // Only a shipped picture is drawn before the scripts: an address may be slow or unreachable.
+        const picture = look.asset
+          ? `<img class="${looks.pictureClasses(look)}" src="${escape(`${base}${look.path.replace(/^\/+/, '')}`)}" alt="${escape(look.alt)}">`
+          : '';
+        const style = `--app-splash-page: ${look.pageBg};${look.color ? ` --app-splash-color: ${look.color};` : ''}`;
+        const markup =
+          `<div id="static-splash" data-look="${escape(look.asset ? looks.lookKey(look) : '')}">` +
+          `<div class="app-splash" data-testid="splash" style="${escape(style)}"><div class="${looks.boxClasses(look)}">${picture}</div></div></div>`;
+        let out = html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`);
+        if (context.bundle) {
+          // The entry downloads at once but runs after the splash has been painted.
+          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
+            const load = `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.body.appendChild(s);});});`;
+            return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
+          });
+        }
+        return out;
+      },
+    },
+  };
+}
