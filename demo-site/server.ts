@@ -113,8 +113,8 @@ export async function startDemoSite(port = 0): Promise<DemoSite> {
   const state = new DemoState();
   const app = createDemoApp(state);
   const server: Server = await new Promise((resolve, reject) => {
-    const s = app.listen(port, '127.0.0.1', () => resolve(s));
-    s.on('error', reject);
+    // The callback also hears a failed listen (a port in use): that is no server.
+    const s = app.listen(port, '127.0.0.1', (error?: Error) => (error ? reject(error) : resolve(s)));
   });
   const { port: actual } = server.address() as AddressInfo;
   return {
