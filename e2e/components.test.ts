@@ -152,9 +152,13 @@ test.describe('texts', () => {
     const bold = page.getByTestId('styled-text').locator('span', { hasText: /^@team$/ });
     await expect(bold).toHaveCSS('font-weight', '700');
     expect(await field.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
-    const fieldBox = (await field.boundingBox())!;
-    const mirrorBox = (await page.getByTestId('styled-text').boundingBox())!;
-    expect([mirrorBox.x, mirrorBox.y]).toEqual([fieldBox.x, fieldBox.y]);
+    // Measured together once the layout has settled (the web font may still be swapping in).
+    const offset = async () => {
+      const fieldBox = (await field.boundingBox())!;
+      const mirrorBox = (await page.getByTestId('styled-text').boundingBox())!;
+      return [mirrorBox.x - fieldBox.x, mirrorBox.y - fieldBox.y];
+    };
+    await expect.poll(offset).toEqual([0, 0]);
   });
 });
 
