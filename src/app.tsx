@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { HexColor } from './common/hex_color';
-import { type AppColors, COLOR_DEFAULTS, type ColorKey } from './modules/general/features/app_config_management/data/models/app_data';
+import { writeColorProperties } from './modules/base/presentation/helpers/app_color';
 import { AppDataModel } from './modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from './modules/general/features/app_config_management/presentation/view_models/language_model';
 import { WebModelInterface } from './modules/general/features/app_config_management/presentation/view_models/web_model_interface';
@@ -11,16 +11,6 @@ import { shellHost } from './shell_host';
 import { systemUi } from './platform/system_ui';
 import { staticSplash } from './platform/static_splash';
 
-/** Every configured colour as `--app-color-<key>` (headerBg gives --app-color-header-bg); components read these. */
-export function writeColorProperties(root: HTMLElement, colors: AppColors): void {
-  for (const key of Object.keys(COLOR_DEFAULTS) as ColorKey[]) {
-    root.style.setProperty(colorProperty(key), colors.css(key));
-  }
-}
-
-export function colorProperty(key: ColorKey): string {
-  return `--app-color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
 
 let webPreviewRefreshed = false;
 

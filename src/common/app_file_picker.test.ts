@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resolvedColor } from '@/testing/configured_colors';
 import { FileType, filePicker, type PickOptions, type PickedFile } from '../platform/file_picker';
 import { fontStack } from '../platform/fonts';
 import { showToast } from '../platform/toast';
@@ -100,7 +101,9 @@ describe('AppFilePicker.showToastMessage', () => {
     });
     vi.mocked(showToast).mockClear();
     AppFilePicker.showToastMessage('Too big');
-    expect(vi.mocked(showToast).mock.calls).toEqual([[{ message: 'Too big', background: '#123456', color: '#a0b0c0', fontFamily: fontStack(family) }]]);
+    const shown = vi.mocked(showToast).mock.calls[0]![0];
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ message: 'Too big', background: expect.any(String), color: expect.any(String), fontFamily: fontStack(family) }]]);
+    expect([resolvedColor(shown.background, colours), resolvedColor(shown.color, colours)]).toEqual(['#123456', '#a0b0c0']);
   });
 
   it('shows nothing when no screen stack is mounted', () => {

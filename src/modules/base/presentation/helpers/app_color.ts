@@ -1,11 +1,23 @@
-import type { ColorKey } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { type AppColors, COLOR_DEFAULTS, type ColorKey } from '@/modules/general/features/app_config_management/data/models/app_data';
 
-/** A configured colour as the CSS custom property start-up writes (headerBg: --app-color-header-bg). */
+/** The CSS custom property start-up writes for a configured colour (headerBg: --app-color-header-bg). */
+export function colorProperty(key: ColorKey): string {
+  return `--app-color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** A configured colour as CSS, read from its custom property. */
 export function appColor(key: ColorKey): string {
-  return `var(--app-color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
+  return `var(${colorProperty(key)})`;
 }
 
 /** A configured colour at another opacity, as CSS. */
 export function appColorWithOpacity(key: ColorKey, opacity: number): string {
   return `color-mix(in srgb, ${appColor(key)} ${Math.round(opacity * 100)}%, transparent)`;
+}
+
+/** Writes every configured colour as its custom property, once at start; a text that is no colour gives the key's default. */
+export function writeColorProperties(root: { style: { setProperty(name: string, value: string): void } }, colors: AppColors): void {
+  for (const key of Object.keys(COLOR_DEFAULTS) as ColorKey[]) {
+    root.style.setProperty(colorProperty(key), colors.css(key));
+  }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolvedColor } from '@/testing/configured_colors';
 import { BaseApiResult, DefaultWPErrorData, DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { BaseViewModel } from './base_view_model';
@@ -92,7 +93,9 @@ describe('BaseViewModel error handling', () => {
 
   it('draws toasts on the header colour in the secondary text colour and the language font', () => {
     new BaseViewModel().showToastMessage('hello');
-    expect(toasts).toEqual([{ message: 'hello', background: '#102030', color: '#fafafa', fontFamily: expect.stringMatching(/^"Chewy", /) }]);
+    expect(toasts).toEqual([{ message: 'hello', background: expect.any(String), color: expect.any(String), fontFamily: expect.stringMatching(/^"Chewy", /) }]);
+    const colours = { headerBg: '#102030', secondaryTextColor: '#fafafa' };
+    expect([resolvedColor(toasts[0]!.background, colours), resolvedColor(toasts[0]!.color, colours)]).toEqual(['#102030', '#fafafa']);
   });
 
   it('shows nothing while no screen stack is mounted', () => {

@@ -1,6 +1,7 @@
 import { Constants } from '@/common/constants';
 import { fontStack, loadFontFamily } from '@/platform/fonts';
 import { showToast } from '@/platform/toast';
+import { appColor } from '../helpers/app_color';
 import type { ColorKey } from '@/modules/general/features/app_config_management/data/models/app_data';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
@@ -19,8 +20,8 @@ export function showColoredToast(message: string, background: ColorKey, color: C
   loadFontFamily(family);
   void showToast({
     message,
-    background: appData.appColor.css(background),
-    color: appData.appColor.css(color),
+    background: appColor(background),
+    color: appColor(color),
     fontFamily: fontStack(family),
   });
 }
