@@ -11,7 +11,6 @@ import { shellHost } from './shell_host';
 import { systemUi } from './platform/system_ui';
 import { staticSplash } from './platform/static_splash';
 
-
 let webPreviewRefreshed = false;
 
 /** The root: system bars, font, title and locale from the configuration; the splash, then the shell. */
