@@ -119,6 +119,8 @@ test.describe('the drawer', () => {
     await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign out']);
     await list.getByTestId('menu-header').click();
     await expect(note(page)).toContainText('My account placeholder');
+    // The account page wears the toolbar, whose menu button opens the drawer again.
+    await openDrawer(page);
   });
 
   test("a member's picture is the header's round avatar", async ({ page, site, openApp }) => {
