@@ -141,3 +141,8 @@ export function readTextForm(json: JsonObject, key: string): string | undefined 
 export function parseJsonObject(text: string): JsonObject {
   return asObject(JSON.parse(text) as unknown, 'document');
 }
+
+/** An array of texts; absent gives undefined. */
+export function readStringList(json: JsonObject, key: string): string[] | undefined {
+  return readArray(json, key)?.map((item, i) => asString(item, `${key}[${i}]`));
+}
