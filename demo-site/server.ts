@@ -8,6 +8,7 @@ import { routeAreas } from './routes';
 import { controlRoutes } from './control';
 import { pushServiceRoutes } from './push_service';
 import { wpError } from './wp';
+import { formPartsOf, multipartParts, partSummary } from './multipart';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -81,6 +82,7 @@ export function createDemoApp(state: DemoState): express.Express {
   app.use('/__demo', express.json({ limit: '25mb' }), controlRoutes(state, allowedOrigin));
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));
+  app.use(multipartParts());
   app.use((req, _res, next) => {
     if (req.path !== '/favicon.ico') {
       const query = new URL(req.originalUrl, 'http://demo').searchParams;
@@ -91,7 +93,7 @@ export function createDemoApp(state: DemoState): express.Express {
         query: Object.fromEntries(query),
         queryKeys: [...query.keys()],
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
-        body: req.body ?? null,
+        body: formPartsOf(req)?.map(partSummary) ?? req.body ?? null,
         at: Date.now(),
       });
     }

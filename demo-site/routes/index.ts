@@ -5,6 +5,7 @@ import { postsRoutes } from './quorvex/posts';
 import { refreshTokenRoutes } from './quorvex/refresh_token';
 import { settingsRoutes } from './quorvex/settings';
 import { usersRoutes } from './quorvex/users';
+import { contactFormRoutes } from './cf7/contact_forms';
 import { cartRoutes } from './store/cart';
 import { catalogueRoutes } from './wc/catalogue';
 import { wishlistRoutes } from './yith/wishlist';
@@ -23,6 +24,8 @@ export const routeAreas: RouteArea[] = [
   cartRoutes,
   // wc
   catalogueRoutes,
+  // contact-form-7
+  contactFormRoutes,
   // yith
   wishlistRoutes,
 ];
