@@ -122,6 +122,12 @@ describe('sizeErrorText', () => {
     ['لا يمكن أن يزيد حجم الملف عن ٢٠ ميجابايت', 10, 'لا يمكن أن يزيد حجم الملف عن ١٠ ميجابايت'],
     ['Max 120 or 20 MB', 4, 'Max 120 or 4 MB'],
     ['The file is too large', 8, 'The file is too large (8 MB)'],
+    ['File can not be more than 20 MB', 1, 'File can not be more than 1 MB'],
+    ['File can not be more than 20 MB', 0.5, 'File can not be more than 512 KB'],
+    ['File can not be more than 20 MB', 1 / 1024, 'File can not be more than 1 KB'],
+    ['لا يمكن أن يزيد حجم الملف عن ٢٠ ميجابايت', 0.25, 'لا يمكن أن يزيد حجم الملف عن ٢٥٦ كيلوبايت'],
+    ['Max 20 files', 0.5, 'Max 512 KB files'],
+    ['The file is too large', 0.5, 'The file is too large (512 KB)'],
   ])('%j with a limit of %s MB', (text, limit, expected) => {
     expect(sizeErrorText(text, limit)).toBe(expected);
   });

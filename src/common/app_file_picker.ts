@@ -13,15 +13,27 @@ const BYTES_PER_MB = 1048576;
 const DIGIT_SETS = ['0123456789', '٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹'];
 const TWENTY = /(?<![0-9٠-٩۰-۹])(20|٢٠|۲۰)(?![0-9٠-٩۰-۹])/;
 
-/** The size text with the limit that was applied. */
+// The unit words after the number, and the same size a thousand and twenty-four times smaller.
+const KILO_UNITS: [RegExp, string][] = [
+  [/^(\s*)MB/, 'KB'],
+  [/^(\s*)ميجابايت/, 'كيلوبايت'],
+];
+
+/** The size text with the limit that was applied; a limit under 1 MB is named in KB. */
 export function sizeErrorText(text: string, limitMb: number): string {
   if (limitMb === DEFAULT_MAX_SIZE_MB) return text;
-  const limit = String(Math.round(limitMb * 100) / 100);
+  const inKb = limitMb < 1;
+  const limit = String(Math.round((inKb ? limitMb * 1024 : limitMb) * 100) / 100);
   const match = TWENTY.exec(text);
-  if (!match) return `${text} (${limit} MB)`;
+  if (!match) return `${text} (${limit} ${inKb ? 'KB' : 'MB'})`;
   const digits = DIGIT_SETS.find((set) => set[2] === match[1]![0]) ?? DIGIT_SETS[0]!;
   const written = limit.replace(/[0-9]/g, (d) => digits[Number(d)]!);
-  return text.slice(0, match.index) + written + text.slice(match.index + match[1]!.length);
+  let rest = text.slice(match.index + match[1]!.length);
+  if (inKb) {
+    const unit = KILO_UNITS.find(([pattern]) => pattern.test(rest));
+    rest = unit ? rest.replace(unit[0], `$1${unit[1]}`) : ` KB${rest}`;
+  }
+  return text.slice(0, match.index) + written + rest;
 }
 
 /** Picking one file from the device, under a size limit. */
