@@ -44,7 +44,7 @@ export const BOOKING_FORM: SeedForm = {
     tag('tel', 'your-phone'),
     tag('number', 'guests', { options: ['min:1', 'max:10'], rawValues: ['5'] }),
     tag('range', 'budget', { options: [] }),
-    tag('date*', 'arrival', { options: ['min:2024-01-01', 'max:2030-12-31'] }),
+    tag('date*', 'arrival', { options: ['min:2024-01-01', 'max:2030-12-31'], rawValues: ['2024-01-15'] }),
     tag('checkbox', 'extras', { options: ['use_label_element'], rawValues: ['Breakfast', 'Parking', 'Late check-out'] }),
     tag('radio', 'room', { options: ['default:1'], rawValues: ['Single', 'Double'] }),
     tag('submit', '', { rawValues: ['Book'] }),

@@ -74,10 +74,6 @@ export function ContactUsPlaceholder({ item }: { item: AppMenuItem }): ReactElem
   return <ItemPlaceholder screen="Contact us" item={item} />;
 }
 
-export function ContactFormPlaceholder({ formId, description, title }: { formId: string | null; description: string | null; title: string | null }): ReactElement {
-  return <ItemPlaceholder screen="Contact form" title={title} given={`Form ${formId ?? 'none'}; description: ${description ?? 'none'}`} />;
-}
-
 export function SearchPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="Search" />;
 }

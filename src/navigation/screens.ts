@@ -19,7 +19,7 @@ const screens = {
   webPage: () => import('@/components/content_placeholders').then((m) => m.WebPagePlaceholder),
   staticPage: () => import('@/components/content_placeholders').then((m) => m.StaticPagePlaceholder),
   contactUs: () => import('@/components/content_placeholders').then((m) => m.ContactUsPlaceholder),
-  contactForm: () => import('@/components/content_placeholders').then((m) => m.ContactFormPlaceholder),
+  contactForm: () => import('@/modules/general/features/contact_form_management/presentation/screens/contact_form_screen').then((m) => m.ContactFormScreen),
   search: () => import('@/components/content_placeholders').then((m) => m.SearchPlaceholder),
   changeLanguage: () => import('@/components/content_placeholders').then((m) => m.ChangeLanguagePlaceholder),
   products: () => import('@/components/content_placeholders').then((m) => m.ProductsPlaceholder),

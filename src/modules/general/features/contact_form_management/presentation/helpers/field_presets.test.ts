@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContactFormField } from '../../data/models/contact_form_field';
-import { ContactFormFieldOptions } from '../../data/models/contact_form_field_options';
+import { ContactFormField } from '@/modules/general/features/contact_form_management/data/models/contact_form_field';
+import { ContactFormFieldOptions } from '@/modules/general/features/contact_form_management/data/models/contact_form_field_options';
 import { dateBounds, numberBounds, numberPreset, readDate, textPreset } from './field_presets';
 
 const options = (list: string[] | null, values: string[] = []) => (list ? ContactFormFieldOptions.fromJson({ options: list, values }) : null);

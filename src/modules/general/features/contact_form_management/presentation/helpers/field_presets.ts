@@ -1,7 +1,7 @@
 import { isValid, parse } from 'date-fns';
 import { parseReal } from '@/common/number_text';
-import type { ContactFormField } from '../../data/models/contact_form_field';
-import type { ContactFormFieldOptions } from '../../data/models/contact_form_field_options';
+import type { ContactFormField } from '@/modules/general/features/contact_form_management/data/models/contact_form_field';
+import type { ContactFormFieldOptions } from '@/modules/general/features/contact_form_management/data/models/contact_form_field_options';
 
 /** Nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(value: number): number {

@@ -4,10 +4,10 @@ import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result'
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { Injection } from '@/services/injection';
-import { ContactFieldType } from '../../data/models/contact_field_type';
-import type { ContactFormData } from '../../data/models/contact_form_data';
-import type { ContactFormInvalidField } from '../../data/models/contact_form_submit_response_data';
-import type { ContactFormRepository, ContactFormValue } from '../../data/repositories/network_contact_form_repository';
+import { ContactFieldType } from '@/modules/general/features/contact_form_management/data/models/contact_field_type';
+import type { ContactFormData } from '@/modules/general/features/contact_form_management/data/models/contact_form_data';
+import type { ContactFormInvalidField } from '@/modules/general/features/contact_form_management/data/models/contact_form_submit_response_data';
+import type { ContactFormRepository, ContactFormValue } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
 
 /**
  * One form of the site: what the inputs write for sending, the acceptance
