@@ -124,6 +124,6 @@ export class ContactFormViewModel extends BaseViewModel {
 
   private uiTexts() {
     const nav = Constants.navigatorKey.current;
-    return nav ? nav.services.get(TranslationModel).getLocalizedValues(false) : null;
+    return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
   }
 }
