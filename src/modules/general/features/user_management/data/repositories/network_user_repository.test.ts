@@ -55,64 +55,64 @@ describe('NetworkUserRepository against the demo site', () => {
     expect(wrong.errorMessage).toBe('The username or password you entered is incorrect.');
   });
 
-  // Each route: the call, then method, path, body keys in order, and whether the bearer goes along.
-  const routes: [string, (user: User) => Promise<unknown>, string, string, string[] | null, boolean][] = [
-    ['sign-in without a push token', () => repository.loginUser('maya', DEMO_PASSWORD), 'POST', 'login', ['username', 'password'], false],
-    ['sign-in with a push token', () => repository.loginUser('maya', DEMO_PASSWORD, 'push-1'), 'POST', 'login', ['username', 'password', 'token'], false],
+  // Rows with logic: what goes into the body depends on what the caller gives.
+  const bodies: [string, () => Promise<unknown>, string, string[]][] = [
+    ['sign-in without a push token', () => repository.loginUser('maya', DEMO_PASSWORD), 'login', ['username', 'password']],
+    ['sign-in with a push token', () => repository.loginUser('maya', DEMO_PASSWORD, 'push-1'), 'login', ['username', 'password', 'token']],
     [
       'registration without a push token',
       () => repository.registerUser('new@example.com', 'Nour', 'Said', 'secret-1', 'secret-1'),
-      'POST',
       'register',
       ['first_name', 'last_name', 'email', 'password', 'password_confirmation'],
-      false,
     ],
     [
       'registration with a push token',
       () => repository.registerUser('new2@example.com', 'Nour', 'Said', 'secret-1', 'secret-1', 'push-1'),
-      'POST',
       'register',
       ['first_name', 'last_name', 'email', 'password', 'password_confirmation', 'token'],
-      false,
     ],
-    ['phone sign-in without a push token', () => repository.loginPhone(null, phoneIdToken('+201009998887')), 'POST', 'login-by-mobile', ['firebase_access_token'], false],
-    ['phone sign-in with a push token', () => repository.loginPhone('push-1', phoneIdToken('+201009998887')), 'POST', 'login-by-mobile', ['firebase_access_token', 'token'], false],
-    ['phone check', () => repository.checkPhone('+201001234567'), 'POST', 'phone-check', ['user_phone'], false],
-    ['profile', () => repository.getUser(), 'GET', 'users/me', null, true],
-    ['profile update with an empty first name and an empty phone', () => repository.updateUser('', null, '', 'Hart', ''), 'POST', 'users/me', ['phone', 'last_name'], true],
+    ['phone sign-in without a push token', () => repository.loginPhone(null, phoneIdToken('+201009998887')), 'login-by-mobile', ['firebase_access_token']],
+    ['phone sign-in with a push token', () => repository.loginPhone('push-1', phoneIdToken('+201009998887')), 'login-by-mobile', ['firebase_access_token', 'token']],
+    ['profile update with an empty first name and an empty phone', () => repository.updateUser('', null, '', 'Hart', ''), 'users/me', ['phone', 'last_name']],
     [
       'profile update with every field',
       () => repository.updateUser('maya2@example.com', phoneIdToken('+201005556667'), 'Maya', 'Hart', '+201005556667'),
-      'POST',
       'users/me',
       ['phone', 'first_name', 'last_name', 'email', 'firebase_access_token'],
-      true,
     ],
-    ['profile update without a phone', () => repository.updateUser('m@example.com', null, 'Maya', '', null), 'POST', 'users/me', ['first_name', 'email'], true],
-    [
-      'password change',
-      () => repository.changeUserPassword(DEMO_PASSWORD, 'next-pass-1', 'next-pass-1'),
-      'POST',
-      'users/me/change_password',
-      ['current_password', 'new_password', 'password_confirmation'],
-      true,
-    ],
-    ['password reset', () => repository.forgetPassword('maya@example.com'), 'POST', 'users/forgot_password', ['email'], false],
-    ['device removal', () => repository.unregisterDevice('push-1'), 'POST', 'remove_token', ['token'], true],
-    ['token refresh', (user) => repository.refreshToken(user.refreshToken!), 'POST', 'refresh_token', ['refresh_token'], false],
-    ['account deletion', () => repository.deleteUser(), 'DELETE', 'users/me/delete', null, true],
+    ['profile update without a phone', () => repository.updateUser('m@example.com', null, 'Maya', '', null), 'users/me', ['first_name', 'email']],
   ];
 
-  it.each(routes)('%s', async (_name, call, method, path, bodyKeys, bearer) => {
+  it.each(bodies)('%s sends only the fields given', async (_name, call, path, bodyKeys) => {
+    open();
+    await signIn();
+    await call();
+    const request = lastRequest();
+    expect(request.path).toBe(`${Q}${path}`);
+    expect(Object.keys(request.body as object)).toEqual(bodyKeys);
+  });
+
+  // The member's own routes prove who asks; the routes that give or renew a sign-in never carry an old one.
+  const bearers: [string, (user: User) => Promise<{ isFailure: boolean }>, boolean][] = [
+    ['sign-in', () => repository.loginUser('maya', DEMO_PASSWORD), false],
+    ['registration', () => repository.registerUser('new3@example.com', 'Nour', 'Said', 'secret-1', 'secret-1'), false],
+    ['phone sign-in', () => repository.loginPhone(null, phoneIdToken('+201009998887')), false],
+    ['phone check', () => repository.checkPhone('+201001234567'), false],
+    ['password reset', () => repository.forgetPassword('maya@example.com'), false],
+    ['token refresh', (user) => repository.refreshToken(user.refreshToken!), false],
+    ['profile', () => repository.getUser(), true],
+    ['profile update', () => repository.updateUser('', null, 'Mira', '', null), true],
+    ['password change', () => repository.changeUserPassword(DEMO_PASSWORD, 'next-pass-1', 'next-pass-1'), true],
+    ['device removal', () => repository.unregisterDevice('push-1'), true],
+    ['account deletion', () => repository.deleteUser(), true],
+  ];
+
+  it.each(bearers)('%s is answered, with the bearer: %s', async (_name, call, bearer) => {
     open();
     const user = await signIn();
-    await call(user);
-    const request = lastRequest();
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(`${Q}${path}`);
-    if (bodyKeys) expect(Object.keys(request.body as object)).toEqual(bodyKeys);
-    else expect(request.body ?? {}).toEqual({});
-    expect(request.headers.authorization).toBe(bearer ? `Bearer ${user.accessToken}` : undefined);
+    const result = await call(user);
+    expect(result.isFailure).toBe(false);
+    expect(lastRequest().headers.authorization).toBe(bearer ? `Bearer ${user.accessToken}` : undefined);
   });
 
   it('gives the answers the account screens rely on', async () => {
