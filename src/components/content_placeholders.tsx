@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { useModel, useSelector } from '@/platform/registry';
+import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import type { Post } from '@/modules/blog/data/models/post';
+import type { Product } from '@/modules/ecommerce/data/models/product';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/view_models/current_product_reviews_count';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { PlaceholderScreen } from './placeholder_screen';
 
 let opened = 0;
@@ -34,15 +35,26 @@ export function BlogCategoriesPlaceholder({ item }: { item: AppMenuItem }): Reac
   return <ItemPlaceholder screen="Blog categories" item={item} />;
 }
 
-export function ProductCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Store categories" item={item} />;
+export function ProductDetailsPlaceholder({ product = null, productId = null, reviewsCount = null }: {
+  /** The product when the opener holds it; else it is fetched by id. */
+  product?: Product | null;
+  productId?: number | null;
+  /** The opener's review counter, shared with the page. */
+  reviewsCount?: CurrentProductReviewsCount | null;
+}): ReactElement {
+  const options = (product?.attributes ?? []).map((attribute) => `${attribute.name ?? ''}=${attribute.selectedOptions}`).join(', ');
+  const counter = reviewsCount ? `${reviewsCount.reviewCount ?? 'none'} reviews` : 'none';
+  return (
+    <ItemPlaceholder
+      screen="Product page"
+      title={product?.name ?? null}
+      given={`Product ${product?.id ?? productId ?? 'none'}; chosen options: ${options || 'none'}; review counter: ${counter}`}
+    />
+  );
 }
 
-export function ProductsPlaceholder({ item, showFilter }: { item: AppMenuItem | null; showFilter: boolean }): ReactElement {
-  const filter = useModel(FilterAttributesViewModel).filterAttributes;
-  const ids = (list: readonly { id: number | null }[] | null) => (list ?? []).map((entry) => entry.id ?? 'none').join(', ');
-  const entry = filter ? `categories [${ids(filter.categories)}], tags [${ids(filter.tags)}]` : 'none';
-  return <ItemPlaceholder screen="Product list" item={item} given={`Filter button: ${showFilter ? 'yes' : 'no'}; entry filter: ${entry}`} />;
+export function ProductsFilterPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Product filter" />;
 }
 
 export function PostDetailsPlaceholder(props: {
@@ -80,10 +92,6 @@ export function SearchPlaceholder(): ReactElement {
 
 export function ChangeLanguagePlaceholder(): ReactElement {
   return <ItemPlaceholder screen="Change of language" />;
-}
-
-export function WishlistPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="Favourites" />;
 }
 
 export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {

@@ -1,0 +1,34 @@
+import { search } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { useSelector } from '@/platform/registry';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { CategoriesViewModel, categoriesLayoutOf } from '../view_models/categories_view_model';
+import { CategoriesList } from '../widgets/categories_list';
+
+/** The store's product categories or tags, as the menu item names them. */
+export function CategoriesScreen({ item }: { item: AppMenuItem }): ReactElement {
+  const vm = useViewModel(() => new CategoriesViewModel());
+  const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
+  useEffect(() => {
+    const timer = setTimeout(() => void vm.getProductCategoriesOrTags(item));
+    return () => clearTimeout(timer);
+  }, [vm, item]);
+  return (
+    <>
+      <AppToolBar title={item.titleFor(code) ?? ''} showSearch showNotification />
+      <ScreenHandler model={vm} noDataIcon={search} onRetry={() => void vm.getProductCategoriesOrTags(item, { refresh: true, showLoading: true })}>
+        <CategoriesList
+          model={vm}
+          layout={categoriesLayoutOf(item.layout)}
+          onRefresh={() => vm.getProductCategoriesOrTags(item, { refresh: true, showLoading: false })}
+          onLoadMore={() => void vm.getProductCategoriesOrTags(item, { showLoading: false })}
+          onTap={(term) => vm.navigateToDetails(term, item)}
+        />
+      </ScreenHandler>
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { Constants } from '@/common/constants';
+import { openScreen } from '@/navigation/screens';
+import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
+import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
+import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
+import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
+import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { Injection } from '@/services/injection';
+import { FilterAttributesViewModel } from './filter_attributes_view_model';
+
+const DEFAULT_ROUTE = 'products/categories';
+
+/** Store terms are listed in a list of rows or of cards. */
+export enum CategoriesLayoutType {
+  list = 'list',
+  card = 'card',
+}
+
+/** "image-list" gives cards; any other layout, rows. */
+export function categoriesLayoutOf(layout: string | null | undefined): CategoriesLayoutType {
+  return layout === 'image-list' ? CategoriesLayoutType.card : CategoriesLayoutType.list;
+}
+
+function categoryType(item: AppMenuItem): string | null {
+  const code = Constants.navigatorKey.current?.services.get(LanguageModel).getCurrentLocale();
+  return code === undefined ? null : (item.parametersFor(code)?.categoryType ?? null);
+}
+
+/** The store route of the item's terms: "categoryType" after its first comma. */
+export function storeRoute(item: AppMenuItem): string {
+  const type = categoryType(item);
+  if (!type) return DEFAULT_ROUTE;
+  const comma = type.indexOf(',');
+  return comma < 0 ? type : type.slice(comma + 1);
+}
+
+/** The taxonomy of the item's terms: "categoryType" before its first comma. */
+export function storeTaxonomy(item: AppMenuItem): string | null {
+  const type = categoryType(item);
+  if (type === null) return null;
+  const comma = type.indexOf(',');
+  return comma < 0 ? type : type.slice(0, comma);
+}
+
+/** The store's product categories or tags, ten a page; a tap lists the products of one. */
+export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
+  readonly repository: EcommerceRepository;
+
+  constructor(repository?: EcommerceRepository) {
+    super();
+    this.repository = repository ?? Injection.injectEcommerceRepository();
+  }
+
+  getProductCategoriesOrTags(item: AppMenuItem, { refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {
+    if (!Constants.navigatorKey.current) return Promise.resolve();
+    const route = storeRoute(item);
+    return this.loadPage({ refresh, showLoading, request: (page) => this.repository.getProductCatsOrTags(route, page) });
+  }
+
+  /** Sets the one-term filter, then opens the list of its products without the filter button. */
+  navigateToDetails(term: ProductCategory, item: AppMenuItem): void {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const taxonomy = storeTaxonomy(item);
+    let filter: FilterAttributes;
+    if (taxonomy === PRODUCT_CATEGORY_TAXONOMY) {
+      filter = new FilterAttributes({ categories: [new ProductCategory({ id: term.id, name: term.name })] });
+    } else if (taxonomy === PRODUCT_TAG_TAXONOMY) {
+      filter = new FilterAttributes({ tags: [new ProductTag(term.id, term.name)] });
+    } else {
+      filter = new FilterAttributes({});
+    }
+    nav.services.get(FilterAttributesViewModel).filterAttributes = filter;
+    void openScreen('products', { item: null, showFilter: false }, { transparent: true });
+  }
+}
