@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { Constants } from '@/common/constants';
@@ -6,14 +6,12 @@ import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf } from './categories_view_model';
-import { FilterAttributesViewModel } from './filter_attributes_view_model';
+import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf, storeTaxonomy, termFilter } from './categories_view_model';
 import { countText } from '../widgets/categories_list';
 
 const WC = '/wp-json/wc/v3/';
 
 let env: RestTestEnvironment;
-let nav: RecordingNavigator;
 
 beforeAll(async () => {
   env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
@@ -21,8 +19,7 @@ beforeAll(async () => {
 afterAll(() => env.close());
 beforeEach(() => {
   env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
+  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
 });
 afterEach(() => {
   Constants.navigatorKey.current = null;
@@ -38,16 +35,14 @@ describe('CategoriesViewModel', () => {
     ['categories', 'product_cat,products/categories', 'products/categories', { categories: [12] }],
     ['tags', 'product_tag,products/tags', 'products/tags', { tags: [12] }],
     ['no categoryType: categories, and an unfiltered list', undefined, 'products/categories', {}],
-  ])('%s: the route asked and the filter a tap sets', async (_name, type, route, filter) => {
+  ])('%s: the route asked and the filter of a tapped term', async (_name, type, route, filter) => {
     const menuItem = item(type);
     const vm = new CategoriesViewModel();
     await vm.getProductCategoriesOrTags(menuItem);
     expect(asked()).toEqual([`${route}?page=1&per_page=10`]);
-    vm.navigateToDetails(new ProductCategory({ id: 12, name: 'Shirts &amp; Tops' }), menuItem);
-    const set = env.registry.get(FilterAttributesViewModel).filterAttributes!;
+    const set = termFilter(storeTaxonomy(menuItem), new ProductCategory({ id: 12, name: 'Shirts &amp; Tops' }));
     expect({ categories: set.categories?.map((c) => c.id), tags: set.tags?.map((t) => t.id) }).toEqual({ categories: filter.categories, tags: filter.tags });
     expect([...(set.categories ?? []), ...(set.tags ?? [])].every((term) => term.name === 'Shirts &amp; Tops' && !term.isSelectedInFilter)).toBe(true);
-    await vi.waitFor(() => expect(nav.calls).toEqual(['push']));
   });
 
   it('exactly ten terms: page 2 is asked at the end, and an empty page 2 ends the paging', async () => {

@@ -45,6 +45,13 @@ export function storeTaxonomy(item: AppMenuItem): string | null {
   return comma < 0 ? type : type.slice(0, comma);
 }
 
+/** The one-category or one-tag filter of a tapped term; neither for another taxonomy. */
+export function termFilter(taxonomy: string | null, term: ProductCategory): FilterAttributes {
+  if (taxonomy === PRODUCT_CATEGORY_TAXONOMY) return new FilterAttributes({ categories: [new ProductCategory({ id: term.id, name: term.name })] });
+  if (taxonomy === PRODUCT_TAG_TAXONOMY) return new FilterAttributes({ tags: [new ProductTag(term.id, term.name)] });
+  return new FilterAttributes({});
+}
+
 /** The store's product categories or tags, ten a page; a tap lists the products of one. */
 export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
   readonly repository: EcommerceRepository;
@@ -64,15 +71,7 @@ export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
   navigateToDetails(term: ProductCategory, item: AppMenuItem): void {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    const taxonomy = storeTaxonomy(item);
-    let filter: FilterAttributes;
-    if (taxonomy === PRODUCT_CATEGORY_TAXONOMY) {
-      filter = new FilterAttributes({ categories: [new ProductCategory({ id: term.id, name: term.name })] });
-    } else if (taxonomy === PRODUCT_TAG_TAXONOMY) {
-      filter = new FilterAttributes({ tags: [new ProductTag(term.id, term.name)] });
-    } else {
-      filter = new FilterAttributes({});
-    }
+    const filter = termFilter(storeTaxonomy(item), term);
     nav.services.get(FilterAttributesViewModel).filterAttributes = filter;
     void openScreen('products', { item: null, showFilter: false }, { transparent: true });
   }
