@@ -98,7 +98,7 @@ test.describe('the drawer', () => {
     await openDrawer(page);
     await expect(list.getByRole('button', { name: 'Item 2' })).toHaveAttribute('aria-current', 'page');
     await list.getByRole('button', { name: 'My Favorites' }).click();
-    await expect(note(page)).toContainText('Favourites placeholder');
+    await expect(page.getByTestId('no-data').last()).toContainText('Empty Wishlist');
     expect(pageErrors).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { AppNavigator } from './app_navigator';
 const menu = (component: string, itemOrder: number) => ({ title: { en: component }, component, itemOrder });
 const config = (menuDirection = 0) => ({
   settings: { menuDirection, passwordLoginEnabled: true },
-  menuItems: [menu('custom-homepage', 1), menu('peepso-groups', 2), menu('products', 3), menu('products', 4)],
+  menuItems: [menu('custom-homepage', 1), menu('peepso-groups', 2), menu('peepso-activity', 3), menu('peepso-activity', 4)],
 });
 
 let app: TestApp;
@@ -26,11 +26,11 @@ async function shownShell(): Promise<{ form: string; note: string }> {
   return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
 }
 
-const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Product list placeholder, opened by the menu item "products"'];
+const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Activity stream placeholder, opened by the menu item "peepso-activity"'];
 
 describe('AppNavigator.navigateToMenuItem', () => {
   it.each([
-    ['products', 3],
+    ['peepso-activity', 3],
     ['custom-homepage', 1],
     ['no-such-component', 1],
   ])('replaces every page with the menu shell for %s, selecting entry %i', async (component, selected) => {

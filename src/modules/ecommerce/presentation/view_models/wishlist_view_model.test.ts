@@ -182,6 +182,8 @@ describe('a signed-in wishlist', () => {
     expect(vm.isWishlisted(103)).toBe(add);
     await change;
     expect(vm.isWishlisted(103)).toBe(after);
+    // What the heart falls back on shows the state before the tap.
+    expect(p.isWishListed ?? false).toBe(!add);
     expect(toast).toHaveBeenCalledWith(NETWORK);
     toast.mockRestore();
   });

@@ -144,6 +144,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
   private async changeOnSite(add: boolean, product: Product): Promise<void> {
     const id = product.id ?? 0;
     const existed = this.wishlistMap.has(id);
+    const before = product.isWishListed;
     product.isWishListed = add;
     this.wishlistMap.set(id, product);
     // A removed product leaves the loaded list at once; an added one is not appended.
@@ -151,8 +152,12 @@ export class WishlistViewModel extends PaginationUtils<Product> {
     this.setList(kept, true);
     const result = add ? await this.repository.addProductToWishList(id) : await this.repository.deleteProductFromWishList(id);
     if (failed(result)) {
+      // The record's own flag goes back too: the heart falls back on it once the entry is gone.
       if (existed) product.isWishListed = !add;
-      else this.wishlistMap.delete(id);
+      else {
+        product.isWishListed = before;
+        this.wishlistMap.delete(id);
+      }
       this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
     }
     this.notifyListeners();
