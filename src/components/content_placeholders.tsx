@@ -3,7 +3,7 @@ import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import type { Post } from '@/modules/blog/data/models/post';
 import type { Product } from '@/modules/ecommerce/data/models/product';
-import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/view_models/current_product_reviews_count';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { PlaceholderScreen } from './placeholder_screen';
 

@@ -35,7 +35,7 @@ export const ProductsSortData = {
   text(type: ProductsSortType): string {
     const nav = Constants.navigatorKey.current;
     if (!nav) return '';
-    return ProductsSortData.label(type, nav.services.get(TranslationModel).getLocalizedValues(false));
+    return ProductsSortData.label(type, nav.services.get(TranslationModel).getLocalizedValues());
   },
 
   /** The sheet's choices, in order; the rating choice only while the store shows ratings. */

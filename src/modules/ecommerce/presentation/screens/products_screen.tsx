@@ -11,7 +11,7 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { productsLayoutOf } from '@/modules/ecommerce/data/models/products_layout_type';
 import type { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
-import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/view_models/current_product_reviews_count';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';

@@ -11,7 +11,7 @@ import type { Product } from '@/modules/ecommerce/data/models/product';
 import {
   ProductItemNotifierWidget,
   useReviewsCountObject,
-} from '@/modules/general/features/app_general_mangement/presentation/widgets/product_item_notifier_widget';
+} from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { WishlistViewModel } from '../view_models/wishlist_view_model';
@@ -50,7 +50,7 @@ export function WishlistScreen(): ReactElement {
 
   const products = signedIn ? wishlist.list : wishlist.wishlistedProducts;
   if (!signedIn) {
-    if (products.length === 0) wishlist.showNodata(true, false);
+    if (products.length === 0) wishlist.showNoDataView(true, false);
     else wishlist.hideNoData();
   }
   return (

@@ -121,7 +121,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
     } else {
       this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
     }
-    if (this.alive) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /** Forgets the guest wishlist (at sign-out, say); nobody is told. */

@@ -3,11 +3,11 @@ import { useNotifier, useSelector } from '@/platform/registry';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductsLayoutType } from '@/modules/ecommerce/data/models/products_layout_type';
-import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/view_models/current_product_reviews_count';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import {
   ProductItemNotifierWidget,
   useReviewsCount,
-} from '@/modules/general/features/app_general_mangement/presentation/widgets/product_item_notifier_widget';
+} from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { tileRatingsOn } from '../helpers/products_sort_data';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import type { Product } from '@/modules/ecommerce/data/models/product';
-import { useReviewsCount } from '@/modules/general/features/app_general_mangement/presentation/widgets/product_item_notifier_widget';
+import { useReviewsCount } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
 import { tileRatingsOn } from '../helpers/products_sort_data';
