@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
 import { staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), staticSplash(), chunkRules(), demoOrigin()],
+  plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

@@ -1,10 +1,20 @@
 /**
- * Start-up figures of the production build, beside a bare React page and an
- * Ionic blank page built in the same run. Prints one figure per line; never fails on a number.
- * CPU is slowed 4x and everything is served from loopback, as assets are local in the native shell.
+ * Start-up figures of the production build beside a bare React page and an
+ * Ionic blank page built in the same run. Pages run interleaved in a random
+ * order, round after round, and each ratio is taken within its round: the
+ * machine's drift hits both sides of a ratio alike. Readiness is polled from
+ * outside the page (the DevTools protocol), so no script of the bench runs in
+ * it, and every file is served from a copy of the build, not intercepted.
+ * CPU is slowed 4x; everything is served from loopback, as assets are local
+ * in the native shell. Never fails on a number.
+ *
+ *   npm run bench                      the figures, over 9 rounds
+ *   npm run bench -- --rounds 15       more rounds
+ *   npm run bench -- --screens 100     also the interactive ratio with 100 more screens
+ *   npm run bench -- --list            also every request made at start
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
@@ -15,59 +25,23 @@ import { DEMO_SITE_ORIGIN, startDemoSite } from '../demo-site/server';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist-bench');
-const RUNS = 3;
+const arg = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const ROUNDS = Math.max(process.argv.includes('--quick') ? 1 : 9, arg('rounds', 9));
+const SCREENS = arg('screens', 0);
 
-function build(args: string[]): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
+function build(args: string[], env: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-interface ManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-  isEntry?: boolean;
-}
-
-/** The files a chunk loads statically (itself and its imports), with their CSS. */
-function closure(manifest: Record<string, ManifestChunk>, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
-  return seen;
-}
-
-function sizes(dir: string, keys: Iterable<string>, manifest: Record<string, ManifestChunk>) {
-  let js = 0;
-  let css = 0;
-  for (const key of keys) {
-    const chunk = manifest[key]!;
-    js += gz(path.join(dir, chunk.file));
-    for (const c of chunk.css ?? []) css += gz(path.join(dir, c));
-  }
-  return { js, css };
-}
-
-function allSizes(dir: string) {
-  let js = 0;
-  let css = 0;
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const p = path.join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith('.js')) js += gz(p);
-      else if (name.endsWith('.css')) css += gz(p);
-    }
-  };
-  walk(dir);
-  return { js, css };
-}
-
 async function serve(dir: string): Promise<{ url: string; close: () => void }> {
   const app = express();
-  app.use(express.static(dir));
+  app.use(express.static(dir, { etag: false, lastModified: false, cacheControl: false }));
   const server = await new Promise<import('node:http').Server>((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
   });
@@ -76,68 +50,92 @@ async function serve(dir: string): Promise<{ url: string; close: () => void }> {
 
 interface Measure {
   firstPaint: number;
-  interactive: number;
+  ready: number;
+  /** Requests made before ready ("GET /path", with the body for others), in order, each as often as it was made. */
   requests: string[];
 }
 
-async function measure(browser: Browser, url: string, readySelector: string, config?: string): Promise<Measure> {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One cold start: first paint, and the first frame after the ready marker is in the page. */
+async function measure(browser: Browser, url: string, marker: string): Promise<Measure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-  await context.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    return hostname === '127.0.0.1' ? route.fallback() : route.abort('blockedbyclient');
-  });
-  if (config) await context.route('**/assets/config.json', (route) => route.fulfill({ body: config, contentType: 'application/json' }));
-  // A string, not a function: the TypeScript runner's helpers do not exist in the page.
-  await context.addInitScript(`(() => {
-    const selector = ${JSON.stringify(readySelector)};
-    const check = () => {
-      if (window.__ready === undefined && document.querySelector(selector)) window.__ready = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  })();`);
   const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(r.url()));
+  const requests: { path: string; at: number }[] = [];
+  // A request is its method, address and body: three topic moves to one path are three requests.
+  page.on('request', (r) => {
+    const { pathname, search } = new URL(r.url());
+    const body = r.postData();
+    requests.push({ path: `${r.method()} ${pathname}${search}${body ? ` ${body}` : ''}`, at: Date.now() });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction('window.__ready !== undefined', undefined, { timeout: 60_000 });
-  await page.waitForTimeout(300);
-  const result = (await page.evaluate(
-    `({ firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, interactive: window.__ready })`,
-  )) as { firstPaint: number; interactive: number };
+  const evaluate = async <T>(expression: string, awaitPromise = false): Promise<T> =>
+    ((await cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true })) as { result: { value: T } }).result.value;
+  await page.goto(url, { waitUntil: 'commit' });
+  const deadline = Date.now() + 60_000;
+  while (!(await evaluate<boolean>(`!!document.querySelector(${JSON.stringify(marker)})`))) {
+    if (Date.now() > deadline) throw new Error(`${url}: ${marker} never appeared`);
+    await sleep(5);
+  }
+  const readyAt = Date.now();
+  const ready = await evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))', true);
+  // A page ready in its first task has not painted yet: wait for the entry.
+  const firstPaint = await evaluate<number>(
+    "new Promise((r) => new PerformanceObserver((list, o) => { const e = list.getEntriesByName('first-paint')[0]; if (e) { o.disconnect(); r(e.startTime); } }).observe({ type: 'paint', buffered: true }))",
+    true,
+  );
   await context.close();
-  return { ...result, requests };
+  return { firstPaint, ready, requests: requests.filter((r) => r.at <= readyAt).map((r) => r.path) };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)}`;
+const shuffled = <T>(xs: T[]) => {
+  const a = [...xs];
+  for (let i = a.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [a[i], a[j]] = [a[j]!, a[i]!];
+  }
+  return a;
+};
 
-async function timed(browser: Browser, url: string, ready: string, config?: string) {
-  const runs: Measure[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, ready, config));
-  return { firstPaint: median(runs.map((r) => r.firstPaint)), interactive: median(runs.map((r) => r.interactive)), first: runs[0]! };
+/** A copy of an app build whose shipped configuration points at the demo site, with a splash time. */
+function appCopy(build: string, name: string, site: string, splashSeconds: number | null): string {
+  const dir = path.join(out, name);
+  cpSync(path.join(out, build), dir, { recursive: true });
+  const config = readFileSync(path.join(root, 'public/assets/config.json'), 'utf8').split(DEMO_SITE_ORIGIN).join(site);
+  const json = JSON.parse(config) as { mainConfig: { splash?: Record<string, unknown> } };
+  if (splashSeconds !== null) json.mainConfig.splash = { ...json.mainConfig.splash, duration: splashSeconds };
+  writeFileSync(path.join(dir, 'assets/config.json'), JSON.stringify(json));
+  return dir;
 }
 
-build(['--outDir', path.join(out, 'app'), '--emptyOutDir', '--manifest']);
+build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
 build(['scripts/bench/react-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'react-blank'), '--emptyOutDir']);
 build(['scripts/bench/ionic-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
-
-const manifest = JSON.parse(readFileSync(path.join(out, 'app/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-const entryKeys = closure(manifest, 'index.html');
-const shellKeys = [...closure(manifest, 'src/shell.tsx')].filter((k) => !entryKeys.has(k));
-const entry = sizes(path.join(out, 'app'), entryKeys, manifest);
-const shell = sizes(path.join(out, 'app'), shellKeys, manifest);
-const react = allSizes(path.join(out, 'react-blank'));
-const ionic = allSizes(path.join(out, 'ionic-blank'));
+if (SCREENS > 0) build(['--outDir', path.join(out, 'app-grown'), '--emptyOutDir'], { BENCH_SCREENS: String(SCREENS) });
 
 const site = await startDemoSite(0);
-const servers = await Promise.all(['app', 'react-blank', 'ionic-blank'].map((d) => serve(path.join(out, d))));
-const [appServer, reactServer, ionicServer] = servers as [(typeof servers)[0], (typeof servers)[0], (typeof servers)[0]];
-const committed = readFileSync(path.join(root, 'public/assets/config.json'), 'utf8').split(DEMO_SITE_ORIGIN).join(site.url);
-const withSplash = (seconds: number) => {
-  const json = JSON.parse(committed) as { mainConfig: { splash?: Record<string, unknown> } };
-  json.mainConfig.splash = { ...json.mainConfig.splash, duration: seconds };
-  return JSON.stringify(json);
+const dirs: Record<string, string> = {
+  app0: appCopy('app', 'app-splash-0', site.url, 0),
+  app3: appCopy('app', 'app-splash-default', site.url, null),
+  bare: path.join(out, 'react-blank'),
+  blank: path.join(out, 'ionic-blank'),
+};
+if (SCREENS > 0) dirs.grown = appCopy('app-grown', 'app-grown-splash-0', site.url, 0);
+const servers = Object.fromEntries(await Promise.all(Object.entries(dirs).map(async ([k, d]) => [k, await serve(d)] as const)));
+
+// The same notion of ready on each side: Ionic's content hydrated (in the app, on the first screen of the shell).
+const markers: Record<string, string> = {
+  app0: 'ion-nav .ion-page ion-content.hydrated',
+  app3: 'ion-nav .ion-page ion-content.hydrated',
+  grown: 'ion-nav .ion-page ion-content.hydrated',
+  bare: 'button[data-ready]',
+  blank: 'ion-content.hydrated',
 };
 
 const browser = await chromium.launch({
@@ -145,37 +143,45 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 try {
-  const shellReady = '[data-testid="placeholder-note"]';
-  const app0 = await timed(browser, appServer.url, shellReady, withSplash(0));
-  const app3 = await timed(browser, appServer.url, shellReady, withSplash(3));
-  const bare = await timed(browser, reactServer.url, 'button[data-ready]');
-  const blank = await timed(browser, ionicServer.url, 'ion-button.hydrated');
-
+  const rounds: Record<string, Measure>[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const round: Record<string, Measure> = {};
+    for (const kind of shuffled(Object.keys(servers))) round[kind] = await measure(browser, servers[kind]!.url, markers[kind]!);
+    rounds.push(round);
+  }
+  const per = (f: (round: Record<string, Measure>) => number) => rounds.map(f);
   const line = (name: string, value: string) => console.log(`${name}: ${value}`);
-  line('entry chunk js (gzip)', kb(entry.js));
-  line('entry chunk css (gzip)', kb(entry.css));
-  line('shell js (gzip)', kb(shell.js));
-  line('shell css (gzip)', kb(shell.css));
-  line('bare react page js (gzip)', kb(react.js));
-  line('ionic blank page js (gzip)', kb(ionic.js));
-  line('splash first paint, splash 0 s', `${app0.firstPaint.toFixed(0)} ms`);
-  line('shell interactive, splash 0 s', `${app0.interactive.toFixed(0)} ms`);
-  line('splash first paint, splash 3 s', `${app3.firstPaint.toFixed(0)} ms`);
-  line('shell interactive, splash 3 s', `${app3.interactive.toFixed(0)} ms`);
-  line('bare react page first paint', `${bare.firstPaint.toFixed(0)} ms`);
-  line('bare react page interactive', `${bare.interactive.toFixed(0)} ms`);
-  line('ionic blank page first paint', `${blank.firstPaint.toFixed(0)} ms`);
-  line('ionic blank page interactive', `${blank.interactive.toFixed(0)} ms`);
-  line('splash first paint / bare react first paint', (app0.firstPaint / bare.firstPaint).toFixed(2));
-  line('shell interactive (splash 0 s) / ionic blank interactive', (app0.interactive / blank.interactive).toFixed(2));
-  const requests = app0.first.requests;
-  line('requests at start', String(requests.length));
+  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)})`;
+  const ratio = (name: string, xs: number[]) => line(name, `${median(xs).toFixed(2)} (spread ${spread(xs)}, ${xs.length} rounds)`);
+
+  const appDir = path.join(out, 'app');
+  const entryFile = /src="([^"]+\.js)"/.exec(readFileSync(path.join(appDir, 'index.html'), 'utf8'))?.[1];
+  const first = rounds[0]!.app0!;
+  const jsBeforeReady = [...new Set(first.requests.map((r) => r.replace(/^GET /, '')).filter((p) => p.endsWith('.js')))];
+  const entryJs = entryFile ? gz(path.join(appDir, entryFile)) : 0;
+  const shellJs = jsBeforeReady.filter((p) => p !== entryFile).reduce((sum, p) => sum + gz(path.join(appDir, p)), 0);
+
+  line('entry chunk js (gzip)', kb(entryJs));
+  line('shell js, everything else loaded before ready (gzip)', kb(shellJs));
+  line('splash first paint', ms(per((r) => r.app3!.firstPaint)));
+  line('shell interactive, splash 0 s', ms(per((r) => r.app0!.ready)));
+  line('shell interactive, splash default', ms(per((r) => r.app3!.ready)));
+  line('bare react page first paint', ms(per((r) => r.bare!.firstPaint)));
+  line('ionic blank page interactive', ms(per((r) => r.blank!.ready)));
+  ratio('splash first paint / bare react first paint', per((r) => r.app3!.firstPaint / r.bare!.firstPaint));
+  ratio('shell interactive (splash 0 s) / ionic blank interactive', per((r) => r.app0!.ready / r.blank!.ready));
+  if (SCREENS > 0) {
+    ratio('growth: interactive ratio with 0 added screens', per((r) => r.app0!.ready / r.blank!.ready));
+    ratio(`growth: interactive ratio with ${SCREENS} added screens`, per((r) => r.grown!.ready / r.blank!.ready));
+  }
+  line('requests at start', String(first.requests.length));
   const counts = new Map<string, number>();
-  for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
+  for (const p of first.requests) counts.set(p, (counts.get(p) ?? 0) + 1);
   const twice = [...counts].filter(([, n]) => n > 1);
-  line('requests made twice', twice.length ? twice.map(([u, n]) => `${u} (${n}x)`).join(', ') : 'none');
+  if (process.argv.includes('--list')) for (const r of first.requests) console.log(`  ${r}`);
+  line('requests made twice', twice.length ? twice.map(([p, n]) => `${p} (${n}x)`).join(', ') : 'none');
 } finally {
   await browser.close();
-  for (const s of servers) s.close();
+  for (const s of Object.values(servers)) s.close();
   await site.close();
 }

@@ -7,8 +7,19 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { chromiumPath } from '../test/chromium';
 
 mkdirSync('test-results', { recursive: true });
+
+// The browser tests drive Debian's Chromium: a fresh machine gets it here (as root directly, else through sudo).
+if (!chromiumPath()) {
+  console.log("\n== browser: installing Debian's chromium");
+  const asRoot = process.getuid?.() === 0;
+  const run = (cmd: string[]) => spawnSync(asRoot ? cmd[0]! : 'sudo', asRoot ? cmd.slice(1) : cmd, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  if (run(['apt-get', 'update', '-qq']).status !== 0 || run(['apt-get', 'install', '-y', '-qq', 'chromium']).status !== 0) {
+    console.log('chromium could not be installed: the browser tests will fail');
+  }
+}
 
 const testBuild = process.env.E2E_DIST ?? 'dist-e2e';
 

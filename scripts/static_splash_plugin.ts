@@ -36,6 +36,8 @@ export function staticSplash(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
+        // The app's page only, not the bench's reference pages built with the same configuration.
+        if (context.filename !== `${root}index.html`) return html;
         const looks = (await tsImport(`${root}src/modules/general/features/app_intro_management/presentation/helpers/splash_look.ts`, import.meta.url)) as Looks;
         const look = looks.splashLookOf(shippedConfig());
         // Only a shipped picture is drawn before the scripts: an address may be slow or unreachable.

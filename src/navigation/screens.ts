@@ -55,6 +55,17 @@ export async function openScreen<N extends ScreenName, R = unknown>(
 }
 
 const lazyScreens = new Map<ScreenName, LazyExoticComponent<FunctionComponent<object>>>();
+const loadedScreens = new Map<ScreenName, FunctionComponent<object>>();
+
+/** Loads a screen's chunk ahead of its first drawing, so that it is drawn directly. */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  if (!loadedScreens.has(name)) loadedScreens.set(name, (await screens[name]()) as FunctionComponent<object>);
+}
+
+/** The screen when its chunk is loaded already: drawn directly, with no Suspense boundary to hold its reveal. */
+export function loadedScreen<N extends ScreenName>(name: N): FunctionComponent<ScreenProps<N>> | null {
+  return (loadedScreens.get(name) as FunctionComponent<ScreenProps<N>> | undefined) ?? null;
+}
 
 /** A screen of the table as a component that loads its chunk when first drawn (inside a Suspense). */
 export function lazyScreen<N extends ScreenName>(name: N): LazyExoticComponent<FunctionComponent<ScreenProps<N>>> {

@@ -7,7 +7,9 @@ import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { initialScreenPage } from '@/modules/general/features/menu_management/presentation/helpers/initial_screen';
-import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
+import { menuShellPage, preloadMenuShell } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
+import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** The step that asks for the next screen. */
@@ -29,7 +31,29 @@ export const IntroNavigation = {
     const registry = services.registry;
     // The user restored at start decides between the sign-in screen and the menu shell.
     await registry.get(UserModel).whenIdle();
+    await IntroNavigation.preloadFirstScreen(registry);
     await shellHost.open(await IntroNavigation.detectNextScreen(registry, step));
+  },
+
+  /**
+   * Loads the menu shell of the configured direction and the screen its body
+   * shows, so that the first screen is drawn at once; a failure leaves them to
+   * load when drawn.
+   */
+  preloadFirstScreen(registry: ServiceRegistry): Promise<void> {
+    const { data } = registry.get(AppDataModel);
+    const index = registry.get(MenuModel).selectedIndex;
+    const code = registry.get(LanguageModel).getCurrentLocale();
+    return Promise.all([
+      preloadMenuShell(data.settings.menuDirection),
+      // Loaded here, not imported: the dispatcher draws screens, and the splash's chunk holds none.
+      import('@/modules/general/features/menu_management/presentation/helpers/menu_dispatcher').then((m) =>
+        m.preloadSelection(index, data.menuItems, code),
+      ),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
   },
 
   /** A phone sign-in opened over other screens closes and gives them back. */

@@ -38,6 +38,7 @@ export async function startPush(manager: NotificationManager, registry: ServiceR
 
 /** The splash's work: push and fresh site settings, neither awaited by the splash. */
 function startWork(registry: ServiceRegistry): void {
+  void IntroNavigation.preloadFirstScreen(registry);
   startPush(NotificationManager.instance, registry).catch(reportUnobserved);
   registry.get(WebsiteSettingsViewModel).getWebsiteSettingsRemotely().catch(reportUnobserved);
 }

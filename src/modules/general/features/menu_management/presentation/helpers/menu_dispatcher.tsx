@@ -1,7 +1,7 @@
 import { createElement, Suspense, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
-import { lazyScreen, type ScreenName, type ScreenProps } from '@/navigation/screens';
+import { lazyScreen, loadedScreen, preloadScreen, type ScreenName, type ScreenProps } from '@/navigation/screens';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
@@ -176,12 +176,19 @@ function SelectionFilter({ change, children }: { change: FilterChange | undefine
 /** Makes the chosen screen; each screen of the table loads as its own chunk. */
 export function renderSelection(selection: ScreenSelection): ReactElement {
   if (selection.kind === 'default') return <DefaultMenuScreen item={selection.item} />;
+  const loaded = loadedScreen(selection.screen) as unknown as ((props: object) => ReactElement) | null;
   const Screen = lazyScreen(selection.screen) as unknown as (props: object) => ReactElement;
   return (
     <SelectionFilter key={selection.key ?? selection.screen} change={selection.filter}>
-      <Suspense fallback={null}>{createElement(Screen, selection.props as object)}</Suspense>
+      {loaded ? createElement(loaded, selection.props as object) : <Suspense fallback={null}>{createElement(Screen, selection.props as object)}</Suspense>}
     </SelectionFilter>
   );
+}
+
+/** Loads the chunk of the screen a selection shows, so that the shell draws it at once. */
+export async function preloadSelection(index: number, items: readonly AppMenuItem[], languageCode: string): Promise<void> {
+  const selection = selectScreen(index, items, languageCode);
+  if (selection.kind !== 'default') await preloadScreen(selection.screen);
 }
 
 /** The screen for a menu selection, as the shells' bodies and the More screen show it. */
