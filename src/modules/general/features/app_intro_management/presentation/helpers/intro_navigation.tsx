@@ -31,7 +31,8 @@ export const IntroNavigation = {
     const registry = services.registry;
     // The user restored at start decides between the sign-in screen and the menu shell.
     await registry.get(UserModel).whenIdle();
-    await IntroNavigation.preloadFirstScreen(registry);
+    // Before the shell is mounted (the splash), its first screen is loaded ahead; later it is loaded already.
+    if (!Constants.navigatorKey.current) await IntroNavigation.preloadFirstScreen(registry);
     await shellHost.open(await IntroNavigation.detectNextScreen(registry, step));
   },
 
