@@ -157,6 +157,25 @@ test.describe('product lists', () => {
     await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101; chosen options: Color=Red, Material=Linen; review counter: 2 reviews');
   });
 
+  test('the filter button opens the filter screen; closing it without applying leaves the list as it was', async ({ page, site, openApp }) => {
+    await openStore(openApp, page, site);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Filter by' }).click();
+    await expect(page.getByTestId('placeholder-note').last()).toContainText('Product filter placeholder');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    expect(productRequests(site)).toHaveLength(1);
+  });
+
+  test('a menu item of one store category lists it without the filter button', async ({ page, site, openApp }) => {
+    await openStore(openApp, page, site, { component: 'wp-taxonomy', parameters: { taxonomyId: 'product_cat,products/categories,12' } });
+    await expect(rows(page)).toHaveText([/Linen Shirt/, /Denim Jacket/]);
+    await expect(page.getByRole('button', { name: 'Filter by' })).toHaveCount(0);
+    expect(productRequests(site)).toEqual(['page=1&per_page=10&category=12&order=desc&orderby=popularity']);
+  });
+
   test('rows read from right to left in a right-to-left language', async ({ page, site, openApp }) => {
     await openStore(openApp, page, site, {}, { availableLocales: [{ code: 'ar', name: 'العربية', rtl: true }], defaultLocale: 'ar' });
     const first = rows(page).first();

@@ -29,7 +29,7 @@ export interface ProductsScreenProps {
   showFilter: boolean;
 }
 
-function FilterButton({ onTap }: { onTap: () => void }): ReactElement {
+export function ProductsFilterButton({ onTap }: { onTap: () => void }): ReactElement {
   const texts = useTexts();
   const applied = useSelector(FilterStatesViewModel, (model) => model.filterAttributes !== null && !model.filterAttributes.isEmptyAttributes());
   return (
@@ -80,7 +80,7 @@ export function ProductsScreen({ item = null, showFilter }: ProductsScreenProps)
     void openScreen('productDetails', { product, productId: product.id, reviewsCount: counter });
   };
 
-  const actions = [...(showFilter ? [<FilterButton key="filter" onTap={() => void openFilter()} />] : []), <CartAction key="cart" />];
+  const actions = [...(showFilter ? [<ProductsFilterButton key="filter" onTap={() => void openFilter()} />] : []), <CartAction key="cart" />];
   return (
     <>
       <AppToolBar title={title} showNotification actions={actions} />
