@@ -81,6 +81,8 @@ test.describe('product lists', () => {
     await expect(cards(page)).toHaveCount(19);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     expect(productRequests(site)).toEqual(['page=1&per_page=10&order=desc&orderby=popularity', 'page=2&per_page=10&order=desc&orderby=popularity']);
+    // Without a held cart the list loads it once, quietly, for the toolbar's badge.
+    expect(site.state.log.filter((e) => e.path === '/wp-json/wc/store/v1/cart').map((e) => e.method)).toEqual(['GET']);
     expect(pageErrors).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import type { CurrentProductReviewsCount } from '@/modules/general/features/app_
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { CartViewModel } from '../view_models/cart_view_model';
 import { FilterAttributesViewModel } from '../view_models/filter_attributes_view_model';
 import { FilterStatesViewModel } from '../view_models/filter_states_view_model';
 import { ProductsViewModel, entryFilterTitle, selectFirstOptions } from '../view_models/products_view_model';
@@ -49,6 +50,11 @@ export function ProductsScreen({ item = null, showFilter }: ProductsScreenProps)
   const [sheetOpen, setSheetOpen] = useState(false);
   const sortTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  useEffect(() => {
+    // The toolbar's cart badge needs a cart; loaded quietly, not waited for.
+    const cart = Constants.navigatorKey.current?.services.get(CartViewModel);
+    if (cart && cart.cart === null) void cart.getCart({ showLoading: false });
+  }, []);
   useEffect(() => {
     // Queued after the first frame, once: the opener's filter is set by then.
     const timer = setTimeout(() => void vm.getProducts({ showFilter }));
