@@ -10,6 +10,13 @@ const screens = {
   imageViewer: () => import('@/modules/base/presentation/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
   imagesGallery: () => import('@/modules/base/presentation/screens/app_images_gallery').then((m) => m.AppImagesGallery),
   myAccount: () => import('@/modules/general/features/user_management/presentation/screens/my_account_screen').then((m) => m.MyAccountScreen),
+  login: () => import('@/modules/general/features/user_management/presentation/screens/login_screen').then((m) => m.LoginScreen),
+  registration: () =>
+    import('@/modules/general/features/user_management/presentation/screens/registration_screen').then((m) => m.RegistrationScreen),
+  forgetPassword: () =>
+    import('@/modules/general/features/user_management/presentation/screens/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  changePassword: () =>
+    import('@/modules/general/features/user_management/presentation/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
   userProfile: () => import('@/modules/general/features/user_management/presentation/screens/user_profile_screen').then((m) => m.UserProfileScreen),
   home: () => import('@/components/content_placeholders').then((m) => m.HomePlaceholder),
   posts: () => import('@/modules/blog/presentation/screens/posts_screen').then((m) => m.PostsScreen),

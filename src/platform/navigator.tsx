@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Constants } from '../common/constants';
-import type { NavigatorState, PageBuilder, PushOptions } from './navigator_state';
+import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from './navigator_state';
 import type { ServiceRegistry } from './registry';
 
 interface Waiter {
@@ -76,7 +76,7 @@ class IonNavigator implements NavigatorState {
     });
   }
 
-  replace(page: PageBuilder): Promise<void> {
+  replace(page: PageBuilder, options?: ReplaceOptions): Promise<void> {
     const top = this.overlays.at(-1);
     if (top) {
       this.setOverlays([...this.overlays.slice(0, -1), { ...top, id: this.nextOverlayId++, page, transparent: false, resolve: () => {} }]);
@@ -86,13 +86,33 @@ class IonNavigator implements NavigatorState {
     return this.run(async () => {
       const length = await this.nav.getLength();
       if (length <= 1) {
-        await this.nav.setRoot(page);
+        await this.nav.setRoot(page, undefined, options?.animated === false ? { animated: false } : undefined);
         return;
       }
       this.waiters.pop()?.resolve(undefined);
       this.waiters.push({ resolve: () => {} });
-      await this.nav.push(page);
+      await this.nav.push(page, undefined, { animated: options?.animated ?? true });
       await this.nav.removeIndex(length - 1);
+    });
+  }
+
+  removeTop(count: number): Promise<void> {
+    let left = count;
+    const removed: Waiter[] = [];
+    if (this.overlays.length > 0 && left > 0) {
+      const kept = Math.max(0, this.overlays.length - left);
+      removed.push(...this.overlays.slice(kept).reverse());
+      left -= this.overlays.length - kept;
+      this.setOverlays(this.overlays.slice(0, kept));
+    }
+    return this.run(async () => {
+      const length = await this.nav.getLength();
+      const pages = Math.min(left, length - 1);
+      if (pages > 0) {
+        removed.push(...this.waiters.splice(this.waiters.length - pages).reverse());
+        await this.nav.removeIndex(length - pages, pages);
+      }
+      for (const waiter of removed) waiter.resolve(undefined);
     });
   }
 
@@ -132,7 +152,8 @@ const navigatorHandle: NavigatorState = {
   },
   push: (page, options) => mounted().push(page, options),
   pop: (result) => mounted().pop(result),
-  replace: (page) => mounted().replace(page),
+  replace: (page, options) => mounted().replace(page, options),
+  removeTop: (count) => mounted().removeTop(count),
   pushAndRemoveAll: (page) => mounted().pushAndRemoveAll(page),
   canPop: () => mounted().canPop(),
 };

@@ -8,6 +8,10 @@ export interface PushOptions {
   transparent?: boolean;
 }
 
+export interface ReplaceOptions {
+  animated?: boolean;
+}
+
 /**
  * The screen stack. There are no routes: screens are pushed as components.
  * `push` resolves with the value the pushed screen pops with (undefined when
@@ -17,8 +21,10 @@ export interface NavigatorState {
   readonly services: ServiceRegistry;
   push<R = unknown>(page: PageBuilder, options?: PushOptions): Promise<R | undefined>;
   pop(result?: unknown): Promise<void>;
-  /** Replaces the top page. */
-  replace(page: PageBuilder): Promise<void>;
+  /** Replaces the top page; `animated: false` swaps it without a transition. */
+  replace(page: PageBuilder, options?: ReplaceOptions): Promise<void>;
+  /** Removes the given number of top pages at once, showing the page beneath them; the root stays. */
+  removeTop(count: number): Promise<void>;
   /** Replaces every page with one new page. */
   pushAndRemoveAll(page: PageBuilder): Promise<void>;
   canPop(): Promise<boolean>;

@@ -33,8 +33,9 @@ export class BrowserPushMessaging implements PushMessaging {
     void this.read(response.body.getReader());
   }
 
+  /** A device the push service never registered has no token, as on a phone. */
   async getToken(): Promise<string | null> {
-    return deviceToken();
+    return this.base ? deviceToken() : null;
   }
 
   subscribeToTopic(topic: string): Promise<void> {

@@ -2,7 +2,7 @@ import { Constants } from '../common/constants';
 import { StorageProvider } from '../modules/base/data/storage_provider';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import type { NavigatorState, PageBuilder, PushOptions } from '../platform/navigator_state';
+import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from '../platform/navigator_state';
 import { ServiceRegistry, services } from '../platform/registry';
 import { Injection } from '../services/injection';
 import { registerSharedObjects } from '../services/shared_objects';
@@ -10,7 +10,7 @@ import { registerSharedObjects } from '../services/shared_objects';
 /** A screen stack in memory that records what was shown; for unit tests of code that navigates. */
 export class RecordingNavigator implements NavigatorState {
   readonly pages: { page: PageBuilder; options?: PushOptions }[] = [];
-  /** Every call, in order: "push", "pop", "replace", "pushAndRemoveAll". */
+  /** Every call, in order: "push", "pop", "replace", "removeTop", "pushAndRemoveAll". */
   readonly calls: string[] = [];
 
   constructor(readonly services: ServiceRegistry) {}
@@ -26,10 +26,15 @@ export class RecordingNavigator implements NavigatorState {
     if (this.pages.length > 1) this.pages.pop();
   }
 
-  async replace(page: PageBuilder): Promise<void> {
+  async replace(page: PageBuilder, _options?: ReplaceOptions): Promise<void> {
     this.calls.push('replace');
     this.pages.pop();
     this.pages.push({ page });
+  }
+
+  async removeTop(count: number): Promise<void> {
+    this.calls.push('removeTop');
+    this.pages.splice(Math.max(1, this.pages.length - count));
   }
 
   async pushAndRemoveAll(page: PageBuilder): Promise<void> {

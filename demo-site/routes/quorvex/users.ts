@@ -96,7 +96,8 @@ export function usersRoutes(router: Router, state: DemoState): void {
     const password = typeof body.password === 'string' ? body.password : '';
     const user = members().find((u) => u.username.toLowerCase() === name || u.email.toLowerCase() === name);
     if (!user || user.password === '' || user.password !== password) {
-      fail(res, 400, 'invalid_login', 'The username or password you entered is incorrect.');
+      // The plugin refuses wrong credentials as unauthorised.
+      fail(res, 401, 'invalid_login', 'The username or password you entered is incorrect.');
       return;
     }
     signIn(state, res, user, body.token, 'You have signed in successfully.');

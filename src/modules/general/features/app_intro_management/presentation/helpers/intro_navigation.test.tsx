@@ -23,7 +23,8 @@ function setUp({ settings = {}, storage = {}, user = null as User | null } = {})
 /** Which first screen a page draws: the sign-in screen or the menu shell. */
 async function shown(page: PageBuilder): Promise<string> {
   render(page());
-  const found = await screen.findByTestId(/^(placeholder-note|default-menu-screen)$/);
+  const found = await screen.findByTestId(/^(placeholder-note|default-menu-screen|login-screen)$/, {}, { timeout: 5000 });
+  if (found.dataset.testid === 'login-screen') return 'e-mail sign-in';
   return found.dataset.testid === 'default-menu-screen' ? 'menu shell' : (found.textContent ?? '');
 }
 
@@ -42,8 +43,8 @@ describe('IntroNavigation', () => {
   });
 
   it.each([
-    ['the splash, sign-in on and required, a guest', IntroScreens.Splash, required, null, /^Sign-in placeholder/],
-    ['the intro pages, sign-in on and required, a guest', IntroScreens.Intro, required, null, /^Sign-in placeholder/],
+    ['the splash, sign-in on and required, a guest', IntroScreens.Splash, required, null, 'e-mail sign-in'],
+    ['the intro pages, sign-in on and required, a guest', IntroScreens.Intro, required, null, 'e-mail sign-in'],
     ['the splash, sign-in required but off', IntroScreens.Splash, { loginEnabled: false, loginRequired: true }, null, 'menu shell'],
     ['the splash, a signed-in user', IntroScreens.Splash, required, new User({ id: 7 }), 'menu shell'],
     ['a phone sign-in, whatever the settings', IntroScreens.Login, required, null, 'menu shell'],

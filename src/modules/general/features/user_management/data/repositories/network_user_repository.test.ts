@@ -1,3 +1,4 @@
+import { ErrorType } from '@/network/common/base_api_result';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { DEMO_PASSWORD } from '@demo/seed/members';
@@ -53,6 +54,7 @@ describe('NetworkUserRepository against the demo site', () => {
     const wrong = await repository.loginUser('maya', 'not-the-password');
     expect(wrong.data).toBeNull();
     expect(wrong.errorMessage).toBe('The username or password you entered is incorrect.');
+    expect(wrong.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
   });
 
   // Rows with logic: what goes into the body depends on what the caller gives.

@@ -1,18 +1,34 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/common/constants';
+import { openTestApp, type TestApp } from '@/testing/test_app';
 import { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
 import { LoginNavigator } from './login_navigator';
 
-afterEach(cleanup);
+// The e-mail sign-in reads the texts and the configuration of the shared objects.
+let app: TestApp;
+beforeEach(() => {
+  app = openTestApp();
+});
+afterEach(() => {
+  cleanup();
+  app.close();
+});
 
 const settings = (passwordLoginEnabled: unknown, otp: unknown) =>
   Settings.fromJson(JSON.parse(JSON.stringify({ passwordLoginEnabled, features: otp === undefined ? undefined : { otp } })));
 
-async function shownNote(backAfterLogin: boolean | undefined, from: Settings): Promise<string> {
+/** Which sign-in a page draws, and the flag the e-mail sign-in was given. */
+async function shownLogin(backAfterLogin: boolean | undefined, from: Settings): Promise<string> {
   // An undefined flag stands for a caller that leaves it out.
-  render(LoginNavigator.getLoginScreen(backAfterLogin, from));
+  const element = LoginNavigator.getLoginScreen(backAfterLogin, from);
+  render(element);
   // The first render loads the screen's module graph, slow on a busy machine.
-  return (await screen.findByTestId('placeholder-note', {}, { timeout: 5000 })).textContent ?? '';
+  const found = await screen.findByTestId(/^(placeholder-note|login-screen)$/, {}, { timeout: 5000 });
+  if (found.dataset.testid === 'placeholder-note') return found.textContent ?? '';
+  const child = (element.props as { children: ReactElement<{ backAfterLogin?: boolean }> }).children;
+  return `e-mail sign-in, back after login ${String(child.props.backAfterLogin)}`;
 }
 
 describe('LoginNavigator.getLoginScreen', () => {
@@ -24,15 +40,39 @@ describe('LoginNavigator.getLoginScreen', () => {
     ['password sign-in not said, the one-time code on', 'email', undefined, { enabled: true }],
     ['password sign-in off, the one-time code on', 'phone', false, { enabled: true }],
   ])('%s gives the %s sign-in', async (_name, kind, password, otp) => {
-    const note = await shownNote(undefined, settings(password, otp));
-    expect(note).toMatch(kind === 'phone' ? /^Phone sign-in placeholder/ : /^Sign-in placeholder/);
+    const shown = await shownLogin(true, settings(password, otp));
+    // The phone sign-in has no screen to return to: the flag is dropped.
+    expect(shown).toMatch(kind === 'phone' ? /^Phone sign-in placeholder/ : 'e-mail sign-in, back after login true');
   });
 
   it.each([
-    [undefined, 'opens the menu shell'],
-    [false, 'opens the menu shell'],
-    [true, 'returns to the previous screen'],
-  ])('hands the e-mail sign-in the back-after-login flag %s', async (flag, after) => {
-    expect(await shownNote(flag, settings(true, undefined))).toContain(`after signing in it ${after}`);
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('hands the e-mail sign-in the back-after-login flag %s', async (flag, given) => {
+    expect(await shownLogin(flag, settings(true, undefined))).toBe(`e-mail sign-in, back after login ${String(given)}`);
+  });
+});
+
+describe('LoginNavigator moves', () => {
+  it.each([
+    ['navigateToPhoneLogin', () => LoginNavigator.navigateToPhoneLogin(), 'replace'],
+    ['navigateToEmailLogin', () => LoginNavigator.navigateToEmailLogin(), 'replace'],
+    ['skipLogin', () => LoginNavigator.skipLogin(), 'pushAndRemoveAll'],
+    ['resetToLogin', () => LoginNavigator.resetToLogin(), 'pushAndRemoveAll'],
+  ])('%s works on the app stack, and does nothing without one', async (_name, move, call) => {
+    await move();
+    expect(app.nav.calls).toEqual([call]);
+    Constants.navigatorKey.current = null;
+    await move();
+    expect(app.nav.calls).toEqual([call]);
+  });
+
+  it('swaps the two ways of signing in without a transition', async () => {
+    const replace = vi.spyOn(app.nav, 'replace');
+    await LoginNavigator.navigateToPhoneLogin();
+    await LoginNavigator.navigateToEmailLogin();
+    expect(replace.mock.calls.map((c) => c[1])).toEqual([{ animated: false }, { animated: false }]);
+    expect(app.nav.pages).toHaveLength(1);
   });
 });

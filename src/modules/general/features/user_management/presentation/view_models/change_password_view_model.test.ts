@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authArea } from '@demo/auth_state';
+import { DEMO_PASSWORD, DEMO_USER_ID } from '@demo/seed/members';
+import { Constants } from '@/common/constants';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { RecordingNavigator } from '@/testing/test_app';
+import { Injection } from '@/services/injection';
+import { ChangePasswordViewModel } from './change_password_view_model';
+
+const CHANGE = '/wp-json/quorvex/v1/users/me/change_password';
+
+describe('ChangePasswordViewModel against the demo site', () => {
+  let env: RestTestEnvironment;
+  let nav: RecordingNavigator;
+  let toasts: string[];
+  let access: string;
+
+  beforeEach(async () => {
+    env = await RestTestEnvironment.start();
+    nav = new RecordingNavigator(env.registry);
+    Constants.navigatorKey.current = nav;
+    await nav.push(() => null as never);
+    nav.calls.length = 0;
+    toasts = [];
+    vi.spyOn(ChangePasswordViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+    access = (await env.signIn()).token;
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    Constants.navigatorKey.current = null;
+    await env.close();
+  });
+
+  const password = () => authArea.get(env.site.state).users.find((u) => u.id === DEMO_USER_ID)!.password;
+
+  it('changes the password with the bearer token, shows the message and closes; the stored user is untouched', async () => {
+    const before = env.store.getString('user');
+    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    await vm.changePassword(DEMO_PASSWORD, 'new-secret', 'new-secret');
+    const [request] = env.requests(CHANGE);
+    expect(Object.entries(request!.body as object)).toEqual([
+      ['current_password', DEMO_PASSWORD],
+      ['new_password', 'new-secret'],
+      ['password_confirmation', 'new-secret'],
+    ]);
+    expect(request!.headers.authorization).toBe(`Bearer ${access}`);
+    expect(password()).toBe('new-secret');
+    expect(toasts).toEqual(['Your password has been changed.']);
+    expect(nav.calls).toEqual(['pop']);
+    expect(env.store.getString('user')).toBe(before);
+  });
+
+  it.each<[string, [string, string, string], [string, string][]]>([
+    ['all empty', ['', '', ''], [['current_password', 'Please enter your current password'], ['new_password', 'Please enter your new password'], ['confirm_password', 'Please enter your new password confirmation']]],
+    ['a different confirmation', ['a', 'abc', 'abd'], [['confirm_password', "New Password confirmation doesn't match entered new password"]]],
+  ])('%s: errors under the fields, nothing sent', async (_name, [current, next, confirmation], errors) => {
+    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    await vm.changePassword(current, next, confirmation);
+    expect(vm.errors.map((e) => [e.key, e.message])).toEqual(errors);
+    expect(env.requests(CHANGE)).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong current password', ['wrong', 'new-secret', 'new-secret'], 'The current password is incorrect.'],
+    ['a refused new password: the first detail', [DEMO_PASSWORD, 'abc', 'abc'], 'The new password must have at least 6 characters.'],
+  ])('%s is a toast and the screen stays', async (_name, [current, next, confirmation], toast) => {
+    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    await vm.changePassword(current!, next!, confirmation!);
+    expect(toasts).toEqual([toast]);
+    expect(nav.calls).toEqual([]);
+    expect(password()).toBe(DEMO_PASSWORD);
+    expect(vm.isLoading).toBe(false);
+  });
+});

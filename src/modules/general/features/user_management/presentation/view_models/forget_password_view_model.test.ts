@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/common/constants';
+import { usersArea } from '@demo/routes/quorvex/users';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { RecordingNavigator } from '@/testing/test_app';
+import { Injection } from '@/services/injection';
+import { ForgetPasswordViewModel } from './forget_password_view_model';
+
+const FORGOT = '/wp-json/quorvex/v1/users/forgot_password';
+
+describe('ForgetPasswordViewModel against the demo site', () => {
+  let env: RestTestEnvironment;
+  let nav: RecordingNavigator;
+  let toasts: string[];
+
+  beforeEach(async () => {
+    env = await RestTestEnvironment.start();
+    nav = new RecordingNavigator(env.registry);
+    Constants.navigatorKey.current = nav;
+    toasts = [];
+    vi.spyOn(ForgetPasswordViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    Constants.navigatorKey.current = null;
+    await env.close();
+  });
+
+  it.each([
+    ['a known address: the success message, and the screen stays', 'maya@example.com', 'A link to reset your password has been sent to your e-mail.', ['maya@example.com']],
+    ["an unknown address: the site's refusal", 'who@x.io', 'There is no account with that e-mail address.', []],
+  ])('%s', async (_name, email, toast, sent) => {
+    const vm = new ForgetPasswordViewModel(Injection.injectUserRepository());
+    await vm.forgetPassword(email);
+    expect(env.requests(FORGOT).map((r) => r.body)).toEqual([{ email }]);
+    expect(env.requests(FORGOT)[0]!.headers.authorization).toBeUndefined();
+    expect(toasts).toEqual([toast]);
+    expect(usersArea.get(env.site.state).resetRequests).toEqual(sent);
+    expect(nav.calls).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('an empty address is an error under the field and sends nothing', async () => {
+    const vm = new ForgetPasswordViewModel(Injection.injectUserRepository());
+    await vm.forgetPassword('');
+    expect(vm.errors.map((e) => [e.key, e.message])).toEqual([['email', 'Please enter email address']]);
+    expect(env.requests(FORGOT)).toEqual([]);
+  });
+});
