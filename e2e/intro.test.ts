@@ -60,7 +60,7 @@ test.describe('intro pages', () => {
   test('Skip stores the flag and goes to the sign-in screen when sign-in is required', async ({ page, site, openApp }) => {
     await openApp({ config: config(site.url, [page1, page2], { loginEnabled: true, loginRequired: true }) });
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByTestId('placeholder-note')).toContainText('Sign-in placeholder');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect.poll(() => storedValue(page, INTRO_KEY)).toBe('true');
   });
 

@@ -139,7 +139,7 @@ test.describe('the drawer', () => {
     const header = drawer(page).getByTestId('menu-header');
     await expect(header.locator('p')).toHaveText(['', '']);
     await header.click();
-    await expect(page.getByText(/Sign-in placeholder/)).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
   test('right to left: the drawer comes from the right edge', async ({ page, site, openApp }) => {
@@ -279,6 +279,6 @@ test.describe('sign-out', () => {
   test('where sign-in is required, it ends on the sign-in screen', async ({ page, site, openApp }) => {
     await signOut(page, site, openApp, { loginRequired: true });
     await expectSignedOut(page, site);
-    await expect(page.getByText(/Sign-in placeholder/)).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 });

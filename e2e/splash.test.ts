@@ -90,7 +90,7 @@ test.describe('the first screen', () => {
     test(name, async ({ page, site, openApp, pageErrors }) => {
       await openApp({ config: config(site.url, { splash: { duration: 0 } }, settings), storage: user ? signedIn(site) : undefined });
       if (shown === 'sign-in') {
-        await expect(page.getByTestId('placeholder-note')).toHaveText(/^Sign-in placeholder/);
+        await expect(page.getByTestId('login-screen')).toBeVisible();
         await expect(page.getByTestId('default-menu-screen')).toHaveCount(0);
       } else {
         // The only screen: one menu shell, nothing beneath it. With no items the drawer shows an empty body, the bottom bar's shell its More screen.

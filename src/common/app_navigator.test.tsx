@@ -15,7 +15,8 @@ afterEach(() => app.close());
 
 async function shownNote(): Promise<string> {
   render(app.nav.pages.at(-1)!.page());
-  return (await screen.findByTestId('placeholder-note')).textContent ?? '';
+  const found = await screen.findByTestId(/^(placeholder-note|login-screen)$/, {}, { timeout: 5000 });
+  return found.dataset.testid === 'login-screen' ? 'e-mail sign-in' : (found.textContent ?? '');
 }
 
 /** The shell's form and the note of the screen in its body. */
@@ -69,8 +70,8 @@ describe('AppNavigator.navigateToMenuItem', () => {
 
 describe('AppNavigator.resetToLogin', () => {
   it.each([
-    ['password sign-in on', { passwordLoginEnabled: true, features: { otp: { enabled: true } } }, /^Sign-in placeholder/],
-    ['the one-time code off', { passwordLoginEnabled: false, features: { otp: { enabled: false } } }, /^Sign-in placeholder/],
+    ['password sign-in on', { passwordLoginEnabled: true, features: { otp: { enabled: true } } }, 'e-mail sign-in'],
+    ['the one-time code off', { passwordLoginEnabled: false, features: { otp: { enabled: false } } }, 'e-mail sign-in'],
     ['only the one-time code on', { passwordLoginEnabled: false, features: { otp: { enabled: true } } }, /^Phone sign-in placeholder/],
   ])('replaces every page with the sign-in screen: %s', async (_name, settings, note) => {
     app = openTestApp({ config: { settings } });

@@ -14,6 +14,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { useNotifier, services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import { useNav } from '@/platform/navigator';
+import { openScreen } from '@/navigation/screens';
 import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
 import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_tool_bar';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -173,7 +174,43 @@ function SamplesScreen(): ReactElement {
   );
 }
 
+/** A screen that opens a stand-in checkout page, which asks for a sign-in that returns below it. */
+function CheckoutLoginScreen(): ReactElement {
+  const nav = useNav();
+  const checkout = () =>
+    nav.push(() => (
+      <IonContent className="ion-padding">
+        <p data-testid="checkout-stand-in">Checkout stand-in: asks for a sign-in</p>
+        <button type="button" onClick={() => void openScreen('login', { backAfterLogin: true })}>
+          Sign in to check out
+        </button>
+      </IonContent>
+    ));
+  return (
+    <IonContent className="ion-padding">
+      <p data-testid="below-checkout">The screen below the checkout page</p>
+      <button type="button" onClick={() => void checkout()}>
+        Open checkout
+      </button>
+    </IonContent>
+  );
+}
+
+/** A screen that opens the change of password, as my account does. */
+function AccountStandIn(): ReactElement {
+  return (
+    <IonContent className="ion-padding">
+      <p data-testid="account-stand-in">Account stand-in</p>
+      <button type="button" onClick={() => void openScreen('changePassword', {})}>
+        Open change password
+      </button>
+    </IonContent>
+  );
+}
+
 const pages: Record<string, () => ReactElement> = {
+  'checkout-login': () => <CheckoutLoginScreen />,
+  'change-password': () => <AccountStandIn />,
   bars: () => <BarsScreen />,
   samples: () => <SamplesScreen />,
   posts: () => <PostsScreen grid={false} />,

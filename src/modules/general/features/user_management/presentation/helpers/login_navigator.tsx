@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import type { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 
 // Loaded when first shown: the splash's chunk stays free of the shell's toolkit.
 const LoginScreen = lazy(() => import('../screens/login_screen'));
@@ -63,7 +64,6 @@ export const LoginNavigator = {
   async skipLogin(): Promise<void> {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    const { menuShellPage } = await import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page');
     await nav.pushAndRemoveAll(menuShellPage());
   },
 };
