@@ -49,7 +49,7 @@ export interface UserFields {
 
 function currentTexts(): AppTexts | null {
   const nav = Constants.navigatorKey.current;
-  return nav ? nav.services.get(TranslationModel).getLocalizedValues(false) : null;
+  return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
 }
 
 /** Server parameters that become field errors, in this order. */

@@ -5,7 +5,7 @@ import type { ServiceRegistry } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
-import { NotificationManager } from '@/modules/general/features/app_general_mangement/presentation/helpers/notification_manager';
+import { NotificationManager } from '@/modules/general/features/app_general_management/presentation/helpers/notification_manager';
 import type { FormError } from '@/modules/general/features/user_management/data/models/form_error';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { errorFor, type UserFieldType, type UserFields, UserFormsValidator } from '../helpers/user_forms_validator';
@@ -26,7 +26,7 @@ export class UserFormViewModel extends BaseViewModel {
 
   setErrors(errors: readonly FormError[]): void {
     this.errors = errors;
-    if (this.alive) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /** Checks the passed fields and shows the result; true when the form may be sent. */
