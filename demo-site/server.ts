@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { DemoState } from './state';
 import { routeAreas } from './routes';
 import { controlRoutes } from './control';
+import { phoneAuthServiceRoutes } from './phone_auth_service';
 import { pushServiceRoutes } from './push_service';
 import { wpError } from './wp';
 import { formPartsOf, multipartParts, partSummary } from './multipart';
@@ -79,6 +80,7 @@ export function createDemoApp(state: DemoState): express.Express {
   app.set('query parser', 'simple');
   app.use(cors);
   app.use('/__demo/push', express.json(), pushServiceRoutes(state, allowedOrigin));
+  app.use('/__demo/phone-auth', express.json(), phoneAuthServiceRoutes(state, allowedOrigin));
   app.use('/__demo', express.json({ limit: '25mb' }), controlRoutes(state, allowedOrigin));
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));

@@ -1,0 +1,132 @@
+import { Constants } from '@/common/constants';
+import { log } from '@/common/logger';
+import { type PhoneAuth, PhoneAuthFailure } from '@/platform/phone_auth';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
+import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
+import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
+import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
+import { Injection } from '@/services/injection';
+import { type AccountPush, defaultAccountPush, pushTokenOf } from './user_form_view_model';
+import { UserModel } from './user_model';
+
+/** How long the service waits for a code it may read by itself. */
+export const AUTO_RETRIEVAL_SECONDS = 60;
+
+/**
+ * The code screen: signs in with the code sent by SMS, or, in update mode,
+ * proves the code and closes with the service's ID token.
+ */
+export class OtpModel extends BaseViewModel {
+  constructor(
+    readonly updateMode: boolean,
+    private readonly auth: PhoneAuth,
+    readonly repository: UserRepository = Injection.injectUserRepository(),
+    private readonly push: AccountPush = defaultAccountPush(),
+  ) {
+    super();
+  }
+
+  private localTexts() {
+    return Constants.navigatorKey.current?.services.get(TranslationModel).getLocalizedValues() ?? null;
+  }
+
+  async loginPhone(code: string): Promise<void> {
+    const nav = Constants.navigatorKey.current;
+    const texts = this.localTexts();
+    if (!nav || !texts) return;
+    if (code === '') return this.showToastMessage(texts.otpEmpty);
+    if (code.length < 6) return this.showToastMessage(texts.invalidVerificationCode);
+    this.startLoading();
+    try {
+      const registry = nav.services;
+      const users = registry.get(UserModel);
+      const id = users.getVerificationId();
+      if (id === null) throw new PhoneAuthFailure('invalid-verification-code', '');
+      const idToken = await this.auth.signInWithCode(id, code);
+      if (idToken === null) throw new PhoneAuthFailure('invalid-verification-code', '');
+      if (this.updateMode) {
+        this.stopLoading();
+        await nav.pop(idToken);
+        return;
+      }
+      const pushToken = await pushTokenOf(this.push);
+      const result = await this.repository.loginPhone(pushToken, idToken);
+      const user = result.data;
+      if (!user) {
+        this.stopLoading();
+        this.handleDefaultError(result.errorMessage, result.errorType, { session: result.session });
+        return;
+      }
+      await users.setUser(user.copyWith({ pushToken }));
+      registry.get(CartViewModel).resetCart();
+      users.removeVerificationId();
+      await registry.get(WishlistViewModel).syncProductsToWishlist();
+      // As after an e-mail sign-in: the device leaves the guests' topic.
+      await this.push.unsubscribeFromTopic('guest').catch(() => log('the topic "guest" could not be left'));
+      await this.push.subscribeToTopic('loggedin').catch(() => log('the topic "loggedin" could not be joined'));
+      this.stopLoading();
+      await IntroNavigation.navigateToNextScreen(IntroScreens.Login);
+    } catch (error) {
+      if (error instanceof PhoneAuthFailure) this.handleFirebaseAuthError(error);
+      else log('the phone sign-in failed');
+    } finally {
+      // In both modes: a failure never leaves the overlay on.
+      if (this.isLoading) this.stopLoading();
+    }
+  }
+
+  /**
+   * Sends the code again to the stored number: true once sent, false without
+   * a stored number, null when the service failed (the screen stays as it is).
+   */
+  resendCode(): Promise<boolean | null> {
+    const nav = Constants.navigatorKey.current;
+    const texts = this.localTexts();
+    if (!nav || !texts) return Promise.resolve(null);
+    this.startLoading();
+    const users = nav.services.get(UserModel);
+    const phone = users.getPhoneNumber();
+    if (phone === null) {
+      this.stopLoading();
+      this.showToastMessage(texts.phoneNumberInvalid);
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => {
+      const settle = (answer: boolean | null) => {
+        this.stopLoading();
+        resolve(answer);
+      };
+      this.auth
+        .verifyPhoneNumber(phone, AUTO_RETRIEVAL_SECONDS, {
+          codeSent: (id) => {
+            users.setVerificationId(id ?? '');
+            settle(true);
+          },
+          failed: (failure) => {
+            this.handleFirebaseAuthError(failure);
+            settle(null);
+          },
+          autoVerified: () => {},
+          timedOut: () => {},
+        })
+        .catch(() => settle(null));
+    });
+  }
+
+  handleFirebaseAuthError(failure: PhoneAuthFailure): void {
+    const texts = this.localTexts();
+    if (!texts) return;
+    switch (failure.code) {
+      case 'invalid-verification-code':
+        this.showToastMessage(texts.invalidVerificationCode);
+        return;
+      case 'network-request-failed':
+        this.showToastMessage(texts.networkError);
+        return;
+      default:
+        if (failure.message) this.showToastMessage(failure.message);
+    }
+  }
+}
