@@ -146,3 +146,18 @@ export function parseJsonObject(text: string): JsonObject {
 export function readStringList(json: JsonObject, key: string): string[] | undefined {
   return readArray(json, key)?.map((item, i) => asString(item, `${key}[${i}]`));
 }
+
+/**
+ * A "decimal number": a JSON number as it is; any other value through its text
+ * form, which gives none when it is no number (so an object or array reads as none).
+ */
+export function readDecimal(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' && typeof value !== 'boolean') return undefined;
+  const text = String(value).trim();
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}

@@ -35,11 +35,11 @@ function amount(price: string): string {
 }
 
 /** Whether a sale is running now: a sale price, and an end that has not passed. */
-function saleRuns(sale: string, saleTo: string | null): boolean {
+export function saleRuns(sale: string, saleTo: string | null): boolean {
   return sale !== '' && (saleTo === null || new Date(saleTo).getTime() >= Date.now());
 }
 
-function imageJson(origin: string, file: string, id: number) {
+export function imageJson(origin: string, file: string, id: number) {
   return {
     id,
     date_created: '2025-01-01T10:00:00',

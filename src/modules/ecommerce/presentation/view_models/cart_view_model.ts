@@ -1,54 +1,113 @@
 import { Constants } from '@/common/constants';
+import type { BaseApiResult } from '@/network/common/base_api_result';
 import { ErrorType } from '@/network/common/base_api_result';
-import { cartCookiesOf } from '@/network/cart/cart_session';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import type { Cart } from '@/modules/ecommerce/data/models/cart';
+import { type Cart, CartItemQuantityLimits, type CartProduct } from '@/modules/ecommerce/data/models/cart';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
+import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
+import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { CartCookiesState } from './cart_cookies_state';
 
-/** The app-wide cart. */
+/** What a cart request carries: the held session and whether the bearer goes with it. */
+export function cartRequestContext(): { cookies: string | null; isLoggedIn: boolean } | null {
+  const services = Constants.navigatorKey.current?.services;
+  if (!services) return null;
+  return { cookies: services.get(CartCookiesState).cartCookies, isLoggedIn: services.get(UserModel).user !== null };
+}
+
+/** Keeps the session a successful cart answer sets; an answer without one leaves the held session. */
+export async function keepCartSession(result: BaseApiResult<Cart>): Promise<void> {
+  const services = Constants.navigatorKey.current?.services;
+  if (!services || !result.headers) return;
+  const session = filterHeaders(result.headers);
+  if (session !== '') await services.get(CartCookiesState).setCartCookies(session);
+}
+
+const NO_LIMITS = new CartItemQuantityLimits();
+
+function cartTexts() {
+  return Constants.navigatorKey.current!.services.get(TranslationModel).getLocalizedValues();
+}
+
+/** The app-wide cart: the toolbar badge, the cart screen and the product page read it. */
 export class CartViewModel extends BaseViewModel {
-  /** None until the cart is first loaded. */
+  /** None until the cart is first loaded, and after a reset. */
   cart: Cart | null = null;
+  /** Tells the cart screen to show nothing while a reload runs. */
+  hideOldCart = true;
 
   constructor(readonly repository: EcommerceRepository) {
     super();
   }
 
-  /** Loads the cart with the held session; a quiet load (no overlay) says nothing of a lost connection. */
-  async getCart({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
+  async getCart({ hideOldCart = true, showLoading = true }: { hideOldCart?: boolean; showLoading?: boolean } = {}): Promise<void> {
+    const request = cartRequestContext();
+    if (!request) return;
+    if (hideOldCart) this.hideOldCart = true;
     if (showLoading) this.startLoading();
-    const cookies = nav.services.get(CartCookiesState);
-    const result = await this.repository.getCart(cookies.cartCookies, nav.services.get(UserModel).user !== null);
-    const session = cartCookiesOf(result.headers);
-    if (session) await cookies.setCartCookies(session);
-    if (result.data) {
-      this.setCart(result.data);
+    const result = await this.repository.getCart(request.cookies, request.isLoggedIn);
+    if (!result.data) {
+      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
+        if (hideOldCart) this.hideOldCart = false;
+        if (showLoading) this.stopLoading({ isConnected: false });
+      } else {
+        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        if (showLoading) this.stopLoading();
+      }
       return;
     }
-    if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-      if (showLoading) this.stopLoading({ isConnected: false });
-      return;
-    }
-    this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+    if (hideOldCart) this.hideOldCart = false;
     if (showLoading) this.stopLoading();
+    if (!Constants.navigatorKey.current) return;
+    await keepCartSession(result);
+    this.setCart(result.data);
   }
 
-  /** Holds the cart; an empty one shows the no-data state. The toolbar badge follows. */
   setCart(cart: Cart): void {
     this.cart = cart;
-    this.isLoading = false;
-    if ((cart.itemsCount ?? 0) === 0) this.showNoDataView(true, false);
+    if (cart.itemsCount === 0) this.showNoDataView(true, false);
     else this.hideNoData();
     this.notifyListeners();
   }
 
-  /** Forgets the cart: the cart screen shows its no-data state. */
+  /** Forgets the cart; the site's cart and the session stay. */
   resetCart(): void {
     this.cart = null;
     this.showNoDataView();
   }
+
+  /** Changes a line's quantity within its limits; a refused quantity sends nothing. */
+  async updateItemInCart(line: CartProduct, quantity: number): Promise<void> {
+    const request = cartRequestContext();
+    if (!request) return;
+    if (!(line.quantityLimits ?? NO_LIMITS).allows(quantity)) {
+      this.showToastMessage(cartTexts().unavailable_quantity);
+      return;
+    }
+    this.startLoading();
+    const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
+    this.stopLoading();
+    await this.applyAnswer(result);
+  }
+
+  async deleteItemFromCart(key: string): Promise<void> {
+    this.startLoading();
+    const request = cartRequestContext();
+    if (!request) return;
+    const result = await this.repository.deleteProductFromCart(key, request.cookies, request.isLoggedIn);
+    this.stopLoading();
+    await this.applyAnswer(result);
+  }
+
+  private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {
+    if (!result.data) {
+      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      return;
+    }
+    if (!Constants.navigatorKey.current) return;
+    await keepCartSession(result);
+    this.setCart(result.data);
+  }
 }
+
