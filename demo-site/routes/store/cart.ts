@@ -82,6 +82,7 @@ function stockOf({ product, variation }: Sellable): SeedStock {
 
 /** The line's ceiling, as the Store API gives it in "quantity_limits". */
 function maximumOf(item: Sellable): number {
+  if (item.product.type === 'booking') return 1;
   if (item.product.soldIndividually) return 1;
   const stock = stockOf(item);
   if (stock.manage === true && stock.backorders === 'no') return Math.max(0, stock.quantity ?? 0);
@@ -192,6 +193,14 @@ function refusal(res: Response, item: Sellable, quantity: number, adding: boolea
   if (stockOf(item).status === 'outofstock') {
     wpError(res, 400, 'woocommerce_rest_product_out_of_stock', `You cannot add "${product.name}" to the cart because the product is out of stock.`);
     return true;
+  }
+  if (product.type === 'booking') {
+    // A booking's quantity is its persons.
+    if (quantity > (product.booking?.persons?.max ?? 1)) {
+      wpError(res, 400, 'woocommerce_rest_cart_invalid_booking', `The maximum persons per group is ${product.booking?.persons?.max ?? 1}`);
+      return true;
+    }
+    return false;
   }
   if (product.soldIndividually && quantity > 1) {
     const message = adding ? `You cannot add another "${product.name}" to your cart.` : `The quantity of "${product.name}" cannot be changed.`;
