@@ -94,7 +94,8 @@ test.describe('the drawer', () => {
 
     await list.getByRole('button', { name: 'Item 2' }).click();
     await expect(drawer(page).locator('.side-menu__drawer')).not.toBeInViewport();
-    await expect(note(page)).toContainText('Contact us placeholder, opened by the menu item "Item 2"');
+    await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Contact us');
     await openDrawer(page);
     await expect(list.getByRole('button', { name: 'Item 2' })).toHaveAttribute('aria-current', 'page');
     await list.getByRole('button', { name: 'My Favorites' }).click();

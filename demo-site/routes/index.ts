@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { DemoState } from '@demo/state';
 import { notificationsRoutes } from './quorvex/notifications';
+import { pageRendererRoutes } from './quorvex/page_renderer';
 import { postsRoutes } from './quorvex/posts';
 import { refreshTokenRoutes } from './quorvex/refresh_token';
 import { settingsRoutes } from './quorvex/settings';
@@ -20,6 +21,7 @@ export const routeAreas: RouteArea[] = [
   usersRoutes,
   postsRoutes,
   notificationsRoutes,
+  pageRendererRoutes,
   // store
   cartRoutes,
   // wc

@@ -74,24 +74,8 @@ export function PostGalleryPlaceholder({ post, restBase }: { post: Post; restBas
   return <ItemPlaceholder screen="Post gallery" given={`Gallery of post ${post.id ?? 'none'} from "${restBase ?? ''}"`} />;
 }
 
-export function WebPagePlaceholder({ item }: { item: AppMenuItem | null }): ReactElement {
-  return <ItemPlaceholder screen="Web page" item={item} />;
-}
-
-export function StaticPagePlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Static page" item={item} />;
-}
-
-export function ContactUsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Contact us" item={item} />;
-}
-
 export function SearchPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="Search" />;
-}
-
-export function ChangeLanguagePlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="Change of language" />;
 }
 
 export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {

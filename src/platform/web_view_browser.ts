@@ -1,0 +1,132 @@
+import { log } from '../common/logger';
+import type { EmbeddedWebView, WebViewEvents } from './web_view';
+
+/**
+ * The frame may run the page's scripts, submit its forms and open new
+ * windows (those leave the app as browser tabs), but never navigate the app
+ * itself away.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** The frame's document when it is of the app's own origin; a page from elsewhere cannot be inspected. */
+function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    const doc = frame.contentDocument;
+    return doc && doc.location.href !== 'about:blank' ? doc : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the address answers at all. A frame reports no load failure of its
+ * own (it shows the browser's error page and fires "load"), so the same
+ * address is asked once more; an opaque answer still proves the host answered.
+ */
+async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'include' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An iframe as the web view. Links of a page of the app's own origin are
+ * offered to `shouldNavigate` before the frame follows them; a page of
+ * another origin navigates on its own, unseen. Messages are those the page
+ * posts to its parent window.
+ */
+export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): EmbeddedWebView {
+  const frame = document.createElement('iframe');
+  frame.className = 'embedded-web-view';
+  frame.setAttribute('sandbox', SANDBOX);
+  frame.setAttribute('data-testid', 'web-view-frame');
+  frame.title = 'web page';
+  let disposed = false;
+  let current = '';
+  // Each load waits for its own probe; a newer load makes an older answer moot.
+  let probe: Promise<boolean> = Promise.resolve(true);
+  let loadNumber = 0;
+  let detachPage: (() => void) | null = null;
+
+  const start = (url: string) => {
+    current = url;
+    loadNumber++;
+    probe = reachable(url);
+    events.onLoadStart(url);
+  };
+
+  const load = (url: string) => {
+    if (disposed || url === '') return;
+    start(url);
+    // Assigning the same address loads it again.
+    frame.src = url;
+  };
+
+  const onLinkClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    const href = link.href;
+    // A jump inside the same page is no navigation.
+    const here = frame.contentWindow?.location.href ?? '';
+    if (href.split('#')[0] === here.split('#')[0] && href.includes('#')) return;
+    event.preventDefault();
+    void Promise.resolve(events.shouldNavigate(href)).then((allowed) => {
+      if (allowed) load(href);
+    });
+  };
+
+  const onLoad = () => {
+    if (disposed) return;
+    detachPage?.();
+    detachPage = null;
+    const doc = sameOriginDocument(frame);
+    if (doc) {
+      const url = doc.location.href;
+      // A navigation the page made itself (a form, a script) shows up only here.
+      if (url !== current) start(url);
+      doc.addEventListener('click', onLinkClick);
+      const win = frame.contentWindow;
+      const leaving = () => {
+        if (!disposed) events.onLoadStart(win?.location.href ?? current);
+      };
+      win?.addEventListener('pagehide', leaving);
+      detachPage = () => {
+        doc.removeEventListener('click', onLinkClick);
+        win?.removeEventListener('pagehide', leaving);
+      };
+    }
+    const number = loadNumber;
+    const url = current;
+    void probe.then((ok) => {
+      if (disposed || number !== loadNumber) return;
+      if (ok) events.onLoadStop(url);
+      else {
+        log('a page of the web view could not be reached');
+        events.onLoadError(url);
+      }
+    });
+  };
+
+  const onMessage = (event: MessageEvent) => {
+    if (!disposed && event.source !== null && event.source === frame.contentWindow) events.onMessage(event.data);
+  };
+
+  frame.addEventListener('load', onLoad);
+  window.addEventListener('message', onMessage);
+  host.appendChild(frame);
+  events.onCreated({ loadUrl: load });
+
+  return {
+    dispose() {
+      disposed = true;
+      detachPage?.();
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+    },
+  };
+}
