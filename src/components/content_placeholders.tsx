@@ -27,10 +27,6 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function HomePlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Home" item={item} />;
-}
-
 export function BlogCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
   return <ItemPlaceholder screen="Blog categories" item={item} />;
 }

@@ -18,7 +18,9 @@ const screens = {
   changePassword: () =>
     import('@/modules/general/features/user_management/presentation/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
   userProfile: () => import('@/modules/general/features/user_management/presentation/screens/user_profile_screen').then((m) => m.UserProfileScreen),
-  home: () => import('@/components/content_placeholders').then((m) => m.HomePlaceholder),
+  userProfileUpdate: () =>
+    import('@/modules/general/features/user_management/presentation/screens/user_profile_update_screen').then((m) => m.UserProfileUpdateScreen),
+  home: () => import('@/modules/general/features/app_general_management/presentation/screens/home_screen').then((m) => m.HomeScreen),
   posts: () => import('@/modules/blog/presentation/screens/posts_screen').then((m) => m.PostsScreen),
   blogCategories: () => import('@/components/content_placeholders').then((m) => m.BlogCategoriesPlaceholder),
   postDetails: () => import('@/components/content_placeholders').then((m) => m.PostDetailsPlaceholder),
