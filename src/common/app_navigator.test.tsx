@@ -23,11 +23,12 @@ async function shownNote(): Promise<string> {
 async function shownShell(): Promise<{ form: string; note: string }> {
   render(app.nav.pages.at(-1)!.page());
   // The shell and the screen in its body load as chunks of their own.
-  const note = (await screen.findByTestId('placeholder-note', {}, { timeout: 10_000 })).textContent ?? '';
+  const body = await screen.findByTestId(/^(placeholder-note|home-screen)$/, {}, { timeout: 10_000 });
+  const note = body.dataset.testid === 'home-screen' ? 'The home screen' : (body.textContent ?? '');
   return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
 }
 
-const shown = ['Home placeholder, opened by the menu item "custom-homepage"', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Activity stream placeholder, opened by the menu item "peepso-activity"'];
+const shown = ['The home screen', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Activity stream placeholder, opened by the menu item "peepso-activity"'];
 
 describe('AppNavigator.navigateToMenuItem', () => {
   it.each([
