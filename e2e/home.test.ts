@@ -53,7 +53,7 @@ function queriesOf(site: DemoSite, path: string): string[] {
     );
 }
 
-const rows = (page: Page) => page.getByTestId('home-screen').getByTestId(/^(list-item|product-row)$/);
+const rows = (page: Page) => page.getByTestId('home-screen').getByTestId(/^(list-item|product-list-item)$/);
 const note = (page: Page) => page.getByTestId('placeholder-note').last();
 
 test.describe('the home screen', () => {
@@ -90,15 +90,15 @@ test.describe('the home screen', () => {
     await openApp({ config: homeConfig(site, { block: 'product_cat,products/categories,16', title: 'إكسسوارات', settings: ARABIC }) });
     await expect(rows(page)).toHaveCount(3);
     expect(queriesOf(site, `${WC}products`)).toEqual(['page=1&per_page=3&category=16&order=desc&orderby=popularity&status=publish']);
-    await expect(page.getByTestId('product-name')).toHaveText(['Cotton Socks', 'Leather Wallet', 'Wool Scarf']);
+    await expect(rows(page).getByTestId('tile-title')).toHaveText(['Cotton Socks', 'Leather Wallet', 'Wool Scarf']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // The store's currency form: "9,50 €".
     await expect(rows(page).first()).toContainText('9,50');
     // Only the wallet has a review; only the scarf is out of stock.
-    await expect(rows(page).nth(1).getByTestId('rating')).toHaveCount(1);
-    await expect(page.getByTestId('rating')).toHaveCount(1);
-    await expect(rows(page).nth(2).getByTestId('out-of-stock')).toHaveCount(1);
-    await expect(page.getByTestId('out-of-stock')).toHaveCount(1);
+    await expect(rows(page).nth(1).getByTestId('star-rating')).toHaveCount(1);
+    await expect(page.getByTestId('star-rating')).toHaveCount(1);
+    await expect(rows(page).nth(2).getByTestId('tile-out-of-stock')).toHaveCount(1);
+    await expect(page.getByTestId('tile-out-of-stock')).toHaveCount(1);
     // Right to left: the title at the right, "see all" at the left.
     const section = page.getByTestId('home-screen');
     const title = (await section.getByRole('heading', { name: 'إكسسوارات' }).boundingBox())!;
@@ -106,17 +106,18 @@ test.describe('the home screen', () => {
     const link = (await seeAll.boundingBox())!;
     expect(title.x).toBeGreaterThan(link.x);
     await seeAll.click();
-    await expect(note(page)).toContainText('Product list placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Filter button: no; entry filter: categories [16], tags []');
+    // The full list, titled by the block's title, asks for the same category.
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('إكسسوارات');
+    await expect.poll(() => queriesOf(site, `${WC}products`)).toContain('page=1&per_page=10&category=16&order=desc&orderby=popularity&status=publish');
     expect(pageErrors).toEqual([]);
   });
 
   test('a product row opens the product page with each attribute\'s first option chosen', async ({ page, site, openApp }) => {
     await openApp({ config: homeConfig(site, { block: 'product_cat,products/categories,12' }) });
-    await expect(page.getByTestId('product-name').first()).toHaveText('Linen Shirt');
-    await page.getByTestId('product-row').first().getByRole('button').first().click();
-    await expect(note(page)).toContainText('Product details placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101; chosen Color: Red, Material: Linen');
+    await expect(rows(page).first().getByTestId('tile-title')).toHaveText('Linen Shirt');
+    await rows(page).first().click();
+    await expect(note(page)).toContainText('Product page placeholder');
+    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101; chosen options: Color=Red, Material=Linen; review counter: 2 reviews');
   });
 
   test('an empty block shows the no-data view without the section row', async ({ page, site, openApp }) => {
@@ -173,21 +174,21 @@ test.describe('the image slider', () => {
     });
   }
 
-  test('a "url" slide opens the web page; a product slide opens the product; "profile" for a guest opens sign-in', async ({ page, site, openApp }) => {
-    await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides }) });
-    const slide = (name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-    await slide('Visit our site').click();
-    await expect(note(page)).toContainText('Web page placeholder, opened by the menu item "Visit our site"');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-
-    await page.getByTestId('app-slider').evaluate((el) => el.scrollIntoView());
-    await slide('Linen Shirt').click();
-    await expect(note(page)).toContainText('Product details placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-
-    await slide('Your profile').click();
-    await expect(note(page)).toContainText('Sign-in placeholder');
+  test.describe('a tap on a slide', () => {
+    const cases: [string, string, string, string | null][] = [
+      ['a "url" slide opens the web page', 'Visit our site', 'Web page placeholder, opened by the menu item "Visit our site"', null],
+      ['a product slide opens the product', 'Linen Shirt', 'Product page placeholder', 'Product 101; chosen options: none; review counter: none reviews'],
+      ['"profile" for a guest with sign-in on opens sign-in', 'Your profile', 'Sign-in placeholder', null],
+    ];
+    for (const [name, title, opened, given] of cases) {
+      test(name, async ({ page, site, openApp }) => {
+        // The tapped slide comes first, at the centre.
+        const ordered = [...slides.filter((slide) => slide.title === title), ...slides.filter((slide) => slide.title !== title)];
+        await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides: ordered }) });
+        await page.getByRole('button', { name: title, exact: true }).locator('visible=true').first().click();
+        await expect(note(page)).toContainText(opened);
+        if (given) await expect(page.getByTestId('placeholder-given').last()).toHaveText(given);
+      });
+    }
   });
 });

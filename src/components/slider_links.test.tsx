@@ -44,8 +44,8 @@ describe('what a slide opens', () => {
     ['a web address', 'url', 'https://example.com', { screen: 'webPage', instant: true, parameters: ['en', 'ar'], title: 'Spring' }],
     ['the products, clearing the filter', 'post_type', 'product,products', { screen: 'products', instant: true, parameters: ['en', 'ar'], title: 'Spring', given: { showFilter: true }, filter: null }],
     ['a post type', 'post_type', 'recipe,recipes', { screen: 'posts', instant: true, parameters: ['en', 'ar'], title: 'Spring' }],
-    ['one product, with a standard route', 'post_id', 'product,products,101', { screen: 'productDetails', instant: false, given: { product: null, id: 101 } }],
-    ['one product whose id is no number', 'post_id', 'product,products,oak', { screen: 'productDetails', instant: false, given: { product: null, id: 0 } }],
+    ['one product, with a standard route', 'post_id', 'product,products,101', { screen: 'productDetails', instant: false, given: { product: null, productId: 101 } }],
+    ['one product whose id is no number', 'post_id', 'product,products,oak', { screen: 'productDetails', instant: false, given: { product: null, productId: 0 } }],
     [
       'one post',
       'post_id',
