@@ -61,7 +61,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 /** The menu shell is the only screen, on the home item. */
 async function expectHomeAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('side-menu')).toBeAttached();
-  await expect(page.getByTestId('placeholder-note').last()).toContainText('Home placeholder, opened by the menu item "Home"');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('app-toolbar').last()).toContainText('Home');
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
 }
