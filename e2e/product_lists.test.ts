@@ -164,9 +164,9 @@ test.describe('product lists', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
     await page.getByRole('button', { name: 'Filter by' }).click();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('Product filter placeholder');
+    await expect(page.getByTestId('filter-section').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
+    await expect(page.getByTestId('filter-section')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     expect(productRequests(site)).toHaveLength(1);
   });

@@ -49,10 +49,6 @@ export function ProductDetailsPlaceholder({ product = null, productId = null, re
   );
 }
 
-export function ProductsFilterPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="Product filter" />;
-}
-
 export function PostDetailsPlaceholder(props: {
   /** The post when the opener holds it; else it is fetched by id. */
   post?: Post | null;

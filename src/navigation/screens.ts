@@ -35,7 +35,7 @@ const screens = {
   productCategories: () => import('@/modules/ecommerce/presentation/screens/categories_screen').then((m) => m.CategoriesScreen),
   wishlist: () => import('@/modules/ecommerce/presentation/screens/wishlist_screen').then((m) => m.WishlistScreen),
   productDetails: () => import('@/components/content_placeholders').then((m) => m.ProductDetailsPlaceholder),
-  productsFilter: () => import('@/components/content_placeholders').then((m) => m.ProductsFilterPlaceholder),
+  productsFilter: () => import('@/modules/ecommerce/presentation/screens/products_filter_screen').then((m) => m.ProductsFilterScreen),
   newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
   members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
