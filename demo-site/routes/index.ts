@@ -3,6 +3,7 @@ import type { DemoState } from '@demo/state';
 import { notificationsRoutes } from './quorvex/notifications';
 import { pageRendererRoutes } from './quorvex/page_renderer';
 import { postsRoutes } from './quorvex/posts';
+import { searchRoutes } from './quorvex/search';
 import { refreshTokenRoutes } from './quorvex/refresh_token';
 import { settingsRoutes } from './quorvex/settings';
 import { usersRoutes } from './quorvex/users';
@@ -22,6 +23,7 @@ export const routeAreas: RouteArea[] = [
   postsRoutes,
   notificationsRoutes,
   pageRendererRoutes,
+  searchRoutes,
   // store
   cartRoutes,
   // wc

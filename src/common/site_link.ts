@@ -19,3 +19,13 @@ export function isInsideSite(address: string, websiteLink: string): boolean {
   const base = site.pathname.replace(/\/+$/, '');
   return base === '' || url.pathname === base || url.pathname.startsWith(`${base}/`);
 }
+
+/** Where a link leads, seen from the configured site. */
+export type LinkPlace = 'site' | 'outside' | 'refused';
+
+/** A web address is the site's or outside; another scheme, or text that is no address, is refused: it opens nowhere. */
+export function linkPlace(target: string, websiteLink: string): LinkPlace {
+  const address = target.trim();
+  if (!parsed(address)) return 'refused';
+  return isInsideSite(address, websiteLink) ? 'site' : 'outside';
+}

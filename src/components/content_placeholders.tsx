@@ -66,10 +66,6 @@ export function PostGalleryPlaceholder({ post, restBase }: { post: Post; restBas
   return <ItemPlaceholder screen="Post gallery" given={`Gallery of post ${post.id ?? 'none'} from "${restBase ?? ''}"`} />;
 }
 
-export function SearchPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="Search" />;
-}
-
 export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
   return <ItemPlaceholder screen="Activity stream" item={item} />;
 }
@@ -84,4 +80,20 @@ export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElemen
 
 export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {
   return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
+}
+
+export function OrderDetailsPlaceholder({ id }: { id: number }): ReactElement {
+  return <ItemPlaceholder screen="Order details" given={`Order ${id}`} />;
+}
+
+export function OrderNotesPlaceholder({ id }: { id: number }): ReactElement {
+  return <ItemPlaceholder screen="Order notes" given={`Notes of order ${id}`} />;
+}
+
+export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
+  return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
+}
+
+export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
+  return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }

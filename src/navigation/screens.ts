@@ -29,7 +29,9 @@ const screens = {
   staticPage: () => import('@/modules/informative/presentation/screens/static_page_screen_modification').then((m) => m.StaticPageScreenModification),
   contactUs: () => import('@/modules/general/features/app_general_management/presentation/screens/contact_us_screen').then((m) => m.ContactUsScreen),
   contactForm: () => import('@/modules/general/features/contact_form_management/presentation/screens/contact_form_screen').then((m) => m.ContactFormScreen),
-  search: () => import('@/components/content_placeholders').then((m) => m.SearchPlaceholder),
+  search: () => import('@/modules/general/features/app_general_management/presentation/screens/search_screen').then((m) => m.SearchScreen),
+  notifications: () =>
+    import('@/modules/general/features/app_general_management/presentation/screens/notifications_screen').then((m) => m.NotificationsScreen),
   changeLanguage: () => import('@/modules/general/features/app_general_management/presentation/screens/change_language_screen').then((m) => m.ChangeLanguageScreen),
   products: () => import('@/modules/ecommerce/presentation/screens/products_screen').then((m) => m.ProductsScreen),
   productCategories: () => import('@/modules/ecommerce/presentation/screens/categories_screen').then((m) => m.CategoriesScreen),
@@ -40,6 +42,10 @@ const screens = {
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
   members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
   peepsoProfile: () => import('@/components/content_placeholders').then((m) => m.PeepsoProfilePlaceholder),
+  orderDetails: () => import('@/components/content_placeholders').then((m) => m.OrderDetailsPlaceholder),
+  orderNotes: () => import('@/components/content_placeholders').then((m) => m.OrderNotesPlaceholder),
+  socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
+  groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

@@ -58,7 +58,7 @@ class IonNavigator implements NavigatorState {
     }
     return new Promise<R | undefined>((resolve) => {
       this.waiters.push({ resolve: resolve as (value: unknown) => void });
-      void this.run(() => this.nav.push(page));
+      void this.run(() => this.nav.push(page, undefined, options?.animated === false ? { animated: false } : undefined));
     });
   }
 

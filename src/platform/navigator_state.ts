@@ -6,6 +6,8 @@ export type PageBuilder = () => ReactElement;
 export interface PushOptions {
   /** A see-through page: no transition, the page below stays drawn. */
   transparent?: boolean;
+  /** False: the page appears without a transition animation. */
+  animated?: boolean;
 }
 
 export interface ReplaceOptions {

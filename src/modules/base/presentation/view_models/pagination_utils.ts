@@ -14,6 +14,8 @@ export interface LoadPageOptions<T, D> {
   request: (page: number) => Promise<BaseApiResult<D>>;
   /** The items of an answer; by default the answer is the list itself. */
   items?: (data: D) => readonly T[] | null | undefined;
+  /** Asked when the answer arrives: false drops it unseen (what it answered is no longer wanted). */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -58,6 +60,11 @@ export class PaginationUtils<T> extends BaseViewModel {
     if (showLoading) this.startLoading();
     try {
       const result = await request(refresh ? 1 : this.page);
+      if (options.isCurrent && !options.isCurrent()) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
       if (result.isFailure || result.data === null) {
         // Nothing more is asked for until a refresh.
         this.hasNext = false;

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, cartOutline, chevronBack, menu, notificationsOutline, search, shareSocial } from 'ionicons/icons';
+import { arrowBack, cartOutline, chevronBack, menu, search, shareSocial } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { isIos } from '@/platform/device';
@@ -11,6 +11,7 @@ import { AppDataModel } from '@/modules/general/features/app_config_management/p
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { NotificationIcon } from '@/modules/general/features/app_general_management/presentation/widgets/notification_icon';
 import { openScreen } from '@/navigation/screens';
 import { useRootPage } from '../helpers/root_page';
 import './header_actions.css';
@@ -106,8 +107,7 @@ export function SearchAction({ show, color }: { show: boolean; color?: string })
   const { settings, mainConfig } = useModel(AppDataModel).data;
   const texts = useTexts();
   if (!(settings.searchShownInToolbar && show && mainConfig.theme !== 'peepso-social')) return null;
-  const open = () =>
-    openScreen('placeholder', { toolbar: true, title: texts.search, note: 'The search screen is not built yet.' }, { transparent: true });
+  const open = () => openScreen('search', {}, { transparent: true });
   return <IconButton icon={search} label={texts.search} color={color} onClick={() => void open()} />;
 }
 
@@ -116,11 +116,5 @@ export function NotificationAction({ show, color }: { show: boolean; color?: str
   const signedIn = useSelector(UserModel, (model) => model.user !== null);
   const texts = useTexts();
   if (!(settings.notificationShownInToolbar && show && signedIn)) return null;
-  const open = () =>
-    openScreen('placeholder', {
-      toolbar: true,
-      title: texts.notifications,
-      note: 'The notifications list and its bell are not built yet.',
-    });
-  return <IconButton icon={notificationsOutline} label={texts.notifications} color={color} onClick={() => void open()} />;
+  return <NotificationIcon label={texts.notifications} color={color} />;
 }

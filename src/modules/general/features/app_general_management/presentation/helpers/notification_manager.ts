@@ -56,7 +56,7 @@ export interface NotificationManagerDeps {
   registry: () => ServiceRegistry | null;
   /** The store, for a count raised with no shared objects alive. */
   storage: () => StorageProvider | null;
-  /** Opens a tapped notification's destination (the notification router). */
+  /** Opens a tapped notification's destination (the notification router); the manager never replaces the screens. */
   open: (notification: AppNotification, options: { replace: boolean }) => Promise<boolean>;
 }
 
@@ -65,7 +65,7 @@ const defaultDeps = (): NotificationManagerDeps => ({
   local: localNotifications(),
   registry: () => (services.isSet ? services.registry : null),
   storage: () => (services.isSet ? services.get(StorageProvider) : null),
-  open: (notification, options) => NotificationClickHandler.navigateToDetails(notification, options),
+  open: (notification) => NotificationClickHandler.navigateToDetails(notification, { caller: 'manager' }),
 });
 
 let shared: NotificationManager | null = null;

@@ -50,7 +50,7 @@ export async function endSplash(registry: ServiceRegistry): Promise<void> {
     await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
     return;
   }
-  const openedOutside = await NotificationClickHandler.navigateToDetails(pending, { replace: true });
+  const openedOutside = await NotificationClickHandler.navigateToDetails(pending, { caller: 'splash' });
   if (openedOutside) await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 }
 
