@@ -227,10 +227,10 @@ test.describe('toolbar actions', () => {
     await expect(page.getByText('The cart screen is not built yet.')).toHaveCount(0);
   });
 
-  test('search shows for the blog theme and opens its placeholder; never for the social theme', async ({ page, site, openApp }) => {
+  test('search shows for the blog theme and opens the search screen; never for the social theme', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByText('The search screen is not built yet.')).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
     await openApp({ config: pageConfig(site.url, {}, { theme: 'peepso-social' }), path: '/?test-page=posts' });
     await expect(page.getByText('Test posts')).toBeVisible();
     await expect(rows(page)).toHaveCount(10);

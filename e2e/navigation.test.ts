@@ -8,7 +8,7 @@ test.describe('screen stack', () => {
   test("the browser's back button and the hardware back button close the top screen", async ({ page, site, openApp, pageErrors }) => {
     await openApp({ config: config(site.url), path: '/?test-page=posts' });
     await expect(page.getByText('Test posts')).toBeVisible();
-    const search = page.getByText('The search screen is not built yet.');
+    const search = page.getByTestId('app-search-bar');
 
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(search).toBeVisible();

@@ -63,7 +63,7 @@ test.describe('push topics at start', () => {
 });
 
 test.describe('a foreground message', () => {
-  test('shows one local notification, raises the count, and a tap marks it seen and opens the menu shell', async ({ page, site, openApp, pageErrors }) => {
+  test('shows one local notification, raises the count, and a tap marks it seen and opens the order', async ({ page, site, openApp, pageErrors }) => {
     await useDevice(page);
     await openApp({ config: config(site.url), storage: signedIn(site, 2) });
     await expect.poll(connected(site)).toBe(true);
@@ -83,7 +83,7 @@ test.describe('a foreground message', () => {
     ]);
     // The site took it as seen: the count goes back down.
     await expect.poll(() => storedCount(page)).toBe(2);
-    await expect(page.getByTestId('default-menu-screen').last()).toBeVisible();
+    await expect(page.getByTestId('placeholder-given')).toHaveText('Order 12');
     await expect(shown).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -150,8 +150,8 @@ test.describe('notifications the user opens', () => {
     await useDevice(page);
     await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedIn(site, 1) });
     await expect.poll(markSeen(site)).toEqual(['302']);
-    await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
-    await expect(page.getByTestId('default-menu-screen')).toBeVisible();
+    await expect(page.getByTestId('placeholder-given')).toHaveText('Order 12');
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(0);
     await expect.poll(() => storedCount(page)).toBe(0);
   });
 
@@ -175,7 +175,8 @@ test.describe('notifications the user opens', () => {
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Reply', body: '' }, data: { id: '301', type: 'post', object_id: '1000' } }, 'opened');
     await expect.poll(markSeen(site)).toEqual(['301']);
     // Pushed over the first screen, which stays beneath it.
-    await expect(page.getByTestId('default-menu-screen')).toHaveCount(2);
+    await expect(page.getByTestId('placeholder-given')).toHaveText('Post 1000 from ""; hidden: nothing');
+    await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
     await expect.poll(() => storedCount(page)).toBe(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestApp, type TestApp } from '@/testing/test_app';
@@ -95,12 +95,18 @@ describe('texts of the toolbar parts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بحث' }));
     fireEvent.click(screen.getByRole('button', { name: 'الإشعارات' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    await waitFor(() => expect(app.nav.pages).toHaveLength(4));
+    // The screens' chunks load on first use, which takes a while in a cold test run.
+    await waitFor(() => expect(app.nav.pages).toHaveLength(4), { timeout: 10_000 });
     const titles: (string | null)[] = [];
     for (const { page } of app.nav.pages.slice(1)) {
       const { container, unmount } = render(page());
-      await within(container).findByTestId('placeholder-note');
-      titles.push(container.querySelector('ion-title')!.textContent);
+      // A page names itself in its title, or in its search field's hint.
+      const named = await waitFor(() => {
+        const name = container.querySelector('input[type="search"]')?.getAttribute('placeholder') ?? container.querySelector('ion-title')?.textContent;
+        if (!name) throw new Error('the page is not drawn yet');
+        return name;
+      });
+      titles.push(named);
       unmount();
     }
     // The three pages load on demand, so they may land in any order.
