@@ -147,7 +147,7 @@ export const NotificationClickHandler = {
     }
     const nav = Constants.navigatorKey.current;
     if (!nav) return false;
-    if (caller === 'list' && replace) await nav.replace(page);
+    if (caller === 'list' && replace) await nav.replace(page, { animated: false });
     else void nav.push(page, { animated: false });
     return false;
   },
