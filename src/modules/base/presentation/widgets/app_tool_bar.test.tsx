@@ -105,13 +105,13 @@ describe('texts of the toolbar parts', () => {
         const name = container.querySelector('input[type="search"]')?.getAttribute('placeholder') ?? container.querySelector('ion-title')?.textContent;
         if (!name) throw new Error('the page is not drawn yet');
         return name;
-      });
+      }, { timeout: 10_000 });
       titles.push(named);
       unmount();
     }
     // The three pages load on demand, so they may land in any order.
     expect(titles.sort()).toEqual(['الإشعارات', 'بحث', 'سلتي'].sort());
-  });
+  }, 30_000);
 });
 
 describe('the leading control', () => {

@@ -49,7 +49,6 @@ export function NotificationsScreen(): ReactElement {
       <AppToolBar title={texts.notifications} />
       <ScreenHandler
         model={vm}
-        backgroundColor="var(--app-color-page-bg)"
         noDataIcon={EMPTY_LIST_ICON}
         showBackButton={false}
         enableNoDataView

@@ -51,7 +51,6 @@ export function SearchScreen(): ReactElement {
       <AppSearchBar onChanged={(text) => vm.textChanged(text)} onClear={() => vm.cleared()} />
       <ScreenHandler
         model={vm}
-        backgroundColor="var(--app-color-page-bg)"
         noDataIcon={NOTHING_FOUND_ICON}
         noDataText={texts.noSearchResults}
         showBackButton={false}
