@@ -136,4 +136,28 @@ test.describe('the wishlist screen', () => {
     await expect(page.getByTestId('no-data').last()).toContainText('Empty Wishlist');
     await expect.poll(() => storedValue(page, WISHLIST)).toBe('[]');
   });
+
+  test("a member's list: the site's pages with the overlay, ten at a time; a deleted card goes before the site answers", async ({ page, site, openApp }) => {
+    const list = wishlistOf(site.state, DEMO_USER_ID);
+    for (const p of catalogueArea.get(site.state).products) list.add(p.id);
+    await scriptAnswers(site, { path: `${YITH}wishlist/products`, delayMs: 400, times: 1 });
+    await openApp({ config: config(site), storage: await signedInStorage(site), path: '/?test-page=wishlist' });
+    await expect(page.locator('.app-loader')).toHaveCount(1);
+    const cards = page.getByTestId('wishlist-item');
+    await expect(cards).toHaveCount(10);
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('My Favorites');
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(12);
+    const pages = site.state.log.filter((e) => e.path === `${YITH}wishlist/products`);
+    expect(pages.map((e) => [e.query.page, e.query.per_page])).toEqual([['1', '10'], ['2', '10']]);
+    expect(pages[0]!.headers.authorization).toMatch(/^Bearer at_/);
+
+    await scriptAnswers(site, { path: `${YITH}wishlist/delete-product`, delayMs: 1500 });
+    await cards.filter({ hasText: 'Linen Shirt' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(cards).toHaveCount(11);
+    expect(list.has(101)).toBe(true);
+    await expect.poll(() => list.has(101)).toBe(false);
+    const removal = site.state.log.find((e) => e.path === `${YITH}wishlist/delete-product`)!;
+    expect([removal.method, removal.body]).toEqual(['DELETE', { product_id: '101' }]);
+  });
 });

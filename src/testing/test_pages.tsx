@@ -4,7 +4,7 @@
  * demo site. Only the test build holds them; nothing in the app links here.
  */
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
 import { pathOf } from '@/network/common/rest_path';
@@ -30,6 +30,9 @@ import { SiteSettingsSample } from './site_settings_sample';
 import { UiTextSample } from './ui_text_sample';
 import { componentTestPages } from './component_test_pages';
 import { StoreTestScreen } from './store_test_page';
+import { lazyScreen } from '@/navigation/screens';
+
+const WishlistScreen = lazyScreen('wishlist');
 
 /** A post as the list shows it: its id and title. */
 class TestPost {
@@ -217,6 +220,12 @@ const pages: Record<string, () => ReactElement> = {
   'posts-grid': () => <PostsScreen grid />,
   ...componentTestPages,
   store: () => <StoreTestScreen />,
+  // The favourites screen opened alone: members reach it from screens that come later.
+  wishlist: () => (
+    <Suspense fallback={null}>
+      <WishlistScreen />
+    </Suspense>
+  ),
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */
