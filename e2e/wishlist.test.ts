@@ -95,6 +95,40 @@ test.describe('the hearts', () => {
   });
 });
 
+test.describe('the sync after a sign-in', () => {
+  async function heartThenSignIn(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>): Promise<void> {
+    await openApp({ config: config(site) });
+    await heart(page, 'Linen Shirt').click();
+    await heart(page, 'Canvas Tote').click();
+    await expect.poll(() => storedIds(page)).toEqual([101, 102]);
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('user-field-email').last().locator('input').fill('maya');
+    await page.getByTestId('user-field-password').last().locator('input').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  }
+
+  test("a guest's hearts are sent with the bearer; on success the device list goes and the hearts stay filled", async ({ page, site, openApp }) => {
+    await heartThenSignIn(page, site, openApp);
+    await expect.poll(() => site.state.log.filter((e) => e.path === `${YITH}wishlist/sync-product`).length).toBe(1);
+    const sync = site.state.log.find((e) => e.path === `${YITH}wishlist/sync-product`)!;
+    expect(sync.body).toEqual({ product_ids: ['101', '102'] });
+    expect(sync.headers.authorization).toMatch(/^Bearer at_/);
+    await expect.poll(() => storedValue(page, WISHLIST)).toBeNull();
+    expect([...wishlistOf(site.state, DEMO_USER_ID)]).toEqual([101, 102]);
+    await expect(heart(page, 'Linen Shirt')).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(page, 'Canvas Tote')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a refused sync shows a toast and the device keeps the list', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { path: `${YITH}wishlist/sync-product`, status: 500, body: { code: 'boom', message: 'boom', data: { status: 500 } } });
+    await heartThenSignIn(page, site, openApp);
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong, please try again later');
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    expect(await storedIds(page)).toEqual([101, 102]);
+  });
+});
+
 test.describe('the wishlist screen', () => {
   test('"My Favorites" for a guest with nothing stored: the empty view, whose "SHOP NOW" opens the shell on the products item', async ({ page, site, openApp }) => {
     await openApp({ config: config(site) });
