@@ -177,7 +177,7 @@ test.describe('the image slider', () => {
   test.describe('a tap on a slide', () => {
     // What each opens: a placeholder's note, or the test id of a built screen.
     const cases: [string, string, string, string | null][] = [
-      ['a "url" slide opens the web page', 'Visit our site', 'Web page placeholder, opened by the menu item "Visit our site"', null],
+      ['a "url" slide opens the web page', 'Visit our site', 'web-page-screen', null],
       ['a product slide opens the product', 'Linen Shirt', 'Product page placeholder', 'Product 101; chosen options: none; review counter: none reviews'],
       ['"profile" for a guest with sign-in on opens sign-in', 'Your profile', 'login-screen', null],
     ];
@@ -187,8 +187,12 @@ test.describe('the image slider', () => {
         const ordered = [...slides.filter((slide) => slide.title === title), ...slides.filter((slide) => slide.title !== title)];
         await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides: ordered }) });
         await page.getByRole('button', { name: title, exact: true }).locator('visible=true').first().click();
-        if (opened === 'login-screen') await expect(page.getByTestId(opened)).toBeVisible();
+        if (opened.endsWith('-screen')) await expect(page.getByTestId(opened)).toBeVisible();
         else await expect(note(page)).toContainText(opened);
+        if (opened === 'web-page-screen') {
+          await expect(page.getByTestId('app-toolbar').last()).toContainText('Visit our site');
+          await expect(page.getByTestId(opened).getByTestId('site-page')).toHaveAttribute('data-address', 'https://example.com/spring');
+        }
         if (given) await expect(page.getByTestId('placeholder-given').last()).toHaveText(given);
       });
     }
