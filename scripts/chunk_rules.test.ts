@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSplitOnly, splittingViolations } from './chunk_rules';
+import { isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -18,6 +18,13 @@ describe('the splitting rule', () => {
     ['a test page', '/app/src/testing/test_pages.tsx', true],
     ['a unit test', '/app/src/common/logger.test.ts', true],
     ['a widget', '/app/src/modules/base/presentation/widgets/app_tool_bar.tsx', false],
+    ['a date locale', '/app/node_modules/date-fns/locale/de.js', true],
+    ['a part of a date locale', '/app/node_modules/date-fns/locale/de/_lib/localize.js', true],
+    ['the index of every date locale', '/app/node_modules/date-fns/locale.js', true],
+    ['English', '/app/node_modules/date-fns/locale/en-US.js', true],
+    ['the builders every locale shares', '/app/node_modules/date-fns/locale/_lib/buildLocalizeFn.js', true],
+    ['a module named like the locales', '/app/node_modules/date-fns/localeless.js', false],
+    ['date formatting', '/app/node_modules/date-fns/format.js', false],
   ])('counts %s as split-only: %s', (_name, id, split) => {
     expect(isSplitOnly(id)).toBe(split);
   });
@@ -45,5 +52,20 @@ describe('the splitting rule', () => {
       [TOOLBAR]: [],
     });
     expect(splittingViolations(ids, imports)).toEqual([]);
+  });
+});
+
+describe('date locales in the output', () => {
+  const locale = (name: string, part = '') => `/app/node_modules/date-fns/locale/${name}${part || '.js'}`;
+  const FORMATTER = '/app/src/common/app_formatter.ts';
+  it.each([
+    ['a locale alone, with the builders it shares', [[locale('de'), locale('de', '/_lib/localize.js'), locale('_lib', '/buildLocalizeFn.js')]], []],
+    ['a locale with a date helper', [[locale('it'), '/app/node_modules/date-fns/isSameWeek.js']], []],
+    ['code without locales', [[FORMATTER, '/app/node_modules/date-fns/format.js']], []],
+    ['every locale beside the formatter', [[FORMATTER, locale('de'), locale('fr')]], ['a.js holds the date locales de, fr with src/common/app_formatter.ts']],
+    ['two locales in one chunk', [[locale('de'), locale('fr', '/_lib/match.js')]], ['a.js holds the date locales de, fr']],
+    ['English inside the formatter', [[FORMATTER, locale('en-US')]], ['a.js holds the date locales en-US with src/common/app_formatter.ts']],
+  ])('%s', (_name, chunks, expected) => {
+    expect(localeChunkViolations(chunks.map((moduleIds) => ({ fileName: 'a.js', moduleIds })))).toEqual(expected);
   });
 });

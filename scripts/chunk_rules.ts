@@ -1,7 +1,15 @@
-/** A screen module, a test module or a test page. The splash is the one screen the entry itself draws. */
+/**
+ * A screen module, a test module, a test page, or a date locale (each loads
+ * once its language is chosen). The splash is the one screen the entry itself draws.
+ */
 export function isSplitOnly(id: string): boolean {
   if (id.endsWith('/app_intro_management/presentation/screens/splash_screen.tsx')) return false;
-  return /\/presentation\/screens\/[^/]+\.tsx?$/.test(id) || /\/src\/testing\//.test(id) || /\.test\.tsx?$/.test(id);
+  return (
+    /\/presentation\/screens\/[^/]+\.tsx?$/.test(id) ||
+    /\/src\/testing\//.test(id) ||
+    /\.test\.tsx?$/.test(id) ||
+    /\/node_modules\/date-fns\/locale[./]/.test(id)
+  );
 }
 
 /** Shell-side code: start-up, the shell, the shared objects and the toolbars every screen wears. */
@@ -39,4 +47,24 @@ export function splittingViolations(ids: readonly string[], imports: (id: string
 function short(id: string): string {
   const at = id.indexOf('/src/');
   return at >= 0 ? id.slice(at + 1) : id;
+}
+
+const LOCALE_PART = /\/node_modules\/date-fns\/locale\/([^/.]+)/;
+
+/**
+ * Output chunks that hold more than one date locale, or a locale with the
+ * app's code: each locale keeps a chunk of its own (with date helpers at
+ * most), so a start loads the current language's alone.
+ */
+export function localeChunkViolations(chunks: readonly { fileName: string; moduleIds: readonly string[] }[]): string[] {
+  const found: string[] = [];
+  for (const { fileName, moduleIds } of chunks) {
+    const names = new Set(moduleIds.map((id) => LOCALE_PART.exec(id)?.[1]).filter((name) => name !== undefined && name !== '_lib'));
+    if (names.size === 0) continue;
+    const others = moduleIds.filter((id) => !id.includes('/node_modules/date-fns/'));
+    if (names.size > 1 || others.length > 0) {
+      found.push(`${fileName} holds the date locales ${[...names].sort().join(', ')}${others.length > 0 ? ` with ${others.map(short).join(', ')}` : ''}`);
+    }
+  }
+  return found.sort();
 }

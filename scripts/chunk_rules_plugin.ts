@@ -1,9 +1,10 @@
 import type { Plugin } from 'vite';
-import { splittingViolations } from './chunk_rules.ts';
+import { localeChunkViolations, splittingViolations } from './chunk_rules.ts';
 
 /**
  * The build fails when a dynamic import is made ineffective by a static one,
- * or when shell-side code reaches a screen or a test file through static imports.
+ * when shell-side code reaches a screen, a test file or a date locale through
+ * static imports, or when a date locale shares its chunk.
  */
 export function chunkRules(): Plugin {
   return {
@@ -12,10 +13,13 @@ export function chunkRules(): Plugin {
     onLog(_level, log) {
       if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') this.error(`a dynamic import is made ineffective: ${log.message}`);
     },
-    generateBundle() {
+    generateBundle(_options, bundle) {
       const ids = [...this.getModuleIds()];
       const violations = splittingViolations(ids, (id) => this.getModuleInfo(id)?.importedIds ?? []);
-      if (violations.length > 0) this.error(`screens stay behind their own dynamic import:\n${violations.join('\n')}`);
+      if (violations.length > 0) this.error(`screens, test files and date locales stay behind their own dynamic import:\n${violations.join('\n')}`);
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const mixed = localeChunkViolations(chunks);
+      if (mixed.length > 0) this.error(`each date locale is a chunk of its own:\n${mixed.join('\n')}`);
     },
   };
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WooCommerceSettings } from '../modules/general/features/app_config_management/data/models/woo_commerce_settings';
 import { PeepsoDateTime } from '../modules/peepso_social/data/helpers/peepso_date_time';
 import { AppFormatter } from './app_formatter';
+import { loadDateLocale } from './date_locales';
 
 const store = (json: object = {}) => WooCommerceSettings.fromJson(JSON.parse(JSON.stringify(json)));
 
@@ -76,6 +77,8 @@ describe('AppFormatter.unescapeHtml', () => {
 });
 
 describe('date texts', () => {
+  beforeAll(() => Promise.all(['de', 'fr', 'gr', 'ar'].map(loadDateLocale)));
+
   it.each([
     ['en', '2024-03-05T14:07:00', '05 March 2024 - 2:07 PM'],
     ['en', '2024-03-05T00:30:59+02:00', '05 March 2024 - 12:30 AM'],

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { HtmlEntityDecoder, DecodingMode } from 'entities/decode';
 import type { WooCommerceSettings } from '../modules/general/features/app_config_management/data/models/woo_commerce_settings';
-import { dateLocale } from './date_locales';
+import { loadedDateLocale } from './date_locales';
 
 export const DISPLAY_DATE_PATTERN = 'dd MMMM yyy - h:mm a';
 
@@ -79,12 +79,16 @@ export const AppFormatter = {
 
   /**
    * A site date ("2024-03-05T14:07:00", zone ignored) as shown in the given
-   * language, without a change of time zone. A text that is not a site date
-   * (the empty text of a missing date included) comes back as it is.
+   * language, without a change of time zone; in English while the language's
+   * date locale has not loaded (LanguageModel.dateLanguage() names one that has).
+   * A text that is not a site date (the empty text of a missing date included)
+   * comes back as it is.
    */
   convertDateFormate(code: string, text: string): string {
     const date = AppFormatter.readSiteDate(text);
-    return date ? format(date, DISPLAY_DATE_PATTERN, { locale: dateLocale(code) }) : text;
+    if (!date) return text;
+    const locale = loadedDateLocale(code);
+    return locale ? format(date, DISPLAY_DATE_PATTERN, { locale }) : format(date, DISPLAY_DATE_PATTERN);
   },
 
   /** A site date ("2024-03-05T14:07:00") as a local date and time, any zone part ignored; null when it is none. */

@@ -20,7 +20,7 @@ export interface PostsListProps {
 /** The view model's posts, paged, in one of the three layouts. */
 export function PostsList({ model, layout, onRefresh, onLoadMore, onTap }: PostsListProps): ReactElement {
   const vm = useNotifier(model);
-  const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
+  const code = useSelector(LanguageModel, (language) => language.dateLanguage());
   const grid = layout === PostsLayoutType.grid;
   return (
     <PaginationList

@@ -2,7 +2,7 @@ import { ENGLISH_TIME_AGO } from './time_ago_message_sets';
 import { formatTimeAgo, timeAgo } from '@/common/time_ago';
 import { format } from 'date-fns';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
-import { dateLocale } from '@/common/date_locales';
+import { loadedDateLocale } from '@/common/date_locales';
 
 /** The text forms of a date that the social screens and notifications show. */
 export class PeepsoDateTime {
@@ -14,9 +14,13 @@ export class PeepsoDateTime {
     return formatTimeAgo(timeAgo.messagesFor(code) ?? ENGLISH_TIME_AGO, date, now);
   }
 
-  /** The date written with a pattern ("dd MMMM yyy - h:mm a" by default) in a language, English by default. */
+  /**
+   * The date written with a pattern ("dd MMMM yyy - h:mm a" by default) in a
+   * language, English by default and while the language's date locale has not loaded.
+   */
   static getDateDisplayValue(date: Date, pattern: string = DISPLAY_DATE_PATTERN, locale?: string | null): string {
-    return format(date, pattern, { locale: dateLocale(locale) });
+    const loaded = loadedDateLocale(locale);
+    return loaded ? format(date, pattern, { locale: loaded }) : format(date, pattern);
   }
 
   /** The form requests carry: "yyyy-MM-dd", with " HH:mm" unless only the date is asked for. */

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { RecordingPushTopics } from '@/testing/recording_push_topics';
 import { timeAgo } from '@/common/time_ago';
+import { loadDateLocale, loadedDateLocale } from '@/common/date_locales';
 import { StorageProvider } from '@/modules/base/data/storage_provider';
 import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
 import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
@@ -70,6 +71,23 @@ describe('LanguageModel: the language at start', () => {
   });
 });
 
+describe('LanguageModel: date texts', () => {
+  it.each([
+    ['at start, from the store', storedEntry({ code: 'fr', name: 'Français', rtl: false }), null],
+    ['on a change', storedEntry(EN), new Language('it', 'Italiano', false)],
+  ])('loads the language\'s date locale %s; dates are English until it arrives, then listeners hear', async (_name, stored, next) => {
+    const { model } = setUp(config([EN, { code: 'it', name: 'Italiano', rtl: false }, { code: 'fr', name: 'Français', rtl: false }], 'en'), stored);
+    const code = next?.code ?? 'fr';
+    expect(loadedDateLocale(code)).toBeNull();
+    const heard: string[] = [];
+    model.addListener(() => heard.push(model.dateLanguage()));
+    if (next) await model.setLanguage(next);
+    expect(model.dateLanguage()).toBe(loadedDateLocale(code) ? code : 'en');
+    await vi.waitFor(() => expect(heard.at(-1)).toBe(code));
+    expect(loadedDateLocale(code)?.code).toBe(code);
+  });
+});
+
 describe('LanguageModel: changing the language', () => {
   it('stores first, then makes the language current, notifies and moves the push topic', async () => {
     const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en', 'guest'] });
@@ -84,6 +102,8 @@ describe('LanguageModel: changing the language', () => {
   });
 
   it('runs the change in order: write, current, relative times, notify, then the topics one after the other', async () => {
+    // Arabic dates are ready, so their arrival is no step of this change.
+    await loadDateLocale('ar');
     const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en'] });
     await flush();
     const steps: string[] = [];

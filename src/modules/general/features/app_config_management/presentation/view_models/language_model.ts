@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/platform/change_notifier';
 import { type PushTopics, pushTopics } from '@/platform/push';
 import { Constants } from '@/common/constants';
 import { asString, parseJsonObject } from '@/common/json_reader';
+import { loadDateLocale, loadedDateLocale } from '@/common/date_locales';
 import { log } from '@/common/logger';
 import type { StorageProvider } from '@/modules/base/data/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
@@ -53,6 +54,7 @@ export class LanguageModel extends ChangeNotifier {
       this.change(fallback, stored).catch(() => log('the chosen language could not be stored'));
     }
     TimeAgoMessages.setMessages(this.currentLanguage.code);
+    this.loadDates();
   }
 
   /** The offered language of the configured default; English when none is offered under that code. */
@@ -74,6 +76,7 @@ export class LanguageModel extends ChangeNotifier {
     this.currentLanguage = language;
     TimeAgoMessages.setMessages(language.code);
     this.notifyListeners();
+    this.loadDates();
     if (replaced && replaced.code !== language.code) await this.push.unsubscribeFromTopic(replaced.code);
     if (!this.hasNavigator()) return;
     await this.push.unsubscribeFromTopic(previous.code);
@@ -82,6 +85,26 @@ export class LanguageModel extends ChangeNotifier {
 
   isLanguageSaved(): boolean {
     return this.storage.store.getString(storageKey(SharedPreferencesData.language)) !== null;
+  }
+
+  /**
+   * The language dates are written in: the app's language once its date locale
+   * has loaded, English until then (listeners hear when it arrives).
+   */
+  dateLanguage(): string {
+    const code = this.getCurrentLocale();
+    return loadedDateLocale(code) ? code : 'en';
+  }
+
+  private loadDates(): void {
+    const code = this.getCurrentLocale();
+    if (loadedDateLocale(code)) return;
+    loadDateLocale(code).then(
+      () => {
+        if (this.getCurrentLocale() === code) this.notifyListeners();
+      },
+      () => log('the date texts of the language could not be loaded'),
+    );
   }
 
   /** The language code of the app's locale. */

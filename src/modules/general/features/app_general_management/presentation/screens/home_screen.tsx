@@ -89,6 +89,7 @@ function HomePage({ item, vm }: { item: AppMenuItem; vm: HomeViewModel }): React
 }
 
 function HomeBlockContent({ vm, item, block, code }: { vm: HomeViewModel; item: AppMenuItem; block: HomeBlock; code: string }): ReactElement {
+  const dateCode = useSelector(LanguageModel, (language) => language.dateLanguage());
   const { list, noNetwork } = useNotifier(vm);
   const texts = useTexts();
   return (
@@ -108,7 +109,7 @@ function HomeBlockContent({ vm, item, block, code }: { vm: HomeViewModel; item: 
           </ProductItemNotifierWidget>
         ) : entry instanceof Post ? (
           <div key={`post-${entry.id ?? index}`} className="home-block__post">
-            <ListItem {...postTileTexts(entry, code)} onTap={() => goToPostDetails(vm, item, entry, code)} />
+            <ListItem {...postTileTexts(entry, dateCode)} onTap={() => goToPostDetails(vm, item, entry, code)} />
           </div>
         ) : null,
       )}
