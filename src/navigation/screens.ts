@@ -37,6 +37,8 @@ const screens = {
   productCategories: () => import('@/modules/ecommerce/presentation/screens/categories_screen').then((m) => m.CategoriesScreen),
   wishlist: () => import('@/modules/ecommerce/presentation/screens/wishlist_screen').then((m) => m.WishlistScreen),
   productDetails: () => import('@/components/content_placeholders').then((m) => m.ProductDetailsPlaceholder),
+  productReviews: () => import('@/modules/ecommerce/presentation/screens/product_reviews_screen').then((m) => m.ProductReviewsScreen),
+  addReview: () => import('@/modules/ecommerce/presentation/screens/add_review_screen').then((m) => m.AddReviewScreen),
   productsFilter: () => import('@/modules/ecommerce/presentation/screens/products_filter_screen').then((m) => m.ProductsFilterScreen),
   newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
