@@ -31,6 +31,7 @@ import { UiTextSample } from './ui_text_sample';
 import { componentTestPages } from './component_test_pages';
 import { StoreTestScreen } from './store_test_page';
 import { lazyScreen } from '@/navigation/screens';
+import { ReviewsTestScreen } from './reviews_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -226,6 +227,7 @@ const pages: Record<string, () => ReactElement> = {
       <WishlistScreen />
     </Suspense>
   ),
+  reviews: () => <ReviewsTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

@@ -223,7 +223,7 @@ export const ENGLISH_TEXTS = {
   review: 'Review',
   reviews: 'Reviews',
   product_reviews: 'Product Reviews',
-  viewAll: 'viewAll',
+  viewAll: 'View All',
   addReview: 'Add Review',
   addAReview: 'Add a review',
   noReviewsMessage: 'No reviews yet',

@@ -61,7 +61,7 @@ describe('the UI text table', () => {
     ['availableOnBackOrder', 'Available on back order'],
     ['canBeBackOrdered', '(can be backordered)'],
     ['outOfStock', 'out of stock'],
-    ['viewAll', 'viewAll'],
+    ['viewAll', 'View All'],
     ['doc_size_error', 'File can not be more than 20 MB'],
     ['changeLanguageConfirmationMessage', 'Are you sure want to change language ?'],
     ['passwordConfirmationError', 'Please enter your password confimation'],
