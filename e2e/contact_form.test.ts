@@ -100,8 +100,12 @@ test.describe('a contact form', () => {
     await consent.click();
     await consent.click();
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.locator('app-loader, .app-loader')).toHaveCount(0);
-    expect(feedbackParts(site)).toEqual([]);
+    // Ticked at last, the form goes: the one request the site sees is this one.
+    await textBox(page, 'your-email *').fill('ann@example.com');
+    await consent.click();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(toast(page)).toContainText('Thank you for your message. It has been sent.');
+    expect(feedbackParts(site)).toHaveLength(1);
   });
 
   test("shows the site's messages under their inputs and keeps the values; the next submission clears them first", async ({ page, site, openApp }) => {
@@ -195,9 +199,16 @@ test.describe('the booking form', () => {
     await page.getByRole('radio', { name: 'Double' }).click();
     await textBox(page, '2+3=?').fill('5');
 
+    // A cancelled calendar changes nothing.
+    const calendar = page.locator('ion-datetime');
+    await textBox(page, 'arrival *').click();
+    await calendar.locator('button[data-day="3"][data-month="1"][data-year="2024"]').dispatchEvent('click');
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(textBox(page, 'arrival *')).toHaveValue('2024-01-15');
+
     // The calendar opens at the field's day and offers nothing before the first of January 2024.
     await textBox(page, 'arrival *').click();
-    const calendar = page.locator('ion-datetime');
     await expect(calendar).toBeVisible();
     await expect(calendar.locator('.calendar-month-year')).toContainText('January 2024');
     await expect(calendar.locator('.calendar-next-prev ion-button').first()).toHaveAttribute('disabled', '');

@@ -200,7 +200,16 @@ function ContactFormDate({ field }: { field: ContactFormField }): ReactElement {
           {fieldLabel(field)}
         </label>
         <div className="app-form-field__row">
-          <input id={id} className="app-form-field__input contact-date-field" readOnly value={text} onClick={() => setOpen(true)} />
+          <input
+            id={id}
+            className="app-form-field__input contact-date-field"
+            readOnly
+            value={text}
+            onClick={() => setOpen(true)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') setOpen(true);
+            }}
+          />
         </div>
       </div>
       <IonModal className="contact-date-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
