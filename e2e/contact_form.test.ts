@@ -149,7 +149,7 @@ test.describe('a contact form', () => {
 
   test("a menu item without a form id asks for the form \"null\" and shows the site's message over the description", async ({ page, site, openApp }) => {
     await openApp({ config: config(site, null) });
-    await expect(toast(page)).toContainText('The requested contact form was not found.');
+    await expect(toast(page)).toContainText('No route was found matching the URL and request method.');
     await expect(page.locator('.contact-form__description')).toContainText('we answer within a day');
     await expect(page.getByTestId('contact-form-fields')).toHaveCount(0);
     expect(site.state.log.some((e) => e.path === `${CF7}contact-forms/null`)).toBe(true);

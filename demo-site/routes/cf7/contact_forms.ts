@@ -156,13 +156,16 @@ export function contactFormRoutes(router: Router, state: DemoState): void {
   const notFound = (res: Response) =>
     wpError(res, 404, 'wpcf7_not_found', 'The requested contact form was not found.');
 
-  router.get(`${CF7}contact-forms/:id`, (req, res) => {
+  // The plugin's routes take digits only: any other id finds no route at all.
+  router.get(`${CF7}contact-forms/:id`, (req, res, next) => {
+    if (!/^\d+$/.test(req.params.id)) return next();
     const form = formOf(req.params.id);
     if (!form) return notFound(res);
     res.json(contactFormJson(form));
   });
 
-  router.post(`${CF7}contact-forms/:id/feedback`, (req, res) => {
+  router.post(`${CF7}contact-forms/:id/feedback`, (req, res, next) => {
+    if (!/^\d+$/.test(req.params.id)) return next();
     const form = formOf(req.params.id);
     if (!form) return notFound(res);
     const parts = formPartsOf(req);

@@ -51,15 +51,17 @@ describe('NetworkContactFormRepository against the demo site', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
+  const NO_FORM = 'The requested contact form was not found.';
+  const NO_ROUTE = 'No route was found matching the URL and request method.';
   it.each([
-    ['an absent id', null, `${CF7}contact-forms/null`],
-    ['an id of no form', '999', `${CF7}contact-forms/999`],
-    ['an id that tries another route', '12/feedback', `${CF7}contact-forms/12%2Ffeedback`],
-  ])('gives the site\'s not-found message for %s', async (_name, id, path) => {
+    ['an absent id', null, `${CF7}contact-forms/null`, NO_ROUTE],
+    ['an id of no form', '999', `${CF7}contact-forms/999`, NO_FORM],
+    ['an id that tries another route', '12/feedback', `${CF7}contact-forms/12%2Ffeedback`, NO_ROUTE],
+  ])('gives the site\'s not-found message for %s', async (_name, id, path, message) => {
     open();
     const result = await repository.getForm(id);
     expect(result.data).toBeNull();
-    expect(result.errorMessage).toBe('The requested contact form was not found.');
+    expect(result.errorMessage).toBe(message);
     expect(result.errorType).toBeNull();
     expect(lastRequest().url.split('?')[0]).toBe(path);
   });

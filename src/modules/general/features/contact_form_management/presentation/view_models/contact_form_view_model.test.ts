@@ -57,7 +57,7 @@ describe('ContactFormViewModel', () => {
 
   it.each([
     ['no form of that id: the site\'s message, nothing shown', '999', undefined, { noNetwork: false }, ['The requested contact form was not found.']],
-    ['no id: the form "null"', null, undefined, { noNetwork: false }, ['The requested contact form was not found.']],
+    ['no id: the form "null", a route the site does not have', null, undefined, { noNetwork: false }, ['No route was found matching the URL and request method.']],
     ['no connection: the no-connection view, no toast', '12', { drop: true }, { noNetwork: true }, []],
     ['an answer that is no form: the general failure', '12', { status: 200, body: { id: 'twelve' } }, { noNetwork: false }, ['Something went wrong, please try again later']],
   ])('on loading, %s', async (_name, id, script, flags, shown) => {
