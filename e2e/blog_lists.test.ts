@@ -198,11 +198,16 @@ test.describe('post list taps', () => {
   test('a post with a gallery opens the gallery; any other its details, with the item\'s hide flags', async ({ page, site, openApp }) => {
     await openList(openApp, page, site, { parameters: { postType: 'post,posts', hidePostInnerTitle: '1', hidePostInnerAuthor: '1' } });
     await tiles(page).nth(2).click();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('Post gallery placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Gallery of post 1002 from "posts"');
+    // The gallery of post 1002, asked for under the list's REST base.
+    await expect(page.getByTestId('card-item').first()).toBeVisible();
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Post 3');
+    expect(site.state.log.filter((e) => e.path === `${Q}posts/1002`).map((e) => e.query.gallery_page)).toEqual(['1']);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await tiles(page).nth(1).click();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('Post details placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Post 1001 from "posts"; hidden: hidePostInnerTitle, hidePostInnerAuthor');
+    // The details of post 1001 from the list, without a request, its title and byline hidden.
+    const details = page.getByTestId('post-details');
+    await expect(details.getByText('The body of post 2.')).toBeVisible();
+    await expect(details.locator('.post-details__header')).toHaveText('');
+    expect(site.state.log.filter((e) => e.path === `${Q}posts/1001`)).toEqual([]);
   });
 });

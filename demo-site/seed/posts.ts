@@ -64,7 +64,7 @@ export function demoImage(file: string): DemoImage {
 export const POST_TYPE_POST: DemoPostType = { name: 'Posts', slug: 'post', rest_base: 'posts' };
 export const POST_TYPE_RECIPE: DemoPostType = { name: 'Recipes', slug: 'recipe', rest_base: 'recipes' };
 
-function term(id: number, name: string, taxonomy: string, slug: string, postType: DemoPostType, children: DemoTerm[] = []): DemoTerm {
+export function term(id: number, name: string, taxonomy: string, slug: string, postType: DemoPostType, children: DemoTerm[] = []): DemoTerm {
   const base = taxonomy === 'post_tag' ? 'tag' : taxonomy === 'category' ? 'category' : taxonomy.replace('_', '-');
   return {
     id,
@@ -94,13 +94,14 @@ export function seedTerms(): Record<string, DemoTerm[]> {
 }
 
 /** A term as a post lists it: without children. */
-function asPostTerm(t: DemoTerm): DemoTerm {
+export function postTerm(t: DemoTerm): DemoTerm {
   return { ...t, children: [] };
 }
 
 const AUTHOR = { id: 7, name: 'Maya Haddad', avatar_urls: demoImage('logo.png') };
 
-function galleryOf(count: number): DemoGalleryImage[] {
+/** `count` gallery images with captions and attachment ids. */
+export function galleryOf(count: number): DemoGalleryImage[] {
   return Array.from({ length: count }, (_, i) => ({
     sizes: demoImage(`post-${(i % 3) + 1}.png`),
     caption: `Harbour view ${i + 1}`,
@@ -126,8 +127,8 @@ export function makePosts(count: number, prefix = 'Post'): DemoPost[] {
       title: { rendered: `${prefix} ${i + 1}` },
       content: { rendered: `<p>The body of ${prefix.toLowerCase()} ${i + 1}.</p>` },
       excerpt: { rendered: `<p>The excerpt of ${prefix.toLowerCase()} ${i + 1}.</p>` },
-      categories: [asPostTerm(i % 2 === 0 ? news! : travel!), ...(i < 15 ? [asPostTerm(journal!)] : [])],
-      tags: i % 3 === 0 ? [asPostTerm(featured!)] : [],
+      categories: [postTerm(i % 2 === 0 ? news! : travel!), ...(i < 15 ? [postTerm(journal!)] : [])],
+      tags: i % 3 === 0 ? [postTerm(featured!)] : [],
       author: [AUTHOR],
       has_gallery: gallery,
       type: 'post',
@@ -147,7 +148,7 @@ export function makeRecipes(count: number): DemoPost[] {
     title: { rendered: `Recipe ${i + 1}: Cr&egrave;me br&ucirc;l&eacute;e` },
     content: { rendered: `<p>Step ${i + 1}.</p>` },
     excerpt: { rendered: '<p>Custard &amp; <strong>burnt</strong> sugar.</p>' },
-    categories: [asPostTerm(desserts!)],
+    categories: [postTerm(desserts!)],
     tags: [],
     author: [AUTHOR],
     has_gallery: false,

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import type { Post } from '@/modules/blog/data/models/post';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
@@ -27,10 +26,6 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function BlogCategoriesPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Blog categories" item={item} />;
-}
-
 export function ProductDetailsPlaceholder({ product = null, productId = null, reviewsCount = null }: {
   /** The product when the opener holds it; else it is fetched by id. */
   product?: Product | null;
@@ -47,23 +42,6 @@ export function ProductDetailsPlaceholder({ product = null, productId = null, re
       given={`Product ${product?.id ?? productId ?? 'none'}; chosen options: ${options || 'none'}; review counter: ${counter}`}
     />
   );
-}
-
-export function PostDetailsPlaceholder(props: {
-  /** The post when the opener holds it; else it is fetched by id. */
-  post?: Post | null;
-  id: string | null;
-  restBase: string | null;
-  hidePostInnerHeader: boolean;
-  hidePostInnerTitle: boolean;
-  hidePostInnerAuthor: boolean;
-}): ReactElement {
-  const hidden = (['hidePostInnerHeader', 'hidePostInnerTitle', 'hidePostInnerAuthor'] as const).filter((key) => props[key]);
-  return <ItemPlaceholder screen="Post details" given={`Post ${props.id ?? 'none'} from "${props.restBase ?? ''}"; hidden: ${hidden.join(', ') || 'nothing'}`} />;
-}
-
-export function PostGalleryPlaceholder({ post, restBase }: { post: Post; restBase: string | null }): ReactElement {
-  return <ItemPlaceholder screen="Post gallery" given={`Gallery of post ${post.id ?? 'none'} from "${restBase ?? ''}"`} />;
 }
 
 export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {

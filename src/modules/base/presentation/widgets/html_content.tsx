@@ -17,15 +17,19 @@ function frameAllowed(src: string | null): boolean {
 }
 
 const purifier = DOMPurify();
-purifier.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'iframe' && !frameAllowed((node as Element).getAttribute('src'))) node.parentNode?.removeChild(node);
-});
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'IFRAME') node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
-});
+// Without a document (a module loaded outside a page) nothing can be sanitised, so nothing is let through.
+if (purifier.isSupported) {
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'iframe' && !frameAllowed((node as Element).getAttribute('src'))) node.parentNode?.removeChild(node);
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IFRAME') node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+  });
+}
 
 /** Site HTML without scripts, event handlers, script addresses or frames from elsewhere. */
 export function sanitizeHtml(html: string): string {
+  if (!purifier.isSupported) return '';
   return purifier.sanitize(html, { ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen', 'frameborder'] });
 }
 

@@ -7,7 +7,8 @@ import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { Post } from '@/modules/blog/data/models/post';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
-import { PostDetailsPlaceholder, PostGalleryPlaceholder } from '@/components/content_placeholders';
+import { PostDetailsScreen } from '../screens/post_details_screen';
+import { PostGalleryScreen } from '../screens/post_gallery_screen';
 import { PostsViewModel } from './posts_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
@@ -157,7 +158,7 @@ describe('PostsViewModel taps', () => {
   it('a post with a gallery opens the gallery from where the list came', async () => {
     const post = Post.fromJson({ id: 1002, has_gallery: true });
     const page = await tap(item('wp-taxonomy', { taxonomyId: 'recipe_category,recipe-categories,21' }), post);
-    expect(page.type).toBe(PostGalleryPlaceholder);
+    expect(page.type).toBe(PostGalleryScreen);
     expect(page.props).toEqual({ post, restBase: 'recipes' });
   });
 
@@ -167,7 +168,7 @@ describe('PostsViewModel taps', () => {
   ])('any other post opens its details %s', async (_name, parameters, flags) => {
     const post = Post.fromJson({ id: 3001 });
     const page = await tap(item('posts', parameters), post);
-    expect(page.type).toBe(PostDetailsPlaceholder);
+    expect(page.type).toBe(PostDetailsScreen);
     expect(page.props).toEqual({ post, id: '3001', restBase: 'recipes', ...flags });
   });
 });

@@ -1,0 +1,64 @@
+import { AppFormatter } from '@/common/app_formatter';
+import { Constants } from '@/common/constants';
+import { ErrorType } from '@/network/common/base_api_result';
+import { Injection } from '@/services/injection';
+import { openScreen } from '@/navigation/screens';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import type { Post } from '@/modules/blog/data/models/post';
+import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
+import type { BlogRepository } from '@/modules/blog/data/repositories/blog_repository';
+
+const DEFAULT_REST_BASE = 'posts';
+
+/** One post: the one given, or fetched by its id. */
+export class PostDetailsViewModel extends BaseViewModel {
+  post: Post | null = null;
+
+  constructor(readonly repository: BlogRepository = Injection.injectBlogRepository()) {
+    super();
+  }
+
+  /** Shows the given post; with none, fetches the one of the id, in a task queued after. */
+  getData(post: Post | null, id: string | null, restBase: string | null): Promise<void> {
+    this.post = post;
+    this.notifyListeners();
+    if (post !== null || id === null) return Promise.resolve();
+    return new Promise((resolve) => setTimeout(() => void this.getPost(restBase, id).then(resolve)));
+  }
+
+  async getPost(restBase: string | null, id: string): Promise<void> {
+    this.startLoading();
+    const result = await this.repository.getPostDetails(restBase || DEFAULT_REST_BASE, id);
+    if (result.data === null) {
+      if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
+      else {
+        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.stopLoading();
+      }
+      return;
+    }
+    this.post = result.data;
+    this.stopLoading();
+  }
+
+  /** "By <first author>, on <date>"; without an author only the "on" part. */
+  getAuthorAndCreatedAtText(): string {
+    const nav = Constants.navigatorKey.current;
+    if (!nav || !this.post) return '';
+    const code = nav.services.get(LanguageModel).getCurrentLocale();
+    const texts = nav.services.get(TranslationModel).getLocalizedValues();
+    const author = this.post.author[0];
+    const by = author ? `${texts.by} ${author.name ?? ''}, ` : '';
+    const date = this.post.date ? AppFormatter.convertDateFormate(code, this.post.date) : '';
+    return `${by}${texts.on} ${date}`;
+  }
+
+  /** The posts of a category or tag chip, filtered by the term under `restBase`. */
+  navigateToFilteredPosts(term: Taxonomy, restBase: 'categories' | 'tags'): void {
+    if (!Constants.navigatorKey.current) return;
+    term.restBase = restBase;
+    void openScreen('posts', { term });
+  }
+}
