@@ -16,7 +16,9 @@ let nav: RecordingNavigator;
 
 beforeAll(async () => {
   env = await RestTestEnvironment.start();
-});
+  // The screens opened below load their modules once, here, so that no opening waits on them.
+  await Promise.all([import('../screens/categories_screen'), import('../screens/posts_screen')]);
+}, 60_000);
 afterAll(() => env.close());
 beforeEach(() => {
   env.site.state.reset();
@@ -73,8 +75,7 @@ describe('CategoriesViewModel', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(nav.pages).toHaveLength(0);
     } else {
-      // The first opening loads the screen's module.
-      await expect.poll(() => nav.pages.length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => nav.pages.length).toBe(1);
       expect(nav.pages[0]!.options).toEqual({ transparent: true });
     }
   });

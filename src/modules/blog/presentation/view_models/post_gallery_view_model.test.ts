@@ -13,7 +13,9 @@ let env: RestTestEnvironment;
 
 beforeAll(async () => {
   env = await RestTestEnvironment.start();
-});
+  // The screens opened below load their modules once, here, so that no opening waits on them.
+  await Promise.all([import('@/modules/base/presentation/screens/image_viewer_screen')]);
+}, 60_000);
 afterAll(() => env.close());
 beforeEach(() => {
   env.site.state.reset();
@@ -63,7 +65,7 @@ describe('PostGalleryViewModel', () => {
     const nav = Constants.navigatorKey.current as RecordingNavigator;
     const vm = new PostGalleryViewModel();
     vm.viewImage('5000/0', null, 'Harbour view 1');
-    await expect.poll(() => nav.pages.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => nav.pages.length).toBe(1);
     const viewer = nav.pages[0]!.page();
     expect(nav.pages[0]!.options).toEqual({ transparent: true });
     const inner = (viewer.props as { children: { props: Record<string, unknown> } }).children.props;
