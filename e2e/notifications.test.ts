@@ -79,15 +79,15 @@ test.describe('the notifications list', () => {
     const tint = await first.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(tint).not.toBe('rgba(0, 0, 0, 0)');
     await first.click();
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Post 1000 from ""; hidden: nothing');
+    await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
     await expect.poll(marks(site)).toEqual(['301']);
     await expect.poll(() => storedCount(page)).toBe(5);
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByTestId('placeholder-given')).toHaveCount(0);
+    await expect(page.getByTestId('post-details')).toHaveCount(0);
     await expect(first).toHaveAttribute('data-read', 'true');
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     await first.click();
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Post 1000 from ""; hidden: nothing');
+    await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     expect(marks(site)()).toEqual(['301']);
     expect(pageErrors).toEqual([]);

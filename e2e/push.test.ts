@@ -175,7 +175,7 @@ test.describe('notifications the user opens', () => {
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Reply', body: '' }, data: { id: '301', type: 'post', object_id: '1000' } }, 'opened');
     await expect.poll(markSeen(site)).toEqual(['301']);
     // Pushed over the first screen, which stays beneath it.
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Post 1000 from ""; hidden: nothing');
+    await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
     await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
     await expect.poll(() => storedCount(page)).toBe(2);
   });

@@ -85,7 +85,7 @@ test.describe('search', () => {
     await openSearch(openApp, page, site);
     await field(page).fill('shoe');
     await hits(page).filter({ hasText: 'How to lace' }).click();
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Post 1000 from "posts"; hidden: nothing');
+    await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await hits(page).filter({ hasText: 'Trail running shoe' }).click();
     await expect(page.getByTestId('placeholder-given')).toContainText('Product 101');
