@@ -75,3 +75,15 @@ export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactEleme
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }
+
+export function OrdersPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="My orders" />;
+}
+
+export function AppointmentsPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="My bookings" />;
+}
+
+export function OtpPlaceholder({ updateMode = false }: { updateMode?: boolean }): ReactElement {
+  return <ItemPlaceholder screen="One-time code" given={updateMode ? 'Confirming a new phone number' : 'Phone sign-in'} />;
+}

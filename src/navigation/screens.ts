@@ -46,6 +46,9 @@ const screens = {
   peepsoProfile: () => import('@/components/content_placeholders').then((m) => m.PeepsoProfilePlaceholder),
   orderDetails: () => import('@/components/content_placeholders').then((m) => m.OrderDetailsPlaceholder),
   orderNotes: () => import('@/components/content_placeholders').then((m) => m.OrderNotesPlaceholder),
+  orders: () => import('@/components/content_placeholders').then((m) => m.OrdersPlaceholder),
+  otp: () => import('@/components/content_placeholders').then((m) => m.OtpPlaceholder),
+  appointments: () => import('@/components/content_placeholders').then((m) => m.AppointmentsPlaceholder),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;

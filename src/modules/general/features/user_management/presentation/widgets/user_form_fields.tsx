@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { KeyboardType } from '@/modules/base/presentation/helpers/keyboard_type';
+import type { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { AppTextField } from '@/modules/base/new_presentation/widgets/app_text_field';
 import './user_forms.css';
 
@@ -12,13 +13,15 @@ export interface UserFormFieldProps {
   onChanged: (text: string) => void;
   errorText: string | null;
   keyboardType?: KeyboardType;
+  /** Holds the text when the form fills the field itself. */
+  controller?: TextEditingController;
 }
 
 /** One line of an account form, with its error line. */
-export function UserFormField({ name, label, onChanged, errorText, keyboardType = 'text' }: UserFormFieldProps): ReactElement {
+export function UserFormField({ name, label, onChanged, errorText, keyboardType = 'text', controller }: UserFormFieldProps): ReactElement {
   return (
     <div className="user-form__field" data-testid={`user-field-${name}`}>
-      <AppTextField label={label} keyboardType={keyboardType} onChanged={onChanged} errorText={errorText} />
+      <AppTextField controller={controller} label={label} keyboardType={keyboardType} onChanged={onChanged} errorText={errorText} />
     </div>
   );
 }

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authArea } from '@demo/auth_state';
+import { DEMO_USER_ID } from '@demo/seed/members';
+import { Constants } from '@/common/constants';
+import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { RecordingNavigator } from '@/testing/test_app';
+import { Injection } from '@/services/injection';
+import { User } from '@/modules/general/features/user_management/data/models/user';
+import { type AccountRow, accountRows, MyAccountViewModel } from './my_account_view_model';
+import type { AccountPush } from './user_form_view_model';
+
+const DELETE = '/wp-json/quorvex/v1/users/me/delete';
+
+const password = User.fromJson({ login_type: 'user_password' });
+const phone = User.fromJson({ login_type: 'phone_otp' });
+const unknownKind = User.fromJson({ login_type: 'facebook' });
+const noKind = User.fromJson({});
+
+describe('accountRows', () => {
+  it.each<[string, Parameters<typeof accountRows>[0], AccountRow[]]>([
+    ['blog theme, password user', { user: password, theme: 'blog', wishlistEnabled: true, hasBookings: true }, ['changePassword', 'deleteAccount']],
+    ['blog theme, phone user', { user: phone, theme: 'blog', wishlistEnabled: true, hasBookings: true }, ['deleteAccount']],
+    ['store, wishlist off, no bookings', { user: phone, theme: 'e-commerce', wishlistEnabled: false, hasBookings: false }, ['orders', 'deleteAccount']],
+    [
+      'store, password user, all on',
+      { user: password, theme: 'e-commerce', wishlistEnabled: true, hasBookings: true },
+      ['changePassword', 'orders', 'favourites', 'bookings', 'deleteAccount'],
+    ],
+    ['store, bookings only', { user: password, theme: 'e-commerce', wishlistEnabled: false, hasBookings: true }, ['changePassword', 'orders', 'bookings', 'deleteAccount']],
+    ['another sign-in kind', { user: unknownKind, theme: 'e-commerce', wishlistEnabled: false, hasBookings: false }, ['orders', 'deleteAccount']],
+    ['no sign-in kind', { user: noKind, theme: 'e-commerce', wishlistEnabled: false, hasBookings: false }, ['orders', 'deleteAccount']],
+    ['nobody signed in', { user: null, theme: '', wishlistEnabled: true, hasBookings: true }, ['deleteAccount']],
+  ])('%s', (_name, context, rows) => {
+    expect(accountRows(context)).toEqual(rows);
+  });
+});
+
+describe('MyAccountViewModel.deleteAccount against the demo site', () => {
+  let env: RestTestEnvironment;
+  let nav: RecordingNavigator;
+  let toasts: string[];
+  let access: string;
+  let moves: string[];
+  const push: AccountPush = {
+    getFirebaseToken: async () => null,
+    subscribeToTopic: async (topic) => void moves.push(`+${topic}`),
+    unsubscribeFromTopic: async (topic) => void moves.push(`-${topic}`),
+  };
+
+  beforeEach(async () => {
+    env = await RestTestEnvironment.start();
+    nav = new RecordingNavigator(env.registry);
+    Constants.navigatorKey.current = nav;
+    await nav.push(() => null as never);
+    nav.calls.length = 0;
+    toasts = [];
+    moves = [];
+    vi.spyOn(MyAccountViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+    access = (await env.signIn()).token;
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    Constants.navigatorKey.current = null;
+    await env.close();
+  });
+
+  const member = () => authArea.get(env.site.state).users.find((u) => u.id === DEMO_USER_ID);
+
+  it('deletes with the bearer and no body, moves the topics, ends the session, then shows the message', async () => {
+    const order: string[] = [];
+    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, async () => {
+      order.push(`end after ${moves.join(' ')}`);
+      await env.userModel.removeSession();
+    });
+    await vm.deleteAccount();
+    const [request] = env.requests(DELETE);
+    expect(request!.method).toBe('DELETE');
+    expect(request!.headers.authorization).toBe(`Bearer ${access}`);
+    expect(request!.body ?? {}).toEqual({});
+    expect(member()).toBeUndefined();
+    expect(order).toEqual(['end after -loggedin +guest']);
+    expect(env.userModel.user).toBeNull();
+    expect(toasts).toEqual(['Your account has been deleted.']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('ends the session through the menu state: the stored user is gone and navigation restarts', async () => {
+    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push);
+    await vm.deleteAccount();
+    expect(env.store.getString('user')).toBeNull();
+    expect(env.userModel.user).toBeNull();
+    expect(nav.calls.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a server failure', 500, 'Something went wrong, please try again later'],
+    ['a refusal with a message', 400, 'Not allowed'],
+  ])('%s: a toast, no topic moved, the user stays signed in', async (_name, status, toast) => {
+    await env.script({ method: 'DELETE', path: DELETE, status, body: { code: 'x', message: 'Not allowed', data: { status } } });
+    const end = vi.fn(async () => {});
+    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, end);
+    await vm.deleteAccount();
+    expect(toasts).toEqual([toast]);
+    expect(moves).toEqual([]);
+    expect(end).not.toHaveBeenCalled();
+    expect(env.userModel.user).not.toBeNull();
+    expect(member()).toBeDefined();
+    expect(vm.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,185 @@
+import { Constants } from '@/common/constants';
+import { BrowserPhoneAuth, type PhoneAuth, type PhoneAuthFailure } from '@/platform/phone_auth';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
+import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
+import { Injection } from '@/services/injection';
+import type { UserFields } from '../helpers/user_forms_validator';
+import { countryForCode, type ParsedPhone, parsePhoneNumber } from '../helpers/phone_numbers';
+import { UserFormViewModel } from './user_form_view_model';
+import { UserModel } from './user_model';
+import { withStoredTokens } from './user_profile_view_model';
+
+/** A confirmed new number: the E.164 text and the phone service's ID token that proves it. */
+export interface PhoneData {
+  phone: string;
+  token: string;
+}
+
+/** Opens the code screen in update mode; resolves with the ID token it closes with, if any. */
+export type OpenCodeScreen = () => Promise<unknown>;
+
+const AUTO_RETRIEVAL_SECONDS = 60;
+
+function sitePhoneAuth(): PhoneAuth {
+  return new BrowserPhoneAuth(() => Constants.navigatorKey.current?.services.get(AppDataModel).data.mainConfig.websiteLink ?? '');
+}
+
+/** The profile form: names and e-mail, and for phone users the number, confirmed by a code when it changes. */
+export class UserProfileUpdateViewModel extends UserFormViewModel {
+  phoneError: string | null = null;
+
+  constructor(
+    public defaultCountry: string,
+    private readonly openCodeScreen: OpenCodeScreen,
+    readonly repository: UserRepository = Injection.injectUserRepository(),
+    private readonly auth: PhoneAuth = sitePhoneAuth(),
+  ) {
+    super();
+  }
+
+  private localTexts() {
+    return Constants.navigatorKey.current?.services.get(TranslationModel).getLocalizedValues() ?? null;
+  }
+
+  private setPhoneError(error: string | null): void {
+    this.phoneError = error;
+    this.notifyListeners();
+  }
+
+  /** The user's pick; the field already shows it, so nothing is redrawn. */
+  setDefaultCountry(iso: string): void {
+    this.defaultCountry = iso;
+  }
+
+  /** A stored E.164 number; the picker moves to the first country with its calling code. */
+  parsePhone(phone: string): ParsedPhone | null {
+    this.startLoading();
+    const number = parsePhoneNumber(phone);
+    const country = number ? countryForCode(number.countryCode) : undefined;
+    if (country) this.defaultCountry = country.iso;
+    this.stopLoading();
+    return number;
+  }
+
+  /** The typed number for the chosen country, or null with the reason under the field. */
+  validatePhone(country: string, phone: string): ParsedPhone | null {
+    const texts = this.localTexts();
+    if (phone.trim() === '') {
+      this.setPhoneError(texts?.phoneNumberEmpty ?? null);
+      return null;
+    }
+    const number = parsePhoneNumber(phone, country);
+    this.setPhoneError(number ? null : (texts?.phoneNumberInvalid ?? null));
+    return number;
+  }
+
+  async updateUserData(email: string, firstName: string, lastName: string, phone: string | null): Promise<void> {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return;
+    const users = nav.services.get(UserModel);
+    const user = users.user;
+    const phoneUser = user?.loginType === LoginType.phoneOtp;
+    // A phone user may leave any of the three empty.
+    const fields: UserFields = {};
+    if (!phoneUser || firstName !== '') fields.firstName = firstName;
+    if (!phoneUser || lastName !== '') fields.lastName = lastName;
+    if (!phoneUser || email !== '') fields.email = email;
+    if (!this.validate(fields)) return;
+
+    let phoneData: PhoneData | null = null;
+    if (phone !== null) {
+      const number = this.validatePhone(this.defaultCountry, phone);
+      if (!number) return;
+      if (number.e164 !== user?.phone) {
+        phoneData = await this.sendSms(number);
+        if (!phoneData) return;
+      }
+    }
+
+    this.startLoading();
+    try {
+      const sentEmail = email === (user?.email ?? null) ? '' : email;
+      const result = await this.repository.updateUser(sentEmail, phoneData?.token ?? null, firstName, lastName, phoneData?.phone ?? null);
+      this.stopLoading();
+      const answer = result.data;
+      if (!answer) {
+        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        return;
+      }
+      await users.setUser(withStoredTokens(answer, users.user));
+      if (result.successMessage) {
+        this.showToastMessage(result.successMessage);
+        await nav.pop();
+      }
+    } finally {
+      if (this.isLoading) this.stopLoading();
+    }
+  }
+
+  /**
+   * Checks that no account holds the number, then confirms it with a code.
+   * Every path settles: null when nothing is to be saved.
+   */
+  async sendSms(number: ParsedPhone): Promise<PhoneData | null> {
+    const nav = Constants.navigatorKey.current;
+    if (!nav) return null;
+    this.startLoading();
+    try {
+      const result = await this.repository.checkPhone(number.e164);
+      if (!result.errorMessage && !result.errorType && !result.errorResponse) {
+        this.setPhoneError(this.localTexts()?.phoneNumberAlreadyExists ?? null);
+        return null;
+      }
+      if (result.errorResponse?.code !== 'user_phone_is_not_found') {
+        if (result.errorResponse) this.setPhoneError(null);
+        this.handleDefaultError(result.errorMessage, result.errorType);
+        return null;
+      }
+      this.setPhoneError(null);
+      const sent = await this.requestCode(number.e164);
+      if (!sent) return null;
+      const users = nav.services.get(UserModel);
+      users.setVerificationId(sent.id ?? '');
+      await users.setPhoneNumber(number.e164);
+      this.stopLoading();
+      const token = await this.openCodeScreen();
+      return typeof token === 'string' && token !== '' ? { phone: number.e164, token } : null;
+    } finally {
+      if (this.isLoading) this.stopLoading();
+    }
+  }
+
+  /** The code request: the verification id once sent, null after a failure (shown here). */
+  private requestCode(phone: string): Promise<{ id: string | null } | null> {
+    return new Promise((resolve) => {
+      this.auth
+        .verifyPhoneNumber(phone, AUTO_RETRIEVAL_SECONDS, {
+          codeSent: (id) => resolve({ id }),
+          failed: (failure) => {
+            this.handlePhoneFailure(failure);
+            resolve(null);
+          },
+          autoVerified: () => {},
+          timedOut: () => {},
+        })
+        .catch(() => resolve(null));
+    });
+  }
+
+  private handlePhoneFailure(failure: PhoneAuthFailure): void {
+    const texts = this.localTexts();
+    if (!texts) return;
+    switch (failure.code) {
+      case 'invalid-phone-number':
+        this.setPhoneError(texts.phoneNumberInvalid);
+        return;
+      case 'network-request-failed':
+        this.showToastMessage(texts.networkError);
+        return;
+      default:
+        if (failure.message) this.showToastMessage(failure.message);
+    }
+  }
+}
