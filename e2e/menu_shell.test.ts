@@ -119,7 +119,7 @@ test.describe('the drawer', () => {
     await expect(list.getByRole('button', { name: 'My Account' }).getByTestId('menu-icon-blank')).toHaveCount(1);
     await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign out']);
     await list.getByTestId('menu-header').click();
-    await expect(note(page)).toContainText('My account placeholder');
+    await expect(page.getByTestId('my-account-screen')).toBeVisible();
     // The account page wears the toolbar, whose menu button opens the drawer again.
     await openDrawer(page);
   });

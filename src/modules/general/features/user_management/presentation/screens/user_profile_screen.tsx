@@ -8,24 +8,9 @@ import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_butt
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
-import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { UserModel } from '../view_models/user_model';
-import { UserProfileViewModel } from '../view_models/user_profile_view_model';
+import { profileValues, UserProfileViewModel } from '../view_models/user_profile_view_model';
 import './user_profile_screen.css';
-
-const NONE = '--';
-
-/** The values the profile shows; the e-mail only once the profile is completed. */
-export function profileValues(user: User | null): { firstName: string; lastName: string; email: string; phone: string | null; password: string | null } {
-  return {
-    firstName: user?.firstName || NONE,
-    lastName: user?.lastName || NONE,
-    email: user?.isProfileCompleted && user.email ? user.email : NONE,
-    phone: user?.loginType === LoginType.phoneOtp ? user.phone || NONE : null,
-    password: user?.loginType === LoginType.userPassword ? '********' : null,
-  };
-}
 
 function Line({ label, value, name }: { label: string; value: string; name: string }): ReactElement {
   return (

@@ -1,9 +1,23 @@
 import { Constants } from '@/common/constants';
+import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { Injection } from '@/services/injection';
 import { UserModel } from './user_model';
+
+const NONE = '--';
+
+/** The values the profile shows; the e-mail only once the profile is completed. */
+export function profileValues(user: User | null): { firstName: string; lastName: string; email: string; phone: string | null; password: string | null } {
+  return {
+    firstName: user?.firstName || NONE,
+    lastName: user?.lastName || NONE,
+    email: user?.isProfileCompleted && user.email ? user.email : NONE,
+    phone: user?.loginType === LoginType.phoneOtp ? user.phone || NONE : null,
+    password: user?.loginType === LoginType.userPassword ? '********' : null,
+  };
+}
 
 /** The answer's user with the stored tokens where the answer lacks them, so the session keeps refreshing. */
 export function withStoredTokens(answer: User, stored: User | null): User {

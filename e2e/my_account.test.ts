@@ -1,0 +1,176 @@
+import type { Page, Request } from '@playwright/test';
+import { authArea, issueTokens } from '../demo-site/auth_state';
+import { pushDevices, seedTopics } from '../demo-site/push_service';
+import { DEMO_USER_ID } from '../demo-site/seed/members';
+import { siteSettings } from '../demo-site/seed/settings';
+import type { DemoSite } from '../demo-site/server';
+import { expect, networkQuiet, scriptAnswers, storedValue, test } from './fixtures';
+
+const Q = '/wp-json/quorvex/v1/';
+const DEVICE = 'P';
+
+const config = (site: DemoSite, theme: string, settings: Record<string, unknown> = {}) => ({
+  mainConfig: { websiteLink: `${site.url}/`, name: 'Account test', theme, splash: { duration: 0 } },
+  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } }, ...settings },
+  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+});
+
+/** The demo member signed in before start, with fresh tokens in the secret store. */
+function signedIn(site: DemoSite, user: Record<string, unknown>) {
+  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  return {
+    tokens,
+    storage: {
+      user: JSON.stringify({ id: DEMO_USER_ID, push_token: DEVICE, ...user }),
+      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
+      'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
+      'SharedPreferencesData.wishList': '[]',
+    },
+  };
+}
+
+const emailUser = { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', is_profile_completed: true, login_type: 'user_password' };
+const requests = (site: DemoSite, route: string) => site.state.log.filter((entry) => entry.path === `${Q}${route}`);
+const toast = (page: Page) => page.locator('ion-toast');
+const screen = (page: Page) => page.getByTestId('my-account-screen');
+
+/** The topic changes the app asks of the push service, in the order sent. */
+function topicMoves(page: Page): string[] {
+  const moves: string[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/__demo/push/topics')) return;
+    const { topic, subscribed } = request.postDataJSON() as { topic: string; subscribed: boolean };
+    moves.push(`${subscribed ? '+' : '-'}${topic}`);
+  });
+  return moves;
+}
+
+async function openAccount(
+  page: Page,
+  site: DemoSite,
+  openApp: (o: object) => Promise<void>,
+  theme: string,
+  user: Record<string, unknown>,
+  settings = {},
+  bookings = false,
+) {
+  const { tokens, storage } = signedIn(site, user);
+  const items = { ...siteSettings(), booking: bookings ? siteSettings().booking : undefined };
+  await scriptAnswers(site, { method: 'GET', path: `${Q}settings`, body: { code: 'success', message: '', data: { items } } });
+  await page.addInitScript((token) => {
+    if (!localStorage.getItem('app.pushDevice')) localStorage.setItem('app.pushDevice', token);
+  }, DEVICE);
+  await openApp({ config: config(site, theme, settings), storage });
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByTestId('menu-header').click();
+  await expect(screen(page)).toBeVisible();
+  await networkQuiet(page);
+  return tokens;
+}
+
+test.describe('my account', () => {
+  const cases: [string, string, Record<string, unknown>, Record<string, unknown>, string[], boolean?][] = [
+    ['blog, phone user', 'blog', { ...emailUser, login_type: 'phone_otp' }, {}, ['Delete Account']],
+    ['blog, password user', 'blog', emailUser, {}, ['Change Password', 'Delete Account']],
+    ['store, wishlist off, phone user', 'e-commerce', { ...emailUser, login_type: 'phone_otp' }, {}, ['My Orders', 'Delete Account']],
+    ['store, wishlist off, password user', 'e-commerce', emailUser, {}, ['Change Password', 'My Orders', 'Delete Account']],
+    ['store, no sign-in kind, wishlist on', 'e-commerce', { ...emailUser, login_type: undefined }, { features: { wishlist: { enabled: true } } }, ['My Orders', 'My Favorites', 'Delete Account']],
+    ['store with a booking item', 'e-commerce', emailUser, {}, ['Change Password', 'My Orders', 'My Bookings', 'Delete Account'], true],
+    ['blog with a booking item', 'blog', emailUser, {}, ['Change Password', 'Delete Account'], true],
+  ];
+  for (const [name, theme, user, settings, rows, bookings] of cases) {
+    test(`rows: ${name}`, async ({ page, site, openApp }) => {
+      await openAccount(page, site, openApp, theme, user, settings, bookings);
+      await expect(screen(page).getByTestId('app-toolbar')).toContainText('My Account');
+      await expect(screen(page).locator('.my-account__row')).toHaveText(rows);
+    });
+  }
+
+  test('the header shows the name and opens the profile, which redraws after the refresh and keeps the tokens', async ({ page, site, openApp }) => {
+    const tokens = await openAccount(page, site, openApp, 'blog', { ...emailUser, first_name: 'Old', last_name: undefined });
+    await expect(page.getByTestId('my-account-header').locator('.my-account__name')).toHaveText('Old ');
+    await page.getByRole('button', { name: /View Profile/ }).click();
+    const profile = page.getByTestId('user-profile-screen');
+    await expect(profile.getByTestId('profile-first-name')).toContainText('Maya');
+    await expect(profile.getByTestId('profile-last-name')).toContainText('Hart');
+    await expect(profile.getByTestId('profile-password')).toContainText('********');
+    const [refresh] = requests(site, 'users/me');
+    expect(refresh!.headers.authorization).toBe(`Bearer ${tokens.token}`);
+    expect(JSON.parse((await storedValue(page, 'secret.user_tokens'))!)).toEqual({ access_token: tokens.token, refresh_token: tokens.refresh_token });
+    // Back on the account page, the header follows the stored user.
+    await expect(page.getByTestId('my-account-header').locator('.my-account__name')).toHaveText('Maya Hart');
+  });
+
+  test('view profile, edit, save: the body leaves out the unchanged e-mail, then the new name shows', async ({ page, site, openApp, pageErrors }) => {
+    await openAccount(page, site, openApp, 'e-commerce', emailUser);
+    await page.getByRole('button', { name: /View Profile/ }).click();
+    await page.getByTestId('user-profile-screen').getByRole('button', { name: 'Edit' }).click();
+    const form = page.getByTestId('user-profile-update-screen');
+    await expect(form.getByTestId('app-toolbar')).toContainText('Update Profile');
+    const first = form.getByTestId('user-field-first-name').locator('input');
+    await expect(first).toHaveValue('Maya');
+    await expect(form.getByTestId('user-field-email').locator('input')).toHaveValue('maya@example.com');
+    await first.fill('Mia');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page)).toContainText('Your profile has been updated.');
+    await expect(page.getByTestId('user-profile-update-screen')).toHaveCount(0);
+    await expect(page.getByTestId('user-profile-screen').getByTestId('profile-first-name')).toContainText('Mia');
+    const [update] = requests(site, 'users/me').filter((r) => r.method === 'POST');
+    expect(JSON.stringify(update!.body)).toBe('{"first_name":"Mia","last_name":"Hart"}');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an empty name is an error under its field and nothing is sent', async ({ page, site, openApp }) => {
+    await openAccount(page, site, openApp, 'blog', emailUser);
+    await page.getByRole('button', { name: /View Profile/ }).click();
+    await page.getByTestId('user-profile-screen').getByRole('button', { name: 'Edit' }).click();
+    const form = page.getByTestId('user-profile-update-screen');
+    await form.getByTestId('user-field-last-name').locator('input').fill('');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.locator('.app-form-field__error')).toHaveText(['Please enter your last name']);
+    expect(requests(site, 'users/me').filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  test('delete: "No" sends nothing; "Yes" deletes, moves the topics, ends the session, then shows the message', async ({ page, site, openApp, pageErrors }) => {
+    seedTopics(site.state, DEVICE, ['loggedin']);
+    const moves = topicMoves(page);
+    const tokens = await openAccount(page, site, openApp, 'e-commerce', emailUser);
+    moves.length = 0;
+    await screen(page).getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to permanently delete your account?');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(requests(site, 'users/me/delete')).toEqual([]);
+
+    await screen(page).getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page)).toContainText('Your account has been deleted.');
+    // The visitor's first screen, sign-in being required, is the only screen.
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('my-account-screen')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    const [request] = requests(site, 'users/me/delete');
+    expect(request!.method).toBe('DELETE');
+    expect(request!.headers.authorization).toBe(`Bearer ${tokens.token}`);
+    expect(moves).toEqual(['-loggedin', '+guest']);
+    await expect.poll(() => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).toContain('guest');
+    expect(pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).not.toContain('loggedin');
+    await expect.poll(() => storedValue(page, 'user')).toBeNull();
+    expect(await storedValue(page, 'secret.user_tokens')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
+    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(authArea.get(site.state).users.some((u) => u.id === DEMO_USER_ID)).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed deletion is a toast and the user stays signed in', async ({ page, site, openApp }) => {
+    await openAccount(page, site, openApp, 'blog', emailUser);
+    await scriptAnswers(site, { method: 'DELETE', path: `${Q}users/me/delete`, status: 500, body: {} });
+    await screen(page).getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page)).toContainText('Something went wrong, please try again later');
+    await expect(screen(page)).toBeVisible();
+    expect(await storedValue(page, 'user')).not.toBeNull();
+  });
+});
