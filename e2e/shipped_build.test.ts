@@ -30,6 +30,37 @@ test.describe('the shipped build', () => {
     }
   });
 
+  test('a start loads no axios up to the first screen', async ({ page, site, openApp, pageErrors }) => {
+    // One of axios' own error codes marks the chunk that holds it.
+    const axiosChunks = readdirSync(`${shipped}assets`).filter(
+      (f) => f.endsWith('.js') && readFileSync(`${shipped}assets/${f}`, 'utf8').includes('ERR_BAD_OPTION_VALUE'),
+    );
+    expect(axiosChunks).not.toEqual([]);
+    const app = express().use(express.static(shipped));
+    const server: Server = await new Promise((resolve) => {
+      const s = app.listen(0, '127.0.0.1', () => resolve(s));
+    });
+    try {
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^\/assets\//, ''));
+      });
+      const { port } = server.address() as AddressInfo;
+      await openApp({
+        config: { mainConfig: { websiteLink: `${site.url}/`, name: 'Shipped', splash: { duration: 0 } } },
+        path: `http://127.0.0.1:${port}/`,
+      });
+      await expect(page.locator('.ion-page').first()).toBeVisible();
+      await networkQuiet(page);
+      expect(scripts.length).toBeGreaterThan(1);
+      expect(scripts.filter((s) => axiosChunks.includes(s))).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   for (const flag of ['?test-page=posts', '?kit-test=posts']) {
     test(`opened with "${flag}" shows the app, not a test page`, async ({ page, site, openApp, pageErrors }) => {
       const app = express().use(express.static(shipped));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { type AxiosLike, AxiosTransport, NativeHttpTransport } from '@/platform/http_transport';
+import { type AxiosLike, AxiosTransport, FetchTransport, NativeHttpTransport } from '@/platform/http_transport';
 
 // The native plugin has no node side; the stand-in answers as a trickled answer does there: never.
 const nativeRequest = vi.hoisted(() => ({ calls: 0 }));
@@ -161,5 +161,92 @@ describe('the native transport', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect((await sending)?.kind).toBe('receiveTimeout');
     expect(nativeRequest.calls).toBe(1);
+  });
+});
+
+describe('the fetch transport, against a real server', () => {
+  let server: Server | null = null;
+  const seen: { method: string; type: string | undefined; body: string }[] = [];
+  afterEach(async () => {
+    httpSettings.connectTimeoutMs = 10_000;
+    httpSettings.receiveTimeoutMs = 10_000;
+    seen.length = 0;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise((resolve) => server!.close(resolve));
+    server = null;
+  });
+
+  async function serve(handle: (res: import('node:http').ServerResponse) => void): Promise<string> {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        seen.push({ method: req.method ?? '', type: req.headers['content-type'], body });
+        handle(res);
+      });
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as { port: number }).port}/x`;
+  }
+
+  it.each<[string, string, string, unknown]>([
+    ['JSON', 'application/json; charset=utf-8', '{"a":[1]}', { a: [1] }],
+    ['JSON that does not parse, as text', 'application/json', '{oops', '{oops'],
+    ['HTML, as text', 'text/html', '<p>hi</p>', '<p>hi</p>'],
+    ['an empty JSON body, as the empty text', 'application/json', '', ''],
+  ])('reads %s, any status, and the answer\'s headers', async (_name, type, text, expected) => {
+    const url = await serve((res) => {
+      res.writeHead(404, { 'content-type': type, 'cart-token': 'tok-1' });
+      res.end(text);
+    });
+    const answer = await new FetchTransport().send({ method: 'GET', url, headers: { Accept: 'application/json' }, data: { dropped: true }, extras: noExtras });
+    expect([answer.status, answer.data, answer.headers.value('Cart-Token')]).toEqual([404, expected, 'tok-1']);
+    expect(seen).toEqual([{ method: 'GET', type: undefined, body: '' }]);
+  });
+
+  it.each<[string, unknown, Record<string, string>, string, string]>([
+    ['a record, as JSON', { a: 1 }, {}, 'application/json', '{"a":1}'],
+    ['a text, as it is, with its own type', 'a=1&b=2', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'application/x-www-form-urlencoded', 'a=1&b=2'],
+  ])('sends %s', async (_name, data, headers, type, body) => {
+    const url = await serve((res) => res.end('ok'));
+    await new FetchTransport().send({ method: 'POST', url, headers, data, extras: noExtras });
+    expect(seen).toEqual([{ method: 'POST', type, body }]);
+  });
+
+  it('gives up an answer that trickles one byte every 200 ms at the deadline', async () => {
+    httpSettings.connectTimeoutMs = 300;
+    httpSettings.receiveTimeoutMs = 300;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const url = await serve((res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      timer = setInterval(() => res.write(' '), 200);
+      res.on('close', () => clearInterval(timer));
+    });
+    const started = Date.now();
+    const failure = await failureOf(new FetchTransport().send({ method: 'GET', url, headers: {}, extras: noExtras }));
+    clearInterval(timer);
+    expect(failure?.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    expect(Date.now() - started).toBeLessThan(1_500);
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    const url = await serve((res) => res.end());
+    server!.closeAllConnections();
+    await new Promise((resolve) => server!.close(resolve));
+    server = null;
+    const failure = await failureOf(new FetchTransport().send({ method: 'GET', url, headers: {}, extras: noExtras }));
+    expect(failure?.kind).toBe('connectionError');
+  });
+
+  it('sends a multipart body through the upload path', async () => {
+    const url = await serve((res) => {
+      res.setHeader('content-type', 'application/json');
+      res.end('{"uploaded":true}');
+    });
+    const answer = await new FetchTransport().send(post(url, form()));
+    expect([answer.status, answer.data]).toEqual([200, { uploaded: true }]);
+    expect(seen[0]?.type).toMatch(/^multipart\/form-data; boundary=/);
   });
 });

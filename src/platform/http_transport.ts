@@ -68,8 +68,12 @@ class Deadline {
     }, limitMs);
   }
 
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
   options(): Pick<AxiosRequestConfig, 'signal'> {
-    return { signal: this.controller.signal };
+    return { signal: this.signal };
   }
 
   stop(): void {
@@ -176,6 +180,50 @@ export class AxiosTransport implements HttpTransport {
   }
 }
 
+/** The body `fetch` sends as axios would: a text as it is, anything else as JSON. */
+function fetchBody(request: SentRequest, headers: Record<string, string>): string | undefined {
+  // A browser sends no body with these, and fetch refuses one.
+  if (request.data === undefined || request.data === null || request.method === 'GET') return undefined;
+  if (typeof request.data === 'string') return request.data;
+  if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json';
+  return JSON.stringify(request.data);
+}
+
+/**
+ * The browser's own HTTP stack, through `fetch`. A multipart body goes through
+ * axios, whose upload progress drives its timer.
+ */
+export class FetchTransport implements HttpTransport {
+  readonly carriesCookies = false;
+  private readonly uploads = new AxiosTransport();
+
+  constructor(private readonly run: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+
+  async send(request: SentRequest): Promise<HttpResponse> {
+    if (isForm(request.data)) return this.uploads.send(request);
+    const headers = { ...request.headers };
+    const body = fetchBody(request, headers);
+    const deadline = new Deadline(requestDeadlineMs());
+    try {
+      const answer = await this.run(request.url, { method: request.method, headers, body, signal: deadline.signal, redirect: 'follow' });
+      // The deadline covers the body too: a trickled answer is cut off while it is read.
+      const text = await answer.text();
+      const record: Record<string, string> = {};
+      answer.headers.forEach((value, name) => (record[name] = value));
+      const answerHeaders = HttpHeaders.fromRecord(record);
+      return { status: answer.status, headers: answerHeaders, data: decodeBody(text, answerHeaders.value('content-type')), request };
+    } catch (error) {
+      if (deadline.expired) throw new HttpFailure('receiveTimeout', request, null, 'timeout');
+      // fetch reports a refused, unreachable or blocked request as a TypeError.
+      if (error instanceof TypeError) throw new HttpFailure('connectionError', request, null, 'network');
+      if (error instanceof DOMException && error.name === 'AbortError') throw new HttpFailure('cancel', request, null, 'cancel');
+      throw HttpFailure.general(request, 'transport');
+    } finally {
+      deadline.stop();
+    }
+  }
+}
+
 /** The platform's own HTTP stack: real cookies, no CORS. Multipart bodies stay on axios, which it cannot carry. */
 export class NativeHttpTransport implements HttpTransport {
   readonly carriesCookies = true;
@@ -225,8 +273,8 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
 
 let shared: HttpTransport | null = null;
 
-/** The transport of this run: native HTTP inside the app shell, axios in a browser. */
+/** The transport of this run: native HTTP inside the app shell, fetch in a browser. */
 export function defaultTransport(): HttpTransport {
-  shared ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new AxiosTransport();
+  shared ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new FetchTransport();
   return shared;
 }
