@@ -153,10 +153,10 @@ test.describe('product lists', () => {
   test('a tap opens the product page with each attribute on its first option; the heart only toggles', async ({ page, site, openApp }) => {
     await openStore(openApp, page, site);
     await row(page, 'Linen Shirt').getByTestId('wishlist-heart').click();
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
     await row(page, 'Linen Shirt').getByTestId('tile-title').click();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('Product page placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101; chosen options: Color=Red, Material=Linen; review counter: 2 reviews');
+    await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
+    await expect(page.getByTestId('product-rating').last()).toHaveText('★4.5(2)');
   });
 
   test('the filter button opens the filter screen; closing it without applying leaves the list as it was', async ({ page, site, openApp }) => {

@@ -157,9 +157,9 @@ test.describe('the wishlist screen', () => {
 
     // The upper part of a card does nothing.
     await cards.first().getByTestId('tile-title').click();
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
     await cards.first().getByTestId('wishlist-open').click();
-    await expect(page.getByTestId('placeholder-given').last()).toContainText('Product 101');
+    await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
     expect(site.state.log.filter((e) => e.path.includes('/wc/store/v1/cart/add-item'))).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).last().click();
 

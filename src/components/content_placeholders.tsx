@@ -1,8 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import type { Product } from '@/modules/ecommerce/data/models/product';
-import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -23,24 +21,6 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
       {given ? <p data-testid="placeholder-given">{given}</p> : null}
       <p data-testid="placeholder-opening">Opening {opening}</p>
     </PlaceholderScreen>
-  );
-}
-
-export function ProductDetailsPlaceholder({ product = null, productId = null, reviewsCount = null }: {
-  /** The product when the opener holds it; else it is fetched by id. */
-  product?: Product | null;
-  productId?: number | null;
-  /** The opener's review counter, shared with the page. */
-  reviewsCount?: CurrentProductReviewsCount | null;
-}): ReactElement {
-  const options = (product?.attributes ?? []).map((attribute) => `${attribute.name ?? ''}=${attribute.selectedOptions}`).join(', ');
-  const counter = reviewsCount ? `${reviewsCount.reviewCount ?? 'none'} reviews` : 'none';
-  return (
-    <ItemPlaceholder
-      screen="Product page"
-      title={product?.name ?? null}
-      given={`Product ${product?.id ?? productId ?? 'none'}; chosen options: ${options || 'none'}; review counter: ${counter}`}
-    />
   );
 }
 

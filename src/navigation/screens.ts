@@ -36,7 +36,7 @@ const screens = {
   products: () => import('@/modules/ecommerce/presentation/screens/products_screen').then((m) => m.ProductsScreen),
   productCategories: () => import('@/modules/ecommerce/presentation/screens/categories_screen').then((m) => m.CategoriesScreen),
   wishlist: () => import('@/modules/ecommerce/presentation/screens/wishlist_screen').then((m) => m.WishlistScreen),
-  productDetails: () => import('@/components/content_placeholders').then((m) => m.ProductDetailsPlaceholder),
+  productDetails: () => import('@/modules/ecommerce/presentation/screens/product_details_screen').then((m) => m.ProductDetailsScreen),
   productReviews: () => import('@/modules/ecommerce/presentation/screens/product_reviews_screen').then((m) => m.ProductReviewsScreen),
   addReview: () => import('@/modules/ecommerce/presentation/screens/add_review_screen').then((m) => m.AddReviewScreen),
   productsFilter: () => import('@/modules/ecommerce/presentation/screens/products_filter_screen').then((m) => m.ProductsFilterScreen),

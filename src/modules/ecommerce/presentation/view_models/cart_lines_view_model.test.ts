@@ -116,6 +116,15 @@ describe('CartViewModel against the site', () => {
     expect(vm.hideOldCart).toBe(false);
   });
 
+  it('two loads at once without a session open one cart on the site', async () => {
+    const { vm } = open();
+    const first = vm.getCart({ showLoading: false });
+    const second = vm.getCart({ showLoading: false });
+    await vm.whenSessionKnown();
+    await Promise.all([first, second]);
+    expect([cartRequests(), cartSessionCount(site.state)]).toEqual([['GET cart'], 1]);
+  });
+
   it('a reset forgets the cart, not the session', async () => {
     const { vm } = open();
     await vm.getCart();

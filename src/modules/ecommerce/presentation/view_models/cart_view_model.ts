@@ -41,9 +41,30 @@ export class CartViewModel extends BaseViewModel {
     super();
   }
 
+  /** A load sent without a session: the site names the session in its answer. */
+  private sessionLoad: Promise<void> | null = null;
+
   async getCart({ hideOldCart = true, showLoading = true }: { hideOldCart?: boolean; showLoading?: boolean } = {}): Promise<void> {
     const request = cartRequestContext();
     if (!request) return;
+    // Two loads without a session would open two carts on the site, and the later answer's would win.
+    if (request.cookies === null && this.sessionLoad) return this.sessionLoad;
+    const load = this.load(request, hideOldCart, showLoading);
+    if (request.cookies === null) {
+      this.sessionLoad = load;
+      void load.finally(() => {
+        if (this.sessionLoad === load) this.sessionLoad = null;
+      });
+    }
+    return load;
+  }
+
+  /** Waits for a load that is naming the session, so a request made meanwhile joins that cart. */
+  async whenSessionKnown(): Promise<void> {
+    await this.sessionLoad;
+  }
+
+  private async load(request: { cookies: string | null; isLoggedIn: boolean }, hideOldCart: boolean, showLoading: boolean): Promise<void> {
     if (hideOldCart) this.hideOldCart = true;
     if (showLoading) this.startLoading();
     const result = await this.repository.getCart(request.cookies, request.isLoggedIn);

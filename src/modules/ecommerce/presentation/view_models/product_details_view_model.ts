@@ -29,6 +29,12 @@ export interface ReservedAppointment {
   readonly cost: string | null;
 }
 
+/** The cart request's session, once a load that is naming it has answered. */
+async function sessionRequest() {
+  await Constants.navigatorKey.current?.services.get(CartViewModel).whenSessionKnown();
+  return cartRequestContext();
+}
+
 const slugOf = (text: string) => text.trim().toLowerCase().replace(/\s+/g, '-');
 
 const nonEmpty = (text: string | null | undefined): boolean => text !== null && text !== undefined && text !== '';
@@ -214,13 +220,17 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   async addToCartRemotely(id: number, quantity: number, { start = null, end = null }: { start?: Date | null; end?: Date | null } = {}): Promise<void> {
     const product = this.product;
-    const request = cartRequestContext();
-    if (!product || !request) return;
+    if (!product || !Constants.navigatorKey.current) return;
     if (product.type !== 'booking' && !ProductHandler.isValidQuantity(product, quantity, this.variation)) {
       this.showToastMessage(this.uiTexts().unavailable_quantity);
       return;
     }
     this.startLoading();
+    const request = await sessionRequest();
+    if (!request) {
+      this.stopLoading();
+      return;
+    }
     const variation = product.attributes.filter((a) => a.variation === true);
     const result = await this.repository.addProductToCart({ id, quantity, variation, start, end }, request.cookies, request.isLoggedIn);
     this.stopLoading();
@@ -229,8 +239,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   /** Within the cart line's limits; a line without limits takes any quantity from 1. */
   async updateCartRemotely(id: number, quantity: number): Promise<void> {
-    const request = cartRequestContext();
-    if (!request) return;
+    if (!Constants.navigatorKey.current) return;
     const line = Constants.navigatorKey.current!.services.get(CartViewModel).cart?.lineOf(id);
     if (!line) return;
     if (!(line.quantityLimits ?? new CartItemQuantityLimits()).allows(quantity)) {
@@ -238,6 +247,11 @@ export class ProductDetailsViewModel extends BaseViewModel {
       return;
     }
     this.startLoading();
+    const request = await sessionRequest();
+    if (!request) {
+      this.stopLoading();
+      return;
+    }
     const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
     this.stopLoading();
     await this.takeCartAnswer(result);
