@@ -116,8 +116,9 @@ test.describe('the home screen', () => {
     await openApp({ config: homeConfig(site, { block: 'product_cat,products/categories,12' }) });
     await expect(rows(page).first().getByTestId('tile-title')).toHaveText('Linen Shirt');
     await rows(page).first().click();
-    await expect(note(page)).toContainText('Product page placeholder');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('Product 101; chosen options: Color=Red, Material=Linen; review counter: 2 reviews');
+    await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
+    // The row's counter came along.
+    await expect(page.getByTestId('product-rating').last()).toHaveText('★4.5(2)');
   });
 
   test('an empty block shows the no-data view without the section row', async ({ page, site, openApp }) => {
@@ -178,7 +179,7 @@ test.describe('the image slider', () => {
     // What each opens: a placeholder's note, or the test id of a built screen.
     const cases: [string, string, string, string | null][] = [
       ['a "url" slide opens the web page', 'Visit our site', 'web-page-screen', null],
-      ['a product slide opens the product', 'Linen Shirt', 'Product page placeholder', 'Product 101; chosen options: none; review counter: none reviews'],
+      ['a product slide opens the product', 'Linen Shirt', 'product-details-screen', null],
       ['"profile" for a guest with sign-in on opens sign-in', 'Your profile', 'login-screen', null],
     ];
     for (const [name, title, opened, given] of cases) {
@@ -193,6 +194,7 @@ test.describe('the image slider', () => {
           await expect(page.getByTestId('app-toolbar').last()).toContainText('Visit our site');
           await expect(page.getByTestId(opened).getByTestId('site-page')).toHaveAttribute('data-address', 'https://example.com/spring');
         }
+        if (opened === 'product-details-screen') await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
         if (given) await expect(page.getByTestId('placeholder-given').last()).toHaveText(given);
       });
     }

@@ -128,9 +128,11 @@ test.describe('the product page', () => {
     await expect(counter).toHaveText('1/7');
     const box = (await page_(page).getByTestId('product-slider').boundingBox())!;
     const swipe = async (from: number, to: number) => {
+      // A page turns once the last one has settled.
+      await expect.poll(() => page.evaluate(() => (document.querySelector('.product-slider .swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
       await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
       await page.mouse.down();
-      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 20 });
       await page.mouse.up();
     };
     await swipe(0.8, 0.2);

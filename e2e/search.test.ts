@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { searchArea } from '../demo-site/routes/quorvex/search';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
 import { expect, test, type OpenOptions } from './fixtures';
 
@@ -7,6 +8,7 @@ const Q = '/wp-json/quorvex/v1/';
 
 const config = (site: DemoSite, theme: string) => ({
   mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme, splash: { duration: 0 } },
+  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
   settings: { menuDirection: 1 },
   menuItems: [{ title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: { postType: 'post,posts' } } }],
 });
@@ -88,8 +90,11 @@ test.describe('search', () => {
     await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await hits(page).filter({ hasText: 'Trail running shoe' }).click();
-    await expect(page.getByTestId('placeholder-given')).toContainText('Product 101');
+    // Opened by id: the page loads the product itself.
+    await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
+    expect(site.state.log.filter((e) => e.path === '/wp-json/wc/v3/products/101')).toHaveLength(1);
     await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-given')).toHaveCount(0);
   });
 });

@@ -40,7 +40,7 @@ function ProductPage({ vm, product }: { vm: ProductDetailsViewModel; product: Pr
   const infoSource = variable ? (variation ?? product) : product;
   const appointment = vm.reservedAppointmentState;
   return (
-    <div className="product-page">
+    <div className="product-page" data-testid="product-details-screen">
       <div className={appointment ? 'product-page__scroll product-page__scroll--reserved' : 'product-page__scroll'} data-testid="product-page">
         {product.images.length > 0 ? <ProductImagesSlider images={product.images.map((i) => i.src ?? '')} /> : null}
         <ProductBasicInfo product={product} variation={variation} isLoading={state?.isLoading ?? false} vm={vm} />
