@@ -102,6 +102,8 @@ test.describe('a foreground message', () => {
     await useDevice(page);
     await openApp({ config: config(site.url) });
     await expect.poll(connected(site)).toBe(true);
+    // A message to a topic reaches only devices already on it.
+    await expect.poll(topicsOf(site)).toContain('guest');
     sendPush(site.state, { topic: 'guest' }, { notification: { title: 'Sale', body: 'Everything half price' }, data: { type: 'post', object_id: '5' } });
     await expect(page.getByTestId('local-notification')).toContainText('Sale');
     expect(await storedValue(page, 'user')).toBeNull();
