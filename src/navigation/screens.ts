@@ -17,6 +17,7 @@ const screens = {
     import('@/modules/general/features/user_management/presentation/screens/forget_password_screen').then((m) => m.ForgetPasswordScreen),
   changePassword: () =>
     import('@/modules/general/features/user_management/presentation/screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+  otp: () => import('@/modules/general/features/user_management/presentation/screens/otp_screen').then((m) => m.OtpScreen),
   userProfile: () => import('@/modules/general/features/user_management/presentation/screens/user_profile_screen').then((m) => m.UserProfileScreen),
   userProfileUpdate: () =>
     import('@/modules/general/features/user_management/presentation/screens/user_profile_update_screen').then((m) => m.UserProfileUpdateScreen),

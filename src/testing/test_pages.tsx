@@ -212,7 +212,20 @@ function AccountStandIn(): ReactElement {
   );
 }
 
+/** A screen that opens the code screen, as the phone sign-in does once a code is sent. */
+function CodeScreenOpener(): ReactElement {
+  return (
+    <IonContent className="ion-padding">
+      <p data-testid="below-code-screen">Below the code screen</p>
+      <button type="button" onClick={() => void openScreen('otp', {})}>
+        Open code screen
+      </button>
+    </IonContent>
+  );
+}
+
 const pages: Record<string, () => ReactElement> = {
+  otp: () => <CodeScreenOpener />,
   'checkout-login': () => <CheckoutLoginScreen />,
   'change-password': () => <AccountStandIn />,
   bars: () => <BarsScreen />,

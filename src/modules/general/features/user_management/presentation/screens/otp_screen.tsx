@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Constants } from '@/common/constants';
+import { BrowserPhoneAuth, type PhoneAuth } from '@/platform/phone_auth';
+import { useNotifier } from '@/platform/registry';
+import { BrowserSmsCodeListener } from '@/platform/sms_code';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppBack } from '@/modules/base/presentation/widgets/app_back';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { LoginNavigator } from '../helpers/login_navigator';
+import { WaitTimer } from '../helpers/wait_timer';
+import { OtpModel } from '../view_models/otp_model';
+import { UserModel } from '../view_models/user_model';
+import { OtpCodeBoxes } from '../widgets/otp_code_boxes';
+import '../widgets/otp_screen.css';
+
+const RESEND_WAIT_SECONDS = 60;
+
+function sitePhoneAuth(): PhoneAuth {
+  return new BrowserPhoneAuth(() => Constants.navigatorKey.current?.services.get(AppDataModel).data.mainConfig.websiteLink ?? '');
+}
+
+/** "Resend" and the seconds left before it may be asked for; nothing for 0 seconds. */
+function Countdown({ onEnd }: { onEnd: () => void }): ReactElement {
+  const texts = useTexts();
+  const [left, setLeft] = useState(RESEND_WAIT_SECONDS);
+  useEffect(() => {
+    const timer = new WaitTimer(RESEND_WAIT_SECONDS, setLeft, onEnd);
+    timer.start();
+    return () => timer.stop();
+  }, [onEnd]);
+  return (
+    <span className="otp-screen__waiting" data-testid="otp-countdown">
+      {texts.resend}
+      {left > 0 ? `  ${texts.after} ${left} ${texts.seconds}` : ''}
+    </span>
+  );
+}
+
+async function back(canGoBack: boolean): Promise<void> {
+  const nav = Constants.navigatorKey.current;
+  if (canGoBack && nav) await nav.pop();
+  else await LoginNavigator.navigateToPhoneLogin();
+}
+
+export interface OtpScreenProps {
+  /** Proves a changed number: closes with the ID token instead of signing in. */
+  updateMode?: boolean;
+  auth?: PhoneAuth;
+}
+
+/** The code sent by SMS, typed or read from the message, then the sign-in with it. */
+export function OtpScreen({ updateMode = false, auth }: OtpScreenProps): ReactElement {
+  const vm = useNotifier(useViewModel(() => new OtpModel(updateMode, auth ?? sitePhoneAuth())));
+  const texts = useTexts();
+  const [code, setCode] = useState('');
+  const [resendAllowed, setResendAllowed] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [phone] = useState(() => Constants.navigatorKey.current?.services.get(UserModel).getPhoneNumber() ?? '');
+  const [allowResend] = useState(() => () => setResendAllowed(true));
+  useEffect(() => {
+    // As it stood when the screen was drawn.
+    void Constants.navigatorKey.current?.canPop().then(setCanGoBack);
+    const sms = new BrowserSmsCodeListener();
+    sms.listen((received) => {
+      setCode(received);
+      void vm.loginPhone(received);
+    });
+    return () => sms.stop();
+  }, [vm]);
+  const resend = async () => {
+    if (await vm.resendCode()) setResendAllowed(false);
+  };
+  return (
+    <ScreenHandler model={vm}>
+      <div className="otp-screen" data-testid="otp-screen">
+        <div className="otp-screen__top">
+          <AppBack onBack={() => void back(canGoBack)} />
+        </div>
+        <div className="otp-screen__body">
+          <IonIcon className="otp-screen__icon" icon={phonePortraitOutline} aria-hidden="true" />
+          <h1 className="otp-screen__title">{texts.enterVerificationCode}</h1>
+          <p className="otp-screen__sent">{`${texts.verificationSentViaSms} ${phone}`}</p>
+          <OtpCodeBoxes code={code} label={texts.enterVerificationCode} onChanged={setCode} />
+          <button type="button" className="otp-screen__verify" onClick={() => void vm.loginPhone(code)}>
+            {texts.verify}
+          </button>
+          <div className="otp-screen__resend">
+            {resendAllowed ? (
+              <>
+                {texts.resendCodeMessage}
+                <button type="button" className="otp-screen__link" onClick={() => void resend()}>
+                  {texts.resend}
+                </button>
+              </>
+            ) : (
+              <Countdown onEnd={allowResend} />
+            )}
+          </div>
+        </div>
+      </div>
+    </ScreenHandler>
+  );
+}
+
+export default OtpScreen;
