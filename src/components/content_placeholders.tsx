@@ -64,6 +64,3 @@ export function AppointmentsPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="My bookings" />;
 }
 
-export function OtpPlaceholder({ updateMode = false }: { updateMode?: boolean }): ReactElement {
-  return <ItemPlaceholder screen="One-time code" given={updateMode ? 'Confirming a new phone number' : 'Phone sign-in'} />;
-}

@@ -48,7 +48,6 @@ const screens = {
   orderDetails: () => import('@/components/content_placeholders').then((m) => m.OrderDetailsPlaceholder),
   orderNotes: () => import('@/components/content_placeholders').then((m) => m.OrderNotesPlaceholder),
   orders: () => import('@/components/content_placeholders').then((m) => m.OrdersPlaceholder),
-  otp: () => import('@/components/content_placeholders').then((m) => m.OtpPlaceholder),
   appointments: () => import('@/components/content_placeholders').then((m) => m.AppointmentsPlaceholder),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
