@@ -173,4 +173,37 @@ test.describe('my account', () => {
     await expect(screen(page)).toBeVisible();
     expect(await storedValue(page, 'user')).not.toBeNull();
   });
+
+  test('a phone user: the stored number fills the field; a number held by an account is refused; kept, no check is sent', async ({ page, site, openApp }) => {
+    const phoneUser = { id: DEMO_USER_ID, first_name: 'Sam', phone: '+14155550100', is_profile_completed: false, login_type: 'phone_otp' };
+    const answer = { code: 'success', message: 'Your profile has been updated.', data: phoneUser };
+    await scriptAnswers(site, { method: 'GET', path: `${Q}users/me`, body: answer }, { method: 'POST', path: `${Q}users/me`, body: answer });
+    await openAccount(page, site, openApp, 'blog', phoneUser);
+    await page.getByRole('button', { name: /View Profile/ }).click();
+    const profile = page.getByTestId('user-profile-screen');
+    await expect(profile.getByTestId('profile-email')).toContainText('--');
+    await expect(profile.getByTestId('profile-phone')).toContainText('+14155550100');
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const form = page.getByTestId('user-profile-update-screen');
+    const number = form.getByTestId('user-field-phone').locator('input');
+    await expect(number).toHaveValue('4155550100');
+    // The first "+1" country of the shipped list.
+    await expect(form.locator('.app-phone-field__country')).toHaveValue('CA');
+    await expect(form.getByTestId('user-field-first-name').locator('input')).toHaveValue('');
+
+    await form.locator('.app-phone-field__country').selectOption('EG');
+    await number.fill('01001234567');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.locator('.app-phone-field__error')).toHaveText('Phone number already exists');
+    expect(JSON.stringify(requests(site, 'phone-check')[0]!.body)).toBe('{"user_phone":"+201001234567"}');
+    expect(requests(site, 'users/me').filter((r) => r.method === 'POST')).toEqual([]);
+
+    await form.locator('.app-phone-field__country').selectOption('US');
+    await number.fill('4155550100');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('user-profile-update-screen')).toHaveCount(0);
+    expect(requests(site, 'phone-check')).toHaveLength(1);
+    const [kept] = requests(site, 'users/me').filter((r) => r.method === 'POST');
+    expect(JSON.stringify(kept!.body)).toBe('{}');
+  });
 });
