@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
 
 const WC = '/wp-json/wc/v3/';
 const PRODUCTS = `${WC}products`;
@@ -115,9 +115,11 @@ test.describe('product filter screen', () => {
 
   test('offline during the full load shows the no-connection view, whose retry loads everything; failing terms close their section', async ({ page, site, openApp }) => {
     await openStore(openApp, page, site);
-    await scriptAnswers(site, { path: `${WC}products/attributes`, drop: true, times: 1 }, { path: `${WC}products/categories`, drop: true, times: 1 });
+    // Every try is dropped: the browser quietly sends a dropped GET once more.
+    await scriptAnswers(site, { path: `${WC}products/attributes`, drop: true }, { path: `${WC}products/categories`, drop: true });
     await page.getByRole('button', { name: 'Filter by' }).click();
     await expect(page.getByTestId('no-network')).toBeVisible();
+    await clearScripts(site);
     await page.getByTestId('no-network').getByRole('button').click();
     await expect(section(page, 'Size')).toBeVisible();
 
