@@ -116,7 +116,8 @@ export class BaseViewModel extends ChangeNotifier {
     showToastMessage(message);
   }
 
-  private texts() {
+  /** The UI texts in the current language, or null while no screen stack is mounted. */
+  protected texts() {
     const nav = Constants.navigatorKey.current;
     return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
   }

@@ -4,7 +4,6 @@ import { type PhoneAuth, PhoneAuthFailure } from '@/platform/phone_auth';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { Injection } from '@/services/injection';
@@ -28,13 +27,9 @@ export class OtpModel extends BaseViewModel {
     super();
   }
 
-  private localTexts() {
-    return Constants.navigatorKey.current?.services.get(TranslationModel).getLocalizedValues() ?? null;
-  }
-
   async loginPhone(code: string): Promise<void> {
     const nav = Constants.navigatorKey.current;
-    const texts = this.localTexts();
+    const texts = this.texts();
     if (!nav || !texts) return;
     if (code === '') return this.showToastMessage(texts.otpEmpty);
     if (code.length < 6) return this.showToastMessage(texts.invalidVerificationCode);
@@ -83,7 +78,7 @@ export class OtpModel extends BaseViewModel {
    */
   resendCode(): Promise<boolean | null> {
     const nav = Constants.navigatorKey.current;
-    const texts = this.localTexts();
+    const texts = this.texts();
     if (!nav || !texts) return Promise.resolve(null);
     this.startLoading();
     const users = nav.services.get(UserModel);
@@ -116,7 +111,7 @@ export class OtpModel extends BaseViewModel {
   }
 
   handleFirebaseAuthError(failure: PhoneAuthFailure): void {
-    const texts = this.localTexts();
+    const texts = this.texts();
     if (!texts) return;
     switch (failure.code) {
       case 'invalid-verification-code':

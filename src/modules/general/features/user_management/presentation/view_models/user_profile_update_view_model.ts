@@ -1,7 +1,6 @@
 import { Constants } from '@/common/constants';
 import { BrowserPhoneAuth, type PhoneAuth, type PhoneAuthFailure } from '@/platform/phone_auth';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { Injection } from '@/services/injection';
@@ -39,10 +38,6 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
     super();
   }
 
-  private localTexts() {
-    return Constants.navigatorKey.current?.services.get(TranslationModel).getLocalizedValues() ?? null;
-  }
-
   private setPhoneError(error: string | null): void {
     this.phoneError = error;
     this.notifyListeners();
@@ -65,7 +60,7 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
 
   /** The typed number for the chosen country, or null with the reason under the field. */
   validatePhone(country: string, phone: string): ParsedPhone | null {
-    const texts = this.localTexts();
+    const texts = this.texts();
     if (phone.trim() === '') {
       this.setPhoneError(texts?.phoneNumberEmpty ?? null);
       return null;
@@ -129,7 +124,7 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
     try {
       const result = await this.repository.checkPhone(number.e164);
       if (!result.errorMessage && !result.errorType && !result.errorResponse) {
-        this.setPhoneError(this.localTexts()?.phoneNumberAlreadyExists ?? null);
+        this.setPhoneError(this.texts()?.phoneNumberAlreadyExists ?? null);
         return null;
       }
       if (result.errorResponse?.code !== 'user_phone_is_not_found') {
@@ -169,7 +164,7 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
   }
 
   private handlePhoneFailure(failure: PhoneAuthFailure): void {
-    const texts = this.localTexts();
+    const texts = this.texts();
     if (!texts) return;
     switch (failure.code) {
       case 'invalid-phone-number':
