@@ -1,8 +1,9 @@
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useNotifier } from '@/platform/registry';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useFocusWhenShown } from '../helpers/focus_when_shown';
 import { useViewModel } from '../helpers/use_view_model';
 import { AppSearchBarViewModel } from '../view_models/app_search_bar_view_model';
 import { HeaderLeading } from './header_actions';
@@ -18,7 +19,7 @@ export function AppSearchBar({ onChanged, onClear }: { onChanged: (text: string)
   useStatusBarIcons(ref);
   const field = useRef<HTMLInputElement>(null);
   // The keyboard opens with the bar: searching is why it was opened.
-  useEffect(() => field.current?.focus(), []);
+  useFocusWhenShown(field);
   return (
     <IonHeader ref={ref} className="ion-no-border app-bar app-bar--search" data-testid="app-search-bar">
       <IonToolbar>

@@ -1,8 +1,9 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { keyboardAttributes, type KeyboardType } from '@/modules/base/presentation/helpers/keyboard_type';
 import { RichTextController } from '@/modules/base/presentation/helpers/rich_text_controller';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { useController } from '@/modules/base/presentation/helpers/use_controller';
+import { useFocusWhenShown } from '@/modules/base/presentation/helpers/focus_when_shown';
 import { StyledText } from '@/modules/base/presentation/widgets/styled_text';
 import './peepso_text_field.css';
 
@@ -69,9 +70,7 @@ export function PeepsoTextField({
   const inset = peepsoContentPadding(decoration);
   const styled = text instanceof RichTextController && text.patternMatchMap != null;
   const keyboard = keyboardAttributes(keyboardType);
-  useEffect(() => {
-    if (autofocus && inputRef && typeof inputRef === 'object') inputRef.current?.focus();
-  }, [autofocus, inputRef]);
+  useFocusWhenShown(inputRef != null && typeof inputRef === 'object' ? inputRef : undefined, autofocus);
   const style = {
     '--app-field-inset': `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
     '--app-field-inset-y': `${inset.top + inset.bottom}px`,

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
+import { useFocusWhenShown } from '@/modules/base/presentation/helpers/focus_when_shown';
 import './otp_screen.css';
 
 export const CODE_LENGTH = 6;
@@ -9,9 +10,7 @@ export const CODE_LENGTH = 6;
  */
 export function OtpCodeBoxes({ code, label, onChanged }: { code: string; label: string; onChanged: (code: string) => void }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
+  useFocusWhenShown(input);
   return (
     <div className="otp-boxes" dir="ltr">
       <input
