@@ -40,16 +40,29 @@ export class UserFormViewModel extends BaseViewModel {
   }
 }
 
+/** How long a sign-in waits for the device's push token before going on without it. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
 /**
- * The device's push token; a push service that fails gives none, so a
- * sign-in goes on without it rather than waiting or failing.
+ * The device's push token; a push service that fails, or does not answer in
+ * time (a native registration can stay silent), gives none, so a sign-in goes
+ * on without it rather than waiting or failing.
  */
-export async function pushTokenOf(push: AccountPush): Promise<string | null> {
+export async function pushTokenOf(push: AccountPush, waitMs = PUSH_TOKEN_WAIT_MS): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      log('no push token: the push service did not answer in time');
+      resolve(null);
+    }, waitMs);
+  });
   try {
-    return await push.getFirebaseToken();
+    return await Promise.race([push.getFirebaseToken(), late]);
   } catch {
     log('no push token: the push service failed');
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
