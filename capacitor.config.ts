@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // iOS shows foreground messages itself; Android leaves them to the app's local notifications.
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'notification_ic' },
   },
 };
