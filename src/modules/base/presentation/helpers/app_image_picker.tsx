@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppFilePicker, FileType, type PickedFile } from '@/common/app_file_picker';
 import { Constants } from '@/common/constants';
-import { filePicker } from '@/platform/file_picker';
+import { photoCamera } from '@/platform/camera';
 import { useNav } from '@/platform/navigator';
 import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
 import { TranslationModel, useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
@@ -74,11 +74,11 @@ export const AppImagePicker = {
         IMAGE_EXTENSIONS,
       );
     } else if (source === 'camera') {
-      void filePicker
+      void photoCamera
         .get()
-        .pick({ type: FileType.image, capture: 'environment' })
-        .then((files) => {
-          if (files?.[0]) AppImagePicker.validatePickedImage(files[0], onPicked);
+        .takePhoto()
+        .then((photo) => {
+          if (photo) AppImagePicker.validatePickedImage(photo, onPicked);
         })
         // A camera that fails ends the attempt without a message.
         .catch(() => {});
