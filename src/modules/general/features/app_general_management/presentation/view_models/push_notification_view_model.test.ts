@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { User } from '@/modules/general/features/user_management/data/models/user';
-import type { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
+import type { GeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/general_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { PushNotificationViewModel } from './push_notification_view_model';
 
@@ -19,7 +19,7 @@ function setUp(answer: BaseApiResult<unknown>, user: User | null) {
       sent.push(id);
       return answer;
     },
-  } as unknown as NetworkGeneralRepository;
+  } as unknown as GeneralRepository;
   return { model: new PushNotificationViewModel(repository, () => userModel), userModel, sent };
 }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
-import type { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
+import type { GeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/general_repository';
 import type { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** The notification the splash opens when it ends, and the marking of notifications as seen. */
@@ -9,7 +9,7 @@ export class PushNotificationViewModel extends ChangeNotifier {
   pendingNotification: AppNotification | null = null;
 
   constructor(
-    readonly repository: NetworkGeneralRepository,
+    readonly repository: GeneralRepository,
     private readonly userModel: () => UserModel | null,
   ) {
     super();
