@@ -5,7 +5,9 @@ import { openTestApp, type TestApp } from '@/testing/test_app';
 import { BorderType, borderTypeText, FontType, getFontWeight } from '@/modules/base/presentation/helpers/font_type';
 import { AppButton as SocialButton } from '@/modules/peepso_base/presentation/widgets/app_button';
 import { AppConfirmationDialog, showAppConfirmationDialog } from './app_confirmation_dialog';
+import { AppIconButton } from './app_icon_button';
 import { AppOutlinedButton } from './app_outlined_button';
+import { AppRoundedCornerWidget } from './app_rounded_corner_widget';
 import { AppText } from './app_text';
 import { AppTextButton } from './app_text_button';
 import { DottedBorder, outlinePath } from './dotted_border';
@@ -80,6 +82,62 @@ describe('buttons', () => {
     expect(screen.getByRole('button').style.getPropertyValue('--app-social-button-border')).toBe('rgb(1, 2, 3)');
     rerender(<SocialButton text="Join" background="rgb(1, 2, 3)" borderColor="rgb(9, 9, 9)" />);
     expect(screen.getByRole('button').style.getPropertyValue('--app-social-button-border')).toBe('rgb(9, 9, 9)');
+  });
+});
+
+describe('icon button and rounded box', () => {
+  it.each([
+    [
+      'an icon button named by its label shows an ionicon hidden from readers and calls its action',
+      (onPressed: () => void) => <AppIconButton icon={heart} label="Like" onPressed={onPressed} />,
+      (onPressed: ReturnType<typeof vi.fn>) => {
+        const button = screen.getByRole('button', { name: 'Like' });
+        expect(button.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+        fireEvent.click(button);
+        expect(onPressed).toHaveBeenCalledOnce();
+      },
+    ],
+    [
+      'an icon button shows a component of its own instead of an ionicon',
+      () => <AppIconButton icon={<span data-testid="own-icon" />} label="Share" />,
+      () => {
+        const button = screen.getByRole('button', { name: 'Share' });
+        expect(button.querySelector('[data-testid="own-icon"]')).not.toBeNull();
+        expect(button.querySelector('ion-icon')).toBeNull();
+        expect(() => fireEvent.click(button)).not.toThrow();
+      },
+    ],
+    [
+      'an icon button takes its colour, size and padding',
+      () => <AppIconButton icon={heart} label="Like" iconColor="rgb(1, 2, 3)" iconSize={18} padding={4} />,
+      () => expect(screen.getByRole('button', { name: 'Like' })).toHaveStyle({ color: 'rgb(1, 2, 3)', fontSize: '18px', padding: '4px' }),
+    ],
+    [
+      'a rounded box holds its child and takes background, padding, margin, radius and border colour',
+      () => (
+        <AppRoundedCornerWidget background="rgb(9, 9, 9)" padding={8} margin={2} radius={10} borderColor="rgb(4, 5, 6)">
+          <span>inside</span>
+        </AppRoundedCornerWidget>
+      ),
+      () => {
+        const box = screen.getByText('inside').parentElement!;
+        expect(box).toHaveClass('app-rounded-corner');
+        expect(box).toHaveStyle({ background: 'rgb(9, 9, 9)', padding: '8px', margin: '2px', borderRadius: '10px', borderColor: 'rgb(4, 5, 6)' });
+      },
+    ],
+    [
+      'a rounded box without settings leaves border, radius and background to its stylesheet',
+      () => (
+        <AppRoundedCornerWidget>
+          <span>inside</span>
+        </AppRoundedCornerWidget>
+      ),
+      () => expect(screen.getByText('inside').parentElement!.getAttribute('style') ?? '').toBe(''),
+    ],
+  ])('%s', (_name, element, check) => {
+    const onPressed = vi.fn();
+    render(element(onPressed));
+    check(onPressed);
   });
 });
 
