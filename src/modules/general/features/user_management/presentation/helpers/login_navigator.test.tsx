@@ -1,9 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/common/constants';
 import { openTestApp, type TestApp } from '@/testing/test_app';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
 import { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
+import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { BackToLoginButton } from '../widgets/back_to_login_button';
 import { LoginNavigator } from './login_navigator';
 
 // The e-mail sign-in reads the texts and the configuration of the shared objects.
@@ -74,5 +77,41 @@ describe('LoginNavigator moves', () => {
     await LoginNavigator.navigateToEmailLogin();
     expect(replace.mock.calls.map((c) => c[1])).toEqual([{ animated: false }, { animated: false }]);
     expect(app.nav.pages).toHaveLength(1);
+  });
+});
+
+describe('the e-mail sign-in follows the configuration while shown', () => {
+  const configure = (settings: Record<string, unknown>) => {
+    const model = app.registry.get(AppDataModel);
+    act(() => {
+      model.data = AppData.fromJson({ settings: JSON.parse(JSON.stringify(settings)) });
+      model.notifyListeners();
+    });
+  };
+  const links = () => ['OTP', 'Skip Login', 'Sign Up'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+  it('shows and hides the OTP, Skip Login and Sign Up links as the settings change', async () => {
+    configure({ loginRequired: false, registerationEnabled: true, features: { otp: { enabled: false } } });
+    render(LoginNavigator.getLoginScreen(false));
+    await screen.findByTestId('login-screen', {}, { timeout: 5000 });
+    expect(links()).toEqual(['Skip Login', 'Sign Up']);
+    configure({ loginRequired: true, registerationEnabled: false, features: { otp: { enabled: true } } });
+    expect(links()).toEqual(['OTP']);
+    expect(screen.queryByText('New User?')).toBeNull();
+    configure({ loginRequired: false, registerationEnabled: true, features: { otp: { enabled: true } } });
+    expect(links()).toEqual(['OTP', 'Skip Login', 'Sign Up']);
+  });
+});
+
+describe('BackToLoginButton', () => {
+  it.each([
+    ['above the sign-in screen removes the top screen', 2, ['push', 'push', 'pop'], 1],
+    ['on the only screen does nothing', 1, ['push'], 1],
+  ])('%s', async (_name, depth, calls, left) => {
+    for (let i = 0; i < depth; i++) await app.nav.push(() => <p>screen {i}</p>);
+    render(<BackToLoginButton />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(app.nav.calls).toEqual(calls);
+    expect(app.nav.pages).toHaveLength(left);
   });
 });
