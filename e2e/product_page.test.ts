@@ -168,6 +168,15 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
   });
 
+  test('a category chip opens the list of that category: the second chip asks for the second category', async ({ page, site, openApp }) => {
+    await openProduct(openApp, page, site, 'Wool Scarf');
+    const before = site.state.log.length;
+    await page_(page).getByRole('button', { name: 'Scarves', exact: true }).click();
+    await expect(page.getByTestId('product-list-item').last().getByTestId('tile-title')).toHaveText('Wool Scarf');
+    const asked = site.state.log.slice(before).filter((e) => e.path === `${WC}products`);
+    expect(asked.map((e) => [e.query.page, e.query.category, e.query.tag])).toEqual([['1', '18', undefined]]);
+  });
+
   test('the full description opens on a screen titled "Description"', async ({ page, site, openApp }) => {
     await openProduct(openApp, page, site, 'Linen Shirt');
     await page_(page).getByRole('button', { name: 'Show Full Description' }).click();
