@@ -31,7 +31,8 @@ function ReviewsPage({ product, reviews }: { product: Product; reviews: ProductR
   const productId = reviewsProductId(product);
   useEffect(() => {
     if (reviews.list.length > 0) return;
-    const timer = setTimeout(() => void reviews.getReviews(productId));
+    // Page 1 even when the section's quiet load failed or came back empty and so ended the paging.
+    const timer = setTimeout(() => void reviews.getReviews(productId, { refresh: true }));
     return () => clearTimeout(timer);
   }, [reviews, productId]);
   return (
