@@ -3,7 +3,7 @@ import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
 
 const WC = '/wp-json/wc/v3/';
 const REVIEWS = `${WC}products/reviews`;
@@ -33,6 +33,15 @@ async function openReviews(openApp: (o?: OpenOptions) => Promise<void>, page: Pa
 }
 
 const items = (page: Page) => page.getByTestId('review-item');
+const NETWORK = 'Connection error, please check your connection and try again';
+
+/** The product page of Linen Shirt, whose rating line opens its reviews screen whatever the section holds. */
+async function openProductPage(openApp: (o?: OpenOptions) => Promise<void>, page: Page, site: DemoSite) {
+  await openApp({ config: config(site) });
+  await page.getByTestId('tile-title').getByText('Linen Shirt', { exact: true }).first().click();
+  await expect(page.getByTestId('product-rating').last()).toBeVisible();
+}
+const screenItems = (page: Page) => page.locator('.product-reviews-screen').getByTestId('review-item');
 
 test.describe('reviews', () => {
   test('the section asks page 1 of the product quietly and shows five of ten; View All pages on from page 2', async ({ page, site, openApp }) => {
@@ -151,5 +160,76 @@ test.describe('reviews', () => {
     expect(site.state.log.filter((e) => e.path === REVIEWS && e.method === 'POST').map((e) => (e.body as { status: string }).status)).toEqual(['hold']);
     await expect(items(page)).toHaveCount(2);
     await expect(page.getByTestId('stand-in-counter')).toHaveText('4.5 (2)');
+  });
+
+  test('an empty first page: "No reviews yet" in the section and on the reviews screen', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { path: REVIEWS, body: [] });
+    await openProductPage(openApp, page, site);
+    await expect(page.getByTestId('reviews-section').getByTestId('no-reviews')).toHaveText('No reviews yet');
+    await page.getByTestId('product-rating').last().click();
+    await expect(page.locator('.product-reviews-screen').getByTestId('no-reviews')).toHaveText('No reviews yet');
+  });
+
+  test('offline: the section shows nothing and no message; the reviews screen shows the no-connection view, whose retry loads page 1 under the overlay', async ({ page, site, openApp }) => {
+    // A dropped connection is dropped on every try: the browser itself retries a GET once.
+    await scriptAnswers(site, { path: REVIEWS, drop: true });
+    await openProductPage(openApp, page, site);
+    await expect.poll(() => site.state.log.some((e) => e.path === REVIEWS)).toBe(true);
+    await expect(page.getByTestId('reviews-section')).toBeVisible();
+    await expect(page.getByTestId('reviews-section').getByTestId('no-network')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.getByTestId('product-rating').last().click();
+    const offline = page.locator('.product-reviews-screen').getByTestId('no-network');
+    await expect(offline).toContainText(NETWORK);
+    await clearScripts(site);
+    await scriptAnswers(site, { path: REVIEWS, delayMs: 500, times: 1 });
+    const before = site.state.log.length;
+    await offline.getByRole('button').click();
+    await expect(page.locator('.product-reviews-screen .app-loader')).toHaveCount(1);
+    await expect(screenItems(page)).toHaveCount(2);
+    await expect(page.getByTestId('no-network')).toHaveCount(0);
+    const asked = site.state.log.slice(before).filter((e) => e.path === REVIEWS).map((e) => `${e.query.page}/${e.query['product[0]']}`);
+    expect(asked).toEqual(['1/101']);
+  });
+
+  test('sending offline shows the no-connection view; its retry checks and sends the same input', async ({ page, site, openApp }) => {
+    await withSettings(site, (s) => void (s.discussion.comment_moderation.value = ''));
+    await openReviews(openApp, page, site);
+    await page.getByTestId('add-review-entry').click();
+    await page.getByRole('radio', { name: '4' }).click();
+    await page.getByRole('textbox', { name: 'Name' }).fill('Ann Lee');
+    await page.getByRole('textbox', { name: 'Email' }).fill('ann@example.com');
+    await page.getByRole('textbox', { name: 'Comment' }).fill('Warm enough');
+    await scriptAnswers(site, { method: 'POST', path: REVIEWS, drop: true });
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByTestId('no-network').last()).toContainText(NETWORK);
+    await clearScripts(site);
+    await page.getByTestId('no-network').last().getByRole('button').click();
+    await expect(page.locator('ion-toast')).toContainText('Review submitted successfully');
+    await expect(page.getByRole('button', { name: 'SUBMIT' })).toHaveCount(0);
+    const sent = { product_id: '101', review: 'Warm enough', reviewer: 'Ann Lee', reviewer_email: 'ann@example.com', rating: '4.0', status: 'approved' };
+    const bodies = site.state.log.filter((e) => e.path === REVIEWS && e.method === 'POST').map((e) => e.body);
+    // The dropped try and the retry carry the same review.
+    expect(bodies.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(bodies.map((b) => JSON.stringify(b)))).toEqual(new Set([JSON.stringify(sent)]));
+    expect(catalogueArea.get(site.state).reviews.filter((r) => r.review === 'Warm enough')).toHaveLength(1);
+    await expect(items(page).filter({ hasText: 'Warm enough' })).toBeVisible();
+  });
+
+  test('closing the screen while the review is sent: the message still shows, the list and counts follow, the page stays', async ({ page, site, openApp }) => {
+    await withSettings(site, (s) => void (s.discussion.comment_moderation.value = ''));
+    await openReviews(openApp, page, site, { member: true });
+    await page.getByTestId('add-review-entry').click();
+    await page.getByRole('radio', { name: '4' }).click();
+    await page.getByRole('textbox', { name: 'Comment' }).fill('Sent in the dark');
+    await scriptAnswers(site, { method: 'POST', path: REVIEWS, delayMs: 1500, times: 1 });
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect.poll(() => site.state.log.some((e) => e.path === REVIEWS && e.method === 'POST')).toBe(true);
+    await page.locator('.reviews-app-bar__close').click();
+    await expect(page.getByRole('button', { name: 'SUBMIT' })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText('Review submitted successfully');
+    await expect(items(page).filter({ hasText: 'Sent in the dark' })).toBeVisible();
+    await expect(page.getByTestId('stand-in-counter')).toHaveText('4.33 (3)');
+    await expect(page.getByTestId('reviews-section')).toBeVisible();
   });
 });
