@@ -138,6 +138,29 @@ test.describe('post details', () => {
   });
 });
 
+test.describe('the seeded blog', () => {
+  test('post 5 carries a script, an inline handler and links inside and outside the site; post 3 a gallery of 23', async ({ page, site, openApp }) => {
+    await recordOpened(page);
+    await openList(openApp, page, site);
+    await page.getByTestId('list-item').nth(4).click();
+    const details = page.getByTestId('post-details');
+    await expect(details.locator('#body-text')).toHaveText('Tide tables for May.');
+    await expect(details.locator('#inside')).toHaveAttribute('href', `${site.url}/?p=1000`);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    await details.locator('#outside').click();
+    await expect.poll(() => opened(page)).toEqual(['https://outside.example/tides']);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.getByTestId('list-item').nth(2).click();
+    const cards = page.getByTestId('card-item');
+    await expect(cards).toHaveCount(10);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(20);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(23);
+  });
+});
+
 test.describe('blog categories', () => {
   test('lists "categories" ten at a time with counts from 1; a term with twelve children opens their level with no request; a leaf opens its posts', async ({ page, site, openApp }) => {
     const children = Array.from({ length: 12 }, (_, i) => term(100 + i, `Harbour ${i + 1}`, 'category', `harbour-${i + 1}`, POST_TYPE_POST));

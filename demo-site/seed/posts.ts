@@ -1,7 +1,8 @@
 /**
- * The site's blog: posts of two post types, their categories and tags, and one post
- * with a gallery, in the companion plugin's shapes. Media addresses are site-relative
- * ("/wp-content/uploads/..."); the routes make them absolute for the asking origin.
+ * The site's blog: posts of two post types, their categories and tags, one post
+ * with a gallery and one whose content tries to run code, in the companion plugin's
+ * shapes. Addresses are site-relative ("/wp-content/uploads/...", and href and src
+ * inside content); the routes make them absolute for the asking origin.
  */
 
 export interface DemoImage {
@@ -135,6 +136,30 @@ export function makePosts(count: number, prefix = 'Post'): DemoPost[] {
       link: `/?p=${1000 + i}`,
       ...(gallery ? { galleryImages: galleryOf(12) } : {}),
     };
+  });
+}
+
+/** The id of the seeded post whose content carries a script, an inline handler and two links. */
+export const TRAPPED_POST_ID = 1004;
+/** The id of the seeded post with a gallery, and its size: three gallery pages. */
+export const GALLERY_POST_ID = 1002;
+export const SEEDED_GALLERY_SIZE = 23;
+
+/** Content that must show as text and links and never run. */
+export function trappedContent(): string {
+  return (
+    '<p id="body-text">Tide tables for May.</p><script>window.__ran = "script"</script>' +
+    '<img src="/wp-content/uploads/none.png" onerror="window.__ran = \'handler\'">' +
+    '<a id="inside" href="/?p=1000">Older post</a> <a id="outside" href="https://outside.example/tides">Tides</a>'
+  );
+}
+
+/** The site's posts: twenty-five, the third with a gallery of three pages, the fifth with trapped content. */
+export function seedPosts(): DemoPost[] {
+  return makePosts(25).map((post) => {
+    if (post.id === GALLERY_POST_ID) return { ...post, galleryImages: galleryOf(SEEDED_GALLERY_SIZE) };
+    if (post.id === TRAPPED_POST_ID) return { ...post, content: { rendered: trappedContent() } };
+    return post;
   });
 }
 

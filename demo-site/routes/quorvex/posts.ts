@@ -1,11 +1,11 @@
 import type { Request, Router } from 'express';
 import { defineArea, type DemoState } from '@demo/state';
 import { QUORVEX } from '@demo/namespaces';
-import { type DemoPost, type DemoTerm, makePosts, makeRecipes, seedTerms } from '@demo/seed/posts';
+import { type DemoPost, type DemoTerm, makeRecipes, seedPosts, seedTerms } from '@demo/seed/posts';
 import { envelope, wpError } from '@demo/wp';
 
 /** The posts the site lists; a test may put its own list in place. */
-export const postsArea = defineArea<DemoPost[]>('posts', () => makePosts(25));
+export const postsArea = defineArea<DemoPost[]>('posts', seedPosts);
 export const recipesArea = defineArea<DemoPost[]>('recipes', () => makeRecipes(6));
 /** Terms by their taxonomy's REST base. */
 export const termsArea = defineArea<Record<string, DemoTerm[]>>('terms', seedTerms);
@@ -18,9 +18,12 @@ function positive(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** Every site-relative media address made absolute for the asking origin. */
+/** Every site-relative address, alone or in an href or src of content, made absolute for the asking origin. */
 function absolute<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/') ? origin + value : value) as T;
+  if (typeof value === 'string') {
+    if (value.startsWith('/')) return (origin + value) as T;
+    return value.replace(/(\s(?:href|src)=")\/(?!\/)/g, `$1${origin}/`) as T;
+  }
   if (Array.isArray(value)) return value.map((v: unknown) => absolute(v, origin)) as T;
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)])) as T;

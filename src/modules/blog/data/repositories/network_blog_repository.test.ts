@@ -77,8 +77,9 @@ describe('NetworkBlogRepository answers', () => {
   it('a gallery page holds the page of images; the last page the rest', async () => {
     const id = String(postsArea.get(env.site.state).find((post) => post.has_gallery)!.id);
     const first = await repository.getPostGalleries('posts', 1, id);
-    const second = await repository.getPostGalleries('posts', 2, id);
-    expect([first.data?.gallery?.data.length, second.data?.gallery?.data.length]).toEqual([10, 2]);
+    // The seeded gallery holds 23 images.
+    const last = await repository.getPostGalleries('posts', 3, id);
+    expect([first.data?.gallery?.data.length, last.data?.gallery?.data.length]).toEqual([10, 3]);
     expect(first.data?.hasGallery).toBe(true);
   });
 
