@@ -187,8 +187,8 @@ test.describe('my account', () => {
     const form = page.getByTestId('user-profile-update-screen');
     const number = form.getByTestId('user-field-phone').locator('input');
     await expect(number).toHaveValue('4155550100');
-    // The first "+1" country of the shipped list.
-    await expect(form.locator('.app-phone-field__country')).toHaveValue('CA');
+    // The first "+1" country of the shipped list: the calling code's main country.
+    await expect(form.locator('.app-phone-field__country')).toHaveValue('US');
     await expect(form.getByTestId('user-field-first-name').locator('input')).toHaveValue('');
 
     await form.locator('.app-phone-field__country').selectOption('EG');

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A failure of the phone sign-in service: its error code and message. */
 export class PhoneAuthFailure extends Error {
   constructor(
@@ -81,4 +83,22 @@ export class BrowserPhoneAuth implements PhoneAuth {
     const answer = await post(`${this.base()}/verify`, { verificationId, code });
     return typeof answer.idToken === 'string' ? answer.idToken : null;
   }
+}
+
+/** The native service, loaded with its plugin only on a device. */
+class NativePhoneAuth implements PhoneAuth {
+  private readonly native = import('./phone_auth_native').then((m) => new m.CapacitorPhoneAuth());
+
+  async verifyPhoneNumber(phone: string, timeoutSeconds: number, reports: PhoneVerificationReports): Promise<void> {
+    return (await this.native).verifyPhoneNumber(phone, timeoutSeconds, reports);
+  }
+
+  async signInWithCode(verificationId: string, code: string): Promise<string | null> {
+    return (await this.native).signInWithCode(verificationId, code);
+  }
+}
+
+/** The phone sign-in service of this platform; a browser reaches the one of the site at `site`. */
+export function phoneAuthService(site: () => string): PhoneAuth {
+  return Capacitor.isNativePlatform() ? new NativePhoneAuth() : new BrowserPhoneAuth(site);
 }

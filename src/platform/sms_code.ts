@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Codes read from incoming SMS, where the platform offers it. */
 export interface SmsCodeListener {
   /** Starts listening; each code found is handed over. */
@@ -48,4 +50,34 @@ export class BrowserSmsCodeListener implements SmsCodeListener {
     this.handler = null;
     if (import.meta.env.MODE === 'e2e') delete window.__appDeliverSmsCode;
   }
+}
+
+/**
+ * On a device the phone sign-in service reads the SMS itself (Android's
+ * automatic retrieval) and reports the code with the verification; iOS offers
+ * the code above the keyboard through the field's one-time-code hint.
+ */
+class NativeSmsCodeListener implements SmsCodeListener {
+  private handle: Promise<{ remove: () => Promise<void> } | null> | null = null;
+
+  listen(onCode: (code: string) => void): void {
+    this.stop();
+    this.handle = import('@capacitor-firebase/authentication')
+      .then(({ FirebaseAuthentication }) =>
+        FirebaseAuthentication.addListener('phoneVerificationCompleted', (event) => {
+          if (event.verificationCode) onCode(event.verificationCode);
+        }),
+      )
+      .catch(() => null);
+  }
+
+  stop(): void {
+    void this.handle?.then((h) => h?.remove());
+    this.handle = null;
+  }
+}
+
+/** The SMS code reader of this platform. */
+export function smsCodeListener(): SmsCodeListener {
+  return Capacitor.isNativePlatform() ? new NativeSmsCodeListener() : new BrowserSmsCodeListener();
 }

@@ -2,15 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
-import { BrowserPhoneAuth, type PhoneAuth } from '@/platform/phone_auth';
+import type { PhoneAuth } from '@/platform/phone_auth';
 import { useNotifier } from '@/platform/registry';
-import { BrowserSmsCodeListener } from '@/platform/sms_code';
+import { smsCodeListener } from '@/platform/sms_code';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppBack } from '@/modules/base/presentation/widgets/app_back';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { LoginNavigator } from '../helpers/login_navigator';
+import { sitePhoneAuth } from '../helpers/site_phone_auth';
 import { WaitTimer } from '../helpers/wait_timer';
 import { OtpModel } from '../view_models/otp_model';
 import { UserModel } from '../view_models/user_model';
@@ -18,10 +18,6 @@ import { OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import '../widgets/otp_screen.css';
 
 const RESEND_WAIT_SECONDS = 60;
-
-function sitePhoneAuth(): PhoneAuth {
-  return new BrowserPhoneAuth(() => Constants.navigatorKey.current?.services.get(AppDataModel).data.mainConfig.websiteLink ?? '');
-}
 
 /** "Resend" and the seconds left before it may be asked for; nothing for 0 seconds. */
 function Countdown({ onEnd }: { onEnd: () => void }): ReactElement {
@@ -64,7 +60,7 @@ export function OtpScreen({ updateMode = false, auth }: OtpScreenProps): ReactEl
   useEffect(() => {
     // As it stood when the screen was drawn.
     void Constants.navigatorKey.current?.canPop().then(setCanGoBack);
-    const sms = new BrowserSmsCodeListener();
+    const sms = smsCodeListener();
     sms.listen((received) => {
       setCode(received);
       void vm.loginPhone(received);

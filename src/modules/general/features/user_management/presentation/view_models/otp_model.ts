@@ -7,20 +7,18 @@ import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { Injection } from '@/services/injection';
+import { FirebasePhoneMixin } from './firebase_phone_mixin';
 import { type AccountPush, defaultAccountPush, pushTokenOf } from './user_form_view_model';
 import { UserModel } from './user_model';
-
-/** How long the service waits for a code it may read by itself. */
-export const AUTO_RETRIEVAL_SECONDS = 60;
 
 /**
  * The code screen: signs in with the code sent by SMS, or, in update mode,
  * proves the code and closes with the service's ID token.
  */
-export class OtpModel extends BaseViewModel {
+export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
   constructor(
     readonly updateMode: boolean,
-    private readonly auth: PhoneAuth,
+    protected readonly phoneAuth: PhoneAuth,
     readonly repository: UserRepository = Injection.injectUserRepository(),
     private readonly push: AccountPush = defaultAccountPush(),
   ) {
@@ -39,7 +37,7 @@ export class OtpModel extends BaseViewModel {
       const users = registry.get(UserModel);
       const id = users.getVerificationId();
       if (id === null) throw new PhoneAuthFailure('invalid-verification-code', '');
-      const idToken = await this.auth.signInWithCode(id, code);
+      const idToken = await this.phoneAuth.signInWithCode(id, code);
       if (idToken === null) throw new PhoneAuthFailure('invalid-verification-code', '');
       if (this.updateMode) {
         this.stopLoading();
@@ -89,28 +87,20 @@ export class OtpModel extends BaseViewModel {
       return Promise.resolve(false);
     }
     return new Promise((resolve) => {
-      const settle = (answer: boolean | null) => {
-        this.stopLoading();
-        resolve(answer);
-      };
-      this.auth
-        .verifyPhoneNumber(phone, AUTO_RETRIEVAL_SECONDS, {
-          codeSent: (id) => {
-            users.setVerificationId(id ?? '');
-            settle(true);
-          },
-          failed: (failure) => {
-            this.handleFirebaseAuthError(failure);
-            settle(null);
-          },
-          autoVerified: () => {},
-          timedOut: () => {},
-        })
-        .catch(() => settle(null));
+      void this.verifyPhoneNumber(
+        phone,
+        (id) => {
+          users.setVerificationId(id ?? '');
+          this.stopLoading();
+          resolve(true);
+        },
+        () => resolve(null),
+      );
     });
   }
 
-  handleFirebaseAuthError(failure: PhoneAuthFailure): void {
+  /** The code screen shows no number field: a refused number is a message like any other. */
+  override handleFirebaseAuthError(failure: PhoneAuthFailure): void {
     const texts = this.texts();
     if (!texts) return;
     switch (failure.code) {

@@ -155,9 +155,9 @@ describe('profile view models against the demo site', () => {
   it('a stored "+1" number starts the picker on the first "+1" country and gives the national number', async () => {
     const vm = form();
     expect(vm.parsePhone('+14155550100')?.nationalNumber).toBe('4155550100');
-    expect(vm.defaultCountry).toBe('CA');
+    expect(vm.defaultCountry).toBe('US');
     expect(vm.parsePhone('not a number')).toBeNull();
-    expect(vm.defaultCountry).toBe('CA');
+    expect(vm.defaultCountry).toBe('US');
   });
 });
 

@@ -1,11 +1,12 @@
 import { Constants } from '@/common/constants';
-import { BrowserPhoneAuth, type PhoneAuth, type PhoneAuthFailure } from '@/platform/phone_auth';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import type { PhoneAuth } from '@/platform/phone_auth';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { Injection } from '@/services/injection';
 import type { UserFields } from '../helpers/user_forms_validator';
 import { countryForCode, type ParsedPhone, parsePhoneNumber } from '../helpers/phone_numbers';
+import { sitePhoneAuth } from '../helpers/site_phone_auth';
+import { FirebasePhoneMixin } from './firebase_phone_mixin';
 import { UserFormViewModel } from './user_form_view_model';
 import { UserModel } from './user_model';
 import { withStoredTokens } from './user_profile_view_model';
@@ -19,21 +20,13 @@ export interface PhoneData {
 /** Opens the code screen in update mode; resolves with the ID token it closes with, if any. */
 export type OpenCodeScreen = () => Promise<unknown>;
 
-const AUTO_RETRIEVAL_SECONDS = 60;
-
-function sitePhoneAuth(): PhoneAuth {
-  return new BrowserPhoneAuth(() => Constants.navigatorKey.current?.services.get(AppDataModel).data.mainConfig.websiteLink ?? '');
-}
-
 /** The profile form: names and e-mail, and for phone users the number, confirmed by a code when it changes. */
-export class UserProfileUpdateViewModel extends UserFormViewModel {
-  phoneError: string | null = null;
-
+export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewModel) {
   constructor(
     public defaultCountry: string,
     private readonly openCodeScreen: OpenCodeScreen,
     readonly repository: UserRepository = Injection.injectUserRepository(),
-    private readonly auth: PhoneAuth = sitePhoneAuth(),
+    protected readonly phoneAuth: PhoneAuth = sitePhoneAuth(),
   ) {
     super();
   }
@@ -55,18 +48,6 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
     const country = number ? countryForCode(number.countryCode) : undefined;
     if (country) this.defaultCountry = country.iso;
     this.stopLoading();
-    return number;
-  }
-
-  /** The typed number for the chosen country, or null with the reason under the field. */
-  validatePhone(country: string, phone: string): ParsedPhone | null {
-    const texts = this.texts();
-    if (phone.trim() === '') {
-      this.setPhoneError(texts?.phoneNumberEmpty ?? null);
-      return null;
-    }
-    const number = parsePhoneNumber(phone, country);
-    this.setPhoneError(number ? null : (texts?.phoneNumberInvalid ?? null));
     return number;
   }
 
@@ -146,35 +127,10 @@ export class UserProfileUpdateViewModel extends UserFormViewModel {
     }
   }
 
-  /** The code request: the verification id once sent, null after a failure (shown here). */
+  /** The code request: the verification id once sent, null after a failure (told by the mixin). */
   private requestCode(phone: string): Promise<{ id: string | null } | null> {
     return new Promise((resolve) => {
-      this.auth
-        .verifyPhoneNumber(phone, AUTO_RETRIEVAL_SECONDS, {
-          codeSent: (id) => resolve({ id }),
-          failed: (failure) => {
-            this.handlePhoneFailure(failure);
-            resolve(null);
-          },
-          autoVerified: () => {},
-          timedOut: () => {},
-        })
-        .catch(() => resolve(null));
+      void this.verifyPhoneNumber(phone, (id) => resolve({ id }), () => resolve(null));
     });
-  }
-
-  private handlePhoneFailure(failure: PhoneAuthFailure): void {
-    const texts = this.texts();
-    if (!texts) return;
-    switch (failure.code) {
-      case 'invalid-phone-number':
-        this.setPhoneError(texts.phoneNumberInvalid);
-        return;
-      case 'network-request-failed':
-        this.showToastMessage(texts.networkError);
-        return;
-      default:
-        if (failure.message) this.showToastMessage(failure.message);
-    }
   }
 }
