@@ -190,7 +190,7 @@ test.describe('the sign-in entry', () => {
         await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
       }
       if (shown.phone) {
-        await expect(page.getByTestId('placeholder-note')).toHaveText(/^Phone sign-in placeholder/);
+        await expect(page.getByTestId('phone-login-screen')).toBeVisible();
         await expect(page.getByTestId('login-screen')).toHaveCount(0);
         return;
       }
@@ -216,11 +216,18 @@ test.describe('the sign-in entry', () => {
     expect(await storedValue(page, 'user')).toBeNull();
   });
 
-  test('the one-time-code link puts the phone sign-in in place of the e-mail one', async ({ page, site, openApp }) => {
+  test('the one-time-code link puts the phone sign-in in place of the e-mail one, and its e-mail link back', async ({ page, site, openApp }) => {
     await openLogin(page, site, openApp, { features: { otp: { enabled: true } } });
     await page.getByRole('button', { name: 'OTP' }).click();
-    await expect(page.getByTestId('placeholder-note')).toHaveText(/^Phone sign-in placeholder/);
+    const phone = page.getByTestId('phone-login-screen');
+    await expect(phone).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(phone.getByText('Or sign in with')).toBeVisible();
+    await phone.getByRole('button', { name: 'Email' }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(phone).toHaveCount(0);
+    // One sign-in screen on the stack: nothing to go back to.
+    await expect(page.getByTestId('login-screen').getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
   test('signing in from the checkout page returns below it', async ({ page, site, openApp }) => {

@@ -87,7 +87,7 @@ export const test = base.extend<AppFixtures>({
         );
       }
       await page.goto(options.path ?? '/');
-      if (options.waitForShell !== false) await page.locator('ion-nav').waitFor({ state: 'attached' });
+      if (options.waitForShell !== false) await page.locator('ion-nav').first().waitFor({ state: 'attached' });
     });
   },
 });

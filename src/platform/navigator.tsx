@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Constants } from '../common/constants';
 import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from './navigator_state';
 import type { ServiceRegistry } from './registry';
@@ -163,6 +163,119 @@ export function useNav(): NavigatorState {
   return navigatorHandle;
 }
 
+const NearestNavigator = createContext<NavigatorState | null>(null);
+
+/** The stack the component's screen is on: a nested stack's, else the app's. */
+export function useNearestNav(): NavigatorState {
+  return useContext(NearestNavigator) ?? navigatorHandle;
+}
+
+/** A handle over a stack mounted later: its calls reach the stack once it is there. */
+class LateNavigator implements NavigatorState {
+  private current: NavigatorState | null = null;
+
+  attach(navigator: NavigatorState | null): void {
+    this.current = navigator;
+  }
+
+  private stack(): NavigatorState {
+    if (!this.current) throw new Error('the nested navigator is not mounted');
+    return this.current;
+  }
+
+  get services() {
+    return this.stack().services;
+  }
+  push: NavigatorState['push'] = (page, options) => this.stack().push(page, options);
+  pop: NavigatorState['pop'] = (result) => this.stack().pop(result);
+  replace: NavigatorState['replace'] = (page, options) => this.stack().replace(page, options);
+  removeTop: NavigatorState['removeTop'] = (count) => this.stack().removeTop(count);
+  pushAndRemoveAll: NavigatorState['pushAndRemoveAll'] = (page) => this.stack().pushAndRemoveAll(page);
+  canPop: NavigatorState['canPop'] = () => this.stack().canPop();
+}
+
+/**
+ * A stack of its own inside a page of the app's stack: its pages are pushed
+ * and popped here, and the app's stack sees one page. Its pages reach it as
+ * their nearest navigator; `Constants.navigatorKey` stays the app's.
+ */
+export function NestedNavigatorHost({ root }: { root: PageBuilder }): ReactElement {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const [handle] = useState(() => new LateNavigator());
+  const [overlays, setOverlays] = useState<OverlayPage[]>([]);
+
+  useEffect(() => {
+    const element = navRef.current;
+    if (!element) return;
+    const navigator = new IonNavigator(element, mounted().services, setOverlays);
+    handle.attach(navigator);
+    const onChange = (event: Event) => {
+      if (event.target === element) void navigator.reconcile();
+    };
+    element.addEventListener('ionNavDidChange', onChange);
+    return () => {
+      element.removeEventListener('ionNavDidChange', onChange);
+      handle.attach(null);
+    };
+  }, [handle]);
+
+  return (
+    <NearestNavigator.Provider value={handle}>
+      <IonNav ref={navRef} root={root} />
+      {overlays.map((overlay, i) => (
+        <div
+          key={overlay.id}
+          className={`ion-page app-overlay-page${overlay.transparent ? ' app-overlay-page--transparent' : ''}`}
+          style={{ zIndex: 200 + i }}
+        >
+          {overlay.page()}
+        </div>
+      ))}
+    </NearestNavigator.Provider>
+  );
+}
+
+/** Screens that run their own back; the last one registered that is shown takes it. */
+const backHandlers: { element: RefObject<Element | null>; run: () => void }[] = [];
+
+function isShown(element: Element): boolean {
+  for (let page = element.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page') ?? null) {
+    if (page.classList.contains('ion-page-hidden') || page.getAttribute('aria-hidden') === 'true') return false;
+  }
+  const overlays = document.querySelectorAll('.app-overlay-page');
+  const top = overlays[overlays.length - 1];
+  return !top || top.contains(element);
+}
+
+/** The back handler of the screen on top, if it has one. */
+function shownBackHandler(): (() => void) | null {
+  for (let i = backHandlers.length - 1; i >= 0; i--) {
+    const entry = backHandlers[i]!;
+    const element = entry.element.current;
+    if (element && isShown(element)) return entry.run;
+  }
+  return null;
+}
+
+/**
+ * The system back (the hardware button, the browser's back) runs `onBack`
+ * instead of closing the screen while the element is shown on top.
+ */
+export function useBackHandler(element: RefObject<Element | null>, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const entry = { element, run: () => latest.current() };
+    backHandlers.push(entry);
+    return () => {
+      const index = backHandlers.indexOf(entry);
+      if (index >= 0) backHandlers.splice(index, 1);
+    };
+  }, [element]);
+}
+
 const HISTORY_GUARD = { appNavigatorGuard: true };
 
 export function AppNavigatorHost({ root, services }: { root: PageBuilder; services: ServiceRegistry }): ReactElement {
@@ -182,13 +295,23 @@ export function AppNavigatorHost({ root, services }: { root: PageBuilder; servic
     const onHardwareBack = (ev: Event) =>
       (ev as CustomEvent<{ register: (priority: number, handler: () => Promise<void> | void) => void }>).detail.register(
         10,
-        () => navigator.pop(),
+        () => {
+          const own = shownBackHandler();
+          if (own) own();
+          else return navigator.pop();
+        },
       );
     document.addEventListener('ionBackButton', onHardwareBack);
 
     // The browser's back button: one guard entry above the app; going back pops a page.
     if (!history.state?.appNavigatorGuard) history.pushState(HISTORY_GUARD, '');
     const onPopState = () => {
+      const own = shownBackHandler();
+      if (own) {
+        history.pushState(HISTORY_GUARD, '');
+        own();
+        return;
+      }
       void navigator.canPop().then((canPop) => {
         if (!canPop) return; // at the root the browser goes back for real
         history.pushState(HISTORY_GUARD, '');

@@ -1,6 +1,12 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import { type PhoneAuth, PhoneAuthFailure, type PhoneVerificationReports } from './phone_auth';
+
+/**
+ * The native plugin by its name: its package's own entry would also bundle its
+ * web side, which needs the Firebase JavaScript SDK this app does not use.
+ */
+export const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugin>('FirebaseAuthentication');
 
 /**
  * The service's error codes in the form the app tells apart: the plugin

@@ -62,7 +62,7 @@ class NativeSmsCodeListener implements SmsCodeListener {
 
   listen(onCode: (code: string) => void): void {
     this.stop();
-    this.handle = import('@capacitor-firebase/authentication')
+    this.handle = import('./phone_auth_native')
       .then(({ FirebaseAuthentication }) =>
         FirebaseAuthentication.addListener('phoneVerificationCompleted', (event) => {
           if (event.verificationCode) onCode(event.verificationCode);

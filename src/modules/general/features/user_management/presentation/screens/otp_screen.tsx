@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
+import { useBackHandler, useNearestNav } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator_state';
 import type { PhoneAuth } from '@/platform/phone_auth';
 import { useNotifier } from '@/platform/registry';
 import { smsCodeListener } from '@/platform/sms_code';
@@ -36,10 +38,12 @@ function Countdown({ onEnd }: { onEnd: () => void }): ReactElement {
   );
 }
 
-async function back(canGoBack: boolean): Promise<void> {
-  const nav = Constants.navigatorKey.current;
-  if (canGoBack && nav) await nav.pop();
-  else await LoginNavigator.navigateToPhoneLogin();
+/** Back one screen on the nearest stack, else on the app's; with neither able to go back when drawn, a fresh phone sign-in. */
+async function back(canGoBack: boolean, nearest: NavigatorState): Promise<void> {
+  const root = Constants.navigatorKey.current;
+  if (!canGoBack || !root) return LoginNavigator.navigateToPhoneLogin();
+  if (await nearest.canPop().catch(() => false)) await nearest.pop();
+  else await root.pop();
 }
 
 export interface OtpScreenProps {
@@ -57,24 +61,28 @@ export function OtpScreen({ updateMode = false, auth }: OtpScreenProps): ReactEl
   const [canGoBack, setCanGoBack] = useState(false);
   const [phone] = useState(() => Constants.navigatorKey.current?.services.get(UserModel).getPhoneNumber() ?? '');
   const [allowResend] = useState(() => () => setResendAllowed(true));
+  const nearest = useNearestNav();
+  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // As it stood when the screen was drawn.
-    void Constants.navigatorKey.current?.canPop().then(setCanGoBack);
+    const root = Constants.navigatorKey.current;
+    void Promise.all([nearest.canPop().catch(() => false), root?.canPop() ?? false]).then(([a, b]) => setCanGoBack(a || b));
     const sms = smsCodeListener();
     sms.listen((received) => {
       setCode(received);
       void vm.loginPhone(received);
     });
     return () => sms.stop();
-  }, [vm]);
+  }, [vm, nearest]);
+  useBackHandler(page, () => void back(canGoBack, nearest));
   const resend = async () => {
     if (await vm.resendCode()) setResendAllowed(false);
   };
   return (
     <ScreenHandler model={vm}>
-      <div className="otp-screen" data-testid="otp-screen">
+      <div className="otp-screen" data-testid="otp-screen" ref={page}>
         <div className="otp-screen__top">
-          <AppBack onBack={() => void back(canGoBack)} />
+          <AppBack onBack={() => void back(canGoBack, nearest)} />
         </div>
         <div className="otp-screen__body">
           <IonIcon className="otp-screen__icon" icon={phonePortraitOutline} aria-hidden="true" />

@@ -1,10 +1,8 @@
-import { useId, useMemo, type ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { AppTextField } from '@/modules/base/new_presentation/widgets/app_text_field';
 import type { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
-import { useSelector } from '@/platform/registry';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { PHONE_COUNTRIES } from '../helpers/phone_numbers';
+import { useNamedCountries } from '../helpers/country_names';
 import './app_phone_field.css';
 
 export interface AppPhoneFieldProps {
@@ -14,23 +12,11 @@ export interface AppPhoneFieldProps {
   onCountryChanged: (iso: string) => void;
 }
 
-/** The flag of a two-letter code, as regional indicator letters. */
-function flagOf(iso: string): string {
-  return [...iso.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
-}
-
 /** A phone number with its country; only the user's picks reach `onCountryChanged`. */
 export function AppPhoneField({ initialCountry, errorText, controller, onCountryChanged }: AppPhoneFieldProps): ReactElement {
   const texts = useTexts();
-  const locale = useSelector(LanguageModel, (model) => model.getCurrentLocale());
+  const countries = useNamedCountries();
   const id = useId();
-  const names = useMemo(() => {
-    try {
-      return new Intl.DisplayNames([locale], { type: 'region' });
-    } catch {
-      return null;
-    }
-  }, [locale]);
   return (
     <div className="app-phone-field" data-testid="user-field-phone">
       <span className="app-phone-field__label" id={id}>
@@ -44,9 +30,9 @@ export function AppPhoneField({ initialCountry, errorText, controller, onCountry
           defaultValue={initialCountry.toUpperCase()}
           onChange={(event) => onCountryChanged(event.target.value)}
         >
-          {PHONE_COUNTRIES.map((country) => (
+          {countries.map((country) => (
             <option key={country.iso} value={country.iso}>
-              {`${flagOf(country.iso)} ${country.dialCode} ${names?.of(country.iso) ?? country.iso}`}
+              {`${country.flag} ${country.dialCode} ${country.name}`}
             </option>
           ))}
         </select>
