@@ -13,7 +13,7 @@ const located = (script: DeviceLocationScript | undefined) => new LocationHelper
 const IN_CAIRO: DeviceLocationScript = { permission: true, position: { latitude: 30.04, longitude: 31.24 }, country: 'EG' };
 
 describe('the first country of the phone sign-in', () => {
-  it.each<[string, Record<string, unknown>, DeviceLocationScript | undefined, string, string]>([
+  it.each<[string, Record<string, unknown> | null, DeviceLocationScript | undefined, string, string]>([
     ['a device in Egypt wins over Saudi Arabia configured', { otp: { enabled: true, defaultCountryCode: 'SA' } }, IN_CAIRO, 'EG', '+20'],
     ['no location stand-in gives the configured country', { otp: { defaultCountryCode: 'SA' } }, undefined, 'SA', '+966'],
     ['location refused', { otp: { defaultCountryCode: 'SA' } }, { ...IN_CAIRO, permission: false }, 'SA', '+966'],
