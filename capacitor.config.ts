@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     // iOS shows foreground messages itself; Android leaves them to the app's local notifications.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'notification_ic' },
+    // Phone sign-in proves the code natively and hands the app only the ID token.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
   },
 };
 
