@@ -15,7 +15,8 @@ afterEach(() => app.close());
 
 async function shownNote(): Promise<string> {
   render(app.nav.pages.at(-1)!.page());
-  const found = await screen.findByTestId(/^(placeholder-note|login-screen)$/, {}, { timeout: 5000 });
+  const found = await screen.findByTestId(/^(placeholder-note|login-screen|phone-login-screen)$/, {}, { timeout: 5000 });
+  if (found.dataset.testid === 'phone-login-screen') return 'phone sign-in';
   return found.dataset.testid === 'login-screen' ? 'e-mail sign-in' : (found.textContent ?? '');
 }
 
@@ -73,7 +74,7 @@ describe('AppNavigator.resetToLogin', () => {
   it.each([
     ['password sign-in on', { passwordLoginEnabled: true, features: { otp: { enabled: true } } }, 'e-mail sign-in'],
     ['the one-time code off', { passwordLoginEnabled: false, features: { otp: { enabled: false } } }, 'e-mail sign-in'],
-    ['only the one-time code on', { passwordLoginEnabled: false, features: { otp: { enabled: true } } }, /^Phone sign-in placeholder/],
+    ['only the one-time code on', { passwordLoginEnabled: false, features: { otp: { enabled: true } } }, 'phone sign-in'],
   ])('replaces every page with the sign-in screen: %s', async (_name, settings, note) => {
     app = openTestApp({ config: { settings } });
     await app.nav.push(() => <p>below</p>);

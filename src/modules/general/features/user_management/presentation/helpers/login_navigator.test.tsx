@@ -28,8 +28,8 @@ async function shownLogin(backAfterLogin: boolean | undefined, from: Settings): 
   const element = LoginNavigator.getLoginScreen(backAfterLogin, from);
   render(element);
   // The first render loads the screen's module graph, slow on a busy machine.
-  const found = await screen.findByTestId(/^(placeholder-note|login-screen)$/, {}, { timeout: 5000 });
-  if (found.dataset.testid === 'placeholder-note') return found.textContent ?? '';
+  const found = await screen.findByTestId(/^(phone-login-screen|login-screen)$/, {}, { timeout: 5000 });
+  if (found.dataset.testid === 'phone-login-screen') return 'phone sign-in';
   const child = (element.props as { children: ReactElement<{ backAfterLogin?: boolean }> }).children;
   return `e-mail sign-in, back after login ${String(child.props.backAfterLogin)}`;
 }
@@ -45,7 +45,7 @@ describe('LoginNavigator.getLoginScreen', () => {
   ])('%s gives the %s sign-in', async (_name, kind, password, otp) => {
     const shown = await shownLogin(true, settings(password, otp));
     // The phone sign-in has no screen to return to: the flag is dropped.
-    expect(shown).toMatch(kind === 'phone' ? /^Phone sign-in placeholder/ : 'e-mail sign-in, back after login true');
+    expect(shown).toBe(kind === 'phone' ? 'phone sign-in' : 'e-mail sign-in, back after login true');
   });
 
   it.each([
