@@ -10,6 +10,8 @@ import { readAssetText } from './platform/assets';
 import { openKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
+import { shellHost } from './shell_host';
+import { IntroNavigation } from './modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 
 async function readAsset(path: string): Promise<string> {
   try {
@@ -22,6 +24,8 @@ async function readAsset(path: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
+  // The shell's chunk (Ionic) loads while the documents are read and the splash is drawn.
+  void shellHost.load();
   const translationText = await readAsset('assets/translation.json');
   const configText = await readAsset('assets/config.json');
   const store = await openKeyValueStore();
@@ -29,6 +33,8 @@ async function main(): Promise<void> {
   const userModel = new UserModel(Injection.injectUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
   services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
+  // The first screen's chunks load beside the shell's, not once Ionic's code has run.
+  void IntroNavigation.preloadFirstScreen(services.registry);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -12,7 +12,8 @@ import type { CurrentProductReviewsCount } from '@/modules/general/features/app_
 import { isStoreBlock, storeTermFilter } from '@/modules/general/features/app_general_management/presentation/view_models/home_view_model';
 import { AppMenuItem, MenuComponent, PLACEHOLDER_ICON } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { MenuParameters, type MenuParametersFields } from '@/modules/general/features/menu_management/data/models/menu_parameters';
-import { renderSelection, selectScreen, type ScreenSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_dispatcher';
+import { renderSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_dispatcher';
+import { selectScreen, type ScreenSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { LinkToType, type StaticPageImage } from '@/modules/informative/data/models/static_page_image';

@@ -8,6 +8,7 @@ import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_pr
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { initialScreenPage } from '@/modules/general/features/menu_management/presentation/helpers/initial_screen';
 import { menuShellPage, preloadMenuShell } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
+import { preloadSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -47,10 +48,7 @@ export const IntroNavigation = {
     const code = registry.get(LanguageModel).getCurrentLocale();
     return Promise.all([
       preloadMenuShell(data.settings.menuDirection),
-      // Loaded here, not imported: the dispatcher draws screens, and the splash's chunk holds none.
-      import('@/modules/general/features/menu_management/presentation/helpers/menu_dispatcher').then((m) =>
-        m.preloadSelection(index, data.menuItems, code),
-      ),
+      preloadSelection(index, data.menuItems, code),
     ]).then(
       () => undefined,
       () => undefined,

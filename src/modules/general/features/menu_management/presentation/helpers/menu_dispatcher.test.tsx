@@ -6,7 +6,8 @@ import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attribu
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { getSelectedScreen, itemKey, selectScreen, type ScreenSelection } from './menu_dispatcher';
+import { getSelectedScreen } from './menu_dispatcher';
+import { itemKey, selectScreen, type ScreenSelection } from './menu_selection';
 
 function item(component: string, en?: Record<string, string>, extra: Record<string, unknown> = {}): AppMenuItem {
   return AppMenuItem.fromJson({ title: { en: `The ${component}` }, component, ...(en ? { parameters: { en } } : {}), ...extra });

@@ -11,7 +11,8 @@ import { useTexts } from '@/modules/general/features/app_config_management/prese
 import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { extraEntries, hasIcon } from '../helpers/menu_entries';
-import { getSelectedScreen, MenuSelection } from '../helpers/menu_dispatcher';
+import { getSelectedScreen } from '../helpers/menu_dispatcher';
+import { MenuSelection } from '../helpers/menu_selection';
 import { MenuModel } from '../view_models/menu_model';
 import { ListTileItem } from './list_tile_item';
 import { BlankIcon } from './menu_item_icon';

@@ -9,7 +9,7 @@ import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { MenuSelection } from '../helpers/menu_dispatcher';
+import { MenuSelection } from '../helpers/menu_selection';
 import { closeTop, type MenuForm, select } from './menu_form';
 import './menu_widgets.css';
 
