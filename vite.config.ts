@@ -19,6 +19,9 @@ export default defineConfig({
     sourcemap: false,
     // Ionic's core is one large chunk by design; it loads behind the splash.
     chunkSizeWarningLimit: 1600,
+    // One stylesheet, linked from index.html: a sheet per chunk costs the first screen a request,
+    // a parse task and a wait before its chunk runs, for each of a score of chunks.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
