@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
+import { entryIonicViolations, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -52,6 +52,20 @@ describe('the splitting rule', () => {
       [TOOLBAR]: [],
     });
     expect(splittingViolations(ids, imports)).toEqual([]);
+  });
+});
+
+describe('the entry without Ionic', () => {
+  const SELECTION = '/app/src/modules/general/features/menu_management/presentation/helpers/menu_selection.ts';
+  const IONIC = '/app/node_modules/@ionic/react/dist/index.js';
+  it.each([
+    ['a helper of the entry that imports Ionic', { [MAIN]: [SELECTION], [SELECTION]: [IONIC], [IONIC]: [] }, [
+      'src/main.tsx loads Ionic statically (node_modules/@ionic/react/dist/index.js, imported by src/modules/general/features/menu_management/presentation/helpers/menu_selection.ts)',
+    ]],
+    ['Ionic only behind the shell, which the entry loads dynamically', { [MAIN]: [SELECTION], [SELECTION]: [], [SHELL]: [IONIC], [IONIC]: [] }, []],
+  ])('%s', (_name, edges, expected) => {
+    const { ids, imports } = graph(edges);
+    expect(entryIonicViolations(ids, imports)).toEqual(expected);
   });
 });
 

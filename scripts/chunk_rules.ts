@@ -44,7 +44,34 @@ export function splittingViolations(ids: readonly string[], imports: (id: string
   return [...found].sort();
 }
 
+const IONIC = /\/node_modules\/(@ionic|@stencil|ionicons)\//;
+
+/**
+ * Ionic modules that the entry reaches through static imports: the entry
+ * draws the splash and starts loading the shell and the first screen before
+ * Ionic's code is in, so none of it may pull Ionic in.
+ */
+export function entryIonicViolations(ids: readonly string[], imports: (id: string) => readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const root of ids.filter((id) => /\/src\/main\.tsx$/.test(id))) {
+    const seen = new Set<string>([root]);
+    const queue = [root];
+    while (queue.length > 0) {
+      const id = queue.shift()!;
+      for (const next of imports(id)) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        if (IONIC.test(next)) found.add(`${short(root)} loads Ionic statically (${short(next)}, imported by ${short(id)})`);
+        else queue.push(next);
+      }
+    }
+  }
+  return [...found].sort();
+}
+
 function short(id: string): string {
+  const library = id.indexOf('/node_modules/');
+  if (library >= 0) return id.slice(library + 1);
   const at = id.indexOf('/src/');
   return at >= 0 ? id.slice(at + 1) : id;
 }

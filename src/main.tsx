@@ -26,9 +26,11 @@ async function readAsset(path: string): Promise<string> {
 async function main(): Promise<void> {
   // The shell's chunk (Ionic) loads while the documents are read and the splash is drawn.
   void shellHost.load();
-  const translationText = await readAsset('assets/translation.json');
-  const configText = await readAsset('assets/config.json');
-  const store = await openKeyValueStore();
+  const [translationText, configText, store] = await Promise.all([
+    readAsset('assets/translation.json'),
+    readAsset('assets/config.json'),
+    openKeyValueStore(),
+  ]);
   const storage = new StorageProvider(store);
   const userModel = new UserModel(Injection.injectUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
