@@ -174,7 +174,8 @@ test.describe('the wishlist screen', () => {
   test("a member's list: the site's pages with the overlay, ten at a time; a deleted card goes before the site answers", async ({ page, site, openApp }) => {
     const list = wishlistOf(site.state, DEMO_USER_ID);
     for (const p of catalogueArea.get(site.state).products) list.add(p.id);
-    await scriptAnswers(site, { path: `${YITH}wishlist/products`, delayMs: 400, times: 1 });
+    // Long enough to outlast the page's load event, which waits for the first screen's chunks.
+    await scriptAnswers(site, { path: `${YITH}wishlist/products`, delayMs: 2000, times: 1 });
     await openApp({ config: config(site), storage: await signedInStorage(site), path: '/?test-page=wishlist' });
     await expect(page.locator('.app-loader')).toHaveCount(1);
     const cards = page.getByTestId('wishlist-item');
