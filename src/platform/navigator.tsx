@@ -191,7 +191,8 @@ class LateNavigator implements NavigatorState {
   replace: NavigatorState['replace'] = (page, options) => this.stack().replace(page, options);
   removeTop: NavigatorState['removeTop'] = (count) => this.stack().removeTop(count);
   pushAndRemoveAll: NavigatorState['pushAndRemoveAll'] = (page) => this.stack().pushAndRemoveAll(page);
-  canPop: NavigatorState['canPop'] = () => this.stack().canPop();
+  // Before it is mounted there is nothing to go back to.
+  canPop: NavigatorState['canPop'] = () => (this.current ? this.current.canPop() : Promise.resolve(false));
 }
 
 /**
