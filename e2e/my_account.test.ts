@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { authArea, issueTokens } from '../demo-site/auth_state';
 import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
@@ -33,6 +33,13 @@ const emailUser = { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.
 const requests = (site: DemoSite, route: string) => site.state.log.filter((entry) => entry.path === `${Q}${route}`);
 const toast = (page: Page) => page.locator('ion-toast');
 const screen = (page: Page) => page.getByTestId('my-account-screen');
+
+async function pickCountry(page: Page, picker: Locator, name: string): Promise<void> {
+  await picker.click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill(name);
+  await page.getByTestId('country-list').getByRole('button', { name: new RegExp(`^${name} \\+`) }).click();
+  await expect(page.getByTestId('country-list')).toHaveCount(0);
+}
 
 /** The topic changes the app asks of the push service, in the order sent. */
 function topicMoves(page: Page): string[] {
@@ -188,17 +195,19 @@ test.describe('my account', () => {
     const number = form.getByTestId('user-field-phone').locator('input');
     await expect(number).toHaveValue('4155550100');
     // The first "+1" country of the shipped list: the calling code's main country.
-    await expect(form.locator('.app-phone-field__country')).toHaveValue('US');
+    const picker = form.getByTestId('country-picker');
+    await expect(picker).toHaveAccessibleName('United States +1');
     await expect(form.getByTestId('user-field-first-name').locator('input')).toHaveValue('');
 
-    await form.locator('.app-phone-field__country').selectOption('EG');
+    await pickCountry(page, picker, 'Egypt');
+    await expect(picker).toHaveText(/\+20/);
     await number.fill('01001234567');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(form.locator('.app-phone-field__error')).toHaveText('Phone number already exists');
     expect(JSON.stringify(requests(site, 'phone-check')[0]!.body)).toBe('{"user_phone":"+201001234567"}');
     expect(requests(site, 'users/me').filter((r) => r.method === 'POST')).toEqual([]);
 
-    await form.locator('.app-phone-field__country').selectOption('US');
+    await pickCountry(page, picker, 'United States');
     await number.fill('4155550100');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('user-profile-update-screen')).toHaveCount(0);

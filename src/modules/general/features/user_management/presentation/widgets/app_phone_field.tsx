@@ -1,8 +1,8 @@
-import { useId, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { AppTextField } from '@/modules/base/new_presentation/widgets/app_text_field';
 import type { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { useNamedCountries } from '../helpers/country_names';
+import { CountryPicker } from './country_picker';
 import './app_phone_field.css';
 
 export interface AppPhoneFieldProps {
@@ -12,30 +12,36 @@ export interface AppPhoneFieldProps {
   onCountryChanged: (iso: string) => void;
 }
 
+/** The picker keeps the user's pick itself: the form takes it without drawing the field again. */
+function PickedCountry({ initialCountry, onCountryChanged }: { initialCountry: string; onCountryChanged: (iso: string) => void }): ReactElement {
+  const [country, setCountry] = useState(initialCountry.toUpperCase());
+  return (
+    <CountryPicker
+      countryCode={country}
+      show="dialCode"
+      onChanged={(picked, byUser) => {
+        // The country it starts with is the form's own; only the user's picks are reported.
+        if (!byUser) return;
+        setCountry(picked.iso);
+        onCountryChanged(picked.iso);
+      }}
+    />
+  );
+}
+
 /** A phone number with its country; only the user's picks reach `onCountryChanged`. */
 export function AppPhoneField({ initialCountry, errorText, controller, onCountryChanged }: AppPhoneFieldProps): ReactElement {
   const texts = useTexts();
-  const countries = useNamedCountries();
   const id = useId();
   return (
-    <div className="app-phone-field" data-testid="user-field-phone">
+    <div className="app-phone-field" data-testid="user-field-phone" role="group" aria-labelledby={id}>
       <span className="app-phone-field__label" id={id}>
         {texts.phoneNumber}
       </span>
       <div className="app-phone-field__row">
-        <select
-          key={initialCountry}
-          className="app-phone-field__country"
-          aria-label={texts.phoneNumber}
-          defaultValue={initialCountry.toUpperCase()}
-          onChange={(event) => onCountryChanged(event.target.value)}
-        >
-          {countries.map((country) => (
-            <option key={country.iso} value={country.iso}>
-              {`${country.flag} ${country.dialCode} ${country.name}`}
-            </option>
-          ))}
-        </select>
+        <div className="app-phone-field__country">
+          <PickedCountry key={initialCountry} initialCountry={initialCountry} onCountryChanged={onCountryChanged} />
+        </div>
         <div className="app-phone-field__number">
           <AppTextField controller={controller} keyboardType="phone" />
         </div>

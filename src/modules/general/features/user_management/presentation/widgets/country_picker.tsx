@@ -12,6 +12,8 @@ export interface CountryPickerProps {
   countryCode: string;
   /** The country the picker starts with (`picked` false) and each the user picks (`picked` true). */
   onChanged: (country: PhoneCountry, picked: boolean) => void;
+  /** What names the chosen country beside its flag. */
+  show?: 'name' | 'dialCode';
 }
 
 function matches(country: NamedCountry, query: string): boolean {
@@ -34,7 +36,7 @@ function SearchField({ query, onChanged }: { query: string; onChanged: (query: s
 }
 
 /** The chosen country's flag and name; a tap opens the searchable list of countries. */
-export function CountryPicker({ countryCode, onChanged }: CountryPickerProps): ReactElement {
+export function CountryPicker({ countryCode, onChanged, show = 'name' }: CountryPickerProps): ReactElement {
   const texts = useTexts();
   const countries = useNamedCountries();
   const [open, setOpen] = useState(false);
@@ -54,11 +56,17 @@ export function CountryPicker({ countryCode, onChanged }: CountryPickerProps): R
   };
   return (
     <>
-      <button type="button" className="country-picker" data-testid="country-picker" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={`country-picker country-picker--${show}`}
+        data-testid="country-picker"
+        aria-label={show === 'dialCode' ? `${shown?.name ?? code} ${shown?.dialCode ?? ''}`.trim() : undefined}
+        onClick={() => setOpen(true)}
+      >
         <span className="country-picker__flag" aria-hidden="true">
           {shown?.flag ?? ''}
         </span>
-        <span className="country-picker__name">{shown?.name ?? code}</span>
+        <span className="country-picker__name">{show === 'dialCode' ? (shown?.dialCode ?? code) : (shown?.name ?? code)}</span>
         <IonIcon className="country-picker__arrow" icon={caretDown} aria-hidden="true" />
       </button>
       <IonModal className="country-picker-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
