@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
@@ -18,6 +19,31 @@ function shippedConfig(): string {
   } catch {
     return '';
   }
+}
+
+/** The shell's chunk and every chunk it imports statically, the entry's own closure left out. */
+function shellClosure(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (start: OutputChunk[]) => {
+    const seen = new Set<string>();
+    const walk = (chunk: OutputChunk) => {
+      for (const name of chunk.imports) {
+        if (seen.has(name)) continue;
+        seen.add(name);
+        const next = byName.get(name);
+        if (next) walk(next);
+      }
+    };
+    for (const chunk of start) {
+      seen.add(chunk.fileName);
+      walk(chunk);
+    }
+    return seen;
+  };
+  const entry = closure(chunks.filter((chunk) => chunk.isEntry));
+  const shell = chunks.filter((chunk) => chunk.facadeModuleId?.endsWith('/src/shell.tsx'));
+  return [...closure(shell)].filter((name) => !entry.has(name));
 }
 
 /**
@@ -55,6 +81,10 @@ export function staticSplash(): Plugin {
             const load = `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.body.appendChild(s);});});`;
             return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
           });
+          // The shell's chunks are fetched and compiled while the entry runs; the page's parser lists
+          // them far more cheaply than the entry's preload step, which would add one element each.
+          const links = shellClosure(context.bundle).map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
+          out = out.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
         }
         return out;
       },
