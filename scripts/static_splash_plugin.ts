@@ -22,7 +22,7 @@ function shippedConfig(): string {
 }
 
 /** The shell's chunk and every chunk it imports statically, the entry's own closure left out. */
-function shellClosure(bundle: OutputBundle): string[] {
+export function shellClosure(bundle: OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: OutputChunk[]) => {
