@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { reportUnobserved } from '@/common/logger';
+import { afterFirstFrame } from '@/platform/after_first_frame';
 import { type ServiceRegistry, services, useModel } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import { staticSplash } from '@/platform/static_splash';
@@ -36,9 +37,8 @@ export async function startPush(manager: NotificationManager, registry: ServiceR
   }
 }
 
-/** The splash's work: push and fresh site settings, neither awaited by the splash. */
-function startWork(registry: ServiceRegistry): void {
-  void IntroNavigation.preloadFirstScreen(registry);
+/** Push and fresh site settings, neither awaited by the splash nor shown on the first screen. */
+function startSideWork(registry: ServiceRegistry): void {
   startPush(NotificationManager.instance, registry).catch(reportUnobserved);
   registry.get(WebsiteSettingsViewModel).getWebsiteSettingsRemotely().catch(reportUnobserved);
 }
@@ -83,8 +83,15 @@ export function SplashScreen(): ReactElement | null {
     started = true;
     void shellHost.load();
     const registry = services.registry;
-    queueMicrotask(() => startWork(registry));
-    setTimeout(() => void endSplash(registry).catch(reportUnobserved), Math.max(0, duration) * 1000);
+    queueMicrotask(() => void IntroNavigation.preloadFirstScreen(registry));
+    // A splash that is shown pays for the side work, and a message that started the app is pending
+    // when it ends; without one, the side work waits for the first screen's first frame.
+    const shown = duration > 0;
+    if (shown) queueMicrotask(() => startSideWork(registry));
+    setTimeout(() => {
+      const ended = endSplash(registry).catch(reportUnobserved);
+      if (!shown) void ended.finally(() => afterFirstFrame(() => startSideWork(registry)));
+    }, Math.max(0, duration) * 1000);
   }, [duration]);
 
   if (kept) return null;

@@ -1,5 +1,7 @@
 import { IonMenu } from '@ionic/react';
 import { useCallback, useId, useMemo, useRef, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { useAfterFirstFrame } from '@/platform/after_first_frame';
 import { useModel } from '@/platform/registry';
 import { RootPageContext, type RootPage } from '@/modules/base/presentation/helpers/root_page';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -23,21 +25,36 @@ export function SideMenuScreen(): ReactElement {
   const closeDrawer = useCallback(() => void drawer.current?.close(), []);
   const form: MenuForm = useMemo(() => ({ inDrawer: true, closeDrawer }), [closeDrawer]);
   const root: RootPage = useMemo(() => ({ hasDrawer: true, hasBottomBar: false, openDrawer: () => void drawer.current?.open() }), []);
+  // The drawer is off-screen at start: its rows are drawn after the first frame, or as it starts to open.
+  const [drawn, drawNow] = useAfterFirstFrame();
 
   return (
     <>
-      <IonMenu ref={drawer} menuId={contentId} contentId={contentId} className="side-menu" data-testid="side-menu">
+      <IonMenu
+        ref={drawer}
+        menuId={contentId}
+        contentId={contentId}
+        className="side-menu"
+        data-testid="side-menu"
+        onIonWillOpen={() => {
+          if (!drawn) flushSync(drawNow);
+        }}
+      >
         <div className="side-menu__drawer">
-          <nav className="side-menu__list" aria-label="Menu">
-            <SideMenuHeader form={form} />
-            {items.map((item, position) => (
-              <SideMenuItem key={position} item={item} position={position} form={form} />
-            ))}
-            <MenuExtraRows form={form} listed={items} />
-          </nav>
-          <div className="side-menu__footer">
-            <SignInOutRow form={form} />
-          </div>
+          {drawn && (
+            <>
+              <nav className="side-menu__list" aria-label="Menu">
+                <SideMenuHeader form={form} />
+                {items.map((item, position) => (
+                  <SideMenuItem key={position} item={item} position={position} form={form} />
+                ))}
+                <MenuExtraRows form={form} listed={items} />
+              </nav>
+              <div className="side-menu__footer">
+                <SignInOutRow form={form} />
+              </div>
+            </>
+          )}
         </div>
       </IonMenu>
       <div id={contentId} className="ion-page side-menu__content">
