@@ -22,6 +22,10 @@ export default defineConfig({
     // One stylesheet, linked from index.html: a sheet per chunk costs the first screen a request,
     // a parse task and a wait before its chunk runs, for each of a score of chunks.
     cssCodeSplit: false,
+    // No preload step in front of each lazy import: it adds a <link> element per chunk from script,
+    // which costs the start more main thread than the loading it saves where assets are local files.
+    // The browser fetches a chunk's own imports; index.html lists the shell's.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
