@@ -75,6 +75,11 @@ export function loadDateLocale(code: string | null | undefined): Promise<Locale>
   return load;
 }
 
+/** Whether a language writes dates with the formatting's own English, so has no locale to load. */
+export function writesEnglishDates(code: string | null | undefined): boolean {
+  return localeKey(code) === 'en';
+}
+
 /** The date locale of a language code once it has loaded; null before. */
 export function loadedDateLocale(code: string | null | undefined): Locale | null {
   return loaded.get(localeKey(code)) ?? null;

@@ -86,6 +86,17 @@ describe('LanguageModel: date texts', () => {
     await vi.waitFor(() => expect(heard.at(-1)).toBe(code));
     expect(loadedDateLocale(code)?.code).toBe(code);
   });
+
+  it('an English app loads no date locale and tells nobody at start: English is the formatting\'s own', async () => {
+    const { model } = setUp(config([EN, AR], 'en'), storedEntry(EN));
+    let notified = 0;
+    model.addListener(() => notified++);
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(notified).toBe(0);
+    expect(loadedDateLocale('en')).toBeNull();
+    expect(model.dateLanguage()).toBe('en');
+  });
 });
 
 describe('LanguageModel: changing the language', () => {

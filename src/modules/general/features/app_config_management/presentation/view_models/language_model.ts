@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/platform/change_notifier';
 import { type PushTopics, pushTopics } from '@/platform/push';
 import { Constants } from '@/common/constants';
 import { asString, parseJsonObject } from '@/common/json_reader';
-import { loadDateLocale, loadedDateLocale } from '@/common/date_locales';
+import { loadDateLocale, loadedDateLocale, writesEnglishDates } from '@/common/date_locales';
 import { log } from '@/common/logger';
 import type { StorageProvider } from '@/modules/base/data/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
@@ -98,7 +98,8 @@ export class LanguageModel extends ChangeNotifier {
 
   private loadDates(): void {
     const code = this.getCurrentLocale();
-    if (loadedDateLocale(code)) return;
+    // English is the formatting's own: nothing to load, and no redraw of every screen for it.
+    if (writesEnglishDates(code) || loadedDateLocale(code)) return;
     loadDateLocale(code).then(
       () => {
         if (this.getCurrentLocale() === code) this.notifyListeners();
