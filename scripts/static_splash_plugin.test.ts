@@ -1,6 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { shellClosure } from './static_splash_plugin';
+import { chunkClosure, screenModule } from './static_splash_plugin';
 
 function bundle(chunks: { name: string; entry?: boolean; module?: string; imports?: string[] }[]): OutputBundle {
   return Object.fromEntries(
@@ -8,24 +9,37 @@ function bundle(chunks: { name: string; entry?: boolean; module?: string; import
   ) as OutputBundle;
 }
 
-describe('the chunks index.html lists for the shell', () => {
-  it("is the shell's static closure without what the entry loads itself, screens left to load when opened", () => {
-    const names = shellClosure(
-      bundle([
-        { name: 'index.js', entry: true, module: '/app/src/main.tsx', imports: ['react.js'] },
-        { name: 'react.js' },
-        { name: 'shell.js', module: '/app/src/shell.tsx', imports: ['ionic.js', 'react.js', 'nav.js'] },
-        { name: 'ionic.js', imports: ['ionic-core.js', 'index.js'] },
-        { name: 'ionic-core.js' },
-        { name: 'nav.js', imports: ['ionic.js'] },
-        { name: 'cart_screen.js', module: '/app/src/cart_screen.tsx', imports: ['ionic.js', 'money.js'] },
-        { name: 'money.js' },
-      ]),
-    );
-    expect(names.sort()).toEqual(['ionic-core.js', 'ionic.js', 'nav.js', 'shell.js']);
+describe('the chunks index.html lists for a first start', () => {
+  const built = bundle([
+    { name: 'index.js', entry: true, module: '/app/src/main.tsx', imports: ['react.js'] },
+    { name: 'react.js' },
+    { name: 'shell.js', module: '/app/src/shell.tsx', imports: ['ionic.js', 'react.js', 'nav.js'] },
+    { name: 'ionic.js', imports: ['ionic-core.js', 'index.js'] },
+    { name: 'ionic-core.js' },
+    { name: 'nav.js', imports: ['ionic.js'] },
+    { name: 'home.js', module: '/app/src/home.tsx', imports: ['ionic.js', 'slider.js'] },
+    { name: 'slider.js' },
+    { name: 'cart_screen.js', module: '/app/src/cart_screen.tsx', imports: ['ionic.js', 'money.js'] },
+    { name: 'money.js' },
+  ]);
+
+  it("are the given modules' chunks and their static imports, without what the entry loads itself", () => {
+    expect(chunkClosure(built, ['/app/src/shell', '/app/src/home'])).toEqual(['shell.js', 'ionic.js', 'ionic-core.js', 'nav.js', 'home.js', 'slider.js']);
   });
 
-  it('is empty for a build without the shell (the bench pages)', () => {
-    expect(shellClosure(bundle([{ name: 'index.js', entry: true, module: '/app/main.tsx', imports: ['ionic.js'] }, { name: 'ionic.js' }]))).toEqual([]);
+  it('name nothing for a module the build has no chunk of', () => {
+    expect(chunkClosure(built, ['/app/src/gone'])).toEqual([]);
+  });
+
+  it("find the module of every screen in the table of lazy screens", () => {
+    const table = readFileSync(new URL('../src/navigation/screens.ts', import.meta.url), 'utf8');
+    const names = [...table.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((m) => m[1]!);
+    expect(names.length).toBeGreaterThan(10);
+    for (const name of names) {
+      const module = screenModule(table, name);
+      expect(module, name).not.toBeNull();
+      expect(['.tsx', '.ts'].some((ext) => existsSync(new URL(`../${module}${ext}`, import.meta.url))), `${name}: ${module}`).toBe(true);
+    }
+    expect(screenModule(table, 'noSuchScreen')).toBeNull();
   });
 });

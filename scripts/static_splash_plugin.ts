@@ -5,6 +5,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
+type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -21,29 +22,49 @@ function shippedConfig(): string {
   }
 }
 
-/** The shell's chunk and every chunk it imports statically, the entry's own closure left out. */
-export function shellClosure(bundle: OutputBundle): string[] {
+/**
+ * The chunks of the given modules and every chunk they import statically, in
+ * that order, leaving out what the entry loads itself. A module is named by its
+ * path without extension.
+ */
+export function chunkClosure(bundle: OutputBundle, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: OutputChunk[]) => {
     const seen = new Set<string>();
     const walk = (chunk: OutputChunk) => {
+      seen.add(chunk.fileName);
       for (const name of chunk.imports) {
-        if (seen.has(name)) continue;
-        seen.add(name);
         const next = byName.get(name);
-        if (next) walk(next);
+        if (next && !seen.has(name)) walk(next);
       }
     };
-    for (const chunk of start) {
-      seen.add(chunk.fileName);
-      walk(chunk);
-    }
+    for (const chunk of start) if (!seen.has(chunk.fileName)) walk(chunk);
     return seen;
   };
   const entry = closure(chunks.filter((chunk) => chunk.isEntry));
-  const shell = chunks.filter((chunk) => chunk.facadeModuleId?.endsWith('/src/shell.tsx'));
-  return [...closure(shell)].filter((name) => !entry.has(name));
+  const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
+  const start = modules.flatMap((module) => chunks.filter((chunk) => !chunk.isEntry && bare(chunk.facadeModuleId) === module));
+  return [...closure(start)].filter((name) => !entry.has(name));
+}
+
+const MENU_SHELLS = {
+  side: 'src/modules/general/features/menu_management/presentation/screens/side_menu_screen',
+  bottom: 'src/modules/general/features/menu_management/presentation/screens/bottom_menu_screen',
+};
+
+/** The module a screen of the table of lazy screens loads, by the table's own text. */
+export function screenModule(table: string, screen: string): string | null {
+  const found = new RegExp(`\\n\\s*${screen}: \\(\\) =>\\s*import\\('@/([^']+)'\\)`).exec(table);
+  return found ? `src/${found[1]}` : null;
+}
+
+/** The shell and the screens a first start of the shipped configuration draws. */
+async function firstStartModules(): Promise<string[]> {
+  const selection = (await tsImport(`${root}src/modules/general/features/menu_management/presentation/helpers/menu_selection.ts`, import.meta.url)) as Selection;
+  const first = selection.firstStartScreens(shippedConfig());
+  const screen = first.screen ? screenModule(readFileSync(`${root}src/navigation/screens.ts`, 'utf8'), first.screen) : null;
+  return ['src/shell', MENU_SHELLS[first.shell], ...(screen ? [screen] : [])].map((module) => `${root}${module}`);
 }
 
 /**
@@ -81,9 +102,10 @@ export function staticSplash(): Plugin {
             const load = `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.body.appendChild(s);});});`;
             return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
           });
-          // The shell's chunks are fetched and compiled while the entry runs; the page's parser lists
-          // them far more cheaply than the entry's preload step, which would add one element each.
-          const links = shellClosure(context.bundle).map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
+          // The shell's chunks and those of the first screen load while the entry runs, all at once
+          // rather than a level of imports at a time, with no script adding an element for each.
+          const names = chunkClosure(context.bundle, await firstStartModules());
+          const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
           out = out.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
         }
         return out;

@@ -84,6 +84,11 @@ export class Settings {
     return new Settings();
   }
 
+  /** The offered language of the configured default; English when none is offered under that code. */
+  get defaultLanguage(): Language {
+    return this.availableLocales.find((language) => language.code === this.defaultLocale) ?? new Language();
+  }
+
   static fromJson(json: JsonObject): Settings {
     return new Settings({
       availableLocales: readList(json, 'availableLocales', Language.fromJson),

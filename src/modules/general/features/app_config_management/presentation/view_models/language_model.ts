@@ -59,8 +59,7 @@ export class LanguageModel extends ChangeNotifier {
 
   /** The offered language of the configured default; English when none is offered under that code. */
   getDefaultLanguage(): Language {
-    const { availableLocales, defaultLocale } = this.appData.settings;
-    return availableLocales.find((language) => language.code === defaultLocale) ?? new Language();
+    return this.appData.settings.defaultLanguage;
   }
 
   /** Stores the language, then makes it current and moves the push topic to its code. */

@@ -4,8 +4,14 @@ import { ProductCategory } from '@/modules/ecommerce/data/models/product_categor
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import { AppMenuItem, MenuComponent } from '@/modules/general/features/menu_management/data/models/app_menu_item';
 import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { parseJsonObject } from '@/common/json_reader';
+import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { MenuDirection } from '@/modules/general/features/app_config_management/data/models/settings';
 
 // Apart from the drawing of screens, so that start-up chooses and loads the first one before Ionic's code is in.
+
+/** The entry a start selects: the first configured item. */
+export const FIRST_SELECTION = 1;
 
 /** The fixed selections reached from the drawer and the More screen. */
 export const MenuSelection = {
@@ -155,4 +161,21 @@ export function selectScreen(index: number, items: readonly AppMenuItem[], langu
 export async function preloadSelection(index: number, items: readonly AppMenuItem[], languageCode: string): Promise<void> {
   const selection = selectScreen(index, items, languageCode);
   if (selection.kind !== 'default') await preloadScreen(selection.screen);
+}
+
+/**
+ * The screens a first start draws, for the build to list their chunks in the
+ * page: the menu shell of the configured direction and the screen of the first
+ * item in the default language (none for the empty default screen).
+ */
+export function firstStartScreens(configText: string): { shell: 'side' | 'bottom'; screen: ScreenName | null } {
+  let data: AppData;
+  try {
+    data = AppData.fromJson(parseJsonObject(configText));
+  } catch {
+    // As at run time: a document that cannot be read leaves the built-in configuration in force.
+    data = AppData.builtIn();
+  }
+  const selection = selectScreen(FIRST_SELECTION, data.menuItems, data.settings.defaultLanguage.code);
+  return { shell: data.settings.menuDirection === MenuDirection.SIDE ? 'side' : 'bottom', screen: selection.kind === 'default' ? null : selection.screen };
 }

@@ -9,13 +9,14 @@ import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
+import { FIRST_SELECTION } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 
 /**
  * Which entry the menu shell shows, and the end of a session. The selection
  * survives sign-out: a new shell opens on the entry that was selected.
  */
 export class MenuModel extends BaseViewModel {
-  private index = 1;
+  private index = FIRST_SELECTION;
   private ending: Promise<void> | null = null;
 
   constructor(
