@@ -147,33 +147,178 @@ test.describe('the image slider', () => {
     { title: 'Your profile', linkToType: 'app_page', linkTo: 'profile' },
   ];
 
+  const box = (page: Page) => page.getByTestId('app-slider').locator('.app-slider__box');
+  const animating = async (page: Page) => (await box(page).getAttribute('data-animating')) === 'true';
+  const current = (page: Page) => page.getByTestId('slider-dot').evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('is-current')));
+  /** The slide drawn at a share of the box's width (0 its start, 1 its end), at mid height. */
+  const slideAt = (page: Page, share: number) =>
+    box(page).evaluate((element, at) => {
+      const rect = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width * at, rect.top + rect.height / 2);
+      return Number(hit?.closest('[data-testid="slide"]')?.getAttribute('data-slide') ?? -1);
+    }, share);
+
+  /** Moves the installed clock on in small steps until `done`, at most `limit` ms; gives the time it took. */
+  async function runUntil(page: Page, done: () => Promise<boolean>, limit: number): Promise<number> {
+    let spent = 0;
+    while (!(await done())) {
+      if (spent >= limit) throw new Error(`not done within ${limit} ms of the page's clock`);
+      await page.clock.runFor(50);
+      spent += 50;
+    }
+    return spent;
+  }
+
+  /** From here time moves only when the test says so; a move already running is run to its end. */
+  async function holdTime(page: Page) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await runUntil(page, async () => !(await animating(page)), 1_000);
+  }
+
   for (const [language, settings] of [
     ['English', ENGLISH],
     ['Arabic', ARABIC],
   ] as const) {
+    const rtl = settings === ARABIC;
     test(`advances one slide every 6 seconds, endlessly, its dots following (${language})`, async ({ page, site, openApp }) => {
       await page.clock.install();
       await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides, settings }) });
       const dots = page.getByTestId('slider-dot');
       await expect(dots).toHaveCount(3);
       await expect(page.getByTestId('app-slider')).toBeVisible();
-      const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('is-current')));
-      // From here time moves only when the test says so.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-      const start = await current();
+      await expect(box(page)).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+      await holdTime(page);
+      const start = await current(page);
+      expect(await slideAt(page, 0.5)).toBe(start);
+      // The next slide waits at the end side: at the right, or at the left right to left.
+      expect(await slideAt(page, rtl ? 0.01 : 0.99)).toBe((start + 1) % 3);
+      expect(await slideAt(page, rtl ? 0.99 : 0.01)).toBe((start + 2) % 3);
+      let sinceLast = 0;
       for (let step = 1; step <= 3; step++) {
-        await page.clock.runFor(6_000);
-        await expect.poll(current).toBe((start + step) % 3);
-        // The move itself runs on the compositor's own time.
-        await expect.poll(() => page.evaluate(() => (document.querySelector('.swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
+        const waited = sinceLast + (await runUntil(page, () => animating(page), 6_100));
+        // The first wait depends on when the slider started; later ones are the interval.
+        if (step > 1) expect(Math.abs(waited - 6_000)).toBeLessThanOrEqual(50);
+        await expect.poll(() => current(page)).toBe((start + step) % 3);
+        // The move runs on the page's clock: still running 100 ms in, over by 400 ms.
+        await page.clock.runFor(100);
+        expect(await animating(page)).toBe(true);
+        await page.clock.runFor(300);
+        expect(await animating(page)).toBe(false);
+        sinceLast = 400;
+        expect(await slideAt(page, 0.5)).toBe((start + step) % 3);
       }
-      const direction = await page.getByTestId('app-slider').locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { rtlTranslate: boolean } }).swiper.rtlTranslate);
-      expect(direction).toBe(settings === ARABIC);
-      const colors = await dots.evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
-      expect(colors.filter((color) => color === 'rgb(255, 0, 0)')).toHaveLength(1);
-      expect(colors.filter((color) => color === 'rgb(0, 255, 0)')).toHaveLength(2);
+      // The dots' colours change over 150 ms of the browser's own time.
+      const colors = () => dots.evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
+      const expected = ['rgb(0, 255, 0)', 'rgb(0, 255, 0)', 'rgb(0, 255, 0)'];
+      expected[(start + 3) % 3] = 'rgb(255, 0, 0)';
+      await expect.poll(colors).toEqual(expected);
     });
   }
+
+  // What a tap on each slide opens.
+  const opens = ['web-page-screen', 'product-details-screen', 'login-screen'];
+
+  /** Where the next slide's drag goes: right to left the next slide comes from the left, so the drag goes right. */
+  async function dragLine(page: Page, rtl: boolean, share: number) {
+    const rect = (await box(page).boundingBox())!;
+    const y = rect.y + rect.height / 2;
+    const from = rect.x + rect.width / 2;
+    const to = from + (rtl ? 1 : -1) * rect.width * 0.8 * share;
+    return { y, from, path: Array.from({ length: 10 }, (_, i) => from + ((to - from) * (i + 1)) / 10) };
+  }
+
+  /**
+   * A finger moving a step a frame and held still before it lifts, or a flick: quick steps, lifted at once.
+   * The page reads event times from its installed clock and the browser from the events' own stamps, so both move on.
+   */
+  async function swipe(page: Page, rtl: boolean, share: number, heldStill: boolean) {
+    const { y, from, path } = await dragLine(page, rtl, share);
+    const cdp = await page.context().newCDPSession(page);
+    const begun = Date.now() / 1000;
+    let at = 0;
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[], after: number) => {
+      if (after > 0) await page.clock.runFor(after);
+      at += after;
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: begun + at / 1000 });
+    };
+    const step = heldStill ? 16 : 5;
+    await touch('touchStart', [{ x: from, y }], 0);
+    for (const x of path) await touch('touchMove', [{ x, y }], step);
+    await touch('touchEnd', [], heldStill ? 300 : step);
+    await cdp.detach();
+  }
+
+  /** After a release: the centre (dots and the slide drawn there) is `index` once the snap has run on the page's clock. */
+  async function settlesAt(page: Page, index: number) {
+    await expect.poll(() => current(page)).toBe(index);
+    await runUntil(page, async () => !(await animating(page)), 1_000);
+    expect(await slideAt(page, 0.5)).toBe(index);
+  }
+
+  test('a finger drag snaps: short of half a slide back, a flick or more than half a slide on by one, and opens nothing', async ({ page, site, openApp }) => {
+    await page.clock.install();
+    await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides }) });
+    await expect(page.getByTestId('slider-dot')).toHaveCount(3);
+    await expect(box(page)).toBeVisible();
+    await holdTime(page);
+    const start = await current(page);
+    await swipe(page, false, 0.3, true);
+    await settlesAt(page, start);
+    await swipe(page, false, 0.2, false);
+    await settlesAt(page, (start + 1) % 3);
+    // Held still at the end, so only the distance counts (and the browser starts no fling that eats the tap below).
+    await swipe(page, false, 0.6, true);
+    const centre = (start + 2) % 3;
+    await settlesAt(page, centre);
+    // The drags opened nothing: the first screen to open is the centre slide's, on a tap.
+    await page.clock.resume();
+    const { from, y } = await dragLine(page, false, 0);
+    await page.touchscreen.tap(from, y);
+    await expect(page.getByTestId(opens[centre]!)).toBeVisible();
+    for (const other of opens.filter((_, i) => i !== centre)) await expect(page.getByTestId(other)).toHaveCount(0);
+  });
+
+  test('an upright finger move over the slider scrolls the page and leaves the carousel where it is', async ({ page, site, openApp }) => {
+    await page.clock.install();
+    await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides }) });
+    await expect(page.getByTestId('home-screen').getByTestId('list-item')).toHaveCount(3);
+    await holdTime(page);
+    const start = await current(page);
+    const scrolled = () =>
+      page.getByTestId('home-screen').evaluate(async (content) => (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    expect(await scrolled()).toBe(0);
+    const rect = (await box(page).boundingBox())!;
+    const x = rect.x + rect.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: rect.y + rect.height - 10 }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: rect.y + rect.height - 10 - i * 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    expect(await animating(page)).toBe(false);
+    expect(await current(page)).toBe(start);
+    expect(await slideAt(page, 0.5)).toBe(start);
+  });
+
+  test('a mouse drag to the right by more than half a slide moves right to left by one, and its click opens nothing (Arabic)', async ({ page, site, openApp }) => {
+    await page.clock.install();
+    await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides, settings: ARABIC }) });
+    await expect(page.getByTestId('slider-dot')).toHaveCount(3);
+    await expect(box(page)).toBeVisible();
+    await holdTime(page);
+    const start = await current(page);
+    // The card under the mouse moves with it, so the button goes up on the card it went down on: a click follows.
+    const { y, from, path } = await dragLine(page, true, 0.6);
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (const x of path) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const next = (start + 1) % 3;
+    await settlesAt(page, next);
+    await page.clock.resume();
+    await page.mouse.click(from, y);
+    await expect(page.getByTestId(opens[next]!)).toBeVisible();
+    await expect(page.getByTestId(opens[start]!)).toHaveCount(0);
+  });
 
   test.describe('a tap on a slide', () => {
     // What each opens: a placeholder's note, or the test id of a built screen.

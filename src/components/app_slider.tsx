@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
@@ -13,7 +10,7 @@ import {
 import { ImageHelper } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
 import type { StaticPageImage } from '@/modules/informative/data/models/static_page_image';
 import { openSlide } from './slider_links';
-import { loopSlides, slideDistances, slideScale } from './slider_scale';
+import { centreIndex, loopSlides, positionAt, releaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
 import './app_slider.css';
 
 /** The automatic advance, and how long one advance moves. */
@@ -21,22 +18,8 @@ export const SLIDER_INTERVAL_MS = 6000;
 export const SLIDER_SPEED_MS = 300;
 /** Each slide takes this share of the width. */
 const SLIDE_SHARE = 0.8;
-
-/** Each slide drawn at the size its distance from the centre gives. */
-function scaleSlides(swiper: SwiperInstance): void {
-  const distances = slideDistances(swiper.slides.length, swiper.translate, swiper.size, swiper.slidesSizesGrid[0] ?? 0, swiper.rtlTranslate);
-  swiper.slides.forEach((slide, i) => {
-    const card = slide.firstElementChild as HTMLElement | null;
-    if (card) card.style.transform = `scale(${slideScale(distances[i] ?? 0)})`;
-  });
-}
-
-function setCardTransition(swiper: SwiperInstance, duration: number): void {
-  for (const slide of swiper.slides) {
-    const card = slide.firstElementChild as HTMLElement | null;
-    if (card) card.style.transitionDuration = `${duration}ms`;
-  }
-}
+/** How far a press moves before it is a drag rather than a tap. */
+const TAP_SLOP_PX = 8;
 
 /**
  * Whether the slider is what the user sees at its centre: a page pushed over
@@ -65,24 +48,204 @@ export function AppSlider({ slides }: { slides: readonly StaticPageImage[] }): R
   );
 }
 
+/** A finger or mouse button held on the carousel. */
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  /** Where the carousel stood when the press began. */
+  start: number;
+  /** One slide's width in pixels. */
+  width: number;
+  moved: boolean;
+  dragging: boolean;
+  samples: DragSample[];
+}
+
+/**
+ * The carousel's motion, outside React: `position` is the fractional index at
+ * the centre, and every slide is drawn from it directly on each frame.
+ */
+class SliderMotion {
+  position = 0;
+  private target = 0;
+  private count = 0;
+  private rtl = false;
+  private box: HTMLElement | null = null;
+  private readonly slides: (HTMLElement | null)[] = [];
+  private onCentre: (index: number) => void = () => undefined;
+  private frame: number | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private canAdvance: () => boolean = () => false;
+  private press: Press | null = null;
+  /** A drag has just ended: the click it makes opens nothing. */
+  private swallowClick = false;
+
+  configure(count: number, rtl: boolean, box: HTMLElement | null, onCentre: (index: number) => void): void {
+    this.count = count;
+    this.rtl = rtl;
+    this.box = box;
+    this.onCentre = onCentre;
+    this.slides.length = count;
+    this.draw();
+  }
+
+  setSlide(index: number, element: HTMLElement | null): void {
+    this.slides[index] = element;
+    if (element) this.draw();
+  }
+
+  /**
+   * The automatic advance, counted afresh from each release, and skipped
+   * while `canAdvance` says no.
+   */
+  startAdvancing(canAdvance: () => boolean): void {
+    this.canAdvance = canAdvance;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (this.press === null && this.canAdvance()) this.advance();
+    }, SLIDER_INTERVAL_MS);
+  }
+
+  draw(): void {
+    for (let i = 0; i < this.count; i++) {
+      const slide = this.slides[i];
+      if (!slide) continue;
+      const offset = slideOffset(i, this.position, this.count);
+      // A percentage of translateX is of the slide's own width.
+      slide.style.transform = `translateX(${(this.rtl ? -offset : offset) * 100}%) scale(${slideScale(offset)})`;
+    }
+  }
+
+  /** One slide on, from wherever a running move is heading. */
+  private advance(): void {
+    this.animateTo(Math.round(this.frame !== null ? this.target : this.position) + 1);
+  }
+
+  /** A move to `target`; the dots go there at once, as the move starts. */
+  private animateTo(target: number): void {
+    this.stop();
+    const from = this.position;
+    const begun = performance.now();
+    this.target = target;
+    this.onCentre(centreIndex(target, this.count));
+    if (this.box) this.box.dataset.animating = 'true';
+    const step = (time: number) => {
+      // Driven by frame times, and over once the clock says the time is up.
+      const elapsed = Math.max(time, performance.now()) - begun;
+      this.position = positionAt(from, target, elapsed, SLIDER_SPEED_MS);
+      if (elapsed >= SLIDER_SPEED_MS) {
+        this.position = wrapIndex(target, this.count);
+        this.frame = null;
+        if (this.box) delete this.box.dataset.animating;
+      } else {
+        this.frame = requestAnimationFrame(step);
+      }
+      this.draw();
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    if (this.box) delete this.box.dataset.animating;
+  }
+
+  grab(event: ReactPointerEvent<HTMLElement>): void {
+    if (this.press || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // A press during a move holds the carousel where it is.
+    this.stop();
+    this.swallowClick = false;
+    this.press = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      start: this.position,
+      width: Math.max(1, event.currentTarget.clientWidth * SLIDE_SHARE),
+      moved: false,
+      dragging: false,
+      samples: [{ time: event.timeStamp, position: this.position }],
+    };
+    window.addEventListener('pointermove', this.onMove);
+    window.addEventListener('pointerup', this.onUp);
+    window.addEventListener('pointercancel', this.onCancel);
+  }
+
+  private readonly onMove = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || event.pointerId !== press.id) return;
+    const dx = event.clientX - press.x;
+    const dy = event.clientY - press.y;
+    if (!press.moved && Math.max(Math.abs(dx), Math.abs(dy)) > TAP_SLOP_PX) {
+      press.moved = true;
+      // Only a sideways start drags; an upright one is the page's scroll.
+      press.dragging = Math.abs(dx) > Math.abs(dy);
+    }
+    if (!press.dragging) return;
+    this.position = press.start + (this.rtl ? dx : -dx) / press.width;
+    press.samples.push({ time: event.timeStamp, position: this.position });
+    if (press.samples.length > 20) press.samples.shift();
+    this.draw();
+    this.onCentre(centreIndex(this.position, this.count));
+  };
+
+  private readonly onUp = (event: PointerEvent): void => this.release(event, false);
+
+  private readonly onCancel = (event: PointerEvent): void => this.release(event, true);
+
+  private release(event: PointerEvent, cancelled: boolean): void {
+    const press = this.press;
+    if (!press || event.pointerId !== press.id) return;
+    this.detach();
+    if (this.timer !== null) this.startAdvancing(this.canAdvance);
+    this.swallowClick = press.moved;
+    const velocity = press.dragging && !cancelled ? releaseVelocity(press.samples, event.timeStamp) : 0;
+    const target = snapTarget(this.position, velocity);
+    if (target !== this.position) this.animateTo(target);
+    else this.position = wrapIndex(target, this.count);
+  }
+
+  private detach(): void {
+    this.press = null;
+    window.removeEventListener('pointermove', this.onMove);
+    window.removeEventListener('pointerup', this.onUp);
+    window.removeEventListener('pointercancel', this.onCancel);
+  }
+
+  /** Whether the click now arriving ends a drag (and so opens nothing). */
+  takeSwallowedClick(): boolean {
+    const swallow = this.swallowClick;
+    this.swallowClick = false;
+    return swallow;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.detach();
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
 function SliderBody({ slides }: { slides: readonly StaticPageImage[] }): ReactElement {
   const counter = useReviewsCountObject();
   const [current, setCurrent] = useState(0);
-  const swiperRef = useRef<SwiperInstance | null>(null);
+  const [motion] = useState(() => new SliderMotion());
   const boxRef = useRef<HTMLDivElement>(null);
-  const touching = useRef(false);
   const shown = loopSlides(slides);
   const direction = useSelector(LanguageModel, (language) => language.textDirection);
+  const real = slides.length;
+
+  useLayoutEffect(() => {
+    motion.configure(shown.length, direction === 'rtl', boxRef.current, (index) => setCurrent(real > 0 ? index % real : 0));
+  }, [motion, shown.length, direction, real]);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      const swiper = swiperRef.current;
-      // Skipped while a finger is down or another page covers the home screen.
-      if (!swiper || swiper.destroyed || touching.current || !isOnTop(boxRef.current)) return;
-      swiper.slideNext(SLIDER_SPEED_MS);
-    }, SLIDER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, []);
+    // Skipped while another page covers the home screen (and while a finger is down).
+    motion.startAdvancing(() => isOnTop(boxRef.current));
+    return () => motion.dispose();
+  }, [motion]);
 
   const onKey = (event: KeyboardEvent, slide: StaticPageImage) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -91,55 +254,44 @@ function SliderBody({ slides }: { slides: readonly StaticPageImage[] }): ReactEl
     }
   };
 
+  const onClickCapture = (event: MouseEvent) => {
+    if (!motion.takeSwallowedClick()) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const centre = real > 0 ? current % real : 0;
   return (
     <div className="app-slider" data-testid="app-slider">
-      <div ref={boxRef} className="app-slider__box">
-        <Swiper
-          // Swiper reads the direction once, when it starts.
-          dir={direction}
-          className="app-slider__carousel"
-          slidesPerView={1 / SLIDE_SHARE}
-          spaceBetween={0}
-          centeredSlides
-          loop
-          speed={SLIDER_SPEED_MS}
-          watchSlidesProgress
-          onSwiper={(swiper) => {
-            swiperRef.current = swiper;
-            scaleSlides(swiper);
-          }}
-          onSetTranslate={scaleSlides}
-          onSetTransition={setCardTransition}
-          onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % slides.length)}
-          onTouchStart={() => {
-            touching.current = true;
-          }}
-          onTouchEnd={() => {
-            touching.current = false;
-          }}
-        >
-          {shown.map((slide, index) => (
-            <SwiperSlide key={index} className="app-slider__slide" data-testid="slide" data-slide={index % slides.length}>
-              <div
-                className="app-slider__card"
-                role="button"
-                tabIndex={0}
-                aria-label={slide.title ?? ''}
-                onClick={() => void openSlide(slide, counter)}
-                onKeyDown={(event) => onKey(event, slide)}
-              >
-                <div className="app-slider__image">
-                  <SlideImage slide={slide} />
-                </div>
-                <div className="app-slider__title">{slide.title ?? ''}</div>
+      <div
+        ref={boxRef}
+        className="app-slider__box"
+        dir={direction}
+        onPointerDown={(event) => motion.grab(event)}
+        onClickCapture={onClickCapture}
+        onDragStart={(event) => event.preventDefault()}
+      >
+        {shown.map((slide, index) => (
+          <div key={index} ref={(element) => motion.setSlide(index, element)} className="app-slider__slide" data-testid="slide" data-slide={index % real}>
+            <div
+              className="app-slider__card"
+              role="button"
+              tabIndex={0}
+              aria-label={slide.title ?? ''}
+              onClick={() => void openSlide(slide, counter)}
+              onKeyDown={(event) => onKey(event, slide)}
+            >
+              <div className="app-slider__image">
+                <SlideImage slide={slide} />
               </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+              <div className="app-slider__title">{slide.title ?? ''}</div>
+            </div>
+          </div>
+        ))}
       </div>
       <div className="app-slider__dots" data-testid="slider-dots">
         {slides.map((_, index) => (
-          <span key={index} className={`app-slider__dot${index === current ? ' is-current' : ''}`} data-testid="slider-dot" />
+          <span key={index} className={`app-slider__dot${index === centre ? ' is-current' : ''}`} data-testid="slider-dot" />
         ))}
       </div>
     </div>

@@ -38,13 +38,70 @@ export function loopSlides<T>(slides: readonly T[], minimum = 4): T[] {
   return copies;
 }
 
+/** The fast-out-slow-in curve each advance and snap moves along. */
+export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+
+/** `value` wrapped into [0, count). */
+export function wrapIndex(value: number, count: number): number {
+  if (!(count > 0)) return 0;
+  const wrapped = value % count;
+  // Adding 0 turns -0 into 0.
+  return wrapped < 0 ? wrapped + count : wrapped + 0;
+}
+
 /**
- * How far each of `count` equal slides is from the centre of a centred
- * carousel, in slides (negative before it), for the carousel's translation.
+ * Where slide `index` is drawn, in slides from the centre, when the carousel
+ * stands at `position` (the fractional index at the centre): the nearer way
+ * round the loop, in [-count/2, count/2).
  */
-export function slideDistances(count: number, translate: number, viewSize: number, slideSize: number, rtl: boolean): number[] {
-  if (!(slideSize > 0)) return Array.from({ length: count }, () => 0);
-  const offset = rtl ? translate : -translate;
-  const centre = (offset + (viewSize - slideSize) / 2) / slideSize;
-  return Array.from({ length: count }, (_, i) => i - centre);
+export function slideOffset(index: number, position: number, count: number): number {
+  return wrapIndex(index - position + count / 2, count) - count / 2;
+}
+
+/** The slide nearest the centre at `position`. */
+export function centreIndex(position: number, count: number): number {
+  return wrapIndex(Math.round(position), count);
+}
+
+/** Slides per millisecond from which a released drag counts as a flick. */
+export const FLICK_SPEED = 0.0015;
+
+/**
+ * The position a released drag settles at: the nearest slide, or after a
+ * flick (`velocity` in slides per millisecond, positive towards later
+ * slides) the next slide boundary in the flick's direction.
+ */
+export function snapTarget(position: number, velocity: number): number {
+  if (velocity >= FLICK_SPEED) return Math.ceil(position);
+  if (velocity <= -FLICK_SPEED) return Math.floor(position);
+  return Math.round(position);
+}
+
+/**
+ * The position `elapsed` milliseconds into a move from `from` to `to` that
+ * lasts `duration`, along `curve`; `to` once the time is up.
+ */
+export function positionAt(from: number, to: number, elapsed: number, duration: number, curve: (t: number) => number = fastOutSlowIn): number {
+  if (!(duration > 0) || elapsed >= duration) return to;
+  return from + (to - from) * curve(Math.max(0, elapsed) / duration);
+}
+
+/** One reading of a drag: when (ms) and where the carousel stood. */
+export interface DragSample {
+  time: number;
+  position: number;
+}
+
+/**
+ * How fast a drag moved when it was released at `releaseTime`, in slides per
+ * millisecond, over its last `window` milliseconds: a drag held still before
+ * the release reads as 0.
+ */
+export function releaseVelocity(samples: readonly DragSample[], releaseTime: number, window = 100): number {
+  const recent = samples.filter((sample) => releaseTime - sample.time <= window);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (!first || !last || first === last) return 0;
+  const span = releaseTime - first.time;
+  return span > 0 ? (last.position - first.position) / span : 0;
 }
