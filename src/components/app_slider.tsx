@@ -67,12 +67,12 @@ interface Press {
  * the centre, and every slide is drawn from it directly on each frame.
  */
 class SliderMotion {
-  position = 0;
+  private position = 0;
   private target = 0;
   private count = 0;
   private rtl = false;
+  /** The box; its children are the slides, in order. */
   private box: HTMLElement | null = null;
-  private readonly slides: (HTMLElement | null)[] = [];
   private onCentre: (index: number) => void = () => undefined;
   private frame: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -86,13 +86,7 @@ class SliderMotion {
     this.rtl = rtl;
     this.box = box;
     this.onCentre = onCentre;
-    this.slides.length = count;
     this.draw();
-  }
-
-  setSlide(index: number, element: HTMLElement | null): void {
-    this.slides[index] = element;
-    if (element) this.draw();
   }
 
   /**
@@ -107,9 +101,10 @@ class SliderMotion {
     }, SLIDER_INTERVAL_MS);
   }
 
-  draw(): void {
+  private draw(): void {
+    const slides = this.box?.children ?? [];
     for (let i = 0; i < this.count; i++) {
-      const slide = this.slides[i];
+      const slide = slides[i] as HTMLElement | undefined;
       if (!slide) continue;
       const offset = slideOffset(i, this.position, this.count);
       // A percentage of translateX is of the slide's own width.
@@ -131,10 +126,10 @@ class SliderMotion {
     this.onCentre(centreIndex(target, this.count));
     if (this.box) this.box.dataset.animating = 'true';
     const step = (time: number) => {
-      // Driven by frame times, and over once the clock says the time is up.
-      const elapsed = Math.max(time, performance.now()) - begun;
-      this.position = positionAt(from, target, elapsed, SLIDER_SPEED_MS);
-      if (elapsed >= SLIDER_SPEED_MS) {
+      // Drawn at the frame's time, and over once the frame or the clock says the time is up.
+      const over = Math.max(time, performance.now()) - begun >= SLIDER_SPEED_MS;
+      this.position = positionAt(from, target, time - begun, SLIDER_SPEED_MS);
+      if (over) {
         this.position = wrapIndex(target, this.count);
         this.frame = null;
         if (this.box) delete this.box.dataset.animating;
@@ -146,7 +141,7 @@ class SliderMotion {
     this.frame = requestAnimationFrame(step);
   }
 
-  stop(): void {
+  private stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     if (this.box) delete this.box.dataset.animating;
@@ -272,7 +267,7 @@ function SliderBody({ slides }: { slides: readonly StaticPageImage[] }): ReactEl
         onDragStart={(event) => event.preventDefault()}
       >
         {shown.map((slide, index) => (
-          <div key={index} ref={(element) => motion.setSlide(index, element)} className="app-slider__slide" data-testid="slide" data-slide={index % real}>
+          <div key={index} className="app-slider__slide" data-testid="slide" data-slide={index % real}>
             <div
               className="app-slider__card"
               role="button"
