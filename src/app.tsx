@@ -28,14 +28,15 @@ export function App(): ReactElement {
   }, []);
 
   const code = language.getCurrentLocale();
-  const headerColorText = appData.appColor.texts.headerBg;
+  const direction = language.textDirection;
+  const supported = language.getSupportedLocalesCodes().join(',');
+  // Written when what they come from changes, not on every drawing: each write restyles the page.
   useEffect(() => {
-    const header = appData.appColor.css('headerBg');
-    systemUi.setStatusBarColor(header);
+    systemUi.setStatusBarColor(appData.appColor.css('headerBg'));
     systemUi.lockPortrait();
     let light = false;
     try {
-      light = new HexColor(headerColorText).isLight;
+      light = new HexColor(appData.appColor.texts.headerBg).isLight;
     } catch {
       light = new HexColor('#2e2e2e').isLight;
     }
@@ -45,10 +46,10 @@ export function App(): ReactElement {
     const root = document.documentElement;
     root.lang = code;
     // Ionic takes its direction from the document's.
-    root.dir = language.textDirection;
-    root.dataset.supportedLocales = language.getSupportedLocalesCodes().join(',');
+    root.dir = direction;
+    root.dataset.supportedLocales = supported;
     writeColorProperties(root, appData.appColor);
-  });
+  }, [appData, code, direction, supported]);
 
   const { root, shell: Shell } = shellHost;
   const shellShown = !!root && !!Shell;
