@@ -334,6 +334,8 @@ export const TEXT_KEYS_IN_READ_ORDER: readonly string[] = [
 
 export type AppTextKey = keyof typeof ENGLISH_TEXTS;
 
+const ENGLISH: AppTexts = Object.freeze({ ...ENGLISH_TEXTS });
+
 /** The UI texts of one language: one read-only text per key, named as the key. */
 export type AppTexts = { readonly [K in AppTextKey]: string };
 
@@ -355,8 +357,8 @@ export const AppTexts = {
     return Object.freeze(texts);
   },
 
-  /** A table with every text in English. */
+  /** The table with every text in English: one frozen table, so a language without texts draws no differently each time. */
   english(): AppTexts {
-    return Object.freeze({ ...ENGLISH_TEXTS });
+    return ENGLISH;
   },
 };
