@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryIonicViolations, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
+import { entryIonicViolations, firstStartHeavyViolations, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -81,5 +81,20 @@ describe('date locales in the output', () => {
     ['English inside the formatter', [[FORMATTER, locale('en-US')]], ['a.js holds the date locales en-US with src/common/app_formatter.ts']],
   ])('%s', (_name, chunks, expected) => {
     expect(localeChunkViolations(chunks.map((moduleIds) => ({ fileName: 'a.js', moduleIds })))).toEqual(expected);
+  });
+});
+
+describe('a first start without heavy libraries', () => {
+  it('names each chunk loaded at start that holds one, and what it holds', () => {
+    const chunks = [
+      { fileName: 'assets/index.js', moduleIds: ['/app/src/main.tsx', '/app/node_modules/react/index.js'] },
+      { fileName: 'assets/home_screen.js', moduleIds: ['/app/src/home_screen.tsx', '/app/node_modules/swiper/swiper-react.mjs', '/app/node_modules/swiper/shared/utils.mjs'] },
+      { fileName: 'assets/app_formatter.js', moduleIds: ['/app/node_modules/date-fns/format.js', '/app/node_modules/entities/dist/decode.js'] },
+      { fileName: 'assets/swiper_like.js', moduleIds: ['/app/src/components/swiper_free_slider.tsx'] },
+    ];
+    expect(firstStartHeavyViolations(chunks)).toEqual([
+      'assets/home_screen.js loads at start and holds swiper',
+      'assets/app_formatter.js loads at start and holds date-fns, entities',
+    ]);
   });
 });

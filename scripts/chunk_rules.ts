@@ -95,3 +95,16 @@ export function localeChunkViolations(chunks: readonly { fileName: string; modul
   }
   return found.sort();
 }
+
+/** Libraries that only the screens drawing with them load: never part of a first start. */
+const HEAVY = /\/node_modules\/(swiper|date-fns|dompurify|entities|libphonenumber-js|@rapideditor\/country-coder|axios)\//;
+
+/** The heavy libraries among the chunks a first start loads (the entry's and those index.html lists). */
+export function firstStartHeavyViolations(chunks: readonly { fileName: string; moduleIds: readonly string[] }[]): string[] {
+  const found: string[] = [];
+  for (const chunk of chunks) {
+    const heavy = [...new Set(chunk.moduleIds.map((id) => HEAVY.exec(id)?.[1]).filter((name): name is string => !!name))];
+    if (heavy.length > 0) found.push(`${chunk.fileName} loads at start and holds ${heavy.join(', ')}`);
+  }
+  return found;
+}

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { firstStartHeavyViolations } from './chunk_rules.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -105,6 +106,11 @@ export function staticSplash(): Plugin {
           // The shell's chunks and those of the first screen load while the entry runs, all at once
           // rather than a level of imports at a time, with no script adding an element for each.
           const names = chunkClosure(context.bundle, await firstStartModules());
+          const atStart = Object.values(context.bundle).filter(
+            (item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || names.includes(item.fileName)),
+          );
+          const heavy = firstStartHeavyViolations(atStart);
+          if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
           const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
           out = out.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
         }
