@@ -54,6 +54,8 @@ const MENU_SHELLS = {
   bottom: 'src/modules/general/features/menu_management/presentation/screens/bottom_menu_screen',
 };
 
+const ALWAYS_LIGHT = ['src/shell', MENU_SHELLS.side, MENU_SHELLS.bottom, 'src/modules/general/features/app_general_management/presentation/screens/home_screen'];
+
 /** The module a screen of the table of lazy screens loads, by the table's own text. */
 export function screenModule(table: string, screen: string): string | null {
   const found = new RegExp(`\\n\\s*${screen}: \\(\\) =>\\s*import\\('@/([^']+)'\\)`).exec(table);
@@ -106,9 +108,10 @@ export function staticSplash(): Plugin {
           // The shell's chunks and those of the first screen load while the entry runs, all at once
           // rather than a level of imports at a time, with no script adding an element for each.
           const names = chunkClosure(context.bundle, await firstStartModules());
-          const atStart = Object.values(context.bundle).filter(
-            (item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || names.includes(item.fileName)),
-          );
+          // Checked on what every configuration starts with, so that no configuration fails the build:
+          // the entry, the shell, both menu shells and the home screen.
+          const always = chunkClosure(context.bundle, [...ALWAYS_LIGHT, 'src/main'].map((module) => `${root}${module}`));
+          const atStart = Object.values(context.bundle).filter((item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || always.includes(item.fileName)));
           const heavy = firstStartHeavyViolations(atStart);
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
           const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
