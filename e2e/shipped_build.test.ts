@@ -54,6 +54,11 @@ test.describe('the shipped build', () => {
       await networkQuiet(page);
       expect(scripts.length).toBeGreaterThan(1);
       expect(scripts.filter((s) => axiosChunks.includes(s))).toEqual([]);
+      // The page itself names only the entry before the splash paints; the shell's and the first screen's
+      // chunks are listed beside it once the entry starts, and fetched before they are asked for.
+      expect(readFileSync(`${shipped}index.html`, 'utf8').match(/rel="modulepreload"/g)).toHaveLength(1);
+      const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+      for (const chunk of ['shell-', 'side_menu_screen-', 'home_screen-']) expect(listed.some((href) => href.startsWith(`/assets/${chunk}`)), chunk).toBe(true);
       expect(pageErrors).toEqual([]);
     } finally {
       server.closeAllConnections();

@@ -100,13 +100,8 @@ export function staticSplash(): Plugin {
           `<div class="app-splash" data-testid="splash" style="${escape(style)}"><div class="${looks.boxClasses(look)}">${picture}</div></div></div>`;
         let out = html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`);
         if (context.bundle) {
-          // The entry downloads at once but runs after the splash has been painted.
-          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
-            const load = `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.body.appendChild(s);});});`;
-            return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
-          });
           // The shell's chunks and those of the first screen load while the entry runs, all at once
-          // rather than a level of imports at a time, with no script adding an element for each.
+          // rather than a level of imports at a time.
           const names = chunkClosure(context.bundle, await firstStartModules());
           // Checked on what every configuration starts with, so that no configuration fails the build:
           // the entry, the shell, both menu shells and the home screen.
@@ -114,8 +109,17 @@ export function staticSplash(): Plugin {
           const atStart = Object.values(context.bundle).filter((item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || always.includes(item.fileName)));
           const heavy = firstStartHeavyViolations(atStart);
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
-          const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`);
-          out = out.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+          // Listed in one insertion once the splash is painted, beside the entry: compiling them as
+          // they arrive would hold the splash's first paint.
+          const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');
+          const inScript = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+          // The entry downloads at once but runs after the splash has been painted.
+          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
+            const load =
+              `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
+              `s.src=${inScript(src)};document.body.appendChild(s);document.head.insertAdjacentHTML('beforeend',${inScript(links)});});});`;
+            return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
+          });
         }
         return out;
       },
