@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { AppSlider } from '@/components/app_slider';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
@@ -41,21 +41,25 @@ function HomePage({ item, vm }: { item: AppMenuItem; vm: HomeViewModel }): React
     isStoreBlock(block.taxonomy) ? vm.getTaxonomyProducts(block.taxonomy, block.termId) : vm.getTaxonomyPosts(block.restBase, block.termId);
 
   const [Block, setBlock] = useState<BlockContent | null>(() => loadedBlockContent);
+  const shown = useRef(true);
+  const showBlock = () =>
+    void loadBlockContent().then(
+      (content) => {
+        if (shown.current) setBlock(() => content);
+      },
+      // Tried again by the retry.
+      () => undefined,
+    );
   useEffect(() => {
-    let live = true;
+    shown.current = true;
     // After the first build, so the first notification never falls inside it; the rows' code
     // loads beside their items.
     const timer = setTimeout(() => {
       void getData();
-      loadBlockContent().then(
-        (content) => {
-          if (live) setBlock(() => content);
-        },
-        () => undefined,
-      );
+      showBlock();
     });
     return () => {
-      live = false;
+      shown.current = false;
       clearTimeout(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -79,7 +83,7 @@ function HomePage({ item, vm }: { item: AppMenuItem; vm: HomeViewModel }): React
             onRetry={() => {
               vm.restart();
               void getData();
-              if (!Block) void loadBlockContent().then((content) => setBlock(() => content), () => undefined);
+              if (!Block) showBlock();
             }}
           >
             {Block ? <Block vm={vm} item={item} block={block} code={code} /> : <BlockLoading vm={vm} />}
