@@ -27,8 +27,21 @@ export function isShellSide(id: string): boolean {
  * a module's static imports.
  */
 export function splittingViolations(ids: readonly string[], imports: (id: string) => readonly string[]): string[] {
+  return forbiddenReaches(ids.filter(isShellSide), imports, isSplitOnly, (root, next, by) => `${short(root)} loads ${short(next)} statically (imported by ${short(by)})`);
+}
+
+/**
+ * What the roots reach through static imports that they may not, one text per
+ * find; the walk stops at a forbidden module.
+ */
+function forbiddenReaches(
+  roots: readonly string[],
+  imports: (id: string) => readonly string[],
+  forbidden: (id: string) => boolean,
+  describe: (root: string, next: string, by: string) => string,
+): string[] {
   const found = new Set<string>();
-  for (const root of ids.filter(isShellSide)) {
+  for (const root of roots) {
     const seen = new Set<string>([root]);
     const queue = [root];
     while (queue.length > 0) {
@@ -36,7 +49,7 @@ export function splittingViolations(ids: readonly string[], imports: (id: string
       for (const next of imports(id)) {
         if (seen.has(next)) continue;
         seen.add(next);
-        if (isSplitOnly(next)) found.add(`${short(root)} loads ${short(next)} statically (imported by ${short(id)})`);
+        if (forbidden(next)) found.add(describe(root, next, id));
         else queue.push(next);
       }
     }
@@ -52,21 +65,12 @@ const IONIC = /\/node_modules\/(@ionic|@stencil|ionicons)\//;
  * Ionic's code is in, so none of it may pull Ionic in.
  */
 export function entryIonicViolations(ids: readonly string[], imports: (id: string) => readonly string[]): string[] {
-  const found = new Set<string>();
-  for (const root of ids.filter((id) => /\/src\/main\.tsx$/.test(id))) {
-    const seen = new Set<string>([root]);
-    const queue = [root];
-    while (queue.length > 0) {
-      const id = queue.shift()!;
-      for (const next of imports(id)) {
-        if (seen.has(next)) continue;
-        seen.add(next);
-        if (IONIC.test(next)) found.add(`${short(root)} loads Ionic statically (${short(next)}, imported by ${short(id)})`);
-        else queue.push(next);
-      }
-    }
-  }
-  return [...found].sort();
+  return forbiddenReaches(
+    ids.filter((id) => /\/src\/main\.tsx$/.test(id)),
+    imports,
+    (id) => IONIC.test(id),
+    (root, next, by) => `${short(root)} loads Ionic statically (${short(next)}, imported by ${short(by)})`,
+  );
 }
 
 function short(id: string): string {

@@ -195,6 +195,23 @@ class LateNavigator implements NavigatorState {
   canPop: NavigatorState['canPop'] = () => (this.current ? this.current.canPop() : Promise.resolve(false));
 }
 
+/** Pages laid over a stack, the last on top. */
+function OverlayPages({ overlays }: { overlays: readonly OverlayPage[] }): ReactElement {
+  return (
+    <>
+      {overlays.map((overlay, i) => (
+        <div
+          key={overlay.id}
+          className={`ion-page app-overlay-page${overlay.transparent ? ' app-overlay-page--transparent' : ''}`}
+          style={{ zIndex: 200 + i }}
+        >
+          {overlay.page()}
+        </div>
+      ))}
+    </>
+  );
+}
+
 /**
  * A stack of its own inside a page of the app's stack: its pages are pushed
  * and popped here, and the app's stack sees one page. Its pages reach it as
@@ -223,15 +240,7 @@ export function NestedNavigatorHost({ root }: { root: PageBuilder }): ReactEleme
   return (
     <NearestNavigator.Provider value={handle}>
       <IonNav ref={navRef} root={root} />
-      {overlays.map((overlay, i) => (
-        <div
-          key={overlay.id}
-          className={`ion-page app-overlay-page${overlay.transparent ? ' app-overlay-page--transparent' : ''}`}
-          style={{ zIndex: 200 + i }}
-        >
-          {overlay.page()}
-        </div>
-      ))}
+      <OverlayPages overlays={overlays} />
     </NearestNavigator.Provider>
   );
 }
@@ -332,15 +341,7 @@ export function AppNavigatorHost({ root, services }: { root: PageBuilder; servic
   return (
     <>
       <IonNav ref={navRef} root={root} />
-      {overlays.map((overlay, i) => (
-        <div
-          key={overlay.id}
-          className={`ion-page app-overlay-page${overlay.transparent ? ' app-overlay-page--transparent' : ''}`}
-          style={{ zIndex: 200 + i }}
-        >
-          {overlay.page()}
-        </div>
-      ))}
+      <OverlayPages overlays={overlays} />
     </>
   );
 }
