@@ -26,6 +26,13 @@ export default defineConfig({
     // which costs the start more main thread than the loading it saves where assets are local files.
     // The browser fetches a chunk's own imports; index.html lists the shell's.
     modulePreload: false,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's packages declare no side effects, so every component module they list would be kept:
+        // its components define themselves when their React wrapper is made, and only used wrappers are.
+        moduleSideEffects: (id) => !/node_modules\/(@ionic\/(core\/components|react\/dist)|ionicons\/components)\//.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryIonicViolations, firstStartHeavyViolations, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
+import { entryIonicViolations, firstStartHeavyViolations, firstStartSizeViolation, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -96,5 +96,20 @@ describe('a first start without heavy libraries', () => {
       'assets/home_screen.js loads at start and holds swiper',
       'assets/app_formatter.js loads at start and holds date-fns, entities',
     ]);
+  });
+});
+
+describe('the script a first start loads', () => {
+  const chunks = [
+    { fileName: 'assets/index.js', gzipBytes: 120 * 1024 },
+    { fileName: 'assets/shell.js', gzipBytes: 1024 },
+    { fileName: 'assets/dist.js', gzipBytes: 180 * 1024 },
+    { fileName: 'assets/home_screen.js', gzipBytes: 5 * 1024 },
+  ];
+  it.each([
+    ['at the limit', 306 * 1024, null],
+    ['over it', 300 * 1024, 'a first start loads 306.0 kB of script (gzip), more than 300.0 kB; the largest: assets/dist.js 180.0 kB, assets/index.js 120.0 kB, assets/home_screen.js 5.0 kB'],
+  ])('%s', (_name, limit, expected) => {
+    expect(firstStartSizeViolation(chunks, limit)).toBe(expected);
   });
 });

@@ -112,3 +112,16 @@ export function firstStartHeavyViolations(chunks: readonly { fileName: string; m
   }
   return found;
 }
+
+/** The most script a first start may load, gzip-compressed: the entry's and the shell's chunks. */
+export const FIRST_START_SCRIPT_LIMIT = 300 * 1024;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** What is wrong when the chunks loaded at start hold more script than the limit: the total and the largest. */
+export function firstStartSizeViolation(chunks: readonly { fileName: string; gzipBytes: number }[], limit = FIRST_START_SCRIPT_LIMIT): string | null {
+  const total = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  if (total <= limit) return null;
+  const largest = [...chunks].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 3);
+  return `a first start loads ${kb(total)} of script (gzip), more than ${kb(limit)}; the largest: ${largest.map((chunk) => `${chunk.fileName} ${kb(chunk.gzipBytes)}`).join(', ')}`;
+}

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { firstStartHeavyViolations } from './chunk_rules.ts';
+import { gzipSync } from 'node:zlib';
+import { firstStartHeavyViolations, firstStartSizeViolation } from './chunk_rules.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -109,6 +110,8 @@ export function staticSplash(): Plugin {
           const atStart = Object.values(context.bundle).filter((item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || always.includes(item.fileName)));
           const heavy = firstStartHeavyViolations(atStart);
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
+          const size = firstStartSizeViolation(atStart.map((chunk) => ({ fileName: chunk.fileName, gzipBytes: gzipSync(chunk.code).length })));
+          if (size) throw new Error(size);
           // Listed in one insertion once the splash is painted, beside the entry: compiling them as
           // they arrive would hold the splash's first paint.
           const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');
