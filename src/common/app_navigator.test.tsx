@@ -26,7 +26,12 @@ async function shownShell(): Promise<{ form: string; note: string }> {
   // The shell and the screen in its body load as chunks of their own.
   const body = await screen.findByTestId(/^(placeholder-note|home-screen)$/, {}, { timeout: 10_000 });
   const note = body.dataset.testid === 'home-screen' ? 'The home screen' : (body.textContent ?? '');
-  return { form: screen.queryByTestId('bottom-bar') ? 'bottom bar' : screen.queryByTestId('side-menu') ? 'drawer' : 'none', note };
+  // A drawer is made once the first frame is drawn.
+  const form = await screen.findByTestId(/^(bottom-bar|side-menu)$/).then(
+    (found) => (found.dataset.testid === 'bottom-bar' ? 'bottom bar' : 'drawer'),
+    () => 'none',
+  );
+  return { form, note };
 }
 
 const shown = ['The home screen', 'Groups placeholder, opened by the menu item "peepso-groups"', 'Activity stream placeholder, opened by the menu item "peepso-activity"'];

@@ -160,6 +160,7 @@ describe('the leading control', () => {
     render(app.nav.pages[0]!.page());
     // Without menu items the drawer shell shows the empty default screen.
     expect(await screen.findByTestId('default-menu-screen', {}, { timeout: 10_000 })).toBeInTheDocument();
-    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+    // The drawer itself is made once the first frame is drawn.
+    expect(await screen.findByTestId('side-menu')).toBeInTheDocument();
   }, 20_000);
 });

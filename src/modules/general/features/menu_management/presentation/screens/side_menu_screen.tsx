@@ -1,6 +1,6 @@
+import { componentOnReady } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useId, useMemo, useRef, type ReactElement, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { useAfterFirstFrame } from '@/platform/after_first_frame';
 import { useModel } from '@/platform/registry';
 import { RootPageContext, type RootPage } from '@/modules/base/presentation/helpers/root_page';
@@ -25,25 +25,20 @@ export function SideMenuScreen(): ReactElement {
 
   const closeDrawer = useCallback(() => void drawer.current?.close(), []);
   const form: MenuForm = useMemo(() => ({ inDrawer: true, closeDrawer }), [closeDrawer]);
-  const root: RootPage = useMemo(() => ({ hasDrawer: true, hasBottomBar: false, openDrawer: () => void drawer.current?.open() }), []);
-  // Set by the rows while they wait to be drawn.
-  const drawRowsNow = useRef<(() => void) | null>(null);
+  // Set by the drawer while it waits to be made.
+  const openBeforeMade = useRef<(() => void) | null>(null);
+  const root: RootPage = useMemo(
+    () => ({
+      hasDrawer: true,
+      hasBottomBar: false,
+      openDrawer: () => (drawer.current ? void drawer.current.open() : openBeforeMade.current?.()),
+    }),
+    [],
+  );
 
   return (
     <>
-      <IonMenu
-        ref={drawer}
-        menuId={contentId}
-        contentId={contentId}
-        className="side-menu"
-        data-testid="side-menu"
-        onIonWillOpen={() => {
-          const now = drawRowsNow.current;
-          if (now) flushSync(now);
-        }}
-      >
-        <DrawerRows form={form} items={items} drawNowRef={drawRowsNow} />
-      </IonMenu>
+      <Drawer drawerRef={drawer} openRef={openBeforeMade} contentId={contentId} form={form} items={items} />
       <div id={contentId} className="ion-page side-menu__content">
         <RootPageContext.Provider value={root}>
           <ScreenHandler model={menu}>
@@ -55,32 +50,53 @@ export function SideMenuScreen(): ReactElement {
   );
 }
 
+interface DrawerProps {
+  drawerRef: RefObject<HTMLIonMenuElement | null>;
+  openRef: RefObject<(() => void) | null>;
+  contentId: string;
+  form: MenuForm;
+  items: readonly AppMenuItem[];
+}
+
 /**
- * The drawer is off-screen at start: its rows are drawn after the first frame,
- * or as it starts to open, redrawing only themselves.
+ * The drawer is off-screen at start, and Ionic's menu costs the first screen
+ * a good part of its time: it is made after the first frame, or at once when
+ * asked to open, redrawing only itself.
  */
-function DrawerRows({ form, items, drawNowRef }: { form: MenuForm; items: readonly AppMenuItem[]; drawNowRef: RefObject<(() => void) | null> }): ReactElement {
-  const [drawn, drawNow] = useAfterFirstFrame();
+function Drawer({ drawerRef, openRef, contentId, form, items }: DrawerProps): ReactElement | null {
+  const [made, makeNow] = useAfterFirstFrame();
+  const openWhenMade = useRef(false);
   useEffect(() => {
-    drawNowRef.current = drawn ? null : drawNow;
+    openRef.current = made
+      ? null
+      : () => {
+          openWhenMade.current = true;
+          makeNow();
+        };
   });
+  useEffect(() => {
+    const menu = drawerRef.current;
+    if (!made || !openWhenMade.current || !menu) return;
+    openWhenMade.current = false;
+    // Its inner parts are drawn a frame after it is attached; opening needs them.
+    componentOnReady(menu, () => void menu.open());
+  }, [made, drawerRef]);
+  if (!made) return null;
   return (
-    <div className="side-menu__drawer">
-      {drawn && (
-        <>
-          <nav className="side-menu__list" aria-label="Menu">
-            <SideMenuHeader form={form} />
-            {items.map((item, position) => (
-              <SideMenuItem key={position} item={item} position={position} form={form} />
-            ))}
-            <MenuExtraRows form={form} listed={items} />
-          </nav>
-          <div className="side-menu__footer">
-            <SignInOutRow form={form} />
-          </div>
-        </>
-      )}
-    </div>
+    <IonMenu ref={drawerRef} menuId={contentId} contentId={contentId} className="side-menu" data-testid="side-menu">
+      <div className="side-menu__drawer">
+        <nav className="side-menu__list" aria-label="Menu">
+          <SideMenuHeader form={form} />
+          {items.map((item, position) => (
+            <SideMenuItem key={position} item={item} position={position} form={form} />
+          ))}
+          <MenuExtraRows form={form} listed={items} />
+        </nav>
+        <div className="side-menu__footer">
+          <SignInOutRow form={form} />
+        </div>
+      </div>
+    </IonMenu>
   );
 }
 
