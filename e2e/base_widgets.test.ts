@@ -247,6 +247,29 @@ test.describe('toolbar actions', () => {
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   });
 
+  test('the bar is 56 px below the status bar inset, with the leading control first and the actions last in either direction', async ({ page, site, openApp }) => {
+    await openTestPage(openApp, site, page);
+    await expect(rows(page)).toHaveCount(10);
+    const bar = page.getByTestId('app-toolbar').first();
+    const layout = () =>
+      bar.evaluate((el) => {
+        const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+        const { height } = el.querySelector('.app-bar__toolbar')!.getBoundingClientRect();
+        return { height, back: box('button[aria-label="Back"]').x, cart: box('button[aria-label="Cart"]').x, title: box('.app-bar__title').height };
+      });
+    const ltr = await layout();
+    expect(ltr.height).toBe(56);
+    expect(ltr.back).toBeLessThan(ltr.cart);
+    await page.evaluate(() => {
+      document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
+      document.documentElement.dir = 'rtl';
+    });
+    const rtl = await layout();
+    expect(rtl.height).toBe(80);
+    expect(rtl.back).toBeGreaterThan(rtl.cart);
+    expect(rtl.title).toBe(ltr.title);
+  });
+
   test('a screen opened alone has the back arrow, which opens the menu shell in its place', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -27,11 +27,8 @@ test.describe('the configured colours', () => {
   test('reach the toolbar, the screen, the progress row and the cart badge', async ({ page, site, openApp }) => {
     await openApp({ config: config(site.url), path: '/?test-page=posts' });
     await expect(page.getByTestId('post-row')).toHaveCount(10);
-    const toolbarBackground = await page
-      .locator('[data-testid="app-toolbar"] ion-toolbar')
-      .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
-    expect(toolbarBackground).toBe('rgb(18, 52, 86)');
-    expect(await style(page, '[data-testid="app-toolbar"] ion-toolbar', 'color')).toBe('rgb(0, 0, 254)');
+    expect(await style(page, '[data-testid="app-toolbar"] .app-bar__toolbar', 'background-color')).toBe('rgb(18, 52, 86)');
+    expect(await style(page, '[data-testid="app-toolbar"] .app-bar__title', 'color')).toBe('rgb(0, 0, 254)');
     expect(await style(page, '[data-testid="app-toolbar"] button[aria-label="Cart"]', 'color')).toBe('rgb(0, 254, 0)');
     expect(await style(page, '[data-testid="app-toolbar"] button[aria-label="Share"]', 'color')).toBe('rgb(0, 254, 0)');
     expect(await style(page, '[data-testid="screen-handler"]', 'background-color')).toBe('rgb(238, 238, 238)');
@@ -62,7 +59,7 @@ test.describe('the configured colours', () => {
     await page.getByRole('button', { name: 'Open editor' }).click();
     await expect(page.getByText('Edit post')).toBeVisible();
     const editor = '[data-testid="secondary-toolbar"]';
-    expect(await style(page, `${editor} ion-toolbar`, 'color')).toBe('rgb(17, 17, 17)');
+    expect(await style(page, `${editor} .app-bar__title`, 'color')).toBe('rgb(17, 17, 17)');
     expect(await style(page, `${editor} button[aria-label="Close"]`, 'color')).toBe('rgb(128, 128, 128)');
     // The light page colour wants dark icons; back under the dark search bar they are light again.
     const icons = () => page.evaluate(() => document.documentElement.dataset.statusIcons);

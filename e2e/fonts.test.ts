@@ -16,7 +16,7 @@ test.describe('fonts', () => {
       await expect.poll(() => body.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(new RegExp(`^"?${family}"?,`));
       // The bundled face loads although every outside host is blocked.
       await expect.poll(() => page.evaluate(async (f) => (await document.fonts.load(`16px "${f}"`)).length > 0, family)).toBe(true);
-      const title = page.locator('ion-title');
+      const title = page.locator('.app-bar__title').first();
       await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(family);
     });
   }

@@ -102,7 +102,7 @@ describe('texts of the toolbar parts', () => {
       const { container, unmount } = render(page());
       // A page names itself in its title, or in its search field's hint.
       const named = await waitFor(() => {
-        const name = container.querySelector('input[type="search"]')?.getAttribute('placeholder') ?? container.querySelector('ion-title')?.textContent;
+        const name = container.querySelector('input[type="search"]')?.getAttribute('placeholder') ?? container.querySelector('.app-bar__title')?.textContent;
         if (!name) throw new Error('the page is not drawn yet');
         return name;
       }, { timeout: 10_000 });

@@ -1,5 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { HeaderLeading, NotificationAction, SearchAction } from './header_actions';
 import { useStatusBarIcons } from './status_bar_icons';
 import './app_tool_bar.css';
@@ -29,6 +28,36 @@ function barColors(background?: string, foreground?: string): CSSProperties | un
   return style as CSSProperties;
 }
 
+interface AppBarFrameProps {
+  barRef: RefObject<HTMLElement | null>;
+  className?: string;
+  style?: CSSProperties;
+  testId: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame the app's bars share: plain elements laid out as Ionic's toolbar.
+ * As Ionic's custom elements, header, toolbar, button groups and title cost a
+ * first screen about a tenth of its start.
+ */
+export function AppBarFrame({ barRef, className, style, testId, start, end, children }: AppBarFrameProps): ReactElement {
+  return (
+    <header ref={barRef} className={className ? `app-bar ${className}` : 'app-bar'} style={style} data-testid={testId}>
+      <div className="app-bar__toolbar">
+        <div className="app-bar__row">
+          {start !== undefined && <div className="app-bar__start">{start}</div>}
+          <div className="app-bar__content">{children}</div>
+          {end !== undefined && <div className="app-bar__end">{end}</div>}
+        </div>
+      </div>
+      <div className="app-bar__line" />
+    </header>
+  );
+}
+
 /** The standard toolbar of the content screens. */
 export function AppToolBar({
   title,
@@ -39,20 +68,23 @@ export function AppToolBar({
   backgroundColor,
   foregroundColor,
 }: AppToolBarProps): ReactElement {
-  const ref = useRef<HTMLIonHeaderElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useStatusBarIcons(ref, backgroundColor);
   return (
-    <IonHeader ref={ref} className="ion-no-border app-bar" style={barColors(backgroundColor, foregroundColor)} data-testid="app-toolbar">
-      <IonToolbar>
-        <IonButtons slot="start">{leading === undefined ? <HeaderLeading /> : leading}</IonButtons>
-        <IonTitle>{title ?? ''}</IonTitle>
-        <IonButtons slot="end">
+    <AppBarFrame
+      barRef={ref}
+      style={barColors(backgroundColor, foregroundColor)}
+      testId="app-toolbar"
+      start={leading === undefined ? <HeaderLeading /> : leading}
+      end={
+        <>
           {actions}
           <SearchAction show={showSearch} />
           <NotificationAction show={showNotification} />
-        </IonButtons>
-      </IonToolbar>
-      <div className="app-bar__line" />
-    </IonHeader>
+        </>
+      }
+    >
+      <div className="app-bar__title">{title ?? ''}</div>
+    </AppBarFrame>
   );
 }
