@@ -29,11 +29,14 @@ export async function openKeyValueStore(): Promise<KeyValueStore> {
 }
 
 export class PreferencesKeyValueStore implements KeyValueStore {
-  private constructor(private readonly cache: Map<string, string>) {}
+  private constructor(
+    private readonly cache: Map<string, string>,
+    /** In a browser the entries are read and written in localStorage as the plugin keeps them, without its web code. */
+    private readonly web = false,
+  ) {}
 
   static async open(): Promise<PreferencesKeyValueStore> {
-    // In a browser the plugin keeps the entries in localStorage: read there, its web code loads with the first write.
-    if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') return new PreferencesKeyValueStore(readWebStorage());
+    if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') return new PreferencesKeyValueStore(readWebStorage(), true);
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const cache = new Map<string, string>();
@@ -47,12 +50,14 @@ export class PreferencesKeyValueStore implements KeyValueStore {
 
   async setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    await Preferences.set({ key, value });
+    if (this.web) localStorage.setItem(WEB_STORAGE_PREFIX + key, value);
+    else await Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
     this.cache.delete(key);
-    await Preferences.remove({ key });
+    if (this.web) localStorage.removeItem(WEB_STORAGE_PREFIX + key);
+    else await Preferences.remove({ key });
   }
 }
 
