@@ -21,9 +21,13 @@ export function useStatusBarIcons(ref: RefObject<HTMLElement | null>, background
     const bar = ref.current;
     if (!bar) return;
     const apply = () => systemUi.setStatusBarIconsDark(wantsDarkIcons(getComputedStyle(bar).getPropertyValue('--app-bar-bg')));
-    apply();
+    // Read in the frame that draws the bar: a read while its screen is being built restyles the page once more.
+    const frame = requestAnimationFrame(apply);
     const page = bar.closest('.ion-page');
     page?.addEventListener('ionViewWillEnter', apply);
-    return () => page?.removeEventListener('ionViewWillEnter', apply);
+    return () => {
+      cancelAnimationFrame(frame);
+      page?.removeEventListener('ionViewWillEnter', apply);
+    };
   }, [ref, background]);
 }
