@@ -52,7 +52,7 @@ export const test = base.extend<AppFixtures>({
     });
     await use(errors);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page, site }, use) => {
     const open = new Set<unknown>();
     inFlight.set(page, open);
     page.on('request', (r) => {
@@ -60,9 +60,12 @@ export const test = base.extend<AppFixtures>({
     });
     page.on('requestfinished', (r) => open.delete(r));
     page.on('requestfailed', (r) => open.delete(r));
-    // Nothing leaves the machine: only loopback addresses are served.
+    // Nothing leaves the machine: only loopback addresses are served. The build names the committed
+    // site (the splash picture in index.html): that is this test's site.
     await page.context().route('**/*', (route) => {
-      const { hostname } = new URL(route.request().url());
+      const address = route.request().url();
+      const { hostname, origin } = new URL(address);
+      if (origin === DEMO_SITE_ORIGIN) return route.fallback({ url: retarget(address, site) });
       if (hostname === '127.0.0.1' || hostname === 'localhost') return route.fallback();
       return route.abort('blockedbyclient');
     });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
-const committed = JSON.parse(readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8')) as {
-  mainConfig: { splash: { color: string } };
+const committedText = readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8');
+const committed = JSON.parse(committedText) as {
+  mainConfig: { splash: { color: string }; icon: { big: string } };
   appColor: { pageBg: string };
 };
 
@@ -12,6 +13,31 @@ const rgb = (hex: string) => {
 };
 
 test.describe('the splash written at build time', () => {
+  test('stays while it draws the configured look: the app draws nothing before the first screen', async ({ page, site, pageErrors }) => {
+    // What the app draws first.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const first = document.getElementById('root')?.firstElementChild;
+        if (!first) return;
+        document.documentElement.dataset.firstDrawn = first.outerHTML.slice(0, 40);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The shipped configuration but for the site's address: its splash is the one index.html paints.
+    const config = JSON.parse(committedText) as { mainConfig: { websiteLink: string; splash: { duration: number } } };
+    config.mainConfig.websiteLink = `${site.url}/`;
+    config.mainConfig.splash.duration = 1;
+    await page.route('**/assets/config.json', (route) => route.fulfill({ body: JSON.stringify(config), contentType: 'application/json' }));
+    await page.goto('/');
+    await expect(page.locator('#static-splash img')).toHaveAttribute('src', committed.mainConfig.icon.big);
+    await page.locator('ion-nav .ion-page ion-content').first().waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => document.documentElement.dataset.firstDrawn)).toMatch(/^<ion-app/);
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.locator('.app-bar__title').first()).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('is painted from the shipped configuration before any script runs', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/');
@@ -19,6 +45,8 @@ test.describe('the splash written at build time', () => {
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', rgb(committed.appColor.pageBg));
     await expect(splash.locator('.app-splash__box')).toHaveCSS('background-color', rgb(committed.mainConfig.splash.color));
+    // A picture on the web is drawn as the app draws it.
+    await expect(splash.locator('img.app-splash__picture--network')).toHaveAttribute('src', committed.mainConfig.icon.big);
     // The two documents are asked for by the page itself.
     expect(await page.evaluate(() => Object.keys(window.__appAssets ?? {}))).toEqual(['assets/translation.json', 'assets/config.json']);
   });

@@ -73,7 +73,7 @@ async function firstStartModules(): Promise<string[]> {
 
 /**
  * Writes the splash of the shipped configuration into index.html (its colour,
- * and its picture when that is a shipped file), and starts the entry one
+ * and its picture, shipped or on the web), and starts the entry one
  * frame after the page has painted it. The look comes from the app's own
  * reader, so a document the app refuses gives the built-in look here too.
  */
@@ -91,13 +91,12 @@ export function staticSplash(): Plugin {
         if (context.filename !== `${root}index.html`) return html;
         const looks = (await tsImport(`${root}src/modules/general/features/app_intro_management/presentation/helpers/splash_look.ts`, import.meta.url)) as Looks;
         const look = looks.splashLookOf(shippedConfig());
-        // Only a shipped picture is drawn before the scripts: an address may be slow or unreachable.
-        const picture = look.asset
-          ? `<img class="${looks.pictureClasses(look)}" src="${escape(`${base}${look.path.replace(/^\/+/, '')}`)}" alt="${escape(look.alt)}">`
-          : '';
+        // A shipped picture or one on the web, as the app draws it; any other reference is left to the app.
+        const src = look.asset ? `${base}${look.path.replace(/^\/+/, '')}` : /^https?:\/\//i.test(look.path) ? look.path : null;
+        const picture = src ? `<img class="${looks.pictureClasses(look)}" src="${escape(src)}" alt="${escape(look.alt)}">` : '';
         const style = `--app-splash-page: ${look.pageBg};${look.color ? ` --app-splash-color: ${look.color};` : ''}`;
         const markup =
-          `<div id="static-splash" data-look="${escape(look.asset ? looks.lookKey(look) : '')}">` +
+          `<div id="static-splash" data-look="${escape(src ? looks.lookKey(look) : '')}">` +
           `<div class="app-splash" data-testid="splash" style="${escape(style)}"><div class="${looks.boxClasses(look)}">${picture}</div></div></div>`;
         let out = html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`);
         if (context.bundle) {

@@ -31,7 +31,8 @@ export function App(): ReactElement {
   const direction = language.textDirection;
   const supported = language.getSupportedLocalesCodes().join(',');
   // Written when what they come from changes, not on every drawing: each write restyles the page.
-  useEffect(() => {
+  // Before the paint: the first drawing can be the shell itself.
+  useLayoutEffect(() => {
     systemUi.setStatusBarColor(appData.appColor.css('headerBg'));
     systemUi.lockPortrait();
     let light = false;

@@ -12,6 +12,7 @@ import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
 import { shellHost } from './shell_host';
 import { IntroNavigation } from './modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
+import { keepsStaticSplash, startSplash } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 
 async function readAsset(path: string): Promise<string> {
   try {
@@ -35,13 +36,21 @@ async function main(): Promise<void> {
   const userModel = new UserModel(Injection.injectUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
   services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
+  const registry = services.registry;
   // The first screen's chunks load beside the shell's, not once Ionic's code has run.
-  void IntroNavigation.preloadFirstScreen(services.registry);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  void IntroNavigation.preloadFirstScreen(registry);
+  const mount = () =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  // While the page's own splash is the configured one, React has nothing to draw before the shell:
+  // its first drawing is the shell with the first screen (a drawing of nothing before it holds up the shell's code).
+  if (keepsStaticSplash(registry)) {
+    startSplash(registry);
+    shellHost.whenOpened(mount);
+  } else mount();
   // A literal comparison, so that every other build drops the test pages.
   if (import.meta.env.MODE === 'e2e') void import('./testing/test_hook').then((m) => m.startTestHook());
 }

@@ -25,6 +25,17 @@ class ShellHost extends ChangeNotifier {
     return this.loading;
   }
 
+  /** Runs `run` once the first screen is known and the shell loaded (at once if they are). */
+  whenOpened(run: () => void): void {
+    if (this.root && this.shell) return run();
+    const listener = () => {
+      if (!this.root || !this.shell) return;
+      this.removeListener(listener);
+      run();
+    };
+    this.addListener(listener);
+  }
+
   /** Mounts the shell with `root` once its chunk is loaded; on a mounted stack, replaces every page. */
   async open(root: PageBuilder): Promise<void> {
     const nav = Constants.navigatorKey.current;

@@ -54,6 +54,28 @@ export async function endSplash(registry: ServiceRegistry): Promise<void> {
   if (openedOutside) await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 }
 
+/** True when the splash index.html paints is the configured one: nothing needs drawing before the shell. */
+export function keepsStaticSplash(registry: ServiceRegistry): boolean {
+  return staticSplash.draws(lookKey(splashLook(registry.get(AppDataModel).data)));
+}
+
+/** Starts the splash time (once): the shell loads meanwhile, and the first screen opens when it ends. */
+export function startSplash(registry: ServiceRegistry): void {
+  if (started) return;
+  started = true;
+  const duration = registry.get(AppDataModel).data.mainConfig.splash.duration;
+  void shellHost.load();
+  queueMicrotask(() => void IntroNavigation.preloadFirstScreen(registry));
+  // A splash that is shown pays for the side work, and a message that started the app is pending
+  // when it ends; without one, the side work waits for the first screen's first frame.
+  const shown = duration > 0;
+  if (shown) queueMicrotask(() => startSideWork(registry));
+  setTimeout(() => {
+    const ended = endSplash(registry).catch(reportUnobserved);
+    if (!shown) void ended.finally(() => afterFirstFrame(() => startSideWork(registry)));
+  }, Math.max(0, duration) * 1000);
+}
+
 /** The splash picture on its colour. */
 export function AppSplash({ look }: { look: SplashLook }): ReactElement {
   return (
@@ -71,28 +93,13 @@ export function AppSplash({ look }: { look: SplashLook }): ReactElement {
 export function SplashScreen(): ReactElement | null {
   const data = useModel(AppDataModel).data;
   const look = splashLook(data);
-  const duration = data.mainConfig.splash.duration;
   const [kept] = useState(() => staticSplash.draws(lookKey(look)));
 
   useLayoutEffect(() => {
     if (!kept) staticSplash.remove();
   }, [kept]);
 
-  useEffect(() => {
-    if (started) return;
-    started = true;
-    void shellHost.load();
-    const registry = services.registry;
-    queueMicrotask(() => void IntroNavigation.preloadFirstScreen(registry));
-    // A splash that is shown pays for the side work, and a message that started the app is pending
-    // when it ends; without one, the side work waits for the first screen's first frame.
-    const shown = duration > 0;
-    if (shown) queueMicrotask(() => startSideWork(registry));
-    setTimeout(() => {
-      const ended = endSplash(registry).catch(reportUnobserved);
-      if (!shown) void ended.finally(() => afterFirstFrame(() => startSideWork(registry)));
-    }, Math.max(0, duration) * 1000);
-  }, [duration]);
+  useEffect(() => startSplash(services.registry), []);
 
   if (kept) return null;
   const style = { '--app-splash-page': look.pageBg, ...(look.color ? { '--app-splash-color': look.color } : {}) } as CSSProperties;
