@@ -1,6 +1,8 @@
 /**
  * Start-up figures of the production build beside a bare React page and an
- * Ionic blank page built in the same run. Pages run interleaved in a random
+ * Ionic blank page built in the same run. The budget's reference is the blank
+ * page as the Ionic starter builds it (Ionic not trimmed per component); the
+ * same page built with the app's settings (trimmed) is measured beside it. Pages run interleaved in a random
  * order, round after round, and each ratio is taken within its round: the
  * machine's drift hits both sides of a ratio alike. Readiness is polled from
  * outside the page (the DevTools protocol), so no script of the bench runs in
@@ -8,7 +10,7 @@
  * CPU is slowed 4x; everything is served from loopback, as assets are local
  * in the native shell. Never fails on a number.
  *
- *   npm run bench                      the figures, over 9 rounds
+ *   npm run bench                      the figures, over 15 rounds
  *   npm run bench -- --rounds 15       more rounds
  *   npm run bench -- --screens 100     also the interactive ratio with 100 more screens
  *   npm run bench -- --list            also every request made at start
@@ -29,7 +31,7 @@ const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const ROUNDS = Math.max(process.argv.includes('--quick') ? 1 : 9, arg('rounds', 9));
+const ROUNDS = Math.max(process.argv.includes('--quick') ? 1 : 9, arg('rounds', 15));
 const SCREENS = arg('screens', 0);
 
 function build(args: string[], env: Record<string, string> = {}): void {
@@ -111,12 +113,16 @@ function appCopy(build: string, name: string, site: string, splashSeconds: numbe
   const json = JSON.parse(config) as { mainConfig: { splash?: Record<string, unknown> } };
   if (splashSeconds !== null) json.mainConfig.splash = { ...json.mainConfig.splash, duration: splashSeconds };
   writeFileSync(path.join(dir, 'assets/config.json'), JSON.stringify(json));
+  // A build for the site names it in index.html too (the splash picture).
+  const page = path.join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').split(DEMO_SITE_ORIGIN).join(site));
   return dir;
 }
 
 build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
 build(['scripts/bench/react-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'react-blank'), '--emptyOutDir']);
-build(['scripts/bench/ionic-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
+build(['scripts/bench/ionic-blank', '--config', 'scripts/bench/starter.vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
+build(['scripts/bench/ionic-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'ionic-blank-trimmed'), '--emptyOutDir']);
 if (SCREENS > 0) build(['--outDir', path.join(out, 'app-grown'), '--emptyOutDir'], { BENCH_SCREENS: String(SCREENS) });
 
 const site = await startDemoSite(0);
@@ -125,6 +131,7 @@ const dirs: Record<string, string> = {
   app3: appCopy('app', 'app-splash-default', site.url, null),
   bare: path.join(out, 'react-blank'),
   blank: path.join(out, 'ionic-blank'),
+  trimmed: path.join(out, 'ionic-blank-trimmed'),
 };
 if (SCREENS > 0) dirs.grown = appCopy('app-grown', 'app-grown-splash-0', site.url, 0);
 const servers = Object.fromEntries(await Promise.all(Object.entries(dirs).map(async ([k, d]) => [k, await serve(d)] as const)));
@@ -136,6 +143,7 @@ const markers: Record<string, string> = {
   grown: 'ion-nav .ion-page ion-content.hydrated',
   bare: 'button[data-ready]',
   blank: 'ion-content.hydrated',
+  trimmed: 'ion-content.hydrated',
 };
 
 const browser = await chromium.launch({
@@ -168,8 +176,10 @@ try {
   line('shell interactive, splash default', ms(per((r) => r.app3!.ready)));
   line('bare react page first paint', ms(per((r) => r.bare!.firstPaint)));
   line('ionic blank page interactive', ms(per((r) => r.blank!.ready)));
+  line('ionic blank page interactive, built with the app\'s settings', ms(per((r) => r.trimmed!.ready)));
   ratio('splash first paint / bare react first paint', per((r) => r.app3!.firstPaint / r.bare!.firstPaint));
   ratio('shell interactive (splash 0 s) / ionic blank interactive', per((r) => r.app0!.ready / r.blank!.ready));
+  ratio('  the same against the blank page built with the app\'s settings', per((r) => r.app0!.ready / r.trimmed!.ready));
   if (SCREENS > 0) {
     ratio('growth: interactive ratio with 0 added screens', per((r) => r.app0!.ready / r.blank!.ready));
     ratio(`growth: interactive ratio with ${SCREENS} added screens`, per((r) => r.grown!.ready / r.blank!.ready));
