@@ -13,30 +13,38 @@ const rgb = (hex: string) => {
 };
 
 test.describe('the splash written at build time', () => {
-  test('stays while it draws the configured look: the app draws nothing before the first screen', async ({ page, site, pageErrors }) => {
-    // What the app draws first.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        const first = document.getElementById('root')?.firstElementChild;
-        if (!first) return;
-        document.documentElement.dataset.firstDrawn = first.outerHTML.slice(0, 40);
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
+  const keptCases = [
+    { first: 'the menu shell', intro: false, shown: '.app-bar__title' },
+    { first: 'the intro pages', intro: true, shown: '[data-testid="intro"]' },
+  ];
+  for (const { first, intro, shown } of keptCases) {
+    test(`stays while it draws the configured look: the app's first drawing is ${first}`, async ({ page, site, pageErrors }) => {
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const drawn = document.getElementById('root')?.firstElementChild;
+          if (!drawn) return;
+          document.documentElement.dataset.firstDrawn = drawn.outerHTML.slice(0, 40);
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      // The shipped configuration but for the site's address: its splash is the one index.html paints.
+      const config = JSON.parse(committedText) as {
+        mainConfig: { websiteLink: string; splash: { duration: number } };
+        settings: { features: Record<string, unknown> };
+      };
+      config.mainConfig.websiteLink = `${site.url}/`;
+      config.mainConfig.splash.duration = 1;
+      if (intro) config.settings.features.intro = { enabled: true, content: [{ translations: { en: { title: 'Welcome', description: 'The first page' } } }] };
+      await page.route('**/assets/config.json', (route) => route.fulfill({ body: JSON.stringify(config), contentType: 'application/json' }));
+      await page.goto('/');
+      await expect(page.locator('#static-splash img')).toHaveAttribute('src', committed.mainConfig.icon.big);
+      await expect(page.locator(shown).first()).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.dataset.firstDrawn)).toMatch(/^<ion-app/);
+      await expect(page.locator('#static-splash')).toHaveCount(0);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
     });
-    // The shipped configuration but for the site's address: its splash is the one index.html paints.
-    const config = JSON.parse(committedText) as { mainConfig: { websiteLink: string; splash: { duration: number } } };
-    config.mainConfig.websiteLink = `${site.url}/`;
-    config.mainConfig.splash.duration = 1;
-    await page.route('**/assets/config.json', (route) => route.fulfill({ body: JSON.stringify(config), contentType: 'application/json' }));
-    await page.goto('/');
-    await expect(page.locator('#static-splash img')).toHaveAttribute('src', committed.mainConfig.icon.big);
-    await page.locator('ion-nav .ion-page ion-content').first().waitFor({ state: 'attached' });
-    expect(await page.evaluate(() => document.documentElement.dataset.firstDrawn)).toMatch(/^<ion-app/);
-    await expect(page.locator('#static-splash')).toHaveCount(0);
-    await expect(page.getByTestId('splash')).toHaveCount(0);
-    await expect(page.locator('.app-bar__title').first()).toBeVisible();
-    expect(pageErrors).toEqual([]);
-  });
+  }
 
   test('is painted from the shipped configuration before any script runs', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
