@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useS
 import { reportUnobserved } from '@/common/logger';
 import { afterFirstFrame } from '@/platform/after_first_frame';
 import { type ServiceRegistry, services, useModel } from '@/platform/registry';
-import { shellHost } from '@/shell_host';
 import { staticSplash } from '@/platform/static_splash';
 import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
 import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
@@ -59,13 +58,11 @@ export function keepsStaticSplash(registry: ServiceRegistry): boolean {
   return staticSplash.draws(lookKey(splashLook(registry.get(AppDataModel).data)));
 }
 
-/** Starts the splash time (once): the shell loads meanwhile, and the first screen opens when it ends. */
+/** Starts the splash time (once); the first screen opens when it ends. The shell and that screen load from the start. */
 export function startSplash(registry: ServiceRegistry): void {
   if (started) return;
   started = true;
   const duration = registry.get(AppDataModel).data.mainConfig.splash.duration;
-  void shellHost.load();
-  queueMicrotask(() => void IntroNavigation.preloadFirstScreen(registry));
   // A splash that is shown pays for the side work, and a message that started the app is pending
   // when it ends; without one, the side work waits for the first screen's first frame.
   const shown = duration > 0;
