@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
-import { staticSplash } from './scripts/static_splash_plugin.ts';
+import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
@@ -27,6 +27,18 @@ export default defineConfig({
     // The browser fetches a chunk's own imports; index.html lists the shell's.
     modulePreload: false,
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry keeps what it loads itself; everything a first start needs behind it is one chunk
+            // (the shell, both menu shells, the home screen and what they import, Ionic with them): left to
+            // the bundler it is a score of small chunks shared by the screens in different ways, each with
+            // its own request, compile and link on the way to the first screen.
+            { name: 'index', tags: ['$initial'], priority: 20 },
+            { name: 'start', test: drawnAtEveryStart, priority: 10 },
+          ],
+        },
+      },
       treeshake: {
         // Ionic's packages declare no side effects, so every component module they list would be kept:
         // its components define themselves when their React wrapper is made, and only used wrappers are.

@@ -54,11 +54,18 @@ test.describe('the shipped build', () => {
       await networkQuiet(page);
       expect(scripts.length).toBeGreaterThan(1);
       expect(scripts.filter((s) => axiosChunks.includes(s))).toEqual([]);
-      // The page itself names only the entry before the splash paints; the shell's and the first screen's
-      // chunks are listed beside it once the entry starts, and fetched before they are asked for.
-      expect(readFileSync(`${shipped}index.html`, 'utf8').match(/rel="modulepreload"/g)).toHaveLength(1);
+      // Before the splash paints the page names only the entry and what the entry imports itself; the one
+      // chunk of the shell and the first screen is listed beside them once the entry starts.
+      const html = readFileSync(`${shipped}index.html`, 'utf8');
+      const entry = /<script[^>]*>[^<]*s\.src="\/assets\/([^"]+)"/.exec(html)![1]!;
+      const early = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)">/g)].map((m) => m[1]!);
+      expect(early[0]).toBe(entry);
+      const entryText = readFileSync(`${shipped}assets/${entry}`, 'utf8');
+      for (const name of early.slice(1)) expect(entryText, name).toContain(`"./${name}"`);
       const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-      for (const chunk of ['shell-', 'side_menu_screen-', 'home_screen-']) expect(listed.some((href) => href.startsWith(`/assets/${chunk}`)), chunk).toBe(true);
+      const start = listed.filter((href) => href.startsWith('/assets/start-'));
+      expect(start).toHaveLength(1);
+      expect(scripts).toContain(start[0]!.replace('/assets/', ''));
       expect(pageErrors).toEqual([]);
     } finally {
       server.closeAllConnections();

@@ -3,9 +3,20 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { chunkClosure, screenModule } from './static_splash_plugin';
 
-function bundle(chunks: { name: string; entry?: boolean; module?: string; imports?: string[] }[]): OutputBundle {
+/** A chunk's `module` is its face; `grouped` are modules it holds without one. */
+function bundle(chunks: { name: string; entry?: boolean; module?: string; grouped?: string[]; imports?: string[] }[]): OutputBundle {
   return Object.fromEntries(
-    chunks.map((c) => [c.name, { type: 'chunk', fileName: c.name, isEntry: !!c.entry, facadeModuleId: c.module ?? null, imports: c.imports ?? [] } as unknown as OutputChunk]),
+    chunks.map((c) => [
+      c.name,
+      {
+        type: 'chunk',
+        fileName: c.name,
+        isEntry: !!c.entry,
+        facadeModuleId: c.module ?? null,
+        moduleIds: c.module ? [c.module] : (c.grouped ?? []),
+        imports: c.imports ?? [],
+      } as unknown as OutputChunk,
+    ]),
   ) as OutputBundle;
 }
 
@@ -25,6 +36,14 @@ describe('the chunks index.html lists for a first start', () => {
 
   it("are the given modules' chunks and their static imports, without what the entry loads itself", () => {
     expect(chunkClosure(built, ['/app/src/shell', '/app/src/home'])).toEqual(['shell.js', 'ionic.js', 'ionic-core.js', 'nav.js', 'home.js', 'slider.js']);
+  });
+
+  it('find a module inside a chunk that groups several, once', () => {
+    const grouped = bundle([
+      { name: 'index.js', entry: true, module: '/app/src/main.tsx' },
+      { name: 'start.js', grouped: ['/app/src/shell.tsx', '/app/src/home.tsx', '/app/src/slider.tsx'], imports: ['index.js'] },
+    ]);
+    expect(chunkClosure(grouped, ['/app/src/shell', '/app/src/home'])).toEqual(['start.js']);
   });
 
   it('name nothing for a module the build has no chunk of', () => {

@@ -24,6 +24,8 @@ function shippedConfig(): string {
   }
 }
 
+const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
+
 /**
  * The chunks of the given modules and every chunk they import statically, in
  * that order, leaving out what the entry loads itself. A module is named by its
@@ -45,8 +47,8 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly string[]): 
     return seen;
   };
   const entry = closure(chunks.filter((chunk) => chunk.isEntry));
-  const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
-  const start = modules.flatMap((module) => chunks.filter((chunk) => !chunk.isEntry && bare(chunk.facadeModuleId) === module));
+  // A module's chunk is the one holding it: a chunk of several grouped modules has none of them as its face.
+  const start = modules.flatMap((module) => chunks.filter((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => bare(id) === module)));
   return [...closure(start)].filter((name) => !entry.has(name));
 }
 
@@ -56,6 +58,12 @@ const MENU_SHELLS = {
 };
 
 const ALWAYS_LIGHT = ['src/shell', MENU_SHELLS.side, MENU_SHELLS.bottom, 'src/modules/general/features/app_general_management/presentation/screens/home_screen'];
+
+/** Whether a module is one of those every first start draws behind the entry: the shell, both menu shells, the home screen. */
+export function drawnAtEveryStart(id: string): boolean {
+  const module = bare(id);
+  return ALWAYS_LIGHT.some((name) => module === `${root}${name}`);
+}
 
 /** The module a screen of the table of lazy screens loads, by the table's own text. */
 export function screenModule(table: string, screen: string): string | null {
@@ -120,7 +128,10 @@ export function staticSplash(): Plugin {
             const load =
               `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
               `s.src=${inScript(src)};document.body.appendChild(s);document.head.insertAdjacentHTML('beforeend',${inScript(links)});});});`;
-            return `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${load}</script>`;
+            // The entry's own imports (the bundler's runtime) load with it, not once it has been read.
+            const own = [src, ...(context.chunk?.imports ?? []).map((name) => base + name)];
+            const preloads = own.map((href) => `<link rel="modulepreload" crossorigin href="${escape(href)}">`).join('\n    ');
+            return `${preloads}\n    <script>${load}</script>`;
           });
         }
         return out;
