@@ -13,8 +13,18 @@ const networkFloor = {
   message: 'The REST layer imports only src/platform/ and src/common/.',
 };
 const kitFloor = {
-  group: ['@/modules/**/screens/*', '!@/modules/base/**', '@/components/*'],
-  message: 'The kit opens screens of other modules through @/navigation/screens.',
+  regex: '^@/(modules/(?!(core|base)/)|components/|services/|testing/)',
+  message: 'The kit knows only src/modules/core/ and src/modules/base/; it opens screens through @/navigation/screens.',
+};
+// The toolbar's actions draw the menu shell, the bell and the signed-in state.
+const kitException = 'src/modules/base/presentation/widgets/header_actions.tsx';
+const coreFloor = {
+  regex: '^@/(?!(platform|common|network|modules/core)/)|^@demo/',
+  message: 'The core floor imports only src/platform/, src/common/, src/network/ and src/modules/core/.',
+};
+const commonFloor = {
+  regex: '^@/(?!(platform|common)/)|^@demo/',
+  message: 'src/common/ imports only src/platform/ and src/common/.',
 };
 const platformFloor = {
   regex: '^(@/|\\.\\./)(?!platform/|common/(logger|constants)$)|^@demo/',
@@ -78,6 +88,19 @@ export default tseslint.config(
   {
     // The shared kit sits below the features: it opens their screens through the table of lazy screens.
     files: ['src/modules/base/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', kitException],
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, kitFloor] }] },
+  },
+  {
+    // The app-wide state every screen reads: below the kit and every feature.
+    files: ['src/modules/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, coreFloor] }] },
+  },
+  {
+    // Helpers with no feature knowledge.
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, commonFloor] }] },
   },
 );

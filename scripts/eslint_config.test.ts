@@ -20,12 +20,18 @@ describe('lint keeps each floor', () => {
     ['the REST layer reaching the demo site', 'src/network/new_file.ts', "import { x } from '@demo/server';", /REST layer/],
     ['the platform reaching the REST layer', 'src/platform/new_file.ts', "import { x } from '@/network/common/rest_path';", /platform layer/],
     ['the platform reaching a common helper beyond the logger', 'src/platform/new_file.ts', "import { x } from '../common/json_reader';", /platform layer/],
-    ['the platform reaching a feature', 'src/platform/new_file.ts', "import { x } from '@/modules/base/data/storage_provider';", /platform layer/],
+    ['the platform reaching a feature', 'src/platform/new_file.ts', "import { x } from '@/modules/core/storage/storage_provider';", /platform layer/],
     ['a climb of two folders', 'src/network/common/new_file.ts', "import { x } from '../../common/logger';", /alias/],
     ['a plugin outside the platform, in the REST layer', 'src/network/new_file.ts', "import { x } from '@capacitor/preferences';", /src\/platform/],
     ['the kit reaching another module\'s screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/ecommerce/presentation/screens/cart_screen';", /navigation\/screens/],
     ['the kit reaching a placeholder screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/components/placeholder_screen';", /navigation\/screens/],
-    ['a climb of two folders in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '../../data/storage_provider';", /alias/],
+    ['a climb of two folders in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '../../data/models/pagination_data_state';", /alias/],
+    ['the kit reaching feature state', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';", /kit knows only/],
+    ['the kit reaching the wiring', 'src/modules/base/presentation/view_models/new_file.ts', "import { x } from '@/services/injection';", /kit knows only/],
+    ['the core floor reaching the kit', 'src/modules/core/state/new_file.ts', "import { x } from '@/modules/base/presentation/view_models/base_view_model';", /core floor/],
+    ['the core floor reaching a feature', 'src/modules/core/config/new_file.ts', "import { x } from '@/modules/ecommerce/data/models/product';", /core floor/],
+    ['common helpers reaching the core floor', 'src/common/new_file.ts', "import { x } from '@/modules/core/state/translation_model';", /src\/common\/ imports only/],
+    ['common helpers reaching the REST layer', 'src/common/new_file.ts', "import { x } from '@/network/common/rest_path';", /src\/common\/ imports only/],
     ['a plugin outside the platform, in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@capacitor/preferences';", /src\/platform/],
   ])('refuses %s', async (_name, filePath, source, message) => {
     const errors = await importErrors(filePath, source);
@@ -41,7 +47,10 @@ describe('lint keeps each floor', () => {
     ['a feature using the REST layer', 'src/modules/blog/new_file.ts', "import { x } from '@/network/common/rest_path';"],
     ['the kit using its own screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/base/presentation/screens/base_screen';"],
     ['the kit using the table of lazy screens', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/navigation/screens';"],
-    ['the kit using feature state', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';"],
+    ['the kit using the core floor', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/core/state/translation_model';"],
+    ['the toolbar actions using the signed-in state', 'src/modules/base/presentation/widgets/header_actions.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';"],
+    ['the core floor using the REST layer and itself', 'src/modules/core/state/new_file.ts', "import { x } from '@/network/common/rest_path';\nimport { y } from '@/modules/core/config/app_data';\nexport const z = y;"],
+    ['common helpers using the platform', 'src/common/new_file.ts', "import { x } from '@/platform/registry';"],
   ])('allows %s', async (_name, filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { HexColor } from './common/hex_color';
 import { writeColorProperties } from './modules/base/presentation/helpers/app_color';
-import { AppDataModel } from './modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from './modules/general/features/app_config_management/presentation/view_models/language_model';
-import { WebModelInterface } from './modules/general/features/app_config_management/presentation/view_models/web_model_interface';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { WebModelInterface } from '@/modules/core/state/web_model_interface';
 import { SplashScreen } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 import { applyFontFamily } from './platform/fonts';
 import { services, useModel, useNotifier } from './platform/registry';

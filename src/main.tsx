@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './theme/base.css';
 import { App } from './app';
 import { log } from './common/logger';
-import { StorageProvider } from './modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
 import { Injection } from './services/injection';
 import { readAssetText } from './platform/assets';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { WooCommerceSettings } from '../modules/general/features/app_config_management/data/models/woo_commerce_settings';
+import { WooCommerceSettings } from '@/modules/core/config/woo_commerce_settings';
 import { PeepsoDateTime } from '../modules/peepso_social/data/helpers/peepso_date_time';
 import { AppFormatter } from './app_formatter';
 import { loadDateLocale } from './date_locales';

@@ -1,7 +1,16 @@
 import { format } from 'date-fns';
 import { HtmlEntityDecoder, DecodingMode } from 'entities/decode';
-import type { WooCommerceSettings } from '../modules/general/features/app_config_management/data/models/woo_commerce_settings';
 import { loadedDateLocale } from './date_locales';
+
+/** The store's price options, as the site settings carry them. */
+export interface PriceFormat {
+  readonly currencySymbol: string;
+  /** "left", "right", "left_space" or "right_space". */
+  readonly currencyPosition: string;
+  readonly thousandSeparator: string;
+  readonly numberOfDecimals: number;
+  readonly decimalSeparator: string;
+}
 
 export const DISPLAY_DATE_PATTERN = 'dd MMMM yyy - h:mm a';
 
@@ -51,7 +60,7 @@ export const AppFormatter = {
    * A price text in the store's currency form. An empty text, and a text that
    * is not a number, come back as they are.
    */
-  getFormattedPrice(settings: WooCommerceSettings, price: string): string {
+  getFormattedPrice(settings: PriceFormat, price: string): string {
     if (price === '' || !NUMBER.test(price)) return price;
     const value = Number(price);
     if (!Number.isFinite(value) || Math.abs(value) >= LARGEST_FIXED) return price;

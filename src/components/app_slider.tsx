@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import {
   ProductItemNotifierWidget,
   useReviewsCountObject,
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
-import { ImageHelper } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
-import type { StaticPageImage } from '@/modules/informative/data/models/static_page_image';
+import { ImageHelper } from '@/modules/core/image_helper';
+import type { StaticPageImage } from '@/modules/core/config/static_page_image';
 import { openSlide } from './slider_links';
 import { centreIndex, loopSlides, positionAt, releaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
 import './app_slider.css';

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { openExternal } from '@/platform/launcher';
 import { useSelector } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen_size';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { imageUrl } from '@/modules/core/image_helper';
 import { addressMapLinks, dialLink, locationMapLinks, mailLink, openContactLink, openFirstMap, staticMapAddress, type Opener } from './contact_us_links';
 import './contact_us.css';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { PlaceholderScreen } from './placeholder_screen';
 
 let opened = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { StaticPageImage } from '@/modules/informative/data/models/static_page_image';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { StaticPageImage } from '@/modules/core/config/static_page_image';
 import { type SliderContext, type SliderDestination, sliderDestination } from './slider_links';
 
 const menuItem = (title: string, component: string, parameters: Record<string, string> = {}) =>

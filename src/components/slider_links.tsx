@@ -5,18 +5,18 @@ import type { ServiceRegistry } from '@/platform/registry';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { linkParts } from '@/modules/general/features/app_general_management/presentation/helpers/link_parts';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { isStoreBlock, storeTermFilter } from '@/modules/general/features/app_general_management/presentation/view_models/home_view_model';
-import { AppMenuItem, MenuComponent, PLACEHOLDER_ICON } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { MenuParameters, type MenuParametersFields } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { AppMenuItem, MenuComponent, PLACEHOLDER_ICON } from '@/modules/core/config/app_menu_item';
+import { MenuParameters, type MenuParametersFields } from '@/modules/core/config/menu_parameters';
 import { renderSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_dispatcher';
 import { selectScreen, type ScreenSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { LinkToType, type StaticPageImage } from '@/modules/informative/data/models/static_page_image';
+import { LinkToType, type StaticPageImage } from '@/modules/core/config/static_page_image';
 
 /** What the slider reads of the app when a slide is tapped. */
 export interface SliderContext {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { HtmlContent } from '@/modules/base/presentation/widgets/html_content';
-import { ImageHelper } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
-import type { StaticPageImage } from '@/modules/informative/data/models/static_page_image';
+import { ImageHelper } from '@/modules/core/image_helper';
+import type { StaticPageImage } from '@/modules/core/config/static_page_image';
 import './static_page.css';
 
 export interface StaticPageProps {

@@ -7,8 +7,8 @@ import type { WebViewController, WebViewEvents } from '@/platform/web_view';
 import { WebViewHost } from '@/platform/web_view_host';
 import { AppLoader } from '@/modules/base/presentation/widgets/app_loader';
 import { BaseScreenNoNetwork } from '@/modules/base/presentation/screens/base_screen';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { WebViewUrlModel } from '@/modules/informative/presentation/view_models/web_view_url_model';
 import './wp_or_external_page.css';
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Constants } from '@/common/constants';
 import type { ServiceRegistry } from './registry';
 
 export type PageBuilder = () => ReactElement;
@@ -30,4 +31,12 @@ export interface NavigatorState {
   /** Replaces every page with one new page. */
   pushAndRemoveAll(page: PageBuilder): Promise<void>;
   canPop(): Promise<boolean>;
+}
+
+/**
+ * Whether a screen stack is mounted: toasts, dialogs and pushed screens need
+ * one. Shared objects do not: read them through `services` from the registry.
+ */
+export function hasScreenStack(): boolean {
+  return Constants.navigatorKey.current !== null;
 }

@@ -1,7 +1,7 @@
 import { NetworkBlogRepository } from '../modules/blog/data/repositories/network_blog_repository';
 import { NetworkBookingRepository } from '../modules/booking/data/repositories/network_booking_repository';
 import { NetworkEcommerceRepository } from '../modules/ecommerce/data/repositories/network_ecommerce_repository';
-import { NetworkWebsiteConfigRepository } from '../modules/general/features/app_config_management/data/repositories/network_website_config_repository';
+import { NetworkWebsiteConfigRepository } from '@/modules/core/config/network_website_config_repository';
 import { NetworkGeneralRepository } from '../modules/general/features/app_general_management/data/repositories/network_general_repository';
 import { NetworkContactFormRepository } from '../modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
 import { NetworkUserRepository } from '../modules/general/features/user_management/data/repositories/network_user_repository';

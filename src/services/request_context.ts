@@ -3,10 +3,10 @@ import type { JsonObject } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import type { RequestContext } from '@/network/common/request_context';
-import { WebsiteSettingsData, WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WebsiteSettingsData, WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** The request context read from the shared objects, at the moment of each request. */

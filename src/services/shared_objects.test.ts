@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppDataModel } from '../modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '../modules/general/features/app_config_management/presentation/view_models/language_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { buildSharedObjects } from '../testing/test_app';
 import { services } from '../platform/registry';
 import { currentRequestContext } from '../network/common/request_context';

@@ -18,7 +18,7 @@ import { PeepsoImageUploadFailed } from '@/modules/peepso_base/presentation/widg
 import { PeepsoImageUploading } from '@/modules/peepso_base/presentation/widgets/peepso_image_uploading';
 import { PeepsoUploadedImage } from '@/modules/peepso_base/presentation/widgets/peepso_uploaded_image';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
-import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { ImageFile } from '@/modules/core/config/image_file';
 import { MENTION_PATTERN, RichTextController } from '@/modules/base/presentation/helpers/rich_text_controller';
 import { AppExpandedText } from '@/modules/base/presentation/widgets/app_expanded_text';
 import { AppText } from '@/modules/base/presentation/widgets/app_text';

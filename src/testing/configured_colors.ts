@@ -1,5 +1,5 @@
 import { writeColorProperties } from '@/modules/base/presentation/helpers/app_color';
-import { AppColors } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { AppColors } from '@/modules/core/config/app_data';
 
 /** What a CSS colour the app hands out comes to under a configuration's colours, as a browser would resolve it. */
 export function resolvedColor(css: string, appColor: Record<string, string>): string {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
 import { useModel } from '@/platform/registry';
-import { WooCommerceSettings } from '@/modules/general/features/app_config_management/data/models/woo_commerce_settings';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WooCommerceSettings } from '@/modules/core/config/woo_commerce_settings';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 
 /** A price written with the held site settings. */
 export function SiteSettingsSample(): ReactElement {

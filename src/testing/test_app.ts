@@ -1,5 +1,5 @@
 import { Constants } from '../common/constants';
-import { StorageProvider } from '../modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from '../platform/navigator_state';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useModel } from '@/platform/registry';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 
 /** A few texts of the current language. */
 export function UiTextSample(): ReactElement {

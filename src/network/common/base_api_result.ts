@@ -88,6 +88,17 @@ export class BaseApiResult<T> {
     return new BaseApiResult<T>({ errorType });
   }
 
+  /** The same failure as a result of another type, still naming whose sign-in was refused. */
+  failureAs<U>(): BaseApiResult<U> {
+    return new BaseApiResult<U>({
+      successMessage: this.successMessage,
+      errorMessage: this.errorMessage,
+      errorType: this.errorType,
+      errorResponse: this.errorResponse,
+      session: this.session,
+    });
+  }
+
   /** True when the call failed, whichever way the failure is reported (type, message or error body). */
   get isFailure(): boolean {
     return this.errorType !== null || this.errorMessage !== null || this.errorResponse !== null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readString } from '@/common/json_reader';
 import { User } from '@/modules/general/features/user_management/data/models/user';
-import { WebsiteSettingsData } from '@/modules/general/features/app_config_management/data/models/website_settings';
+import { WebsiteSettingsData } from '@/modules/core/config/website_settings';
 import { JsonParser, parseRecords } from './json_parser';
 
 describe('JsonParser', () => {

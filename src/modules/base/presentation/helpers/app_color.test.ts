@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, COLOR_DEFAULTS } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { AppColors, COLOR_DEFAULTS } from '@/modules/core/config/app_data';
 import { appColor, appColorWithOpacity, colorProperty, writeColorProperties } from './app_color';
 
 describe('configured colours as CSS custom properties', () => {

@@ -1,4 +1,4 @@
-import { type AppColors, COLOR_DEFAULTS, type ColorKey } from '@/modules/general/features/app_config_management/data/models/app_data';
+import { type AppColors, COLOR_DEFAULTS, type ColorKey } from '@/modules/core/config/app_data';
 
 /** The CSS custom property start-up writes for a configured colour (headerBg: --app-color-header-bg). */
 export function colorProperty(key: ColorKey): string {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { AppFilePicker, FileType, type PickedFile } from '@/common/app_file_picker';
+import { AppFilePicker, FileType, type PickedFile } from '@/modules/base/presentation/helpers/app_file_picker';
 import { Constants } from '@/common/constants';
 import { photoCamera } from '@/platform/camera';
 import { useNav } from '@/platform/navigator';
-import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { TranslationModel, useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { TranslationModel, useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_button';
 import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';

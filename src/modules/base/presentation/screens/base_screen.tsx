@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { AppLoader } from '../widgets/app_loader';
 import { ConnectionErrorWidget } from '../widgets/connection_error_widget';
 

@@ -1,9 +1,9 @@
 import { close } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
-import type { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import type { ImageFile } from '@/modules/core/config/image_file';
+import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { imageUrl } from '@/modules/core/image_helper';
 import { useDragToDismiss } from '@/modules/base/presentation/helpers/drag_to_dismiss';
 import { useRouteClose } from '@/modules/base/presentation/helpers/transparent_route';
 import { AppIconButton } from '@/modules/base/presentation/widgets/app_icon_button';

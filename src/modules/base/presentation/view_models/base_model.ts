@@ -1,7 +1,7 @@
 import { Constants } from '@/common/constants';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { showToastMessage } from './toast_message';
 
 /**

@@ -3,8 +3,8 @@ import { isJsonObject, type JsonObject } from '@/common/json_reader';
 import { reportUnauthorized } from '@/common/session_events';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { hideKeyboard } from '@/platform/keyboard';
-import { type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { type BaseApiResult, type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { showToastMessage } from './toast_message';
 
 export interface StopLoadingOptions {
@@ -88,6 +88,11 @@ export class BaseViewModel extends ChangeNotifier {
       return;
     }
     if (message) this.showToastMessage(message);
+  }
+
+  /** The default reaction to a failed result: its message, type, error body and refused session. */
+  handleFailure(result: BaseApiResult<unknown>): void {
+    this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
   }
 
   /** `session`: whose sign-in an unauthorised answer refused, as the result names it. */

@@ -72,7 +72,7 @@ export class PaginationUtils<T> extends BaseViewModel {
         if (result.errorType === ErrorType.NO_NETWORK_ERROR && this.list.length === 0) {
           this.stopLoading({ isConnected: false });
         } else {
-          this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+          this.handleFailure(result);
           this.stopLoading();
         }
         return;

@@ -2,9 +2,9 @@ import { Constants } from '@/common/constants';
 import { fontStack, loadFontFamily } from '@/platform/fonts';
 import { showToast } from '@/platform/toast';
 import { appColor } from '../helpers/app_color';
-import type { ColorKey } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { ColorKey } from '@/modules/core/config/app_data';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 
 /**
  * A toast on whatever screen is current, in two configured colours and the

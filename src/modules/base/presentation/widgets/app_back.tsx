@@ -3,7 +3,7 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { isIos } from '@/platform/device';
 import { useNav } from '@/platform/navigator';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import './header_actions.css';
 
 /** A back button for screens without a toolbar; a browser gets the standard arrow. */

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
+import { imageUrl } from '@/modules/core/image_helper';
 import './app_image.css';
 
 export interface AppCachedNetworkImageProps {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { useNav } from '@/platform/navigator';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { AppTextButton } from './app_text_button';
 import './app_confirmation_dialog.css';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { imageUrl } from '@/modules/core/image_helper';
 import './app_error_widget.css';
 
 export interface AppErrorWidgetProps {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { FontType, getFontWeight } from '@/modules/base/presentation/helpers/font_type';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import './app_expanded_text.css';
 
 export interface AppExpandedTextProps {

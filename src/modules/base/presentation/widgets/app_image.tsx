@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { imageUrl, isDeviceFileUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
+import { imageUrl, isDeviceFileUrl } from '@/modules/core/image_helper';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import './app_image.css';
 

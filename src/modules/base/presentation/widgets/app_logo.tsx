@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useModel } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { imageUrl, ImageHelper } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { imageUrl, ImageHelper } from '@/modules/core/image_helper';
 import './app_image.css';
 
 /**

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
 import { useNotifier } from '@/platform/registry';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { useFocusWhenShown } from '../helpers/focus_when_shown';
 import { useViewModel } from '../helpers/use_view_model';
 import { AppSearchBarViewModel } from '../view_models/app_search_bar_view_model';

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { arrowBack, menu } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { Cart } from '@/modules/ecommerce/data/models/cart';
-import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { RootPageContext } from '../helpers/root_page';
 import { AppBack } from './app_back';
 import { AppToolBar } from './app_tool_bar';
-import { CartAction } from './header_actions';
+import { CartAction } from '@/modules/ecommerce/presentation/widgets/cart_action';
 
 let app: TestApp;
 afterEach(() => app.close());
@@ -47,33 +45,6 @@ describe('AppToolBar actions', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull());
   });
 
-  it('the cart badge follows the item count; none for 0 or no cart', async () => {
-    app = openTestApp();
-    render(<CartAction />);
-    await screen.findByRole('button', { name: 'Cart' });
-    const cart = app.registry.get(CartViewModel);
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-    act(() => {
-      cart.cart = new Cart(12);
-      cart.notifyListeners();
-    });
-    expect((await screen.findByTestId('cart-badge')).textContent).toBe('12');
-    act(() => {
-      cart.cart = Cart.fromJson({ items_count: 0 });
-      cart.notifyListeners();
-    });
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-    act(() => cart.resetCart());
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-  });
-
-  it('the cart button pushes the cart as a see-through page', async () => {
-    app = openTestApp();
-    render(<CartAction />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Cart' }));
-    await waitFor(() => expect(app.nav.pages).toHaveLength(1));
-    expect(app.nav.pages[0]!.options).toEqual({ transparent: true });
-  });
 });
 
 describe('texts of the toolbar parts', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { imageUrl } from '@/modules/core/image_helper';
 import './app_error_widget.css';
 
 /** The no-connection view of screens that draw their states by hand: the no-wifi picture, a text and a pill button. */

@@ -1,14 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, cartOutline, chevronBack, menu, search, shareSocial } from 'ionicons/icons';
+import { arrowBack, chevronBack, menu, search, shareSocial } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { isIos } from '@/platform/device';
 import { useModel, useSelector } from '@/platform/registry';
 import { shareText } from '@/platform/share';
-import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { MenuDirection } from '@/modules/general/features/app_config_management/data/models/settings';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { MenuDirection } from '@/modules/core/config/settings';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { NotificationIcon } from '@/modules/general/features/app_general_management/presentation/widgets/notification_icon';
@@ -16,7 +15,8 @@ import { openScreen } from '@/navigation/screens';
 import { useRootPage } from '../helpers/root_page';
 import './header_actions.css';
 
-function IconButton({
+/** An icon-only toolbar control, named for screen readers by `label`. */
+export function HeaderIconButton({
   icon,
   label,
   onClick,
@@ -72,13 +72,13 @@ export function HeaderLeading({ color }: { color?: string }): ReactElement | nul
     if (await nav.canPop()) await nav.pop();
     else await nav.replace(menuShellPage());
   };
-  return <IconButton icon={leadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
+  return <HeaderIconButton icon={leadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
 }
 
 export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {
   const texts = useTexts();
   return (
-    <IconButton
+    <HeaderIconButton
       icon={shareSocial}
       label="Share"
       compact={color !== undefined}
@@ -89,26 +89,12 @@ export function ShareAction({ link, color }: { link: string; color?: string }): 
   );
 }
 
-export function CartAction({ color }: { color?: string }): ReactElement {
-  const count = useSelector(CartViewModel, (model) => model.cart?.itemsCount ?? 0);
-  const open = () => openScreen('cart', {}, { transparent: true });
-  return (
-    <IconButton icon={cartOutline} label="Cart" color={color} onClick={() => void open()}>
-      {count !== 0 ? (
-        <span className="app-cart-badge" data-testid="cart-badge">
-          {count}
-        </span>
-      ) : null}
-    </IconButton>
-  );
-}
-
 export function SearchAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {
   const { settings, mainConfig } = useModel(AppDataModel).data;
   const texts = useTexts();
   if (!(settings.searchShownInToolbar && show && mainConfig.theme !== 'peepso-social')) return null;
   const open = () => openScreen('search', {}, { transparent: true });
-  return <IconButton icon={search} label={texts.search} color={color} onClick={() => void open()} />;
+  return <HeaderIconButton icon={search} label={texts.search} color={color} onClick={() => void open()} />;
 }
 
 export function NotificationAction({ show, color }: { show: boolean; color?: string }): ReactElement | null {

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { useSelector } from '@/platform/registry';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import type { BaseViewModel } from '../view_models/base_view_model';
 import { AppBack } from './app_back';
 import { AppErrorWidget } from './app_error_widget';

@@ -1,5 +1,5 @@
 import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
-import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { ImageFile } from '@/modules/core/config/image_file';
 
 /** A post's author (the social network's people are another record). */
 export class Author {

@@ -1,5 +1,5 @@
 import { type JsonObject, readBool, readInt, readList, readRecord, readString } from '@/common/json_reader';
-import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { ImageFile } from '@/modules/core/config/image_file';
 
 /** The attachment behind a gallery image. */
 export class GalleryDetails {

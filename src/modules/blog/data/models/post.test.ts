@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
 import { GalleryData } from './gallery_data';
 import { Post } from './post';
 import { Taxonomy } from './taxonomy';

@@ -1,4 +1,4 @@
-import { MenuLayout } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { MenuLayout } from '@/modules/core/config/app_menu_item';
 
 /** How a list of posts is drawn; each value is its word in a menu item's "layout". */
 export const PostsLayoutType = {

@@ -6,10 +6,10 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { CategoriesLayoutType, categoriesLayoutOf } from '@/modules/blog/data/models/categories_layout_type';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { CategoriesLayoutType, categoriesLayoutOf } from '@/modules/core/config/categories_layout_type';
 import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import { termTileTexts } from '../helpers/term_tile_texts';
 import { CategoriesViewModel } from '../view_models/categories_view_model';

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Constants } from '@/common/constants';
 import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { CategoriesLayoutType } from '@/modules/blog/data/models/categories_layout_type';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { CategoriesLayoutType } from '@/modules/core/config/categories_layout_type';
 import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import { termTileTexts } from '../helpers/term_tile_texts';

@@ -4,8 +4,8 @@ import { ErrorType } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { openScreen } from '@/navigation/screens';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import type { Post } from '@/modules/blog/data/models/post';
 import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import type { BlogRepository } from '@/modules/blog/data/repositories/blog_repository';
@@ -34,7 +34,7 @@ export class PostDetailsViewModel extends BaseViewModel {
     if (result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
       else {
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         this.stopLoading();
       }
       return;

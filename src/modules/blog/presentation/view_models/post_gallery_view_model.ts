@@ -2,7 +2,7 @@ import { Constants } from '@/common/constants';
 import { Injection } from '@/services/injection';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
-import { ImageFile } from '@/modules/general/features/app_config_management/data/models/image_file';
+import { ImageFile } from '@/modules/core/config/image_file';
 import type { Gallery } from '@/modules/blog/data/models/gallery_data';
 import type { Post } from '@/modules/blog/data/models/post';
 import type { BlogRepository } from '@/modules/blog/data/repositories/blog_repository';

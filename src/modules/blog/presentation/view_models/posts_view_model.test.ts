@@ -4,7 +4,7 @@ import { makePosts } from '@demo/seed/posts';
 import { Constants } from '@/common/constants';
 import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { Post } from '@/modules/blog/data/models/post';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import { PostDetailsScreen } from '../screens/post_details_screen';

@@ -3,9 +3,9 @@ import { BaseApiResult } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { type AppMenuItem, MenuComponent } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import type { TermReference } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { type AppMenuItem, MenuComponent } from '@/modules/core/config/app_menu_item';
+import type { TermReference } from '@/modules/core/config/menu_parameters';
 import { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import type { Post } from '@/modules/blog/data/models/post';
 import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
@@ -21,15 +21,6 @@ export interface LoadOptions {
   showLoading?: boolean;
 }
 
-/** The same failure, as a result of another type. */
-function failureOf<T>(result: BaseApiResult<unknown>): BaseApiResult<T> {
-  return new BaseApiResult<T>({
-    successMessage: result.successMessage,
-    errorMessage: result.errorMessage,
-    errorType: result.errorType,
-    errorResponse: result.errorResponse,
-  });
-}
 
 function currentLanguageCode(): string | null {
   return Constants.navigatorKey.current?.services.get(LanguageModel).getCurrentLocale() ?? null;
@@ -90,7 +81,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
     return this.load(refresh, showLoading, async (page): Promise<PostsPage> => {
       const details = await this.repository.getCategoryDetails(taxonomyRestBase, termId);
       const term = details.data;
-      if (!term) return failureOf(details);
+      if (!term) return details.failureAs();
       term.restBase = taxonomyRestBase;
       this.fetchedTerm = term;
       const postType = term.postTypes?.[0];

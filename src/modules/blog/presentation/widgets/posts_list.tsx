@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
 import type { Post } from '@/modules/blog/data/models/post';
 import { postTileTexts } from '../helpers/post_tile_texts';

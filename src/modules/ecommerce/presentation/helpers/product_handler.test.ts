@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cart, CartProduct } from '@/modules/ecommerce/data/models/cart';
 import { Product, type ProductFields } from '@/modules/ecommerce/data/models/product';
-import { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
+import { AppTexts } from '@/modules/core/config/app_texts';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { ProductHandler, cartQuantity, isAvailable, isQuantityAllowed, stockState, stockText } from './product_handler';

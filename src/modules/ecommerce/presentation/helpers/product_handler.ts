@@ -2,8 +2,8 @@ import { Constants } from '@/common/constants';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import type { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import type { AppTexts } from '@/modules/core/config/app_texts';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 
 /** The variation that matches the chosen options; replaced as a whole on every change. */
 export interface CurrentVariationState {

@@ -1,8 +1,8 @@
 import { Constants } from '@/common/constants';
 import { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
-import type { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
-import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import type { AppTexts } from '@/modules/core/config/app_texts';
+import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 
 const LABEL_KEYS: Record<ProductsSortType, keyof AppTexts> = {
   [ProductsSortType.any]: 'any',

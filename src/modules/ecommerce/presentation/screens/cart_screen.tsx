@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '@/components/placeholder_screen';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 
 /** Stands in for the cart, and says so. */
 export function CartScreen(): ReactElement {

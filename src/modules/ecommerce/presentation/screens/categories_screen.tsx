@@ -4,8 +4,8 @@ import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { CategoriesViewModel, categoriesLayoutOf } from '../view_models/categories_view_model';
 import { CategoriesList } from '../widgets/categories_list';
 

@@ -3,7 +3,7 @@ import { AppFormatter } from '@/common/app_formatter';
 import { useNotifier } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
-import { CartAction } from '@/modules/base/presentation/widgets/header_actions';
+import { CartAction } from '../widgets/cart_action';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';

@@ -12,8 +12,8 @@ import { AppTextField } from '@/modules/base/presentation/widgets/app_text_field
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { FilterStatesViewModel } from '../view_models/filter_states_view_model';
 import { ProductFilterViewModel } from '../view_models/product_filter_view_model';
 import './products_filter_screen.css';

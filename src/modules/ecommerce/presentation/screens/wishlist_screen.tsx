@@ -1,6 +1,6 @@
 import { heartDislikeOutline } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { Constants } from '@/common/constants';
 import { openScreen } from '@/navigation/screens';
 import { useModel, useSelector } from '@/platform/registry';
@@ -12,7 +12,7 @@ import {
   ProductItemNotifierWidget,
   useReviewsCountObject,
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { WishlistViewModel } from '../view_models/wishlist_view_model';
 import { WishlistProductItem } from '../widgets/wishlist_product_item';

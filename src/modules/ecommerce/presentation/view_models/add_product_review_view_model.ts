@@ -2,9 +2,9 @@ import { Constants } from '@/common/constants';
 import { Validator } from '@/common/validator';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { TranslationModel } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -129,7 +129,7 @@ export class AddProductReviewViewModel extends BaseViewModel {
         this.stopLoading({ isConnected: false });
         return;
       }
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from './cart_cookies_state';
 

@@ -1,7 +1,7 @@
 import { log } from '@/common/logger';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
-import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
+import type { StorageProvider } from '@/modules/core/storage/storage_provider';
 
 /** The store session ("name=value") that cart requests carry, kept between runs. */
 export class CartCookiesState extends ChangeNotifier {

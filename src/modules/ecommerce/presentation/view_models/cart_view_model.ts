@@ -5,7 +5,7 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import { type Cart, CartItemQuantityLimits, type CartProduct } from '@/modules/ecommerce/data/models/cart';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { CartCookiesState } from './cart_cookies_state';
 
@@ -73,7 +73,7 @@ export class CartViewModel extends BaseViewModel {
         if (hideOldCart) this.hideOldCart = false;
         if (showLoading) this.stopLoading({ isConnected: false });
       } else {
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         if (showLoading) this.stopLoading();
       }
       return;
@@ -123,7 +123,7 @@ export class CartViewModel extends BaseViewModel {
 
   private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {
     if (!result.data) {
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
       return;
     }
     if (!Constants.navigatorKey.current) return;

@@ -5,7 +5,7 @@ import { Constants } from '@/common/constants';
 import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf, storeTaxonomy, termFilter } from './categories_view_model';
 import { countText } from '../widgets/categories_list';
 

@@ -5,9 +5,9 @@ import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attribu
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
 import { Injection } from '@/services/injection';
 import { FilterAttributesViewModel } from './filter_attributes_view_model';
 

@@ -13,8 +13,8 @@ import type { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { type CurrentVariationState, ProductHandler } from '@/modules/ecommerce/presentation/helpers/product_handler';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { CartViewModel, cartRequestContext, keepCartSession } from './cart_view_model';
 import { FilterAttributesViewModel } from './filter_attributes_view_model';
 
@@ -90,7 +90,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
       else {
         this.stopLoading();
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
       }
       return;
     }
@@ -139,7 +139,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     if (this.disposed || ticket !== this.variationFetch) return;
     if (!result.data) {
       this.currentVariationState = { variation: null, isLoading: false };
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     } else {
       this.currentVariationState = { variation: result.data, isLoading: false };
     }
@@ -175,7 +175,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
         this.isLoading = false;
         this.notifyListeners();
-      } else this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      } else this.handleFailure(result);
       return;
     }
     if (result.data.length === 0) return;
@@ -259,7 +259,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   private async takeCartAnswer(result: BaseApiResult<Cart>): Promise<void> {
     if (!result.data) {
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
       return;
     }
     const services = Constants.navigatorKey.current?.services;

@@ -5,7 +5,7 @@ import { FilterCategoriesState, FilterTagsState, type FilterSectionState } from 
 import { FilterStates } from '@/modules/ecommerce/data/models/filter_states';
 import type { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { FilterStatesViewModel } from './filter_states_view_model';
@@ -112,7 +112,7 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
     } else {
       if (refresh) this.stopLoading({ isConnected: result.errorType !== ErrorType.NO_NETWORK_ERROR });
       else state.isLoading = false;
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     }
     this.notifyListeners();
   }
@@ -132,7 +132,7 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
         this.stopLoading({ isConnected: false });
         return;
       }
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
       this.stopLoading();
     } finally {
       this.attributesBusy = false;
@@ -153,7 +153,7 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
     } else {
       // Closed again, so that opening it once more retries.
       if (terms.list === null) terms.isExpanded = false;
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     }
     terms.isLoading = false;
     this.isLoadingMore = false;

@@ -3,7 +3,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import type { Review } from '@/modules/ecommerce/data/models/review';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import type { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
+import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { ErrorType } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
@@ -78,7 +78,7 @@ export class ProductReviewsViewModel extends PaginationUtils<Review> {
           this.stopLoading({ isConnected: !showNoConnection });
           return;
         }
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         this.stopLoading();
         return;
       }

@@ -5,7 +5,7 @@ import { DEMO_USER_ID } from '@demo/seed/members';
 import { Constants } from '@/common/constants';
 import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { storageKey, SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
+import { storageKey, SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductVariation } from '@/modules/ecommerce/data/models/product_variation';
 import { WishlistViewModel } from './wishlist_view_model';

@@ -2,8 +2,8 @@ import { Constants } from '@/common/constants';
 import { isJsonObject } from '@/common/json_reader';
 import { log, reportUnobserved } from '@/common/logger';
 import type { BaseApiResult } from '@/network/common/base_api_result';
-import { SharedPreferencesData } from '@/modules/base/data/shared_preferences_data';
-import type { StorageProvider } from '@/modules/base/data/storage_provider';
+import { SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
+import type { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
@@ -119,7 +119,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
     if (!failed(result) && result.errorResponse === null) {
       await this.resetLocalList();
     } else {
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     }
     this.notifyListeners();
   }
@@ -158,7 +158,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
         product.isWishListed = before;
         this.wishlistMap.delete(id);
       }
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     }
     this.notifyListeners();
   }

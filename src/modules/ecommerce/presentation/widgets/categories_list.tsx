@@ -4,7 +4,7 @@ import { useNotifier } from '@/platform/registry';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { CardItem, ListItem } from '@/modules/blog/presentation/widgets/post_tiles';
 import type { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { CategoriesLayoutType, type CategoriesViewModel } from '../view_models/categories_view_model';
 
 export interface CategoryTileProps {

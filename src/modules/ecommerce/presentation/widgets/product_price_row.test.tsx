@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { Product, type ProductFields } from '@/modules/ecommerce/data/models/product';
-import { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductPriceRow } from './product_price_row';
 
 let app: TestApp;

@@ -3,9 +3,9 @@ import { useModel } from '@/platform/registry';
 import { HtmlContent } from '@/modules/base/presentation/widgets/html_content';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductPriceDisplay } from '@/modules/ecommerce/presentation/helpers/product_price_display';
-import { WooCommerceSettings } from '@/modules/general/features/app_config_management/data/models/woo_commerce_settings';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WooCommerceSettings } from '@/modules/core/config/woo_commerce_settings';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import './product_price_row.css';
 
 interface ProductPriceRowProps {

@@ -4,8 +4,8 @@ import { siteSettings } from '@demo/seed/settings';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { Product, ProductDimension, type ProductFields } from '@/modules/ecommerce/data/models/product';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
-import { WebsiteSettingsItems } from '@/modules/general/features/app_config_management/data/models/website_settings';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductDetailsViewModel } from '@/modules/ecommerce/presentation/view_models/product_details_view_model';
 import { ProductAdditionalInfo, ProductBasicInfo, ProductVariationItem } from './product_sections';
 

@@ -25,8 +25,8 @@ import {
   useReviewsCountObject,
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductPriceRow } from './product_price_row';
 import { useProductReviews } from './product_reviews_context';
 import { ProductWishlistIcon } from './product_wishlist_icon';

@@ -4,8 +4,8 @@ import type { MouseEvent, ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { useSelector } from '@/platform/registry';
 import type { Product } from '@/modules/ecommerce/data/models/product';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { WishlistViewModel } from '../view_models/wishlist_view_model';
 import './product_wishlist_icon.css';
 

@@ -8,8 +8,8 @@ import {
   ProductItemNotifierWidget,
   useReviewsCount,
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { tileRatingsOn } from '../helpers/products_sort_data';
 import type { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { ProductPriceRow } from './product_price_row';

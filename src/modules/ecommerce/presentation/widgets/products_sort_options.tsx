@@ -1,8 +1,8 @@
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductsSortData, reviewRatingsOn } from '../helpers/products_sort_data';
 import './products_sort_options.css';
 

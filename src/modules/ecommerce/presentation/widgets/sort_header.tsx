@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { ProductsSortData } from '../helpers/products_sort_data';
 import './sort_header.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { webPageTarget } from './web_page_target';
 
 const item = (parameters: Record<string, unknown> | undefined) =>

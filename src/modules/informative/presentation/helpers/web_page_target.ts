@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 
 /** What a web page shows: the opener's url, else the item's "url", else the item's site page. */
 export function webPageTarget(item: AppMenuItem | null, url: string | null, code: string): { url: string; pageId: string | null } {

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { WPOrExternalPage } from '@/components/wp_or_external_page';
 import { useSelector } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { webPageTarget } from '../helpers/web_page_target';
 import './informative_screens.css';
 

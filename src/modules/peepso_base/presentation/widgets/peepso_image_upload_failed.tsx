@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { AppIconButton } from '@/modules/base/presentation/widgets/app_icon_button';
 import { peepsoIcon } from './peepso_icons';
 import './peepso_upload_tiles.css';

@@ -1,7 +1,7 @@
 import { closeCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useFileUrl, type PickedFile } from '@/platform/file_picker';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { AppIconButton } from '@/modules/base/presentation/widgets/app_icon_button';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import './peepso_upload_tiles.css';

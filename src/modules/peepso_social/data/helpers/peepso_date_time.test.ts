@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PeepsoDateTime } from './peepso_date_time';
-import { TimeAgoMessages } from './time_ago_messages';
+import { TimeAgoMessages } from '@/modules/core/state/time_ago_messages';
 import { timeAgo } from '@/common/time_ago';
 
 const now = new Date('2024-05-01T12:00:00Z');

@@ -1,4 +1,4 @@
-import { ENGLISH_TIME_AGO } from './time_ago_message_sets';
+import { ENGLISH_TIME_AGO } from '@/modules/core/state/time_ago_message_sets';
 import { formatTimeAgo, timeAgo } from '@/common/time_ago';
 import { format } from 'date-fns';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/common/json_reader';
 import { Author } from './author';
-import { PeepsoSettings } from './peepso_settings';
+import { PeepsoSettings } from '@/modules/core/config/peepso_settings';
 
 describe('PeepsoSettings', () => {
   it('keeps the upload size as sent, through its writer and back', () => {

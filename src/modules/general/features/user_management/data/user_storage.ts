@@ -1,7 +1,7 @@
 import { type JsonObject, isJsonObject } from '@/common/json_reader';
 import { log } from '@/common/logger';
-import type { StorageProvider } from '@/modules/base/data/storage_provider';
-import { USER_STORAGE_KEY } from '@/modules/base/data/shared_preferences_data';
+import type { StorageProvider } from '@/modules/core/storage/storage_provider';
+import { USER_STORAGE_KEY } from '@/modules/core/storage/shared_preferences_data';
 import type { SecretStore } from '@/platform/secret_store';
 import { User } from './models/user';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { RecordingPushTopics } from '@/testing/recording_push_topics';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
-import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { Language } from '@/modules/general/features/app_config_management/data/models/settings';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
+import { AppData } from '@/modules/core/config/app_data';
+import { Language } from '@/modules/core/config/settings';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { changeLanguage } from './language_change';
 
 const EN = { code: 'en', name: 'English', rtl: false };

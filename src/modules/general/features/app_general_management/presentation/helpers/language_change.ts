@@ -1,7 +1,7 @@
 import { reportUnobserved } from '@/common/logger';
 import type { NavigatorState } from '@/platform/navigator_state';
-import type { Language } from '@/modules/general/features/app_config_management/data/models/settings';
-import type { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import type { Language } from '@/modules/core/config/settings';
+import type { LanguageModel } from '@/modules/core/state/language_model';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 
 /**

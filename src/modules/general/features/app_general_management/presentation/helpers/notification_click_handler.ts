@@ -7,7 +7,7 @@ import type { PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import { type ScreenName, type ScreenProps, screenPage } from '@/navigation/screens';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
 import { NotificationType } from '@/modules/general/features/app_general_management/data/models/notification_type';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LocalNotification, LocalNotificationOptions, LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
 import type { PushHandler, PushMessage, PushMessaging } from '@/platform/push';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { User } from '@/modules/general/features/user_management/data/models/user';

@@ -4,7 +4,7 @@ import { JsonParser } from '@/network/common/json_parser';
 import { type LocalNotifications, type NotificationChannel, localNotifications } from '@/platform/local_notifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '@/platform/push';
 import { type ServiceRegistry, services } from '@/platform/registry';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
 import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { ContactUs } from '@/components/contact_us';
 import { useSelector } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import './app_general_screens.css';
 
 /** The contact details of a "contact-us-page" item in the app's language. */

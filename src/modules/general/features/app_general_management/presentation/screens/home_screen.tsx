@@ -7,8 +7,8 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppLoader } from '@/modules/base/presentation/widgets/app_loader';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { HomeViewModel, homeBlockReference, isStoreBlock } from '../view_models/home_view_model';
 import type { HomeBlock } from '../widgets/home_block_content';
 import './home_screen.css';

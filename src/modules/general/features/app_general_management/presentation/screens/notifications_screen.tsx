@@ -5,7 +5,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { NotificationType } from '@/modules/general/features/app_general_management/data/models/notification_type';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';

@@ -7,7 +7,7 @@ import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import type { SearchPost } from '@/modules/blog/data/models/search_post';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { SearchViewModel } from '../view_models/search_view_model';
 import { ProductItemNotifierWidget, useReviewsCountObject } from '../widgets/product_item_notifier_widget';
 import { SearchItem } from '../widgets/search_item';

@@ -13,7 +13,7 @@ import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { linkParts } from '../helpers/link_parts';
-import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
 
 /** The home block shows this many items, the first page only. */
 export const HOME_PAGE_SIZE = 3;
@@ -69,14 +69,14 @@ export class HomeViewModel extends PaginationUtils<HomeItem> {
     return this.loadBlock(async (page): Promise<BaseApiResult<readonly HomeItem[]>> => {
       const details = await this.blogRepository.getCategoryDetails(restBase, termId);
       const term = details.data;
-      if (!term) return failureOf(details);
+      if (!term) return details.failureAs();
       term.restBase = restBase;
       this.term = term;
       const postType = term.postTypes?.[0];
       // A term of no post type has nothing to list: the block ends empty.
       if (!postType) return new BaseApiResult({ data: [] });
       const posts = await this.blogRepository.getPosts(postType.restBase ?? '', restBase, page, parseWhole(termId) ?? termId, { perPage: HOME_PAGE_SIZE });
-      if (!posts.data) return failureOf(posts);
+      if (!posts.data) return posts.failureAs();
       return new BaseApiResult({ data: posts.data.items ?? [] });
     });
   }
@@ -98,13 +98,3 @@ export class HomeViewModel extends PaginationUtils<HomeItem> {
   }
 }
 
-/** The same failure, as a result of another type. */
-function failureOf<T>(result: BaseApiResult<unknown>): BaseApiResult<T> {
-  return new BaseApiResult<T>({
-    successMessage: result.successMessage,
-    errorMessage: result.errorMessage,
-    errorType: result.errorType,
-    errorResponse: result.errorResponse,
-    session: result.session,
-  });
-}

@@ -3,7 +3,7 @@ import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { SearchPost } from '@/modules/blog/data/models/search_post';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import type { GeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/general_repository';
 
 /** How long the field must rest before its text is searched. */

@@ -6,8 +6,8 @@ import { ProductPriceRow } from '@/modules/ecommerce/presentation/widgets/produc
 import { ListItem } from '@/modules/ecommerce/presentation/widgets/products_layout_extension';
 import { tileRating } from '@/modules/ecommerce/presentation/widgets/products_list';
 import { ProductWishlistIcon } from '@/modules/ecommerce/presentation/widgets/product_wishlist_icon';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
-import { WebsiteSettingsViewModel } from '@/modules/general/features/app_config_management/presentation/view_models/website_settings_view_model';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import type { CurrentProductReviewsCount } from '../view_models/current_product_reviews_count';
 import { useReviewsCount } from './product_item_notifier_widget';
 

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { Language } from '@/modules/general/features/app_config_management/data/models/settings';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import type { Language } from '@/modules/core/config/settings';
+import { useTexts } from '@/modules/core/state/translation_model';
 import './language_row_item.css';
 
 /** One offered language; the current one carries the "Selected" label. */

@@ -5,7 +5,7 @@ import { useSelector } from '@/platform/registry';
 import { FontType } from '@/modules/base/presentation/helpers/font_type';
 import { type AppSpanProps, AppRichText } from '@/modules/base/presentation/widgets/app_rich_text';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
 import { NotificationTypeHelper } from '@/modules/general/features/app_general_management/data/models/notification_type';

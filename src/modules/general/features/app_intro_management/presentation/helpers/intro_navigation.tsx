@@ -3,14 +3,14 @@ import { reportUnobserved } from '@/common/logger';
 import type { PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
-import { SharedPreferencesData, storageKey } from '@/modules/base/data/shared_preferences_data';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { initialScreenPage } from '@/modules/general/features/menu_management/presentation/helpers/initial_screen';
 import { menuShellPage, preloadMenuShell } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 import { preloadSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 /** The step that asks for the next screen. */

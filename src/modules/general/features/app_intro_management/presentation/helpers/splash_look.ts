@@ -1,8 +1,8 @@
 import { cssColor } from '@/common/hex_color';
 import { parseJsonObject } from '@/common/json_reader';
-import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { PLACEHOLDER_IMAGE } from '@/modules/general/features/app_config_management/data/models/image_file';
-import { ImageHelper } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { AppData } from '@/modules/core/config/app_data';
+import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
+import { ImageHelper } from '@/modules/core/image_helper';
 
 /** What the splash draws: the same for the markup written at build time and for the app's own. */
 export interface SplashLook {

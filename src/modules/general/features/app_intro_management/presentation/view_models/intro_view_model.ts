@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
-import type { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import type { IntroContent } from '@/modules/general/features/app_intro_management/data/models/intro_content';
+import type { AppData } from '@/modules/core/config/app_data';
+import type { IntroContent } from '@/modules/core/config/intro_content';
 
 /** The page in view of the intro pages. */
 export class IntroViewModel extends ChangeNotifier {

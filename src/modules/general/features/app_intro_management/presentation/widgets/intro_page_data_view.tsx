@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { ImageHelper, imageUrl } from '@/modules/general/features/menu_management/presentation/helpers/image_helper';
+import { ImageHelper, imageUrl } from '@/modules/core/image_helper';
 
 /** One intro page: its picture, title and description. */
 export function IntroPageDataView({

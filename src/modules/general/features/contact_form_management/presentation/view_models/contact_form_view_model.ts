@@ -2,7 +2,7 @@ import { Constants } from '@/common/constants';
 import type { PickedFile } from '@/platform/file_picker';
 import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { Injection } from '@/services/injection';
 import { ContactFieldType } from '@/modules/general/features/contact_form_management/data/models/contact_field_type';
 import type { ContactFormData } from '@/modules/general/features/contact_form_management/data/models/contact_form_data';
@@ -115,7 +115,7 @@ export class ContactFormViewModel extends BaseViewModel {
       return;
     }
     this.stopLoading();
-    this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse });
+    this.handleFailure(result);
   }
 
   private toast(message: string | null): void {

@@ -1,6 +1,6 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { createContext, useContext, useId, useState, type CSSProperties, type ReactElement } from 'react';
-import { AppFilePicker } from '@/common/app_file_picker';
+import { AppFilePicker } from '@/modules/base/presentation/helpers/app_file_picker';
 import { decimalText, parseReal } from '@/common/number_text';
 import { FileType, type PickedFile } from '@/platform/file_picker';
 import { useSelector } from '@/platform/registry';
@@ -8,7 +8,7 @@ import type { KeyboardType } from '@/modules/base/presentation/helpers/keyboard_
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { AppTextField } from '@/modules/base/new_presentation/widgets/app_text_field';
 import { AppRadioButtons, RadioData } from '@/modules/base/presentation/widgets/app_radio_buttons';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { ContactFieldType } from '@/modules/general/features/contact_form_management/data/models/contact_field_type';
 import type { ContactFormField } from '@/modules/general/features/contact_form_management/data/models/contact_form_field';
 import type { ContactFormValue } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';

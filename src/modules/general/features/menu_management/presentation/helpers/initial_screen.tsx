@@ -1,6 +1,6 @@
 import type { PageBuilder } from '@/platform/navigator_state';
 import type { ServiceRegistry } from '@/platform/registry';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LoginNavigator } from '@/modules/general/features/user_management/presentation/helpers/login_navigator';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { menuShellPage } from './menu_shell_page';

@@ -5,7 +5,7 @@ import { openTestApp, type TestApp } from '@/testing/test_app';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { getSelectedScreen } from './menu_dispatcher';
 import { itemKey, selectScreen, type ScreenSelection } from './menu_selection';
 

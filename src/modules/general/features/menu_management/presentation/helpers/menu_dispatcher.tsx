@@ -3,8 +3,8 @@ import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { lazyScreen, loadedScreen } from '@/navigation/screens';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { DefaultMenuScreen } from '../screens/default_menu_screen';
 import { type FilterChange, type ScreenSelection, selectScreen } from './menu_selection';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { AppData } from '@/modules/core/config/app_data';
+import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { bottomBarLayout, currentBarEntry, extraEntries, hasIcon, menuIcon, type ExtraEntries } from './menu_entries';
 

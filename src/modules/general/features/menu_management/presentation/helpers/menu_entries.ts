@@ -1,7 +1,7 @@
-import type { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
+import type { AppData } from '@/modules/core/config/app_data';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
-import { type AppMenuItem, PLACEHOLDER_ICON } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { ImageHelper } from './image_helper';
+import { type AppMenuItem, PLACEHOLDER_ICON } from '@/modules/core/config/app_menu_item';
+import { ImageHelper } from '@/modules/core/image_helper';
 
 /** The rows the drawer and the More screen add after the items. */
 export interface ExtraEntries {

@@ -2,11 +2,11 @@ import { preloadScreen, type ScreenName, type ScreenProps } from '@/navigation/s
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
-import { AppMenuItem, MenuComponent } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/general/features/menu_management/data/models/menu_parameters';
+import { AppMenuItem, MenuComponent } from '@/modules/core/config/app_menu_item';
+import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
 import { parseJsonObject } from '@/common/json_reader';
-import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { MenuDirection } from '@/modules/general/features/app_config_management/data/models/settings';
+import { AppData } from '@/modules/core/config/app_data';
+import { MenuDirection } from '@/modules/core/config/settings';
 
 // Apart from the drawing of screens, so that start-up chooses and loads the first one before Ionic's code is in.
 

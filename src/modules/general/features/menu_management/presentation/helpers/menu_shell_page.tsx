@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { PageBuilder } from '@/platform/navigator_state';
-import { MenuDirection } from '@/modules/general/features/app_config_management/data/models/settings';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { MenuDirection } from '@/modules/core/config/settings';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 
 // Loaded when first shown: the toolbar and the start-up code that open the shell stay small.
 const load = {

@@ -2,8 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import './menu_screens.css';
 
 /** The page of a selection that names no configured item: its toolbar and nothing else. */

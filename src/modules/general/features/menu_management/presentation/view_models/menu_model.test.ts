@@ -9,7 +9,7 @@ import { RecordingNavigator } from '@/testing/test_app';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { MenuShell } from '../helpers/menu_shell_page';
 import { MenuModel } from './menu_model';

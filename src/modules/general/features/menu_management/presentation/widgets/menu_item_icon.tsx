@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { IconGlyph } from '@/modules/base/presentation/widgets/icon_glyph';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
-import { imageUrl } from '../helpers/image_helper';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { imageUrl } from '@/modules/core/image_helper';
 import { menuIcon } from '../helpers/menu_entries';
 import './menu_widgets.css';
 

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { useModel } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { MenuSelection } from '../helpers/menu_selection';
 import { closeTop, type MenuForm, select } from './menu_form';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useNav } from '@/platform/navigator';
 import { useSelector } from '@/platform/registry';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
-import type { AppMenuItem } from '@/modules/general/features/menu_management/data/models/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { getSelectedScreen } from '../helpers/menu_dispatcher';
 import { MenuModel } from '../view_models/menu_model';
 import { ListTileItem } from './list_tile_item';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useSelector } from '@/platform/registry';
-import { LanguageModel } from '@/modules/general/features/app_config_management/presentation/view_models/language_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { PHONE_COUNTRIES, type PhoneCountry } from './phone_numbers';
 
 /** A country of the list with its name in the current language. */

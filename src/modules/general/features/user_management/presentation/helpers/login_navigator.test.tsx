@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/common/constants';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { AppData } from '@/modules/general/features/app_config_management/data/models/app_data';
-import { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import { AppData } from '@/modules/core/config/app_data';
+import { Settings } from '@/modules/core/config/settings';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { BackToLoginButton } from '../widgets/back_to_login_button';
 import { LoginNavigator } from './login_navigator';
 

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
-import type { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
+import type { Settings } from '@/modules/core/config/settings';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { menuShellPage } from '@/modules/general/features/menu_management/presentation/helpers/menu_shell_page';
 
 // Loaded when first shown: the splash's chunk stays free of the shell's toolkit.

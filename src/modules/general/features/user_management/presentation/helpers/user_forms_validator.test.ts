@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from '@/common/constants';
-import { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
+import { AppTexts } from '@/modules/core/config/app_texts';
 import { FormError } from '@/modules/general/features/user_management/data/models/form_error';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { errorFor, UserFieldType, UserFormsValidator, type UserFields } from './user_forms_validator';

@@ -1,7 +1,7 @@
 import { Constants } from '@/common/constants';
 import type { JsonObject } from '@/common/json_reader';
-import type { AppTexts } from '@/modules/general/features/app_config_management/data/models/app_texts';
-import { TranslationModel } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import type { AppTexts } from '@/modules/core/config/app_texts';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { FormError } from '@/modules/general/features/user_management/data/models/form_error';
 
 /** The fields of the account forms. */

@@ -3,7 +3,7 @@ import { useNotifier } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { UserFieldType } from '../helpers/user_forms_validator';
 import { ForgetPasswordViewModel } from '../view_models/forget_password_view_model';
 import { BackToLoginButton } from '../widgets/back_to_login_button';

@@ -10,7 +10,7 @@ import { smsCodeListener } from '@/platform/sms_code';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppBack } from '@/modules/base/presentation/widgets/app_back';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { LoginNavigator } from '../helpers/login_navigator';
 import { sitePhoneAuth } from '../helpers/site_phone_auth';
 import { WaitTimer } from '../helpers/wait_timer';

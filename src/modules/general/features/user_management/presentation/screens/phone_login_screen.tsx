@@ -9,8 +9,8 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppBack } from '@/modules/base/presentation/widgets/app_back';
 import { AppLogo } from '@/modules/base/presentation/widgets/app_logo';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { LoginNavigator } from '../helpers/login_navigator';
 import { PhoneLoginModel } from '../view_models/phone_login_model';
 import { CountryPicker } from '../widgets/country_picker';

@@ -7,7 +7,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_button';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { UserModel } from '../view_models/user_model';
 import { profileValues, UserProfileViewModel } from '../view_models/user_profile_view_model';
 import './user_profile_screen.css';

@@ -5,8 +5,8 @@ import { TextEditingController } from '@/modules/base/presentation/helpers/text_
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { AppDataModel } from '@/modules/general/features/app_config_management/presentation/view_models/app_data_model';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import { UserFieldType } from '../helpers/user_forms_validator';
 import { UserModel } from '../view_models/user_model';

@@ -21,7 +21,7 @@ export class ChangePasswordViewModel extends UserFormViewModel {
         return;
       }
       // An unauthorised answer that the token refresh could not mend ends the session here.
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     } finally {
       if (this.isLoading) this.stopLoading();
     }

@@ -19,7 +19,7 @@ export class ForgetPasswordViewModel extends UserFormViewModel {
         if (result.successMessage) this.showToastMessage(result.successMessage);
         return;
       }
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
     } finally {
       if (this.isLoading) this.stopLoading();
     }

@@ -49,7 +49,7 @@ export class LoginViewModel extends UserFormViewModel {
         this.showToastMessage(result.errorMessage ?? '');
         return;
       }
-      this.handleDefaultError(result.errorMessage, result.errorType);
+      this.handleFailure(result);
     } finally {
       if (this.isLoading) this.stopLoading();
     }

@@ -48,7 +48,7 @@ export class MyAccountViewModel extends BaseViewModel {
       const message = result.successMessage;
       if (!message) {
         this.stopLoading();
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         return;
       }
       // The account is gone on the site: a topic that cannot be moved must not keep the session.

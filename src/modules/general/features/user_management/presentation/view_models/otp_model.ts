@@ -49,7 +49,7 @@ export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
       const user = result.data;
       if (!user) {
         this.stopLoading();
-        this.handleDefaultError(result.errorMessage, result.errorType, { session: result.session });
+        this.handleFailure(result);
         return;
       }
       await users.setUser(user.copyWith({ pushToken }));

@@ -5,7 +5,7 @@ import { BrowserDeviceLocation, type DeviceLocationScript } from '@/platform/dev
 import { BrowserPhoneAuth } from '@/platform/phone_auth';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { RecordingNavigator } from '@/testing/test_app';
-import { Settings } from '@/modules/general/features/app_config_management/data/models/settings';
+import { Settings } from '@/modules/core/config/settings';
 import { LocationHelper } from '../helpers/location_helper';
 import { PhoneLoginModel } from './phone_login_model';
 

@@ -31,7 +31,7 @@ export class RegistrationViewModel extends UserFormViewModel {
       this.stopLoading();
       const user = result.data;
       if (!user) {
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         return;
       }
       // A guest's cart stays: the new account takes it over.

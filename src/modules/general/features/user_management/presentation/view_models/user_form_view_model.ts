@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/common/app_navigator';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { Constants } from '@/common/constants';
 import { log } from '@/common/logger';
 import type { ServiceRegistry } from '@/platform/registry';

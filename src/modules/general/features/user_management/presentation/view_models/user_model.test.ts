@@ -7,7 +7,7 @@ import { openSecretStore, type SecureStoragePlugin } from '@/platform/secret_sto
 import { ErrorType } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { StorageProvider } from '@/modules/base/data/storage_provider';
+import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';

@@ -81,7 +81,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
       this.stopLoading();
       const answer = result.data;
       if (!answer) {
-        this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+        this.handleFailure(result);
         return;
       }
       await users.setUser(withStoredTokens(answer, users.user));
@@ -110,7 +110,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
       }
       if (result.errorResponse?.code !== 'user_phone_is_not_found') {
         if (result.errorResponse) this.setPhoneError(null);
-        this.handleDefaultError(result.errorMessage, result.errorType);
+        this.handleFailure(result);
         return null;
       }
       this.setPhoneError(null);

@@ -40,7 +40,7 @@ export class UserProfileViewModel extends BaseViewModel {
     const result = await this.repository.getUser();
     const user = result.data;
     if (!user) {
-      this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+      this.handleFailure(result);
       return;
     }
     const model = nav.services.get(UserModel);

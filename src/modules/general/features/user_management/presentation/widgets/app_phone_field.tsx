@@ -1,7 +1,7 @@
 import { useId, useState, type ReactElement } from 'react';
 import { AppTextField } from '@/modules/base/new_presentation/widgets/app_text_field';
 import type { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { CountryPicker } from './country_picker';
 import './app_phone_field.css';
 

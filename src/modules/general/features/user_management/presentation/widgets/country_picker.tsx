@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/rea
 import { caretDown, close, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useFocusWhenShown } from '@/modules/base/presentation/helpers/focus_when_shown';
-import { useTexts } from '@/modules/general/features/app_config_management/presentation/view_models/translation_model';
+import { useTexts } from '@/modules/core/state/translation_model';
 import { type NamedCountry, useNamedCountries } from '../helpers/country_names';
 import type { PhoneCountry } from '../helpers/phone_numbers';
 import './country_picker.css';

@@ -1,0 +1,13 @@
+import type { BaseApiResult } from '@/network/common/base_api_result';
+import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
+import { WebsiteSettingsData } from './website_settings';
+import type { WebsiteConfigRepository } from './website_config_repository';
+
+/** The site settings of the companion plugin; asked without the token and without settings. */
+export class NetworkWebsiteConfigRepository implements WebsiteConfigRepository {
+  constructor(readonly apiMethods: DefaultWPApiMethods) {}
+
+  getWebsiteSettings(): Promise<BaseApiResult<WebsiteSettingsData>> {
+    return this.apiMethods.get('settings', WebsiteSettingsData);
+  }
+}

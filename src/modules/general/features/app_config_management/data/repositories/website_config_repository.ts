@@ -1,6 +1,0 @@
-import type { BaseApiResult } from '@/network/common/base_api_result';
-import type { WebsiteSettingsData } from '../models/website_settings';
-
-export interface WebsiteConfigRepository {
-  getWebsiteSettings(): Promise<BaseApiResult<WebsiteSettingsData>>;
-}
