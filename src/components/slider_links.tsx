@@ -1,7 +1,7 @@
 import { Constants } from '@/common/constants';
 import { parseWhole } from '@/common/number_text';
 import { screenPage, type ScreenName, type ScreenProps } from '@/navigation/screens';
-import type { ServiceRegistry } from '@/platform/registry';
+import { type ServiceRegistry, services } from '@/platform/registry';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
@@ -156,19 +156,19 @@ export function sliderContext(registry: ServiceRegistry): SliderContext {
 export async function openSlide(slide: StaticPageImage, counter: CurrentProductReviewsCount | null): Promise<void> {
   const nav = Constants.navigatorKey.current;
   if (!nav) return;
-  const destination = sliderDestination(slide, sliderContext(nav.services));
+  const destination = sliderDestination(slide, sliderContext(services.registry));
   if (!destination) return;
   if (destination.kind === 'login') {
     void nav.push(() => LoginNavigator.getLoginScreen(), { transparent: true });
     return;
   }
   if (destination.kind === 'menuPage') {
-    if (destination.clearsFilter) nav.services.get(FilterAttributesViewModel).filterAttributes = null;
+    if (destination.clearsFilter) services.get(FilterAttributesViewModel).filterAttributes = null;
     const { selection } = destination;
     void nav.push(() => renderSelection(selection), { transparent: true });
     return;
   }
-  if (destination.filter) nav.services.get(FilterAttributesViewModel).filterAttributes = destination.filter.value;
+  if (destination.filter) services.get(FilterAttributesViewModel).filterAttributes = destination.filter.value;
   const props = destination.sharesReviews ? { ...destination.open.props, reviewsCount: counter } : destination.open.props;
   const page = await screenPage(destination.open.screen, props as never);
   void nav.push(page, destination.instant ? { transparent: true } : undefined);

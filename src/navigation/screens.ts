@@ -1,6 +1,6 @@
 import { createElement, lazy, type FunctionComponent, type LazyExoticComponent, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
-import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
+import { hasScreenStack, type PageBuilder, type PushOptions } from '@/platform/navigator_state';
 
 // Every screen that code outside its own module opens is listed here, each behind its
 // own dynamic import: each stays its own chunk, and no module imports another's screen.
@@ -69,7 +69,7 @@ export async function openScreen<N extends ScreenName, R = unknown>(
   props: ScreenProps<N>,
   options?: PushOptions,
 ): Promise<R | undefined> {
-  if (!Constants.navigatorKey.current) return undefined;
+  if (!hasScreenStack()) return undefined;
   const page = await screenPage(name, props);
   return Constants.navigatorKey.current?.push<R>(page, options);
 }

@@ -1,4 +1,3 @@
-import { Constants } from '@/common/constants';
 import type { JsonObject } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
 import { type ServiceRegistry, services } from '@/platform/registry';
@@ -15,12 +14,11 @@ export class RegistryRequestContext implements RequestContext {
 
   /**
    * The shared objects are registered before the first frame, so a request
-   * made while the splash still shows (before the navigator mounts) reads them
-   * from the registry; only a request with no registry at all has no context.
+   * made while the splash still shows reads them too; only a request with no
+   * registry at all has no context.
    */
   static current(): RegistryRequestContext | null {
-    const registry = Constants.navigatorKey.current?.services ?? (services.isSet ? services.registry : null);
-    return registry ? new RegistryRequestContext(registry) : null;
+    return services.isSet ? new RegistryRequestContext(services.registry) : null;
   }
 
   private get appData() {

@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../platform/registry';
+import { ServiceRegistry, services } from '../platform/registry';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
 import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
@@ -16,7 +16,6 @@ import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models
 import { PushNotificationViewModel } from '../modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { Injection } from './injection';
 import { reportUnobserved } from '../common/logger';
-import { Constants } from '../common/constants';
 import { onUnauthorized } from '../common/session_events';
 import { installRequestContext } from '../network/common/request_context';
 import { RegistryRequestContext } from './request_context';
@@ -31,8 +30,7 @@ export interface StartupInputs {
 let wired = false;
 
 function currentSession(): object | null {
-  const registry = Constants.navigatorKey.current?.services;
-  return registry ? registry.get(UserModel).session : null;
+  return services.isSet ? services.get(UserModel).session : null;
 }
 
 /** What the lower floors report or read, joined once to the shared objects above them. */

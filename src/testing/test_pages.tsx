@@ -4,8 +4,8 @@
  * demo site. Only the test build holds them; nothing in the app links here.
  */
 import { IonContent, IonFooter } from '@ionic/react';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
 import { type JsonObject, readInt, readRecord, readString } from '@/common/json_reader';
 import { pathOf } from '@/network/common/rest_path';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
@@ -249,7 +249,7 @@ export function openTestPage(name: string): void {
   const page = pages[name];
   if (!page) return;
   const open = () => {
-    if (!Constants.navigatorKey.current) {
+    if (!hasScreenStack()) {
       setTimeout(open, 50);
       return;
     }

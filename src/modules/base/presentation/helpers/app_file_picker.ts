@@ -1,7 +1,8 @@
 import { showColoredToast } from '@/modules/base/presentation/view_models/toast_message';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { FileType, filePicker, type PickedFile } from '@/platform/file_picker';
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 
 export { FileType, type PickedFile };
 
@@ -50,11 +51,10 @@ export const AppFilePicker = {
   ): Promise<void> {
     const limit = maxSize ?? DEFAULT_MAX_SIZE_MB;
     const files = await filePicker.get().pick({ type, allowedExtensions: type === FileType.custom ? allowedExtensions : [] });
-    const nav = Constants.navigatorKey.current;
-    if (!nav || !files) return;
+    if (!hasScreenStack() || !files) return;
     for (const file of files) {
       if (!(file.size / BYTES_PER_MB < limit)) {
-        const texts = nav.services.get(TranslationModel).getLocalizedValues();
+        const texts = services.get(TranslationModel).getLocalizedValues();
         AppFilePicker.showToastMessage(sizeErrorText(texts.doc_size_error, limit));
         return;
       }

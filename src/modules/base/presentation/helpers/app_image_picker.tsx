@@ -3,6 +3,8 @@ import { AppFilePicker, FileType, type PickedFile } from '@/modules/base/present
 import { Constants } from '@/common/constants';
 import { photoCamera } from '@/platform/camera';
 import { useNav } from '@/platform/navigator';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import { TranslationModel, useTexts } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
@@ -87,14 +89,13 @@ export const AppImagePicker = {
 
   /** Passes the photo on when it is smaller than the limit; otherwise says how large it may be. */
   validatePickedImage(file: PickedFile, onPicked: (file: PickedFile) => void): void {
-    const nav = Constants.navigatorKey.current;
-    const { limit, text } = photoUploadLimit(nav?.services.get(WebsiteSettingsViewModel).settings);
+    const { limit, text } = photoUploadLimit(services.get(WebsiteSettingsViewModel).settings);
     if (file.size / BYTES_PER_MB < limit) {
       onPicked(file);
       return;
     }
-    if (!nav) return;
-    const texts = nav.services.get(TranslationModel).getLocalizedValues();
+    if (!hasScreenStack()) return;
+    const texts = services.get(TranslationModel).getLocalizedValues();
     showToastMessage(`${texts.image_size_error} ${text} MB`);
   },
 };

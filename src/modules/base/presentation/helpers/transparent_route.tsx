@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Constants } from '@/common/constants';
 import { useNav } from '@/platform/navigator';
-import type { PageBuilder } from '@/platform/navigator_state';
+import { hasScreenStack, type PageBuilder } from '@/platform/navigator_state';
 import { screenPage, type ScreenName, type ScreenProps } from '@/navigation/screens';
 import './transparent_route.css';
 
@@ -57,6 +57,6 @@ export async function pushTransparentRoute<R = unknown>(page: PageBuilder, trans
 
 /** Opens a screen of the table of screens inside a `TransparentRoute`. */
 export async function openTransparentScreen<N extends ScreenName>(name: N, props: ScreenProps<N>, transitionBuilder?: TransitionBuilder): Promise<unknown> {
-  if (!Constants.navigatorKey.current) return undefined;
+  if (!hasScreenStack()) return undefined;
   return pushTransparentRoute(await screenPage(name, props), transitionBuilder);
 }

@@ -1,4 +1,5 @@
 import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import { TranslationModel } from '@/modules/core/state/translation_model';
@@ -40,7 +41,7 @@ export class BaseModel<R = never> extends ChangeNotifier {
       showToastMessage(result.errorMessage);
       return;
     }
-    const texts = nav.services.get(TranslationModel).getLocalizedValues();
+    const texts = services.get(TranslationModel).getLocalizedValues();
     if (result.errorType === ErrorType.GENERAL_ERROR) showToastMessage(texts.generalError);
     else if (result.errorType === ErrorType.NO_NETWORK_ERROR) showToastMessage(texts.networkError);
   }

@@ -1,8 +1,9 @@
-import { Constants } from '@/common/constants';
 import { isJsonObject, type JsonObject } from '@/common/json_reader';
 import { reportUnauthorized } from '@/common/session_events';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { hideKeyboard } from '@/platform/keyboard';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { type BaseApiResult, type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { showToastMessage } from './toast_message';
@@ -109,7 +110,7 @@ export class BaseViewModel extends ChangeNotifier {
         return;
       }
       case ErrorType.UNAUTHORIZED_ERROR: {
-        if (!Constants.navigatorKey.current) return;
+        if (!hasScreenStack()) return;
         reportUnauthorized(session);
         this.showToastMessage(message ?? '');
         return;
@@ -121,9 +122,8 @@ export class BaseViewModel extends ChangeNotifier {
     showToastMessage(message);
   }
 
-  /** The UI texts in the current language, or null while no screen stack is mounted. */
+  /** The UI texts in the current language, or null before the shared objects are registered. */
   protected texts() {
-    const nav = Constants.navigatorKey.current;
-    return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
+    return services.isSet ? services.get(TranslationModel).getLocalizedValues() : null;
   }
 }

@@ -1,5 +1,6 @@
-import { Constants } from '@/common/constants';
 import { fontStack, loadFontFamily } from '@/platform/fonts';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { appColor } from '../helpers/app_color';
 import type { ColorKey } from '@/modules/core/config/app_data';
@@ -12,10 +13,9 @@ import { LanguageModel } from '@/modules/core/state/language_model';
  * it is gone.
  */
 export function showColoredToast(message: string, background: ColorKey, color: ColorKey): void {
-  const nav = Constants.navigatorKey.current;
-  if (!nav) return;
-  const code = nav.services.get(LanguageModel).getCurrentLocale();
-  const appData = nav.services.get(AppDataModel).data;
+  if (!hasScreenStack()) return;
+  const code = services.get(LanguageModel).getCurrentLocale();
+  const appData = services.get(AppDataModel).data;
   const family = appData.mainConfig.fontFor(code);
   loadFontFamily(family);
   void showToast({

@@ -1,4 +1,5 @@
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -30,21 +31,18 @@ export class CategoriesViewModel extends PaginationUtils<Taxonomy> {
       this.notifyListeners();
       return;
     }
-    if (!Constants.navigatorKey.current) return;
     const restBase = this.getRestBase(item);
     await this.loadPage({ refresh, showLoading, request: (page) => this.repository.getCategories(restBase, page), items: (data) => data.items });
   }
 
   /** The taxonomy's REST base: "categoryType" after its first comma; "categories" without one. */
   getRestBase(item: AppMenuItem): string {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return DEFAULT_REST_BASE;
-    return item.parametersFor(nav.services.get(LanguageModel).getCurrentLocale())?.categoryRestBase ?? DEFAULT_REST_BASE;
+    return item.parametersFor(services.get(LanguageModel).getCurrentLocale())?.categoryRestBase ?? DEFAULT_REST_BASE;
   }
 
   /** A term with children opens their level; a leaf opens its posts; a leaf without a post type, nothing. */
   navigateToDetails(item: AppMenuItem, term: Taxonomy, layout: CategoriesLayoutType): void {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     term.restBase = this.getRestBase(item);
     term.postsLayout = layout === CategoriesLayoutType.card ? PostsLayoutType.card : PostsLayoutType.list;
     if ((term.children ?? []).length > 0) {

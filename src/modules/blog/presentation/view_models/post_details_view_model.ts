@@ -1,6 +1,7 @@
 import { AppFormatter } from '@/common/app_formatter';
-import { Constants } from '@/common/constants';
 import { ErrorType } from '@/network/common/base_api_result';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { openScreen } from '@/navigation/screens';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -45,10 +46,9 @@ export class PostDetailsViewModel extends BaseViewModel {
 
   /** "By <first author>, on <date>"; without an author only the "on" part. */
   getAuthorAndCreatedAtText(): string {
-    const nav = Constants.navigatorKey.current;
-    if (!nav || !this.post) return '';
-    const code = nav.services.get(LanguageModel).getCurrentLocale();
-    const texts = nav.services.get(TranslationModel).getLocalizedValues();
+    if (!this.post) return '';
+    const code = services.get(LanguageModel).getCurrentLocale();
+    const texts = services.get(TranslationModel).getLocalizedValues();
     const author = this.post.author[0];
     const by = author ? `${texts.by} ${author.name ?? ''}, ` : '';
     const date = this.post.date ? AppFormatter.convertDateFormate(code, this.post.date) : '';
@@ -57,7 +57,7 @@ export class PostDetailsViewModel extends BaseViewModel {
 
   /** The posts of a category or tag chip, filtered by the term under `restBase`. */
   navigateToFilteredPosts(term: Taxonomy, restBase: 'categories' | 'tags'): void {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     term.restBase = restBase;
     void openScreen('posts', { term });
   }

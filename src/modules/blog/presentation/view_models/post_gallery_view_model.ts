@@ -1,4 +1,4 @@
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { Injection } from '@/services/injection';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -21,7 +21,6 @@ export class PostGalleryViewModel extends PaginationUtils<Gallery> {
   }
 
   getGallery(restBase: string | null, post: Post, { refresh = false, showLoading = true }: GalleryLoadOptions = {}): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
     return this.loadPage({
       refresh,
       showLoading,
@@ -32,7 +31,7 @@ export class PostGalleryViewModel extends PaginationUtils<Gallery> {
 
   /** The viewer over this screen at the tapped image: its "full" size, the caption as title. */
   viewImage(heroTag: string, sizes: ImageFile | null, caption: string | null): void {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     void openTransparentScreen('imageViewer', { imageSizes: sizes ?? new ImageFile(), title: caption, heroTag });
   }
 }

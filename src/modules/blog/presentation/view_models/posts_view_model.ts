@@ -1,5 +1,6 @@
-import { Constants } from '@/common/constants';
 import { BaseApiResult } from '@/network/common/base_api_result';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -23,7 +24,7 @@ export interface LoadOptions {
 
 
 function currentLanguageCode(): string | null {
-  return Constants.navigatorKey.current?.services.get(LanguageModel).getCurrentLocale() ?? null;
+  return services.get(LanguageModel).getCurrentLocale();
 }
 
 /** The term a "wp-taxonomy" item names in "taxonomyId"; none when it cannot name one. */
@@ -49,7 +50,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
 
   /** The first page (`refresh`) or the next one. */
   async getData(item: AppMenuItem | null, term: Taxonomy | null, { refresh = false, showLoading = true }: LoadOptions = {}): Promise<void> {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     const restBase = this.getRestBase(item, { taxonomy: term });
     if (item?.component === MenuComponent.wpTaxonomy) {
       const reference = taxonomyReference(item);
@@ -68,7 +69,6 @@ export class PostsViewModel extends PaginationUtils<Post> {
     showLoading: boolean,
     termId: string | number | null,
   ): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
     return this.load(refresh, showLoading, (page) => {
       this.postsRestBase = restBase;
       return this.repository.getPosts(restBase, taxonomyKey, page, termId);
@@ -77,7 +77,6 @@ export class PostsViewModel extends PaginationUtils<Post> {
 
   /** Each page asks for the term first, then for its first post type's posts filtered by it. */
   getTaxonomyPosts(taxonomyRestBase: string, termId: string, refresh: boolean, showLoading: boolean): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
     return this.load(refresh, showLoading, async (page): Promise<PostsPage> => {
       const details = await this.repository.getCategoryDetails(taxonomyRestBase, termId);
       const term = details.data;
@@ -95,7 +94,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
 
   /** The REST base of the list: the item's post type or taxonomy, or the term's first post type. */
   getRestBase(item: AppMenuItem | null, { taxonomy = null }: { taxonomy?: Taxonomy | null } = {}): string {
-    if (!Constants.navigatorKey.current) return DEFAULT_REST_BASE;
+    if (!hasScreenStack()) return DEFAULT_REST_BASE;
     if (item?.component === MenuComponent.wpTaxonomy) return taxonomyReference(item)?.restBase ?? DEFAULT_REST_BASE;
     if (item) {
       const code = currentLanguageCode();
@@ -106,7 +105,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
 
   /** A post with a gallery opens the gallery, any other its details, with the item's hide flags. */
   navigateToDetails(item: AppMenuItem | null, post: Post): void {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     const code = currentLanguageCode();
     const parameters = item && code !== null ? item.parametersFor(code) : null;
     const restBase = this.postsRestBase ?? this.getRestBase(item);

@@ -1,4 +1,5 @@
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -101,8 +102,9 @@ export function cartQuantity(product: Product, variation: Product | null | undef
   return cart?.lineOf(deciding.id)?.quantity ?? 0;
 }
 
-function services() {
-  return Constants.navigatorKey.current?.services ?? null;
+/** The shared objects while a screen shows them; the rules give neutral answers otherwise. */
+function screenServices() {
+  return hasScreenStack() ? services.registry : null;
 }
 
 /**
@@ -112,20 +114,20 @@ function services() {
  */
 export const ProductHandler = {
   getStockText(product: Product, variation?: Product | null): string {
-    const s = services();
+    const s = screenServices();
     return s ? stockText(stockState(product, variation), s.get(TranslationModel).getLocalizedValues()) : '';
   },
 
   isAvailableToAddToCart(product: Product, variation: Product | null | undefined): boolean {
-    return services() ? isAvailable(product, variation) : false;
+    return screenServices() ? isAvailable(product, variation) : false;
   },
 
   isValidQuantity(product: Product, quantity: number, variation: Product | null | undefined): boolean {
-    return services() ? isQuantityAllowed(product, quantity, variation) : false;
+    return screenServices() ? isQuantityAllowed(product, quantity, variation) : false;
   },
 
   getProductCartQuantity(product: Product, variation: Product | null | undefined): number {
-    const s = services();
+    const s = screenServices();
     return s ? cartQuantity(product, variation, s.get(CartViewModel).cart) : 0;
   },
 };

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
+import { services } from '@/platform/registry';
 import type { AppTexts } from '@/modules/core/config/app_texts';
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import { TranslationModel } from '@/modules/core/state/translation_model';
@@ -31,11 +31,9 @@ export const ProductsSortData = {
     return texts[LABEL_KEYS[type]] as string;
   },
 
-  /** The choice's label in the current language; empty without a screen. */
+  /** The choice's label in the current language. */
   text(type: ProductsSortType): string {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return '';
-    return ProductsSortData.label(type, nav.services.get(TranslationModel).getLocalizedValues());
+    return ProductsSortData.label(type, services.get(TranslationModel).getLocalizedValues());
   },
 
   /** The sheet's choices, in order; the rating choice only while the store shows ratings. */

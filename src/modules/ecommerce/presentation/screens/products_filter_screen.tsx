@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
-import { Constants } from '@/common/constants';
-import { useNotifier, useSelector } from '@/platform/registry';
+import { services, useNotifier, useSelector } from '@/platform/registry';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppOutlinedButton } from '@/modules/base/presentation/widgets/app_outlined_button';
@@ -79,7 +78,7 @@ export function ProductsFilterPage({ vm }: { vm: ProductFilterViewModel }): Reac
     maxController.setText(vm.maxPrice);
   });
   useEffect(() => {
-    const timer = setTimeout(() => void vm.open(Constants.navigatorKey.current?.services.get(FilterStatesViewModel).filterStates ?? null));
+    const timer = setTimeout(() => void vm.open(services.get(FilterStatesViewModel).filterStates));
     return () => clearTimeout(timer);
   }, [vm]);
 

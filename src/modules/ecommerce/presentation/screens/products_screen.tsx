@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, filter as filterIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
 import { openScreen } from '@/navigation/screens';
-import { useModel, useNotifier, useSelector } from '@/platform/registry';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services, useModel, useNotifier, useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { CartAction } from '../widgets/cart_action';
@@ -52,8 +52,8 @@ export function ProductsScreen({ item = null, showFilter }: ProductsScreenProps)
 
   useEffect(() => {
     // The toolbar's cart badge needs a cart; loaded quietly, not waited for.
-    const cart = Constants.navigatorKey.current?.services.get(CartViewModel);
-    if (cart && cart.cart === null) void cart.getCart({ showLoading: false });
+    const cart = services.get(CartViewModel);
+    if (cart.cart === null) void cart.getCart({ showLoading: false });
   }, []);
   useEffect(() => {
     // Queued after the first frame, once: the opener's filter is set by then.
@@ -81,7 +81,7 @@ export function ProductsScreen({ item = null, showFilter }: ProductsScreenProps)
     }, SORT_CHOICE_DELAY_MS);
   };
   const openProduct = (product: Product, counter: CurrentProductReviewsCount | null) => {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     selectFirstOptions(product);
     void openScreen('productDetails', { product, productId: product.id, reviewsCount: counter });
   };

@@ -1,7 +1,7 @@
 import { heartDislikeOutline } from 'ionicons/icons';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { useEffect, type ReactElement } from 'react';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { Constants } from '@/common/constants';
 import { openScreen } from '@/navigation/screens';
 import { useModel, useSelector } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -30,7 +30,7 @@ function markFavourite(product: Product): void {
 function Card({ product, wishlist }: { product: Product; wishlist: WishlistViewModel }): ReactElement {
   const counter = useReviewsCountObject();
   const open = () => {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     void openScreen('productDetails', { product, productId: product.id, reviewsCount: counter });
   };
   return <WishlistProductItem product={product} onDelete={() => void wishlist.updateWishlist(false, product)} onOpen={open} />;

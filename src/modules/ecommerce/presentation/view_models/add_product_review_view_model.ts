@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { Validator } from '@/common/validator';
+import { services } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
@@ -92,11 +92,9 @@ export class AddProductReviewViewModel extends BaseViewModel {
 
   /** Shows the errors under their fields; sends only a form without any. */
   async validateFormAndSubmit(form: ReviewForm, productId: number, targets: ReviewTargets): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    const user = nav.services.get(UserModel).user;
-    const settings = nav.services.get(WebsiteSettingsViewModel).settings;
-    const errors = reviewFormErrors(form, user, settings, nav.services.get(TranslationModel).getLocalizedValues());
+    const user = services.get(UserModel).user;
+    const settings = services.get(WebsiteSettingsViewModel).settings;
+    const errors = reviewFormErrors(form, user, settings, services.get(TranslationModel).getLocalizedValues());
     this.nameError = errors.name;
     this.emailError = errors.email;
     this.commentError = errors.comment;
@@ -110,11 +108,9 @@ export class AddProductReviewViewModel extends BaseViewModel {
   }
 
   async addReview(form: ReviewForm, productId: number, targets: ReviewTargets): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
     this.startLoading();
-    const from = reviewer(form, nav.services.get(UserModel).user);
-    const { needsApproval } = discussionRules(nav.services.get(WebsiteSettingsViewModel).settings);
+    const from = reviewer(form, services.get(UserModel).user);
+    const { needsApproval } = discussionRules(services.get(WebsiteSettingsViewModel).settings);
     const result = await this.repository.addReview({
       productId,
       rating: form.rating,
@@ -133,7 +129,7 @@ export class AddProductReviewViewModel extends BaseViewModel {
       this.stopLoading();
       return;
     }
-    const texts = nav.services.get(TranslationModel).getLocalizedValues();
+    const texts = services.get(TranslationModel).getLocalizedValues();
     if (needsApproval) {
       this.showToastMessage(texts.reviewPendingAdminApprovalMessage);
     } else {

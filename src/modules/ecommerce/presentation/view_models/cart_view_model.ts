@@ -1,4 +1,4 @@
-import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import { ErrorType } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -10,16 +10,13 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { CartCookiesState } from './cart_cookies_state';
 
 /** What a cart request carries: the held session and whether the bearer goes with it. */
-export function cartRequestContext(): { cookies: string | null; isLoggedIn: boolean } | null {
-  const services = Constants.navigatorKey.current?.services;
-  if (!services) return null;
+export function cartRequestContext(): { cookies: string | null; isLoggedIn: boolean } {
   return { cookies: services.get(CartCookiesState).cartCookies, isLoggedIn: services.get(UserModel).user !== null };
 }
 
 /** Keeps the session a successful cart answer sets; an answer without one leaves the held session. */
 export async function keepCartSession(result: BaseApiResult<Cart>): Promise<void> {
-  const services = Constants.navigatorKey.current?.services;
-  if (!services || !result.headers) return;
+  if (!result.headers) return;
   const session = filterHeaders(result.headers);
   if (session !== '') await services.get(CartCookiesState).setCartCookies(session);
 }
@@ -27,7 +24,7 @@ export async function keepCartSession(result: BaseApiResult<Cart>): Promise<void
 const NO_LIMITS = new CartItemQuantityLimits();
 
 function cartTexts() {
-  return Constants.navigatorKey.current!.services.get(TranslationModel).getLocalizedValues();
+  return services.get(TranslationModel).getLocalizedValues();
 }
 
 /** The app-wide cart: the toolbar badge, the cart screen and the product page read it. */
@@ -46,7 +43,6 @@ export class CartViewModel extends BaseViewModel {
 
   async getCart({ hideOldCart = true, showLoading = true }: { hideOldCart?: boolean; showLoading?: boolean } = {}): Promise<void> {
     const request = cartRequestContext();
-    if (!request) return;
     // Two loads without a session would open two carts on the site, and the later answer's would win.
     if (request.cookies === null && this.sessionLoad) return this.sessionLoad;
     const load = this.load(request, hideOldCart, showLoading);
@@ -80,7 +76,6 @@ export class CartViewModel extends BaseViewModel {
     }
     if (hideOldCart) this.hideOldCart = false;
     if (showLoading) this.stopLoading();
-    if (!Constants.navigatorKey.current) return;
     await keepCartSession(result);
     this.setCart(result.data);
   }
@@ -101,7 +96,6 @@ export class CartViewModel extends BaseViewModel {
   /** Changes a line's quantity within its limits; a refused quantity sends nothing. */
   async updateItemInCart(line: CartProduct, quantity: number): Promise<void> {
     const request = cartRequestContext();
-    if (!request) return;
     if (!(line.quantityLimits ?? NO_LIMITS).allows(quantity)) {
       this.showToastMessage(cartTexts().unavailable_quantity);
       return;
@@ -115,7 +109,6 @@ export class CartViewModel extends BaseViewModel {
   async deleteItemFromCart(key: string): Promise<void> {
     this.startLoading();
     const request = cartRequestContext();
-    if (!request) return;
     const result = await this.repository.deleteProductFromCart(key, request.cookies, request.isLoggedIn);
     this.stopLoading();
     await this.applyAnswer(result);
@@ -126,7 +119,6 @@ export class CartViewModel extends BaseViewModel {
       this.handleFailure(result);
       return;
     }
-    if (!Constants.navigatorKey.current) return;
     await keepCartSession(result);
     this.setCart(result.data);
   }

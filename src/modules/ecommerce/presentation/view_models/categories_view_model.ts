@@ -1,4 +1,5 @@
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
@@ -25,8 +26,7 @@ export function categoriesLayoutOf(layout: string | null | undefined): Categorie
 }
 
 function categoryType(item: AppMenuItem): string | null {
-  const code = Constants.navigatorKey.current?.services.get(LanguageModel).getCurrentLocale();
-  return code === undefined ? null : (item.parametersFor(code)?.categoryType ?? null);
+  return item.parametersFor(services.get(LanguageModel).getCurrentLocale())?.categoryType ?? null;
 }
 
 /** The store route of the item's terms: "categoryType" after its first comma. */
@@ -62,17 +62,15 @@ export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
   }
 
   getProductCategoriesOrTags(item: AppMenuItem, { refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
     const route = storeRoute(item);
     return this.loadPage({ refresh, showLoading, request: (page) => this.repository.getProductCatsOrTags(route, page) });
   }
 
   /** Sets the one-term filter, then opens the list of its products without the filter button. */
   navigateToDetails(term: ProductCategory, item: AppMenuItem): void {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
+    if (!hasScreenStack()) return;
     const filter = termFilter(storeTaxonomy(item), term);
-    nav.services.get(FilterAttributesViewModel).filterAttributes = filter;
+    services.get(FilterAttributesViewModel).filterAttributes = filter;
     void openScreen('products', { item: null, showFilter: false }, { transparent: true });
   }
 }

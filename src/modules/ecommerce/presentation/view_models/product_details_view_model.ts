@@ -1,6 +1,7 @@
-import { Constants } from '@/common/constants';
 import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import { openScreen } from '@/navigation/screens';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
@@ -31,7 +32,7 @@ export interface ReservedAppointment {
 
 /** The cart request's session, once a load that is naming it has answered. */
 async function sessionRequest() {
-  await Constants.navigatorKey.current?.services.get(CartViewModel).whenSessionKnown();
+  await services.get(CartViewModel).whenSessionKnown();
   return cartRequestContext();
 }
 
@@ -70,9 +71,8 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   /** Runs when the page is first shown and again by the retry of the no-connection view. */
   open(product: Product | null, productId: number | null): void {
-    const services = Constants.navigatorKey.current?.services;
-    const cart = services?.get(CartViewModel);
-    if (cart && !cart.cart) void cart.getCart({ showLoading: false });
+    const cart = services.get(CartViewModel);
+    if (!cart.cart) void cart.getCart({ showLoading: false });
     this.product = product;
     if (product) this.selectDefaultAttributes();
     setTimeout(() => {
@@ -148,14 +148,14 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   getProductTaps(): void {
     const product = this.product;
-    if (!product || !Constants.navigatorKey.current) return;
+    if (!product) return;
     const sections: ProductSection[] = [];
     if (nonEmpty(product.description)) sections.push('description');
     const weightOf = product.type === 'variable' ? (this.variation ?? product) : product;
     if (this.hasDimensions() || product.attributes.some((a) => a.visible === true) || nonEmpty(weightOf.weight)) {
       sections.push('additionalInfo');
     }
-    const settings = Constants.navigatorKey.current.services.get(WebsiteSettingsViewModel).settings;
+    const settings = services.get(WebsiteSettingsViewModel).settings;
     if (product.reviewsAllowed === true && settings?.wc?.products.enableReviews?.value === true) sections.push('reviews');
     this.productTaps = sections;
     this.notifyListeners();
@@ -186,7 +186,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
   /** The bottom bar's button: one piece more than the cart holds, or the reserved appointment. */
   addToCartTap(): void {
     const product = this.product;
-    if (!product || !Constants.navigatorKey.current) return;
+    if (!product) return;
     const variation = this.variation;
     const texts = this.uiTexts();
     if (product.type === 'booking') {
@@ -220,17 +220,13 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   async addToCartRemotely(id: number, quantity: number, { start = null, end = null }: { start?: Date | null; end?: Date | null } = {}): Promise<void> {
     const product = this.product;
-    if (!product || !Constants.navigatorKey.current) return;
+    if (!product) return;
     if (product.type !== 'booking' && !ProductHandler.isValidQuantity(product, quantity, this.variation)) {
       this.showToastMessage(this.uiTexts().unavailable_quantity);
       return;
     }
     this.startLoading();
     const request = await sessionRequest();
-    if (!request) {
-      this.stopLoading();
-      return;
-    }
     const variation = product.attributes.filter((a) => a.variation === true);
     const result = await this.repository.addProductToCart({ id, quantity, variation, start, end }, request.cookies, request.isLoggedIn);
     this.stopLoading();
@@ -239,8 +235,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   /** Within the cart line's limits; a line without limits takes any quantity from 1. */
   async updateCartRemotely(id: number, quantity: number): Promise<void> {
-    if (!Constants.navigatorKey.current) return;
-    const line = Constants.navigatorKey.current!.services.get(CartViewModel).cart?.lineOf(id);
+    const line = services.get(CartViewModel).cart?.lineOf(id);
     if (!line) return;
     if (!(line.quantityLimits ?? new CartItemQuantityLimits()).allows(quantity)) {
       this.showToastMessage(this.uiTexts().unavailable_quantity);
@@ -248,10 +243,6 @@ export class ProductDetailsViewModel extends BaseViewModel {
     }
     this.startLoading();
     const request = await sessionRequest();
-    if (!request) {
-      this.stopLoading();
-      return;
-    }
     const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
     this.stopLoading();
     await this.takeCartAnswer(result);
@@ -262,8 +253,6 @@ export class ProductDetailsViewModel extends BaseViewModel {
       this.handleFailure(result);
       return;
     }
-    const services = Constants.navigatorKey.current?.services;
-    if (!services) return;
     this.showToastMessage(this.uiTexts().success_add_to_cart);
     await keepCartSession(result);
     services.get(CartViewModel).setCart(result.data);
@@ -276,8 +265,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   /** Lists the products of one category or tag, without the filter button. */
   goToProductsList({ category = null, tag = null }: { category?: ProductCategory | null; tag?: ProductTag | null } = {}): void {
-    const services = Constants.navigatorKey.current?.services;
-    if (!services) return;
+    if (!hasScreenStack()) return;
     services.get(FilterAttributesViewModel).filterAttributes = new FilterAttributes({
       categories: category ? [category] : null,
       tags: tag ? [tag] : null,
@@ -286,6 +274,6 @@ export class ProductDetailsViewModel extends BaseViewModel {
   }
 
   private uiTexts() {
-    return Constants.navigatorKey.current!.services.get(TranslationModel).getLocalizedValues();
+    return services.get(TranslationModel).getLocalizedValues();
   }
 }

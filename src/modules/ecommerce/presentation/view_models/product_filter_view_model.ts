@@ -1,4 +1,5 @@
 import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import { PaginationDataState } from '@/modules/base/data/models/pagination_data_state';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { FilterCategoriesState, FilterTagsState, type FilterSectionState } from '@/modules/ecommerce/data/models/filter_section_states';
@@ -178,9 +179,9 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
   }
 
   getFilterTitle(index: number): string {
-    const texts = Constants.navigatorKey.current?.services.get(TranslationModel).getLocalizedValues();
-    if (index === CATEGORIES) return texts?.categories ?? '';
-    if (index === TAGS) return texts?.tags ?? '';
+    const texts = services.get(TranslationModel).getLocalizedValues();
+    if (index === CATEGORIES) return texts.categories;
+    if (index === TAGS) return texts.tags;
     return this.list[index - FIRST_ATTRIBUTE]?.label ?? '';
   }
 
@@ -236,7 +237,7 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
     const states = new FilterStates(this.categoriesState, this.tagsState, attributes, this.minPrice, this.maxPrice);
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    nav.services.get(FilterStatesViewModel).filterStates = states;
+    services.get(FilterStatesViewModel).filterStates = states;
     void nav.pop(true);
   }
 }

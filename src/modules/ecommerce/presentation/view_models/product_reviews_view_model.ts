@@ -1,4 +1,3 @@
-import { Constants } from '@/common/constants';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import type { Review } from '@/modules/ecommerce/data/models/review';
@@ -67,7 +66,6 @@ export class ProductReviewsViewModel extends PaginationUtils<Review> {
   async getReviews(productId: number, { refresh = false, showLoading = true, showNoConnection = true, showNoData = true }: GetReviewsOptions = {}): Promise<void> {
     if (this.isLoadingMore) return;
     if (!refresh && !this.hasNext) return;
-    if (!Constants.navigatorKey.current) return;
     this.isLoadingMore = true;
     if (showLoading) this.startLoading();
     try {

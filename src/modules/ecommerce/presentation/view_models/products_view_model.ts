@@ -1,4 +1,4 @@
-import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import { AppFormatter } from '@/common/app_formatter';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
@@ -50,15 +50,12 @@ export class ProductsViewModel extends PaginationUtils<Product> {
 
   /** The filter the next page is asked with. */
   filterFor(showFilter: boolean): FilterAttributes | null {
-    const registry = Constants.navigatorKey.current?.services;
-    if (!registry) return null;
-    if (showFilter) return registry.get(FilterStatesViewModel).filterAttributes;
-    if (this.entryFilter === undefined) this.entryFilter = registry.get(FilterAttributesViewModel).filterAttributes;
+    if (showFilter) return services.get(FilterStatesViewModel).filterAttributes;
+    if (this.entryFilter === undefined) this.entryFilter = services.get(FilterAttributesViewModel).filterAttributes;
     return this.entryFilter;
   }
 
   getProducts({ refresh = false, showFilter = true, showLoading = true }: ProductsLoadOptions = {}): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
     const filter = this.filterFor(showFilter);
     return this.loadPage({
       refresh,

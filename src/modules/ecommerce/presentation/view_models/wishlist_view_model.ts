@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { isJsonObject } from '@/common/json_reader';
+import { services } from '@/platform/registry';
 import { log, reportUnobserved } from '@/common/logger';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import { SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
@@ -79,9 +79,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
 
   /** What a heart does: a guest's list changes on the device, a signed-in user's on the site. */
   updateWishlist(add: boolean, product: Product): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return Promise.resolve();
-    if (nav.services.get(UserModel).user === null) {
+    if (services.get(UserModel).user === null) {
       this.saveLocal(add, product);
       return Promise.resolve();
     }

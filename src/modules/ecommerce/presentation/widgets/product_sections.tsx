@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AppFormatter } from '@/common/app_formatter';
@@ -87,7 +88,7 @@ export function ProductBasicInfo({ product, variation, isLoading, vm }: { produc
   const stockDivider = !(product.sku === '' && !showRating);
   const unit = product.durationUnitLabel ?? product.durationUnit ?? '';
   const openReviews = () => {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     void openScreen('productReviews', { product, reviews, reviewsCount: counterObject });
   };
   return (
@@ -280,7 +281,7 @@ export function ProductAdditionalInfo({ attributes, weight, dimensions }: { attr
 
 /** Opens a product afresh: every attribute on its first option, the card's counter shared. */
 export function onProductTap(product: Product, counter: CurrentProductReviewsCount | null): void {
-  if (!Constants.navigatorKey.current) return;
+  if (!hasScreenStack()) return;
   selectFirstOptions(product);
   void openScreen('productDetails', { product, productId: product.id, reviewsCount: counter });
 }

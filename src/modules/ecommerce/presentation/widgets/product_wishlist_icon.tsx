@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { MouseEvent, ReactElement } from 'react';
-import { Constants } from '@/common/constants';
-import { useSelector } from '@/platform/registry';
+import { services, useSelector } from '@/platform/registry';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { useTexts } from '@/modules/core/state/translation_model';
@@ -30,9 +29,7 @@ export function ProductWishlistIcon({ product, withShadow = false, margin }: Pro
   const toggle = (event: MouseEvent) => {
     // The tile around the heart opens the product; the heart only toggles.
     event.stopPropagation();
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    void nav.services.get(WishlistViewModel).updateWishlist(!filled, product);
+    void services.get(WishlistViewModel).updateWishlist(!filled, product);
   };
   return (
     <button

@@ -69,7 +69,7 @@ const GROUPS = new Set([
 
 /** The shared objects while the app's screens run (the splash among them). */
 function screenContext(): ServiceRegistry | null {
-  return Constants.navigatorKey.current?.services ?? (services.isSet ? services.registry : null);
+  return services.isSet ? services.registry : null;
 }
 
 function hasTarget(notification: AppNotification): notification is AppNotification & { target: string } {

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { useNotifier } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
@@ -18,7 +18,7 @@ const NOTHING_FOUND_ICON =
 
 /** A post opens over the search, leaving it drawn; a product opens its page with the row's review counter. */
 export function openHit(hit: SearchPost, reviewsCount: ReturnType<typeof useReviewsCountObject>): void {
-  if (!Constants.navigatorKey.current) return;
+  if (!hasScreenStack()) return;
   if (hit.subtype === 'post') {
     void openScreen(
       'postDetails',

@@ -1,5 +1,6 @@
-import { Constants } from '@/common/constants';
 import { parseWhole } from '@/common/number_text';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import { BaseApiResult } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -83,10 +84,9 @@ export class HomeViewModel extends PaginationUtils<HomeItem> {
 
   /** The store's most popular products of the term, through the app-wide entry filter. */
   getTaxonomyProducts(taxonomy: string, termId: string): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav || this.isLoadingMore || !this.hasNext) return Promise.resolve();
+    if (!hasScreenStack() || this.isLoadingMore || !this.hasNext) return Promise.resolve();
     return this.loadBlock((page) => {
-      const filters = nav.services.get(FilterAttributesViewModel);
+      const filters = services.get(FilterAttributesViewModel);
       filters.filterAttributes = storeTermFilter(taxonomy, parseWhole(termId));
       return this.ecommerceRepository.getProducts(filters.filterAttributes, page, { perPage: HOME_PAGE_SIZE });
     });

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { reportUnobserved } from '@/common/logger';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -29,9 +29,9 @@ export class NotificationsViewModel extends PaginationUtils<AppNotification> {
       items: (data) => data.items,
     });
     const page = answer as DefaultItemsResponse<AppNotification> | null;
-    const model = Constants.navigatorKey.current?.services.get(UserModel);
-    const user = model?.user;
-    if (page && model && user) await model.setUser(user.copyWith({ unseenCount: page.unseenCount }));
+    const model = services.get(UserModel);
+    const user = model.user;
+    if (page && user) await model.setUser(user.copyWith({ unseenCount: page.unseenCount }));
   }
 
   /** Marks the entry read at once; the site is told without waiting, and the count goes down when it agrees. */
@@ -40,7 +40,6 @@ export class NotificationsViewModel extends PaginationUtils<AppNotification> {
     if (!entry) return;
     entry.isRead = true;
     this.notifyListeners();
-    const nav = Constants.navigatorKey.current;
-    if (nav && id !== null) nav.services.get(PushNotificationViewModel).setNotificationSeen(id).catch(reportUnobserved);
+    if (id !== null) services.get(PushNotificationViewModel).setNotificationSeen(id).catch(reportUnobserved);
   }
 }

@@ -1,4 +1,3 @@
-import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
@@ -68,12 +67,11 @@ export class SearchViewModel extends PaginationUtils<SearchPost> {
 
   /** One page of hits of the current text: the first with `refresh`, else the next. */
   async search({ refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {
-    const registry = Constants.navigatorKey.current?.services ?? (services.isSet ? services.registry : null);
-    if (this.query === '' || !registry) return;
+    if (this.query === '') return;
     if (this.isLoadingMore) return;
     const query = this.query;
     const generation = this.generation;
-    const subtype = searchSubtype(registry.get(AppDataModel).data.mainConfig.theme);
+    const subtype = searchSubtype(services.get(AppDataModel).data.mainConfig.theme);
     await this.loadPage({
       refresh,
       showLoading,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { services, useNotifier, useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { Post } from '@/modules/blog/data/models/post';
@@ -22,10 +22,6 @@ import { HomeProductRow } from './home_product_row';
 
 export interface HomeBlock extends HomeBlockReference {
   title: string;
-}
-
-function registry() {
-  return Constants.navigatorKey.current?.services ?? services.registry;
 }
 
 /** The block's heading with its see-all button, and its rows. */
@@ -60,7 +56,7 @@ export function HomeBlockContent({ vm, item, block, code }: { vm: HomeViewModel;
 
 /** A post with a gallery opens the gallery; any other its details, with the item's hide flags. */
 function goToPostDetails(vm: HomeViewModel, item: AppMenuItem, post: Post, code: string): void {
-  if (!Constants.navigatorKey.current) return;
+  if (!hasScreenStack()) return;
   if (post.hasGallery) {
     void openScreen('postGallery', { post, restBase: null });
     return;
@@ -78,7 +74,7 @@ function goToPostDetails(vm: HomeViewModel, item: AppMenuItem, post: Post, code:
 
 /** The product page opens with each attribute's first option chosen, sharing the row's review counter. */
 function goToProductDetails(product: Product, counter: CurrentProductReviewsCount | null): void {
-  if (!Constants.navigatorKey.current) return;
+  if (!hasScreenStack()) return;
   for (const attribute of product.attributes) {
     const first = attribute.options[0];
     if (first !== undefined) attribute.selectedOptions = optionText(first);
@@ -88,7 +84,7 @@ function goToProductDetails(product: Product, counter: CurrentProductReviewsCoun
 
 function openSeeAll(vm: HomeViewModel, block: HomeBlock): void {
   if (isStoreBlock(block.taxonomy)) {
-    registry().get(FilterAttributesViewModel).filterAttributes = storeTermFilter(block.taxonomy, parseWhole(block.termId) ?? 0, block.title);
+    services.get(FilterAttributesViewModel).filterAttributes = storeTermFilter(block.taxonomy, parseWhole(block.termId) ?? 0, block.title);
     void openScreen('products', { item: null, showFilter: false }, { transparent: true });
     return;
   }

@@ -1,6 +1,6 @@
 import { Constants } from '@/common/constants';
 import { reportUnobserved } from '@/common/logger';
-import type { PageBuilder } from '@/platform/navigator_state';
+import { hasScreenStack, type PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { shellHost } from '@/shell_host';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
@@ -33,7 +33,7 @@ export const IntroNavigation = {
     // The user restored at start decides between the sign-in screen and the menu shell.
     await registry.get(UserModel).whenIdle();
     // Before the shell is mounted (the splash), its first screen is loaded ahead; later it is loaded already.
-    if (!Constants.navigatorKey.current) await IntroNavigation.preloadFirstScreen(registry);
+    if (!hasScreenStack()) await IntroNavigation.preloadFirstScreen(registry);
     await shellHost.open(await IntroNavigation.detectNextScreen(registry, step));
   },
 

@@ -1,8 +1,6 @@
-import { Constants } from '@/common/constants';
 import type { PickedFile } from '@/platform/file_picker';
 import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { TranslationModel } from '@/modules/core/state/translation_model';
 import { Injection } from '@/services/injection';
 import { ContactFieldType } from '@/modules/general/features/contact_form_management/data/models/contact_field_type';
 import type { ContactFormData } from '@/modules/general/features/contact_form_management/data/models/contact_form_data';
@@ -64,7 +62,7 @@ export class ContactFormViewModel extends BaseViewModel {
 
   async submitForm(): Promise<void> {
     if (!this.allAcceptanceFieldsChecked()) {
-      const texts = this.uiTexts();
+      const texts = this.texts();
       if (texts) this.showToastMessage(texts.contact_form_acceptance_validation_error);
       return;
     }
@@ -86,7 +84,7 @@ export class ContactFormViewModel extends BaseViewModel {
       }
       if (answer.invalidFields && answer.invalidFields.length > 0) this.invalidFields = answer.invalidFields;
       // A refusal without a message still has to be seen.
-      this.toast(answer.message ?? this.uiTexts()?.generalError ?? null);
+      this.toast(answer.message ?? this.texts()?.generalError ?? null);
     } finally {
       if (this.isLoading && this.formData !== null) this.stopLoading();
     }
@@ -120,10 +118,5 @@ export class ContactFormViewModel extends BaseViewModel {
 
   private toast(message: string | null): void {
     if (message) this.showToastMessage(message);
-  }
-
-  private uiTexts() {
-    const nav = Constants.navigatorKey.current;
-    return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
   }
 }

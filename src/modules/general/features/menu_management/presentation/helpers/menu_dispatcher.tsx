@@ -1,5 +1,4 @@
 import { createElement, Suspense, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { lazyScreen, loadedScreen } from '@/navigation/screens';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
@@ -39,6 +38,5 @@ export function renderSelection(selection: ScreenSelection): ReactElement {
 
 /** The screen for a menu selection, as the shells' bodies and the More screen show it. */
 export function getSelectedScreen(index: number): ReactElement {
-  const registry = Constants.navigatorKey.current?.services ?? services.registry;
-  return renderSelection(selectScreen(index, registry.get(AppDataModel).data.menuItems, registry.get(LanguageModel).getCurrentLocale()));
+  return renderSelection(selectScreen(index, services.get(AppDataModel).data.menuItems, services.get(LanguageModel).getCurrentLocale()));
 }

@@ -1,10 +1,9 @@
-import { Constants } from '@/common/constants';
-import type { ServiceRegistry } from '@/platform/registry';
+import { type ServiceRegistry, services } from '@/platform/registry';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 
 function registry(): ServiceRegistry | null {
-  return Constants.navigatorKey.current?.services ?? null;
+  return services.isSet ? services.registry : null;
 }
 
 export function isSignedIn(): boolean {

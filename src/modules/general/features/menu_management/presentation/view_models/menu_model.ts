@@ -1,7 +1,7 @@
-import { Constants } from '@/common/constants';
 import { log, reportUnobserved } from '@/common/logger';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { type PushTopics, pushTopics } from '@/platform/push';
-import type { ServiceRegistry } from '@/platform/registry';
+import { type ServiceRegistry, services } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -42,9 +42,8 @@ export class MenuModel extends BaseViewModel {
    * the device is offline, so sign-out always signs out.
    */
   async logoutUser(): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    const registry = nav.services;
+    if (!hasScreenStack()) return;
+    const registry = services.registry;
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
     this.startLoading();
     const pushToken = registry.get(UserModel).user?.pushToken ?? '';
@@ -72,9 +71,8 @@ export class MenuModel extends BaseViewModel {
   }
 
   private async clearAndRestart(): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    await this.removeStorageAndStates(nav.services);
+    if (!hasScreenStack()) return;
+    await this.removeStorageAndStates(services.registry);
     await this.navigateToNextScreen();
   }
 
@@ -88,7 +86,7 @@ export class MenuModel extends BaseViewModel {
 
   /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
   navigateToNextScreen(): Promise<void> {
-    if (!Constants.navigatorKey.current) return Promise.resolve();
+    if (!hasScreenStack()) return Promise.resolve();
     return IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
   }
 }

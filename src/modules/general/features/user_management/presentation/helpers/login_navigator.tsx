@@ -10,8 +10,7 @@ const LoginScreen = lazy(() => import('../screens/login_screen'));
 const PhoneLoginNavigator = lazy(() => import('../screens/phone_login_navigator'));
 
 function currentSettings(): Settings {
-  const registry = Constants.navigatorKey.current?.services ?? services.registry;
-  return registry.get(AppDataModel).data.settings;
+  return services.get(AppDataModel).data.settings;
 }
 
 function emailLogin(backAfterLogin: boolean): ReactElement {
@@ -46,7 +45,7 @@ export const LoginNavigator = {
   async resetToLogin(): Promise<void> {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    const settings = nav.services.get(AppDataModel).data.settings;
+    const settings = services.get(AppDataModel).data.settings;
     await nav.pushAndRemoveAll(() => LoginNavigator.getLoginScreen(false, settings));
   },
 

@@ -1,5 +1,6 @@
-import { Constants } from '@/common/constants';
 import type { JsonObject } from '@/common/json_reader';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import type { AppTexts } from '@/modules/core/config/app_texts';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { FormError } from '@/modules/general/features/user_management/data/models/form_error';
@@ -48,8 +49,8 @@ export interface UserFields {
 }
 
 function currentTexts(): AppTexts | null {
-  const nav = Constants.navigatorKey.current;
-  return nav ? nav.services.get(TranslationModel).getLocalizedValues() : null;
+  // The errors are shown in a form on a screen: without a stack there is none.
+  return hasScreenStack() ? services.get(TranslationModel).getLocalizedValues() : null;
 }
 
 /** Server parameters that become field errors, in this order. */

@@ -5,7 +5,7 @@ import { Constants } from '@/common/constants';
 import { useBackHandler, useNearestNav } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator_state';
 import type { PhoneAuth } from '@/platform/phone_auth';
-import { useNotifier } from '@/platform/registry';
+import { services, useNotifier } from '@/platform/registry';
 import { smsCodeListener } from '@/platform/sms_code';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppBack } from '@/modules/base/presentation/widgets/app_back';
@@ -59,7 +59,7 @@ export function OtpScreen({ updateMode = false, auth }: OtpScreenProps): ReactEl
   const [code, setCode] = useState('');
   const [resendAllowed, setResendAllowed] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
-  const [phone] = useState(() => Constants.navigatorKey.current?.services.get(UserModel).getPhoneNumber() ?? '');
+  const [phone] = useState(() => services.get(UserModel).getPhoneNumber() ?? '');
   const [allowResend] = useState(() => () => setResendAllowed(true));
   const nearest = useNearestNav();
   const page = useRef<HTMLDivElement>(null);

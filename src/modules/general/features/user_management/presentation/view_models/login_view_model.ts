@@ -1,4 +1,5 @@
 import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import { ErrorType } from '@/network/common/base_api_result';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { Injection } from '@/services/injection';
@@ -23,7 +24,7 @@ export class LoginViewModel extends UserFormViewModel {
       const result = await this.repository.loginUser(email, password, pushToken);
       const user = result.data;
       if (user) {
-        await enterSignedIn(nav.services, this.push, user, pushToken, { resetCart: true });
+        await enterSignedIn(services.registry, this.push, user, pushToken, { resetCart: true });
         this.stopLoading();
         // From the checkout page: the sign-in and the page that asked for it both go.
         await (backAfterLogin ? nav.removeTop(2) : openHome());

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { log } from '@/common/logger';
+import { hasScreenStack } from '@/platform/navigator_state';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
@@ -41,7 +41,7 @@ export class MyAccountViewModel extends BaseViewModel {
   }
 
   async deleteAccount(): Promise<void> {
-    if (!Constants.navigatorKey.current) return;
+    if (!hasScreenStack()) return;
     this.startLoading();
     try {
       const result = await this.repository.deleteUser();

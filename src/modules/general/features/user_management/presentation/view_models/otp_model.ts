@@ -1,4 +1,5 @@
 import { Constants } from '@/common/constants';
+import { services } from '@/platform/registry';
 import { log } from '@/common/logger';
 import { type PhoneAuth, PhoneAuthFailure } from '@/platform/phone_auth';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -33,7 +34,7 @@ export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
     if (code.length < 6) return this.showToastMessage(texts.invalidVerificationCode);
     this.startLoading();
     try {
-      const registry = nav.services;
+      const registry = services.registry;
       const users = registry.get(UserModel);
       const id = users.getVerificationId();
       if (id === null) throw new PhoneAuthFailure('invalid-verification-code', '');
@@ -75,11 +76,10 @@ export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
    * a stored number, null when the service failed (the screen stays as it is).
    */
   resendCode(): Promise<boolean | null> {
-    const nav = Constants.navigatorKey.current;
     const texts = this.texts();
-    if (!nav || !texts) return Promise.resolve(null);
+    if (!texts) return Promise.resolve(null);
     this.startLoading();
-    const users = nav.services.get(UserModel);
+    const users = services.get(UserModel);
     const phone = users.getPhoneNumber();
     if (phone === null) {
       this.stopLoading();

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import type { NavigatorState } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import type { PhoneAuth } from '@/platform/phone_auth';
 import { screenPage } from '@/navigation/screens';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -59,9 +59,7 @@ export class PhoneLoginModel extends FirebasePhoneMixin(BaseViewModel) {
   }
 
   private async codeSent(verificationId: string | null, phone: string, nav: NavigatorState): Promise<void> {
-    const registry = Constants.navigatorKey.current?.services;
-    if (!registry) return;
-    const users = registry.get(UserModel);
+    const users = services.get(UserModel);
     users.setVerificationId(verificationId ?? '');
     await users.setPhoneNumber(phone);
     this.stopLoading();

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
+import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import { type AccountPush, defaultAccountPush, enterSignedIn, openHome, pushTokenOf, UserFormViewModel } from './user_form_view_model';
 
@@ -22,7 +22,6 @@ export class RegistrationViewModel extends UserFormViewModel {
 
   async register(fields: RegistrationFields): Promise<void> {
     if (!this.validate(fields)) return;
-    const nav = Constants.navigatorKey.current!;
     this.startLoading();
     try {
       const pushToken = await pushTokenOf(this.push);
@@ -35,7 +34,7 @@ export class RegistrationViewModel extends UserFormViewModel {
         return;
       }
       // A guest's cart stays: the new account takes it over.
-      await enterSignedIn(nav.services, this.push, user, pushToken, { resetCart: false });
+      await enterSignedIn(services.registry, this.push, user, pushToken, { resetCart: false });
       await openHome();
     } finally {
       if (this.isLoading) this.stopLoading();

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { log, reportUnobserved } from '@/common/logger';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { ErrorType } from '@/network/common/base_api_result';
 import { openSecretStore, type SecretStore } from '@/platform/secret_store';
 import { SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
@@ -114,7 +114,7 @@ export class UserModel extends BaseViewModel {
    * a user invented from a refresh answer.
    */
   async refreshToken(): Promise<boolean> {
-    if (!Constants.navigatorKey.current) return false;
+    if (!hasScreenStack()) return false;
     const refresh = this.user?.refreshToken;
     if (!refresh) return false;
     const result = await this.repository.refreshToken(refresh);

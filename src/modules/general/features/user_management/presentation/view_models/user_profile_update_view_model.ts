@@ -1,4 +1,6 @@
 import { Constants } from '@/common/constants';
+import { hasScreenStack } from '@/platform/navigator_state';
+import { services } from '@/platform/registry';
 import type { PhoneAuth } from '@/platform/phone_auth';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
@@ -54,7 +56,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
   async updateUserData(email: string, firstName: string, lastName: string, phone: string | null): Promise<void> {
     const nav = Constants.navigatorKey.current;
     if (!nav) return;
-    const users = nav.services.get(UserModel);
+    const users = services.get(UserModel);
     const user = users.user;
     const phoneUser = user?.loginType === LoginType.phoneOtp;
     // A phone user may leave any of the three empty.
@@ -99,8 +101,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
    * Every path settles: null when nothing is to be saved.
    */
   async sendSms(number: ParsedPhone): Promise<PhoneData | null> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return null;
+    if (!hasScreenStack()) return null;
     this.startLoading();
     try {
       const result = await this.repository.checkPhone(number.e164);
@@ -116,7 +117,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
       this.setPhoneError(null);
       const sent = await this.requestCode(number.e164);
       if (!sent) return null;
-      const users = nav.services.get(UserModel);
+      const users = services.get(UserModel);
       users.setVerificationId(sent.id ?? '');
       await users.setPhoneNumber(number.e164);
       this.stopLoading();

@@ -1,5 +1,5 @@
-import { Constants } from '@/common/constants';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
+import { services } from '@/platform/registry';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -35,15 +35,13 @@ export class UserProfileViewModel extends BaseViewModel {
   }
 
   async getUserdata(): Promise<void> {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
     const result = await this.repository.getUser();
     const user = result.data;
     if (!user) {
       this.handleFailure(result);
       return;
     }
-    const model = nav.services.get(UserModel);
+    const model = services.get(UserModel);
     await model.setUser(withStoredTokens(user, model.user));
   }
 }
