@@ -87,6 +87,23 @@ describe('against a real server', () => {
     expect(Date.now() - started).toBeLessThan(1_500);
   });
 
+  it('an 8 MB upload to a server that stops reading ends as a time-out once nothing has moved for it', async () => {
+    httpSettings.connectTimeoutMs = 300;
+    httpSettings.receiveTimeoutMs = 300;
+    server = createServer((req) => {
+      // Reads the first bytes, then no more: the body backs up behind the full socket.
+      req.once('data', () => req.pause());
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/upload`;
+    const body = new FormData();
+    body.append('file', new Blob([new Uint8Array(8 * 1024 * 1024)]), 'big.jpg');
+    const started = Date.now();
+    const failure = await failureOf(new AxiosTransport().send(post(url, body)));
+    expect(failure?.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
   it.each([
     ['a multipart body', form],
     ['a JSON body', () => ({ a: 1 })],
@@ -105,7 +122,7 @@ describe('against a real server', () => {
  * axios over XHR, as a browser runs it: the body leaves in steps reported as
  * upload progress, and the "timeout" option cuts the whole trip.
  */
-function slowLine(uploadSteps: number, stepMs: number, answerAfterMs: number | null): AxiosLike {
+function slowLine(uploadSteps: number, stepMs: number, answerAfterMs: number | null, totalSteps = uploadSteps): AxiosLike {
   return {
     request: (config: AxiosRequestConfig) =>
       new Promise<AxiosResponse<unknown>>((resolve, reject) => {
@@ -116,7 +133,7 @@ function slowLine(uploadSteps: number, stepMs: number, answerAfterMs: number | n
         };
         if (config.timeout) timers.push(setTimeout(() => fail('ECONNABORTED'), config.timeout));
         config.signal?.addEventListener?.('abort', () => fail('ERR_CANCELED'));
-        const total = uploadSteps * 1000;
+        const total = totalSteps * 1000;
         for (let step = 1; step <= uploadSteps; step++) {
           timers.push(setTimeout(() => config.onUploadProgress?.({ loaded: step * 1000, total, bytes: 1000, lengthComputable: true }), step * stepMs));
         }
@@ -133,13 +150,15 @@ describe('a multipart body on a slow line', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, number, number, number | null, string | null]>([
+  it.each<[string, number, number, number | null, string | null, number?]>([
     ['still going out after the time-out has passed is not cut off', 12, 1_000, 2_000, null],
     ['sent, with the answer later than the time-out, is no network', 3, 1_000, 11_000, 'receiveTimeout'],
     ['of which nothing leaves (no connection) is no network', 0, 0, null, 'receiveTimeout'],
-  ])('%s', async (_name, steps, stepMs, answerAfterMs, kind) => {
+    ['whose progress stops halfway (a server that stopped reading) is no network', 4, 1_000, null, 'receiveTimeout', 8],
+  ])('%s', async (_name, steps, stepMs, answerAfterMs, kind, totalSteps) => {
     vi.useFakeTimers();
-    const sending = failureOf(new AxiosTransport(slowLine(steps, stepMs, answerAfterMs)).send(post('https://site.test/up', form())));
+    const line = slowLine(steps, stepMs, answerAfterMs, totalSteps);
+    const sending = failureOf(new AxiosTransport(line).send(post('https://site.test/up', form())));
     await vi.advanceTimersByTimeAsync(40_000);
     expect((await sending)?.kind ?? null).toBe(kind);
   });

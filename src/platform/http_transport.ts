@@ -85,9 +85,10 @@ const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefin
 
 /**
  * A whole-trip deadline would also cut off a photo still being sent over a
- * slow line. A multipart body therefore gets
- * this timer instead: it runs while nothing is being sent (connecting, then
- * waiting for the answer) and stands still while the body goes out.
+ * slow line. A multipart body therefore gets this timer instead: it runs
+ * from the start, and each sign of progress starts it again, so an upload
+ * ends once nothing has moved for the time-out (while connecting, while a
+ * server that stopped reading holds the body, or while the answer is awaited).
  */
 class UploadTimer {
   expired = false;
@@ -101,11 +102,7 @@ class UploadTimer {
   options(): Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> {
     return {
       signal: this.controller.signal,
-      onUploadProgress: (event) => {
-        // Without a known size the end cannot be told: each sign of progress restarts the wait.
-        if (event.total !== undefined && event.loaded < event.total) this.stop();
-        else this.arm();
-      },
+      onUploadProgress: () => this.arm(),
     };
   }
 

@@ -38,6 +38,12 @@ describe('error answers become results', () => {
       () => companion().get('no-such-route', null), { type: null, message: 'No route was found matching the URL and request method.', body: true }],
     ['companion 401 without a token', { path: `${QUORVEX}login`, status: 401, body: wpError(401) },
       () => companion().post('login', {}, null), { type: ErrorType.UNAUTHORIZED_ERROR, message: 'failed 401', body: false }],
+    ['a store 401 is that call\'s error', { path: `${STORE}cart/add-item`, status: 401, body: wpError(401) },
+      () => cart().postWithCookies('cart/add-item', null, {}, null), { type: null, message: 'failed 401', body: true }],
+    ['a store 401 without a message is a general failure', { path: `${STORE}cart`, status: 401, body: { code: 'x', data: { status: 401 } } },
+      () => cart().getWithCookies(null, null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
+    ['a PeepSo 401 is that call\'s error', { path: `${PEEPSO}activity`, status: 401, body: wpError(401) },
+      () => peepso().getList('activity', null), { type: null, message: 'failed 401', body: true }],
     ['403 with a message', { path: `${QUORVEX}users/me`, status: 403, body: wpError(403) },
       () => companion().get('users/me', null), { type: ErrorType.GENERAL_ERROR, message: null, body: false }],
     ['a real cart 409', null,
@@ -119,7 +125,7 @@ describe('error bodies of every shape', () => {
     status,
     data,
     headers: new HttpHeaders(),
-    request: { method: 'GET' as const, url: 'u', headers: {}, extras: noExtras },
+    request: { method: 'GET' as const, url: `https://site.test${QUORVEX}users/me`, headers: {}, extras: noExtras },
   });
   const general = { type: ErrorType.GENERAL_ERROR, message: null, body: false };
 

@@ -1,6 +1,7 @@
 import { reportUnobserved } from '@/common/logger';
 import { BaseApiResult, DefaultWPErrorResponse, ErrorType } from './base_api_result';
 import { HttpFailure, type HttpResponse } from '@/platform/http_request';
+import { QUORVEX_NAMESPACE } from './api_interceptor';
 
 /** A failure with an answer goes to the backend's mapping; every other one to `handleTransportErrors`. */
 export function catchError<T>(error: unknown, handleApiErrors: (response: HttpResponse) => BaseApiResult<T>): BaseApiResult<T> {
@@ -26,6 +27,21 @@ function errorBody(response: HttpResponse): DefaultWPErrorResponse | null {
   }
 }
 
+/**
+ * Whether a 401 refuses the sign-in itself. The companion plugin issues and
+ * refreshes the tokens, so only its refusal speaks of the session: a refused
+ * refresh (the failure a replay-less 401 ends with), or one of its routes
+ * refusing a request. A 401 of another namespace, also with a freshly
+ * refreshed token, is about that call alone.
+ */
+function refusesSession(response: HttpResponse): boolean {
+  try {
+    return new URL(response.request.url).pathname.includes(QUORVEX_NAMESPACE);
+  } catch {
+    return false;
+  }
+}
+
 /** An error answer of the companion plugin, store, bookings, contact-form or PeepSo backend. */
 export function handleApiErrors<T>(response: HttpResponse): BaseApiResult<T> {
   const body = errorBody(response);
@@ -36,6 +52,12 @@ export function handleApiErrors<T>(response: HttpResponse): BaseApiResult<T> {
     case 422:
       return new BaseApiResult<T>({ errorMessage: body.message, errorResponse: body });
     case 401:
+      if (!refusesSession(response)) {
+        // The store's keys, a cart nonce, a booking rule: that call's error, the session stays.
+        return body.message !== null
+          ? new BaseApiResult<T>({ errorMessage: body.message, errorResponse: body })
+          : BaseApiResult.ofError(ErrorType.GENERAL_ERROR);
+      }
       return new BaseApiResult<T>({
         errorMessage: body.message,
         errorType: ErrorType.UNAUTHORIZED_ERROR,

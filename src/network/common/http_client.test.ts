@@ -17,6 +17,8 @@ import { RecordingNavigator } from '@/testing/test_app';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BookingApiConfig } from '../booking/booking_api_config';
 import { BookingApiMethodsImpl } from '../booking/booking_api_methods';
+import { CartApiConfig } from '../cart/cart_api_config';
+import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { ContactFormApiConfig } from '../contact_form/contact_form_api_config';
 import { ContactFormApiMethodsImpl } from '../contact_form/contact_form_api_methods';
 import { DefaultWPApiConfig } from '../default_wp/default_wp_api_config';
@@ -30,6 +32,7 @@ import { pathOf } from './rest_path';
 
 const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
 const store = () => new EcommerceApiMethodsImpl(EcommerceApiConfig.getClient());
+const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());
 
 vi.mock('@/platform/toast', () => ({ showToast: async () => {} }));
 
@@ -293,6 +296,31 @@ describe('token refresh', () => {
     expect(env.requests(`${QUORVEX}notification`)).toHaveLength(2);
   });
 
+  it.each<[string, () => Promise<{ errorType: ErrorType | null; errorMessage: string | null }>, string, [ErrorType | null, string | null]]>([
+    ['a cart replay refused again is that call\'s error', () => cart().postWithCookies('cart/add-item', null, { id: 101 }, null, { hasToken: true }),
+      `${STORE}cart/add-item`, [null, 'Expired token']],
+    ['a store replay refused again is that call\'s error', () => store().getList('orders', {}, null, { hasToken: true }),
+      `${WC}orders`, [null, 'Expired token']],
+    ['a companion replay refused again refuses the session', () => companion().get('notification', null, { hasToken: true }),
+      `${QUORVEX}notification`, [ErrorType.UNAUTHORIZED_ERROR, 'Expired token']],
+  ])('%s', async (_name, call, path, expected) => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(expired(path, 2));
+    const result = await call();
+    expect([result.errorType, result.errorMessage]).toEqual(expected);
+    expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(1);
+  });
+
+  it('a refused refresh refuses the session, whichever namespace the request was for', async () => {
+    env = await RestTestEnvironment.start();
+    await env.signIn();
+    await env.script(expired(`${STORE}cart/add-item`, 1), { path: `${QUORVEX}refresh_token`, status: 401, body: unauthorized });
+    const result = await cart().postWithCookies('cart/add-item', null, { id: 101 }, null, { hasToken: true });
+    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    expect(result.session).toBe(env.userModel.session);
+  });
+
   it('two 401s at once, on two clients, cause one refresh and both replays carry its token', async () => {
     env = await RestTestEnvironment.start();
     await env.signIn();
@@ -373,7 +401,8 @@ describe('token refresh', () => {
     await env.signIn();
     await env.script(expired(`${STORE}cart`, 1));
     const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies(null, null);
-    expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
+    // Not the companion's refusal: that call's error, not the session's.
+    expect([result.errorType, result.errorMessage]).toEqual([null, 'Expired token']);
     expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
   });
 });

@@ -22,8 +22,8 @@ function withLanguage(code: string, translation: unknown): TranslationModel {
 afterEach(() => services.set(null));
 
 describe('the UI text table', () => {
-  it('keeps 278 texts and reads 25 more that it drops', () => {
-    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(278);
+  it('keeps 279 texts and reads 25 more that it drops', () => {
+    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(279);
     expect(UNUSED_TEXT_KEYS).toHaveLength(25);
     const english = AppTexts.english();
     expect(Object.keys(AppTexts.fromJson({ next: 'Weiter' }))).not.toContain('next');
@@ -69,9 +69,9 @@ describe('the UI text table', () => {
     expect(AppTexts.english()[key]).toBe(text);
   });
 
-  it('reads the 303 keys in one fixed order, kept and dropped ones interleaved', () => {
-    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(303);
-    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(303);
+  it('reads the 304 keys in one fixed order, kept and dropped ones interleaved', () => {
+    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(304);
+    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(304);
     const dropped = new Set<string>(UNUSED_TEXT_KEYS);
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => !dropped.has(key))).toEqual(Object.keys(ENGLISH_TEXTS));
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => dropped.has(key))).toEqual([...UNUSED_TEXT_KEYS]);

@@ -124,6 +124,18 @@ describe('ProductDetailsViewModel', () => {
     expect([cart().cart, vm.isLoading]).toEqual([null, false]);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a cart without the product', { items: [{ key: 'k1', id: 105, quantity: 1 }], items_count: 1 }],
+    ['a list', []],
+  ])('an add answered 200 with %s is the general failure, and the cart stays as it was', async (_name, body) => {
+    const { vm, toasts } = await open(101);
+    site.state.addScripts([{ path: `${STORE}cart/add-item`, status: 200, body, times: 1 }]);
+    vm.addToCartTap();
+    await vi.waitFor(() => expect(toasts()).toEqual(['Something went wrong, please try again later']));
+    expect([cart().cart, vm.isLoading]).toEqual([null, false]);
+  });
+
   it('a booking with an appointment sends its persons and slot', async () => {
     const { vm } = await open(107);
     vm.setReservedAppointmentState({ start: new Date(2026, 4, 1, 9), end: new Date(2026, 4, 1, 10), persons: 2, cost: '160' });

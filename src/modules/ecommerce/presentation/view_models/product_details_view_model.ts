@@ -1,4 +1,4 @@
-import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
+import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import { openScreen } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
@@ -230,7 +230,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     const variation = product.attributes.filter((a) => a.variation === true);
     const result = await this.repository.addProductToCart({ id, quantity, variation, start, end }, request.cookies, request.isLoggedIn);
     this.stopLoading();
-    await this.takeCartAnswer(result);
+    await this.takeCartAnswer(result, id);
   }
 
   /** Within the cart line's limits; a line without limits takes any quantity from 1. */
@@ -245,12 +245,18 @@ export class ProductDetailsViewModel extends BaseViewModel {
     const request = await sessionRequest();
     const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
     this.stopLoading();
-    await this.takeCartAnswer(result);
+    await this.takeCartAnswer(result, id);
   }
 
-  private async takeCartAnswer(result: BaseApiResult<Cart>): Promise<void> {
+  /** A success only when the answer is a cart that holds the line of `id`. */
+  private async takeCartAnswer(result: BaseApiResult<Cart>, id: number): Promise<void> {
     if (!result.data) {
       this.handleFailure(result);
+      return;
+    }
+    if (!result.data.lineOf(id)) {
+      // A 200 of another shape ("{}", a page, a cart without it): nothing was added.
+      this.handleFailure(BaseApiResult.ofError(ErrorType.GENERAL_ERROR));
       return;
     }
     this.showToastMessage(this.uiTexts().success_add_to_cart);

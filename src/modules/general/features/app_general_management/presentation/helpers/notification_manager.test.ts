@@ -70,6 +70,8 @@ function setUp({ user = null as User | null, screens = true } = {}) {
   const registry = app.registry;
   const userModel = registry.get(UserModel);
   userModel.user = user;
+  // A signed-in user always holds a session of its own.
+  userModel.session = user ? {} : null;
   const push = new FakePush();
   const local = new FakeLocal(push.steps);
   const opened: { notification: AppNotification; replace: boolean }[] = [];
@@ -128,6 +130,14 @@ describe('a foreground message', () => {
     const { manager, userModel } = setUp({ user: new User({ id: 7, unseenCount: 1 }) });
     await Promise.all([manager.incrementNotificationCount(), manager.incrementNotificationCount(), manager.incrementNotificationCount()]);
     expect(userModel.user?.unseenCount).toBe(4);
+  });
+
+  it('raised while the member signs out, brings nobody back', async () => {
+    const { manager, userModel, store } = setUp({ user: new User({ id: 7, unseenCount: 1 }) });
+    const signingOut = userModel.removeSession();
+    await Promise.all([signingOut, manager.incrementNotificationCount()]);
+    expect(userModel.user).toBeNull();
+    expect(await UserModel.getSavedUser(new StorageProvider(store))).toBeNull();
   });
 });
 

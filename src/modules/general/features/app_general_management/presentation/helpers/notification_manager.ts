@@ -178,7 +178,7 @@ export class NotificationManager {
         return;
       }
       const model = registry.get(UserModel);
-      if (model.user) await model.setUser(raised(model.user));
+      await model.updateUser(model.session, raised);
     };
     const run = this.counting.then(step);
     this.counting = run.catch(() => undefined);

@@ -17,6 +17,9 @@ export class NotificationsViewModel extends PaginationUtils<AppNotification> {
   /** The first page (`refresh`) or the next one; the answer's unseen count becomes the member's. */
   async getNotifications({ refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {
     let answer: DefaultItemsResponse<AppNotification> | null = null;
+    const model = services.get(UserModel);
+    // The count is of the member who asked; a page that lands after a sign-out changes nobody.
+    const session = model.session;
     await this.loadPage({
       refresh,
       showLoading,
@@ -29,9 +32,7 @@ export class NotificationsViewModel extends PaginationUtils<AppNotification> {
       items: (data) => data.items,
     });
     const page = answer as DefaultItemsResponse<AppNotification> | null;
-    const model = services.get(UserModel);
-    const user = model.user;
-    if (page && user) await model.setUser(user.copyWith({ unseenCount: page.unseenCount }));
+    if (page) await model.updateUser(session, (user) => user.copyWith({ unseenCount: page.unseenCount }));
   }
 
   /** Marks the entry read at once; the site is told without waiting, and the count goes down when it agrees. */

@@ -13,6 +13,8 @@ function setUp(answer: BaseApiResult<unknown>, user: User | null) {
   app = openTestApp();
   const userModel = app.registry.get(UserModel);
   userModel.user = user;
+  // A signed-in user always holds a session of its own.
+  userModel.session = user ? {} : null;
   const sent: string[] = [];
   const repository = {
     setNotificationSeen: async (id: string) => {

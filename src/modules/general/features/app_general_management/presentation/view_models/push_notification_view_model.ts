@@ -17,12 +17,12 @@ export class PushNotificationViewModel extends ChangeNotifier {
 
   /** Marks it seen on the site; on success the signed-in user's unseen count goes down by one. */
   async setNotificationSeen(id: string): Promise<void> {
+    const session = this.userModel()?.session ?? null;
     const result = await this.repository.setNotificationSeen(id);
     if (!result.successMessage) return;
     const model = this.userModel();
-    const user = model?.user;
+    if (!model) return;
     // An absent count stays absent; the site's count is the truth the list brings back.
-    if (!model || !user || user.unseenCount === null) return;
-    await model.setUser(user.copyWith({ unseenCount: user.unseenCount - 1 }));
+    await model.updateUser(session, (user) => (user.unseenCount === null ? user : user.copyWith({ unseenCount: user.unseenCount - 1 })));
   }
 }

@@ -152,4 +152,16 @@ describe('ContactFormViewModel', () => {
     expect(vm.formValues.get('your-name')).toBe('Ann');
     expect(vm.formFiles.get('your-picture')).toBe(picture);
   });
+
+  it.each([
+    ['an empty message', { status: 'mail_sent', message: '' }],
+    ['no message', { status: 'mail_sent' }],
+  ])('a sent form answered with %s still says it was sent', async (_name, body) => {
+    const { vm, toasts } = await filled();
+    await scriptAnswers(site, { method: 'POST', path: FEEDBACK, times: 1, body });
+    await vm.submitForm();
+    expect(toasts()).toEqual(['Thank you for your message. It has been sent.']);
+    expect(vm.formValues.size).toBe(0);
+    await settled(vm);
+  });
 });

@@ -77,7 +77,8 @@ export class ContactFormViewModel extends BaseViewModel {
         return;
       }
       if (answer.isSent) {
-        this.toast(answer.message);
+        // A sent form is emptied: without the site's words it still has to say so.
+        this.toast(answer.message || (this.texts()?.contact_form_sent ?? null));
         this.resetForm();
         void this.getForm(formId);
         return;

@@ -94,10 +94,25 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
   });
 
   it.each([
+    ['an empty message', { code: 'success', message: '', data: null }],
+    ['no message', { code: 'success', data: null }],
+  ])('a success answered with %s still ends the session, with no toast', async (_name, body) => {
+    await env.script({ method: 'DELETE', path: DELETE, status: 200, body, times: 1 });
+    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push);
+    await vm.deleteAccount();
+    expect(moves).toEqual(['-loggedin', '+guest']);
+    expect(env.userModel.user).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a success answer that is a page', 200, 'Something went wrong, please try again later', '<html>ok</html>'],
     ['a server failure', 500, 'Something went wrong, please try again later'],
     ['a refusal with a message', 400, 'Not allowed'],
-  ])('%s: a toast, no topic moved, the user stays signed in', async (_name, status, toast) => {
-    await env.script({ method: 'DELETE', path: DELETE, status, body: { code: 'x', message: 'Not allowed', data: { status } } });
+  ])('%s: a toast, no topic moved, the user stays signed in', async (_name, status, toast, text?: string) => {
+    const body = { code: 'x', message: 'Not allowed', data: { status } };
+    await env.script({ method: 'DELETE', path: DELETE, status, ...(text === undefined ? { body } : { text }) });
     const end = vi.fn(async () => {});
     const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, end);
     await vm.deleteAccount();

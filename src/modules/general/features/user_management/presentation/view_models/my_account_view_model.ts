@@ -45,18 +45,19 @@ export class MyAccountViewModel extends BaseViewModel {
     this.startLoading();
     try {
       const result = await this.repository.deleteUser();
-      const message = result.successMessage;
-      if (!message) {
+      // Any success answer deleted the account, whatever its message says.
+      if (result.isFailure) {
         this.stopLoading();
         this.handleFailure(result);
         return;
       }
+      const message = result.successMessage;
       // The account is gone on the site: a topic that cannot be moved must not keep the session.
       await this.push.unsubscribeFromTopic('loggedin').catch(() => log('the topic "loggedin" could not be left'));
       await this.push.subscribeToTopic('guest').catch(() => log('the topic "guest" could not be joined'));
       await this.endSession();
       this.stopLoading();
-      this.showToastMessage(message);
+      if (message) this.showToastMessage(message);
     } finally {
       if (this.isLoading) this.stopLoading();
     }

@@ -72,6 +72,26 @@ export class UserModel extends BaseViewModel {
   }
 
   /**
+   * Changes the record of the session that asked (`session`, read when the
+   * request left). Checked in the write order against the session then
+   * current, so an answer that lands after a sign-out or another sign-in is
+   * dropped: false, and nothing stored. The change keeps the session; a change
+   * that gives the same record back writes nothing.
+   */
+  updateUser(session: object | null, change: (user: User) => User): Promise<boolean> {
+    return this.inOrder(async () => {
+      const user = this.user;
+      if (!user || session === null || session !== this.session) return false;
+      const next = change(user);
+      if (next === user) return true;
+      await writeStoredUser(this.storage, this.secrets, next);
+      this.user = next;
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /**
    * New tokens for the session that sent `replacing` as its refresh token. Checked
    * in the write order, so a sign-out or another sign-in queued before it wins:
    * false, and nothing stored, when the signed-in user no longer holds it.
@@ -120,12 +140,8 @@ export class UserModel extends BaseViewModel {
     const result = await this.repository.refreshToken(refresh);
     const access = result.data?.accessToken;
     const next = result.data?.refreshToken;
-    if (access && next) {
-      // Signed out while the refresh ran: nobody to give the tokens to.
-      if (!this.user) return false;
-      this.setUser(this.user.withTokens(access, next)).catch(reportUnobserved);
-      return true;
-    }
+    // Only the session that sent this refresh token gets the new pair.
+    if (access && next) return this.replaceTokens(refresh, access, next);
     const errorType = result.errorType ?? (result.data ? ErrorType.GENERAL_ERROR : null);
     this.handleDefaultError(result.errorMessage, errorType, { errorData: result.errorResponse, session: result.session });
     return false;

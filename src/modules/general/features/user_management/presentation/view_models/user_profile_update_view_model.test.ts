@@ -9,6 +9,7 @@ import { RecordingNavigator } from '@/testing/test_app';
 import { Injection } from '@/services/injection';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { parsePhoneNumber } from '../helpers/phone_numbers';
+import { UserModel } from './user_model';
 import { UserProfileUpdateViewModel } from './user_profile_update_view_model';
 import { profileValues, UserProfileViewModel } from './user_profile_view_model';
 
@@ -86,6 +87,31 @@ describe('profile view models against the demo site', () => {
     await new UserProfileViewModel(Injection.injectUserRepository()).getUserdata();
     expect(toasts).toEqual(['Something went wrong, please try again later']);
     expect(env.userModel.user?.firstName).toBe('Old');
+  });
+
+  const secondMember = () => {
+    const other = issueTokens(env.site.state, DEMO_USER_ID);
+    return User.fromJson({ id: 99, first_name: 'Other', access_token: other.token, refresh_token: other.refresh_token });
+  };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the profile page', 'GET', () => new UserProfileViewModel(Injection.injectUserRepository()).getUserdata()],
+    ['the profile form', 'POST', () => form().updateUserData('maya@example.com', 'Mia', 'Hart', null)],
+  ])('an answer to %s that lands after the session ended is dropped, stored and held alike', async (_name, method, ask) => {
+    for (const nextMember of [null, secondMember] as const) {
+      await storeUser(emailUser);
+      await env.script({ method, path: `${Q}users/me`, delayMs: 250, times: 1 });
+      const asking = ask();
+      await vi.waitFor(() => expect(env.requests(`${Q}users/me`).length).toBeGreaterThan(0));
+      await env.userModel.removeSession();
+      const next = nextMember?.() ?? null;
+      if (next) await env.userModel.setUser(next);
+      await asking;
+      expect(env.userModel.user).toBe(next);
+      expect((await UserModel.getSavedUser(env.storage, env.userModel.secrets))?.toJson() ?? null).toEqual(next?.toJson() ?? null);
+      expect(nav.calls).toEqual([]);
+      env.site.state.clearLog();
+    }
   });
 
   it('an e-mail user who changes the first name sends both names and no e-mail, then closes with the message', async () => {

@@ -77,6 +77,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
     }
 
     this.startLoading();
+    const session = users.session;
     try {
       const sentEmail = email === (user?.email ?? null) ? '' : email;
       const result = await this.repository.updateUser(sentEmail, phoneData?.token ?? null, firstName, lastName, phoneData?.phone ?? null);
@@ -86,7 +87,8 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
         this.handleFailure(result);
         return;
       }
-      await users.setUser(withStoredTokens(answer, users.user));
+      // Signed out, or someone else signed in, while the update ran: nothing here is theirs.
+      if (!(await users.updateUser(session, (stored) => withStoredTokens(answer, stored)))) return;
       if (result.successMessage) {
         this.showToastMessage(result.successMessage);
         await nav.pop();

@@ -35,13 +35,15 @@ export class UserProfileViewModel extends BaseViewModel {
   }
 
   async getUserdata(): Promise<void> {
+    const model = services.get(UserModel);
+    // A late answer belongs to the session that asked, never to one begun since.
+    const session = model.session;
     const result = await this.repository.getUser();
     const user = result.data;
     if (!user) {
       this.handleFailure(result);
       return;
     }
-    const model = services.get(UserModel);
-    await model.setUser(withStoredTokens(user, model.user));
+    await model.updateUser(session, (stored) => withStoredTokens(user, stored));
   }
 }
