@@ -1,3 +1,4 @@
+import { dateTimeText } from '@/common/date_time';
 import { decimalText } from '@/common/number_text';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import type { QueryParams } from '@/platform/http_request';
@@ -34,14 +35,12 @@ export function filterQuery(filter: FilterAttributes | null | undefined): QueryP
   return query;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A slot's time as the site reads it: "2024-05-01 10:00:00.000", in the device's time. */
+/**
+ * A slot's time as the site reads it: "2024-05-01 10:00:00.000" for a
+ * wall-clock slot, "2024-05-01 10:00:00.000Z" for a slot the site gave in UTC.
+ */
 export function bookingTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return dateTimeText(date);
 }
 
 /**
