@@ -11,6 +11,7 @@ import { contactFormRoutes } from './cf7/contact_forms';
 import { cartRoutes } from './store/cart';
 import { catalogueRoutes } from './wc/catalogue';
 import { wishlistRoutes } from './yith/wishlist';
+import { bookingsRoutes } from './bookings/bookings';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
@@ -32,4 +33,6 @@ export const routeAreas: RouteArea[] = [
   contactFormRoutes,
   // yith
   wishlistRoutes,
+  // wc-bookings
+  bookingsRoutes,
 ];

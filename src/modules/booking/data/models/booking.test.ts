@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { isUtcDate } from '@/common/date_time';
 import { JsonTypeError, type JsonObject } from '@/common/json_reader';
 import { AppTexts } from '@/modules/core/config/app_texts';
+import { openTestApp } from '@/testing/test_app';
 import { runInTimeZone } from '@/testing/time_zone';
+import { APPOINTMENT_TYPES, appointmentTypeTitle } from './appointment_type';
 import { Booking } from './booking';
 import { BookingStatus, bookingStatusOf, bookingStatusText } from './booking_status';
 import { DurationUnit, durationUnitOf, subtractDate } from './duration_unit';
@@ -176,5 +178,14 @@ describe('DurationUnit', () => {
   it('a day across the change to summer time is still 24 hours', () => {
     // New York moved its clocks at 2:00 on 10 March 2024: 24 h before 12:00 that day is 11:00 on the 9th.
     expect(format(subtractDate(DurationUnit.day, 1, new Date(2024, 2, 10, 12)), 'dd HH:mm')).toBe('09 11:00');
+  });
+});
+
+describe('AppointmentType', () => {
+  it('the tabs in order with their titles; no titles before the shared objects exist', () => {
+    const app = openTestApp({ mounted: false });
+    const titles = APPOINTMENT_TYPES.map(appointmentTypeTitle);
+    app.close();
+    expect([titles, APPOINTMENT_TYPES.map(appointmentTypeTitle)]).toEqual([['Upcoming', 'Previous'], ['', '']]);
   });
 });
