@@ -37,7 +37,7 @@ export class UserProfileViewModel extends BaseViewModel {
   async getUserdata(): Promise<void> {
     const result = await this.repository.getUser();
     const user = result.data;
-    if (!user) {
+    if (result.isFailure || !user) {
       this.handleFailure(result);
       return;
     }
