@@ -103,4 +103,10 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, commonFloor] }] },
   },
+  {
+    // View-model tests set up through useRestEnvironment, which registers test hooks, not React ones.
+    files: ['src/**/*.test.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

@@ -1,8 +1,9 @@
-import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
+import type { BaseApiResult } from '@/network/common/base_api_result';
 import { TranslationModel } from '@/modules/core/state/translation_model';
+import { errorTypeMessage } from './base_view_model';
 import { showToastMessage } from './toast_message';
 
 /**
@@ -34,15 +35,14 @@ export class BaseModel<R = never> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The site's message, else the fixed text of the failure's kind (the view models' mapping). */
   handleApisErrors(result: BaseApiResult<unknown>): void {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
+    if (!hasScreenStack()) return;
     if (result.errorMessage) {
       showToastMessage(result.errorMessage);
       return;
     }
-    const texts = services.get(TranslationModel).getLocalizedValues();
-    if (result.errorType === ErrorType.GENERAL_ERROR) showToastMessage(texts.generalError);
-    else if (result.errorType === ErrorType.NO_NETWORK_ERROR) showToastMessage(texts.networkError);
+    const text = result.errorType ? errorTypeMessage(result.errorType, services.get(TranslationModel).getLocalizedValues()) : null;
+    if (text) showToastMessage(text);
   }
 }

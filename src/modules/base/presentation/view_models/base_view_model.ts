@@ -5,6 +5,7 @@ import { hideKeyboard } from '@/platform/keyboard';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import { type BaseApiResult, type DefaultWPErrorResponse, ErrorType } from '@/network/common/base_api_result';
+import type { AppTexts } from '@/modules/core/config/app_texts';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { showToastMessage } from './toast_message';
 
@@ -19,6 +20,18 @@ export function firstDetailMessage(details: JsonObject): string | null {
   const first = Object.values(details)[0];
   if (!isJsonObject(first)) return null;
   return typeof first.message === 'string' ? first.message : null;
+}
+
+/** The fixed text of a failure kind: none for an unauthorised answer, whose text is the site's. */
+export function errorTypeMessage(errorType: ErrorType, texts: AppTexts): string | null {
+  switch (errorType) {
+    case ErrorType.NO_NETWORK_ERROR:
+      return texts.networkError;
+    case ErrorType.GENERAL_ERROR:
+      return texts.generalError;
+    case ErrorType.UNAUTHORIZED_ERROR:
+      return null;
+  }
 }
 
 /**
@@ -98,24 +111,15 @@ export class BaseViewModel extends ChangeNotifier {
 
   /** `session`: whose sign-in an unauthorised answer refused, as the result names it. */
   private handleGenericErrors(message: string | null | undefined, errorType: ErrorType, session?: object | null): void {
-    switch (errorType) {
-      case ErrorType.NO_NETWORK_ERROR: {
-        const texts = this.texts();
-        if (texts) this.showToastMessage(texts.networkError);
-        return;
-      }
-      case ErrorType.GENERAL_ERROR: {
-        const texts = this.texts();
-        if (texts) this.showToastMessage(texts.generalError);
-        return;
-      }
-      case ErrorType.UNAUTHORIZED_ERROR: {
-        if (!hasScreenStack()) return;
-        reportUnauthorized(session);
-        this.showToastMessage(message ?? '');
-        return;
-      }
+    if (errorType === ErrorType.UNAUTHORIZED_ERROR) {
+      if (!hasScreenStack()) return;
+      reportUnauthorized(session);
+      this.showToastMessage(message ?? '');
+      return;
     }
+    const texts = this.texts();
+    const text = texts ? errorTypeMessage(errorType, texts) : null;
+    if (text) this.showToastMessage(text);
   }
 
   showToastMessage(message: string): void {

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { CategoriesLayoutType } from '@/modules/core/config/categories_layout_type';
 import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
@@ -11,23 +9,11 @@ import { CategoriesViewModel } from './categories_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
 
-let env: RestTestEnvironment;
-let nav: RecordingNavigator;
-
+const env = useRestEnvironment({ navigator: true });
 beforeAll(async () => {
-  env = await RestTestEnvironment.start();
   // The screens opened below load their modules once, here, so that no opening waits on them.
   await Promise.all([import('../screens/categories_screen'), import('../screens/posts_screen')]);
 }, 60_000);
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
 
 const item = (parameters?: Record<string, string>, layout = 'categories-list') =>
   AppMenuItem.fromJson({ component: 'categories', layout, title: { en: 'Topics' }, ...(parameters ? { parameters: { en: parameters } } : {}) });
@@ -73,10 +59,10 @@ describe('CategoriesViewModel', () => {
     expect(term.postsLayout).toBe(postsLayout);
     if (opened === null) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(nav.pages).toHaveLength(0);
+      expect(env.nav.pages).toHaveLength(0);
     } else {
-      await expect.poll(() => nav.pages.length).toBe(1);
-      expect(nav.pages[0]!.options).toEqual({ transparent: true });
+      await expect.poll(() => env.nav.pages.length).toBe(1);
+      expect(env.nav.pages[0]!.options).toEqual({ transparent: true });
     }
   });
 });

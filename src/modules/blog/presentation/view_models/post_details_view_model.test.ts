@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postsArea } from '@demo/routes/quorvex/posts';
 import { makePosts } from '@demo/seed/posts';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Post } from '@/modules/blog/data/models/post';
 import { PostDetailsViewModel } from './post_details_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start();
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
+const env = useRestEnvironment();
 
 const paths = () => env.site.state.log.map((entry) => entry.path.slice(Q.length));
 
@@ -52,7 +38,7 @@ describe('PostDetailsViewModel', () => {
     ['a 404: no post and no no-data view', { status: 404, body: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } }, false],
     ['an answer without "data": no post', { status: 200, body: { code: 'success', message: '' } }, false],
   ])('%s', async (_, answer, offline) => {
-    env.site.state.addScripts([{ path: `${Q}posts/9`, ...answer }]);
+    await env.script({ path: `${Q}posts/9`, ...answer });
     const vm = new PostDetailsViewModel();
     await vm.getData(null, '9', null);
     expect(vm.post).toBeNull();

@@ -32,7 +32,7 @@ export class PostDetailsViewModel extends BaseViewModel {
   async getPost(restBase: string | null, id: string): Promise<void> {
     this.startLoading();
     const result = await this.repository.getPostDetails(restBase || DEFAULT_REST_BASE, id);
-    if (result.data === null) {
+    if (result.isFailure || result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
       else {
         this.handleFailure(result);

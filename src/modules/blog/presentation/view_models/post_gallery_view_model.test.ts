@@ -1,29 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { postsArea } from '@demo/routes/quorvex/posts';
 import { galleryOf, makePosts } from '@demo/seed/posts';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Post } from '@/modules/blog/data/models/post';
 import { PostGalleryViewModel } from './post_gallery_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
 
-let env: RestTestEnvironment;
-
+const env = useRestEnvironment({ navigator: true });
 beforeAll(async () => {
-  env = await RestTestEnvironment.start();
   // The screens opened below load their modules once, here, so that no opening waits on them.
   await Promise.all([import('@/modules/base/presentation/screens/image_viewer_screen')]);
 }, 60_000);
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
 
 function withGallery(count: number | null) {
   const posts = makePosts(1);
@@ -62,7 +50,7 @@ describe('PostGalleryViewModel', () => {
   });
 
   it('an image without sizes opens the viewer on the placeholder, with its caption and tag', async () => {
-    const nav = Constants.navigatorKey.current as RecordingNavigator;
+    const nav = env.nav;
     const vm = new PostGalleryViewModel();
     vm.viewImage('5000/0', null, 'Harbour view 1');
     await expect.poll(() => nav.pages.length).toBe(1);

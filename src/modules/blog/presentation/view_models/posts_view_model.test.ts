@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { postsArea, termsArea } from '@demo/routes/quorvex/posts';
 import { makePosts } from '@demo/seed/posts';
 import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { Post } from '@/modules/blog/data/models/post';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
@@ -13,21 +12,7 @@ import { PostsViewModel } from './posts_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
 
-let env: RestTestEnvironment;
-let nav: RecordingNavigator;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start();
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
+const env = useRestEnvironment({ navigator: true });
 
 const item = (component: string, parameters: Record<string, string> = {}) =>
   AppMenuItem.fromJson({ component, title: { en: 'Blog' }, parameters: { en: parameters } });
@@ -151,8 +136,8 @@ describe('PostsViewModel taps', () => {
     const vm = new PostsViewModel();
     await vm.getData(menuItem, term);
     vm.navigateToDetails(menuItem, post);
-    await expect.poll(() => nav.pages.length).toBe(1);
-    return nav.pages[0]!.page();
+    await expect.poll(() => env.nav.pages.length).toBe(1);
+    return env.nav.pages[0]!.page();
   }
 
   it('a post with a gallery opens the gallery from where the list came', async () => {

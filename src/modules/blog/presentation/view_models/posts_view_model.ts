@@ -80,7 +80,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
     return this.load(refresh, showLoading, async (page): Promise<PostsPage> => {
       const details = await this.repository.getCategoryDetails(taxonomyRestBase, termId);
       const term = details.data;
-      if (!term) return details.failureAs();
+      if (details.isFailure || !term) return details.failureAs();
       term.restBase = taxonomyRestBase;
       this.fetchedTerm = term;
       const postType = term.postTypes?.[0];

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { siteSettings } from '@demo/seed/settings';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import { ENGLISH_TEXTS } from '@/modules/core/config/app_texts';
@@ -74,20 +72,8 @@ describe('the review rules', () => {
   });
 });
 
-let env: RestTestEnvironment;
-let nav: RecordingNavigator;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-});
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
 afterEach(async () => {
-  Constants.navigatorKey.current = null;
   await env.userModel.removeSession();
 });
 
@@ -155,7 +141,7 @@ describe('ProductReviewsViewModel against the demo site', () => {
     expect([reviews.list.length, reviews.hasNext]).toEqual([10, false]);
 
     const offline = new ProductReviewsViewModel();
-    env.site.state.addScripts([{ path: `${WC}products/reviews`, drop: true, times: 2 }]);
+    await env.script({ path: `${WC}products/reviews`, drop: true, times: 2 });
     await offline.getReviews(7, { showLoading: false, showNoConnection: false, showNoData: false });
     expect([offline.noNetwork, offline.isLoading]).toEqual([false, false]);
     const screen = new ProductReviewsViewModel();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { scriptAnswers } from '@demo/script_answers';
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { STORE } from '@demo/namespaces';
 import { cartSessionCount } from '@demo/routes/store/cart';
@@ -109,7 +110,7 @@ describe('CartViewModel against the site', () => {
 
   it('another failure keeps the old cart hidden until a later load succeeds', async () => {
     const { vm, toasts } = open();
-    site.state.addScripts([{ path: `${STORE}cart`, status: 500, body: { code: 'x', message: 'Down for a moment', data: { status: 500 } }, times: 1 }]);
+    await scriptAnswers(site, { path: `${STORE}cart`, status: 500, body: { code: 'x', message: 'Down for a moment', data: { status: 500 } }, times: 1 });
     await vm.getCart();
     expect([toasts(), vm.hideOldCart, vm.isLoading]).toEqual([['Down for a moment'], true, false]);
     await vm.getCart();

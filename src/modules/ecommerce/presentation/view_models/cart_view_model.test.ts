@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { describe, expect, it, vi } from 'vitest';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { CartCookiesState } from './cart_cookies_state';
 import { CartViewModel } from './cart_view_model';
 
 const CART = '/wp-json/wc/store/v1/cart';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start();
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
+const env = useRestEnvironment();
 
 describe('CartViewModel.getCart', () => {
   it('a quiet load holds the cart and keeps the session the answer names for the next request', async () => {

@@ -64,7 +64,7 @@ export class CartViewModel extends BaseViewModel {
     if (hideOldCart) this.hideOldCart = true;
     if (showLoading) this.startLoading();
     const result = await this.repository.getCart(request.cookies, request.isLoggedIn);
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
         if (hideOldCart) this.hideOldCart = false;
         if (showLoading) this.stopLoading({ isConnected: false });
@@ -115,7 +115,7 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       this.handleFailure(result);
       return;
     }

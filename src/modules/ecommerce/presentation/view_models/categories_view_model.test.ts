@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf, storeTaxonomy, termFilter } from './categories_view_model';
@@ -11,19 +9,7 @@ import { countText } from '../widgets/categories_list';
 
 const WC = '/wp-json/wc/v3/';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
 
 const item = (categoryType?: string, layout = '') =>
   AppMenuItem.fromJson({ component: 'categories', layout, title: { en: 'Shop' }, parameters: { en: categoryType === undefined ? {} : { categoryType } } });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { scriptAnswers } from '@demo/script_answers';
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { STORE, WC } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
@@ -54,7 +55,7 @@ describe('ProductDetailsViewModel', () => {
   it('of two quick choices only the later one\'s variation is held and put in the cart, whichever answer comes last', async () => {
     const { vm } = await open(104);
     const [color, size] = vm.product!.attributes;
-    site.state.addScripts([{ path: `${WC}products/104/fetch-variation`, delayMs: 300, times: 1 }]);
+    await scriptAnswers(site, { path: `${WC}products/104/fetch-variation`, delayMs: 300, times: 1 });
     size!.selectedOptions = 'M';
     const slow = vm.getSelectedVariationData();
     color!.selectedOptions = 'Blue';
@@ -118,7 +119,7 @@ describe('ProductDetailsViewModel', () => {
 
   it('the store\'s refusal is its message, and the cart stays as it was', async () => {
     const { vm, toasts } = await open(101);
-    site.state.addScripts([{ path: `${STORE}cart/add-item`, status: 409, body: { code: 'woocommerce_rest_cart_product_no_longer_exists', message: 'This product cannot be added to the cart.', data: { status: 409 } }, times: 1 }]);
+    await scriptAnswers(site, { path: `${STORE}cart/add-item`, status: 409, body: { code: 'woocommerce_rest_cart_product_no_longer_exists', message: 'This product cannot be added to the cart.', data: { status: 409 } }, times: 1 });
     vm.addToCartTap();
     await vi.waitFor(() => expect(toasts()).toEqual(['This product cannot be added to the cart.']));
     expect([cart().cart, vm.isLoading]).toEqual([null, false]);

@@ -86,7 +86,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     this.startLoading();
     const result = await this.repository.getProductDetails(id);
     if (this.disposed) return;
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
       else {
         this.stopLoading();
@@ -137,7 +137,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     const chosen = product.attributes.filter((a) => a.variation === true);
     const result = await this.repository.fetchVariation(chosen, product.id ?? 0);
     if (this.disposed || ticket !== this.variationFetch) return;
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       this.currentVariationState = { variation: null, isLoading: false };
       this.handleFailure(result);
     } else {
@@ -171,7 +171,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     if (!product) return;
     const result = await this.repository.getRelatedProducts(product.relatedIds);
     if (this.disposed) return;
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
         this.isLoading = false;
         this.notifyListeners();
@@ -250,7 +250,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
 
   /** A success only when the answer is a cart that holds the line of `id`. */
   private async takeCartAnswer(result: BaseApiResult<Cart>, id: number): Promise<void> {
-    if (!result.data) {
+    if (result.isFailure || result.data === null) {
       this.handleFailure(result);
       return;
     }

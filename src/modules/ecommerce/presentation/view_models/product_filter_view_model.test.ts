@@ -1,30 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { FilterStatesViewModel } from './filter_states_view_model';
 import { ProductFilterViewModel } from './product_filter_view_model';
 
 const WC = '/wp-json/wc/v3/';
 
-let env: RestTestEnvironment;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
-let nav: RecordingNavigator;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-});
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true });
 
 const asked = () => env.site.state.log.filter((e) => e.path.startsWith(WC)).map((e) => `${e.path.slice(WC.length)}?page=${e.query.page}`);
 const chosen = (vm: ProductFilterViewModel, index: number) =>
@@ -43,7 +27,7 @@ describe('ProductFilterViewModel', () => {
     vm.changeTermSelectionStatus(2, 1);
     vm.setPrice('min', '10');
     vm.apply();
-    expect(nav.calls.at(-1)).toBe('pop');
+    expect(env.nav.calls.at(-1)).toBe('pop');
     const holder = env.registry.get(FilterStatesViewModel);
     const filter = holder.filterAttributes!;
     expect(filter.categories!.map((c) => c.id)).toEqual([12]);
@@ -101,7 +85,7 @@ describe('ProductFilterViewModel', () => {
     expect(vm.hasNext).toBe(false);
     expect(vm.sectionCount).toBe(12);
 
-    env.site.state.addScripts([{ path: `${WC}products/categories`, status: 400, body: { code: 'x', message: 'No more', data: { status: 400 } }, times: 1 }]);
+    await env.script({ path: `${WC}products/categories`, status: 400, body: { code: 'x', message: 'No more', data: { status: 400 } }, times: 1 });
     await vm.getCategories();
     expect([vm.getTermsCount(0), vm.categoriesState.page, vm.isListHasNext(0), vm.getListLoadingStatus(0)]).toEqual([10, 2, true, false]);
     await vm.getCategories();

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
@@ -16,21 +14,9 @@ import { ProductsViewModel, entryFilterTitle, selectFirstOptions } from './produ
 
 const PRODUCTS = '/wp-json/wc/v3/products';
 
-let env: RestTestEnvironment;
-let nav: RecordingNavigator;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
 beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
   env.registry.get(FilterAttributesViewModel).filterAttributes = null;
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
 });
 
 /** The paging, sort and filter keys of each products request. */

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueArea } from '@demo/routes/wc/catalogue_area';
 import { wishlistOf } from '@demo/routes/yith/wishlist_area';
 import { DEMO_USER_ID } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { storageKey, SharedPreferencesData } from '@/modules/core/storage/shared_preferences_data';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductVariation } from '@/modules/ecommerce/data/models/product_variation';
@@ -14,20 +12,10 @@ const YITH = '/wp-json/yith/v1/';
 const KEY = storageKey(SharedPreferencesData.wishList);
 const NETWORK = 'Connection error, please check your connection and try again';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start();
-});
-afterAll(() => env.close());
+const env = useRestEnvironment();
 beforeEach(async () => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
   await env.userModel.removeSession();
   await env.store.remove(KEY);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
 });
 
 const product = (id: number, name = `Product ${id}`) => new Product({ id, name, regularPrice: '10' });

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { termsArea } from '@demo/routes/quorvex/posts';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Post } from '@/modules/blog/data/models/post';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
@@ -13,20 +12,8 @@ const Q = '/wp-json/quorvex/v1/';
 const WC = '/wp-json/wc/v3/';
 const HIDDEN = new Set(['wpml_language', 'consumer_key', 'consumer_secret']);
 
-let env: RestTestEnvironment;
-let nav: RecordingNavigator;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  env.site.state.reset();
-  nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-});
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true });
 afterEach(() => {
-  Constants.navigatorKey.current = null;
   env.registry.get(FilterAttributesViewModel).filterAttributes = null;
 });
 

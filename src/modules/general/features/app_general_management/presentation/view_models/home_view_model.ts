@@ -70,14 +70,14 @@ export class HomeViewModel extends PaginationUtils<HomeItem> {
     return this.loadBlock(async (page): Promise<BaseApiResult<readonly HomeItem[]>> => {
       const details = await this.blogRepository.getCategoryDetails(restBase, termId);
       const term = details.data;
-      if (!term) return details.failureAs();
+      if (details.isFailure || !term) return details.failureAs();
       term.restBase = restBase;
       this.term = term;
       const postType = term.postTypes?.[0];
       // A term of no post type has nothing to list: the block ends empty.
       if (!postType) return new BaseApiResult({ data: [] });
       const posts = await this.blogRepository.getPosts(postType.restBase ?? '', restBase, page, parseWhole(termId) ?? termId, { perPage: HOME_PAGE_SIZE });
-      if (!posts.data) return posts.failureAs();
+      if (posts.isFailure || posts.data === null) return posts.failureAs();
       return new BaseApiResult({ data: posts.data.items ?? [] });
     });
   }

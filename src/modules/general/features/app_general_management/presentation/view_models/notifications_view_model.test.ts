@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { notificationsArea } from '@demo/routes/quorvex/notifications';
 import { seedNotifications } from '@demo/seed/notifications';
 import { DEMO_USER_ID } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { NotificationsViewModel } from './notifications_view_model';
 
 const Q = '/wp-json/quorvex/v1/';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start();
-});
-afterAll(() => env.close());
+const env = useRestEnvironment();
 beforeEach(async () => {
-  env.site.state.reset();
   await env.signIn();
   env.site.state.clearLog();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
-});
-afterEach(() => {
-  Constants.navigatorKey.current = null;
 });
 
 /** `count` entries of the member, every third one read. */

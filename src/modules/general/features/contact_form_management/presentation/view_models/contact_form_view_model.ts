@@ -29,7 +29,7 @@ export class ContactFormViewModel extends BaseViewModel {
     this.startLoading();
     try {
       const result = await this.repository.getForm(formId);
-      if (!result.data) {
+      if (result.isFailure || result.data === null) {
         this.fail(result);
         return;
       }
@@ -72,7 +72,7 @@ export class ContactFormViewModel extends BaseViewModel {
     try {
       const result = await this.repository.submitForm(this.formFiles, formId, this.formValues);
       const answer = result.data;
-      if (!answer) {
+      if (result.isFailure || !answer) {
         this.fail(result);
         return;
       }

@@ -1,11 +1,10 @@
 import { Suspense } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { Constants } from '@/common/constants';
 import type { PushTopics } from '@/platform/push';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
-import { RecordingNavigator } from '@/testing/test_app';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -33,17 +32,13 @@ class DeviceTopics implements PushTopics {
 }
 
 describe('MenuModel', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
+  const env = useRestEnvironment({ perTest: true, navigator: true });
   let topics: DeviceTopics;
   let menu: MenuModel;
   let access: string;
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
     for (const [key, value] of Object.entries(STORED)) await env.store.setString(key, value);
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
     topics = new DeviceTopics();
     await topics.subscribeToTopic('en');
     await topics.subscribeToTopic('loggedin');
@@ -55,14 +50,9 @@ describe('MenuModel', () => {
     menu.selectedIndex = 3;
   });
 
-  afterEach(async () => {
-    Constants.navigatorKey.current = null;
-    await env.close();
-  });
-
   /** Everything sign-out promises, whatever the site answered. */
   async function expectSignedOut() {
-    await expect.poll(() => nav.calls).toEqual(['pushAndRemoveAll']);
+    await expect.poll(() => env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect(env.userModel.user).toBeNull();
     expect(env.store.getString('user')).toBeNull();
     expect(env.registry.get(CartViewModel).cart).toBeNull();
@@ -98,7 +88,7 @@ describe('MenuModel', () => {
     const refusing: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
     menu = new MenuModel(Injection.injectUserRepository(), refusing);
     await menu.logoutUser();
-    await expect.poll(() => nav.calls).toEqual(['pushAndRemoveAll']);
+    await expect.poll(() => env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect([env.userModel.user, menu.isLoading]).toEqual([null, false]);
   });
 
@@ -126,12 +116,12 @@ describe('MenuModel', () => {
 
   it('clears the saved data once when two session ends meet', async () => {
     await Promise.all([menu.removeSavedData(), menu.removeSavedData()]);
-    expect(nav.calls).toEqual(['pushAndRemoveAll']);
+    expect(env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect(env.userModel.user).toBeNull();
     // The push topics are the caller's business here.
     expect(topics.topics.has('loggedin')).toBe(true);
     await menu.removeSavedData();
-    expect(nav.calls).toEqual(['pushAndRemoveAll', 'pushAndRemoveAll']);
+    expect(env.nav.calls).toEqual(['pushAndRemoveAll', 'pushAndRemoveAll']);
   });
 
   it.each([
@@ -142,7 +132,7 @@ describe('MenuModel', () => {
     const text = JSON.stringify({ mainConfig: { websiteLink: `${env.site.url}/` }, settings });
     await env.registry.get(AppDataModel).getAppData(text);
     await menu.removeSavedData();
-    const page = nav.pages[0]!.page();
+    const page = env.nav.pages[0]!.page();
     // The sign-in screen comes in a Suspense of its own.
     expect(page.type === MenuShell ? 'shell' : page.type === Suspense ? 'sign-in' : 'other').toBe(expected);
   });

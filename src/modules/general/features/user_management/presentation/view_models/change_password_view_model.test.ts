@@ -1,35 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authArea } from '@demo/auth_state';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { ChangePasswordViewModel } from './change_password_view_model';
 
 const CHANGE = '/wp-json/quorvex/v1/users/me/change_password';
 
 describe('ChangePasswordViewModel against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
   let access: string;
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    await nav.push(() => null as never);
-    nav.calls.length = 0;
-    toasts = [];
-    vi.spyOn(ChangePasswordViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+    await env.nav.push(() => null as never);
+    env.nav.calls.length = 0;
     access = (await env.signIn()).token;
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const password = () => authArea.get(env.site.state).users.find((u) => u.id === DEMO_USER_ID)!.password;
@@ -46,8 +35,8 @@ describe('ChangePasswordViewModel against the demo site', () => {
     ]);
     expect(request!.headers.authorization).toBe(`Bearer ${access}`);
     expect(password()).toBe('new-secret');
-    expect(toasts).toEqual(['Your password has been changed.']);
-    expect(nav.calls).toEqual(['pop']);
+    expect(env.toasts()).toEqual(['Your password has been changed.']);
+    expect(env.nav.calls).toEqual(['pop']);
     expect(env.store.getString('user')).toBe(before);
   });
 
@@ -67,8 +56,8 @@ describe('ChangePasswordViewModel against the demo site', () => {
   ])('%s is a toast and the screen stays', async (_name, [current, next, confirmation], toast) => {
     const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
     await vm.changePassword(current!, next!, confirmation!);
-    expect(toasts).toEqual([toast]);
-    expect(nav.calls).toEqual([]);
+    expect(env.toasts()).toEqual([toast]);
+    expect(env.nav.calls).toEqual([]);
     expect(password()).toBe(DEMO_PASSWORD);
     expect(vm.isLoading).toBe(false);
   });

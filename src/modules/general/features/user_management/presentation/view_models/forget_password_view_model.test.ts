@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/common/constants';
 import { usersArea } from '@demo/routes/quorvex/users';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 
 const FORGOT = '/wp-json/quorvex/v1/users/forgot_password';
 
 describe('ForgetPasswordViewModel against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    toasts = [];
-    vi.spyOn(ForgetPasswordViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   it.each([
@@ -35,9 +24,9 @@ describe('ForgetPasswordViewModel against the demo site', () => {
     await vm.forgetPassword(email);
     expect(env.requests(FORGOT).map((r) => r.body)).toEqual([{ email }]);
     expect(env.requests(FORGOT)[0]!.headers.authorization).toBeUndefined();
-    expect(toasts).toEqual([toast]);
+    expect(env.toasts()).toEqual([toast]);
     expect(usersArea.get(env.site.state).resetRequests).toEqual(sent);
-    expect(nav.calls).toEqual([]);
+    expect(env.nav.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 

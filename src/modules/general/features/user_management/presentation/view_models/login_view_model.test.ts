@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { Injection } from '@/services/injection';
@@ -12,23 +10,14 @@ import { DevicePush } from '@/testing/device_push';
 const LOGIN = '/wp-json/quorvex/v1/login';
 
 describe('LoginViewModel against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    toasts = [];
-    vi.spyOn(LoginViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
     env.registry.get(CartViewModel).cart = new Cart(2);
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const model = (push = new DevicePush()) => new LoginViewModel(Injection.injectUserRepository(), push);
@@ -49,9 +38,9 @@ describe('LoginViewModel against the demo site', () => {
     expect(JSON.parse(env.store.getString('user')!)).toMatchObject({ first_name: 'Maya', push_token: 'P' });
     expect(env.registry.get(CartViewModel).cart).toBeNull();
     expect(push.moves).toEqual(['-guest', '+loggedin']);
-    expect(nav.calls).toEqual(['pushAndRemoveAll']);
+    expect(env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect(vm.isLoading).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(env.toasts()).toEqual([]);
   });
 
   it.each([
@@ -62,13 +51,13 @@ describe('LoginViewModel against the demo site', () => {
     await vm.login(false, 'maya', DEMO_PASSWORD);
     expect(Object.keys(env.requests(LOGIN)[0]!.body as object)).toEqual(['username', 'password']);
     expect(env.userModel.user?.pushToken).toBeNull();
-    expect(nav.calls).toEqual(['pushAndRemoveAll']);
+    expect(env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect(vm.isLoading).toBe(false);
   });
 
   it('asked for by the checkout page, removes the sign-in and that page and nothing more', async () => {
     await model().login(true, 'maya', DEMO_PASSWORD);
-    expect(nav.calls).toEqual(['removeTop']);
+    expect(env.nav.calls).toEqual(['removeTop']);
   });
 
   it('with empty fields shows their errors and sends nothing', async () => {
@@ -97,18 +86,18 @@ describe('LoginViewModel against the demo site', () => {
     await env.script({ method: 'POST', path: LOGIN, ...answer });
     const vm = model();
     await vm.login(false, 'maya', 'pw');
-    expect(toasts).toEqual(expectedToasts);
+    expect(env.toasts()).toEqual(expectedToasts);
     expect(vm.errors.map((e) => [e.key, e.message])).toEqual(expectedErrors);
     // Nothing outside the form changed: nobody signed in or out, no navigation.
     expect(env.userModel.user).toBeNull();
     expect(env.registry.get(CartViewModel).cart).not.toBeNull();
-    expect(nav.calls).toEqual([]);
+    expect(env.nav.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 
   it("the demo site's wrong password leaves the visitor signed out on the form", async () => {
     await model().login(false, 'maya', 'not-it');
-    expect(toasts).toEqual(['The username or password you entered is incorrect.']);
-    expect(nav.calls).toEqual([]);
+    expect(env.toasts()).toEqual(['The username or password you entered is incorrect.']);
+    expect(env.nav.calls).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ export class LoginViewModel extends UserFormViewModel {
       const pushToken = await pushTokenOf(this.push);
       const result = await this.repository.loginUser(email, password, pushToken);
       const user = result.data;
-      if (user) {
+      if (!result.isFailure && user) {
         await enterSignedIn(services.registry, this.push, user, pushToken, { resetCart: true });
         this.stopLoading();
         // From the checkout page: the sign-in and the page that asked for it both go.

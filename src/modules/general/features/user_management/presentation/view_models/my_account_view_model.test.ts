@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authArea } from '@demo/auth_state';
 import { DEMO_USER_ID } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { type AccountRow, accountRows, MyAccountViewModel } from './my_account_view_model';
@@ -36,9 +34,7 @@ describe('accountRows', () => {
 });
 
 describe('MyAccountViewModel.deleteAccount against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
   let access: string;
   let moves: string[];
   const push: AccountPush = {
@@ -48,21 +44,14 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
   };
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    await nav.push(() => null as never);
-    nav.calls.length = 0;
-    toasts = [];
+    await env.nav.push(() => null as never);
+    env.nav.calls.length = 0;
     moves = [];
-    vi.spyOn(MyAccountViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
     access = (await env.signIn()).token;
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const member = () => authArea.get(env.site.state).users.find((u) => u.id === DEMO_USER_ID);
@@ -81,7 +70,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     expect(member()).toBeUndefined();
     expect(order).toEqual(['end after -loggedin +guest']);
     expect(env.userModel.user).toBeNull();
-    expect(toasts).toEqual(['Your account has been deleted.']);
+    expect(env.toasts()).toEqual(['Your account has been deleted.']);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -90,7 +79,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     await vm.deleteAccount();
     expect(env.store.getString('user')).toBeNull();
     expect(env.userModel.user).toBeNull();
-    expect(nav.calls.length).toBeGreaterThan(0);
+    expect(env.nav.calls.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -102,7 +91,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     await vm.deleteAccount();
     expect(moves).toEqual(['-loggedin', '+guest']);
     expect(env.userModel.user).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(env.toasts()).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -116,7 +105,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     const end = vi.fn(async () => {});
     const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, end);
     await vm.deleteAccount();
-    expect(toasts).toEqual([toast]);
+    expect(env.toasts()).toEqual([toast]);
     expect(moves).toEqual([]);
     expect(end).not.toHaveBeenCalled();
     expect(env.userModel.user).not.toBeNull();

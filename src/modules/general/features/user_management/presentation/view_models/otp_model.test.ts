@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_OTP_CODE, failNextPhoneSend } from '@demo/phone_auth_service';
 import { phoneIdToken } from '@demo/routes/quorvex/users';
-import { Constants } from '@/common/constants';
 import { BrowserPhoneAuth } from '@/platform/phone_auth';
 import { DevicePush } from '@/testing/device_push';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { Injection } from '@/services/injection';
@@ -16,20 +14,13 @@ const LOGIN = '/wp-json/quorvex/v1/login-by-mobile';
 const VERIFICATION = 'SharedPreferencesData.verificationId';
 
 describe('OtpModel against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
   let auth: BrowserPhoneAuth;
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    await nav.push(() => null as never);
-    await nav.push(() => null as never);
-    nav.calls.length = 0;
-    toasts = [];
-    vi.spyOn(OtpModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+    await env.nav.push(() => null as never);
+    await env.nav.push(() => null as never);
+    env.nav.calls.length = 0;
     env.registry.get(CartViewModel).cart = new Cart(2);
     auth = new BrowserPhoneAuth(() => env.site.url);
     await env.userModel.setPhoneNumber(PHONE);
@@ -37,8 +28,6 @@ describe('OtpModel against the demo site', () => {
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const model = (updateMode = false, push = new DevicePush('P')) => new OtpModel(updateMode, auth, Injection.injectUserRepository(), push);
@@ -61,14 +50,14 @@ describe('OtpModel against the demo site', () => {
     expect(env.registry.get(CartViewModel).cart).toBeNull();
     expect(env.store.getString(VERIFICATION)).toBeNull();
     expect(push.moves).toEqual(['-guest', '+loggedin']);
-    expect(nav.calls).toEqual(['pop']);
+    expect(env.nav.calls).toEqual(['pop']);
     expect(vm.isLoading).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(env.toasts()).toEqual([]);
   });
 
   it('in update mode closes with the ID token, sends nothing to the site and keeps the verification id', async () => {
     await codeSent();
-    const pop = vi.spyOn(nav, 'pop');
+    const pop = vi.spyOn(env.nav, 'pop');
     await model(true).loginPhone(DEMO_OTP_CODE);
     expect(pop).toHaveBeenCalledWith(phoneIdToken(PHONE));
     expect(env.requests(LOGIN)).toEqual([]);
@@ -83,7 +72,7 @@ describe('OtpModel against the demo site', () => {
     const vm = model();
     const loading = vi.spyOn(vm, 'startLoading');
     await vm.loginPhone(code);
-    expect(toasts).toEqual([toast]);
+    expect(env.toasts()).toEqual([toast]);
     expect(loading).not.toHaveBeenCalled();
     expect(env.requests(LOGIN)).toEqual([]);
   });
@@ -95,15 +84,15 @@ describe('OtpModel against the demo site', () => {
     await codeSent();
     const vm = model(updateMode);
     await vm.loginPhone('000000');
-    expect(toasts).toEqual(['the code is not correct please enter the right code']);
+    expect(env.toasts()).toEqual(['the code is not correct please enter the right code']);
     expect(vm.isLoading).toBe(false);
-    expect(nav.calls).toEqual([]);
+    expect(env.nav.calls).toEqual([]);
     expect(env.userModel.user).toBeNull();
   });
 
   it('without a stored verification id the code counts as wrong', async () => {
     await model().loginPhone(DEMO_OTP_CODE);
-    expect(toasts).toEqual(['the code is not correct please enter the right code']);
+    expect(env.toasts()).toEqual(['the code is not correct please enter the right code']);
   });
 
   it.each<[string, { code: string; message: string } | null, string[]]>([
@@ -114,7 +103,7 @@ describe('OtpModel against the demo site', () => {
     failNextPhoneSend(env.site.state, failure!);
     const vm = model();
     await expect(vm.resendCode()).resolves.toBeNull();
-    expect(toasts).toEqual(expected);
+    expect(env.toasts()).toEqual(expected);
     expect(env.store.getString(VERIFICATION)).toBeNull();
     expect(vm.isLoading).toBe(false);
   });
@@ -122,7 +111,7 @@ describe('OtpModel against the demo site', () => {
   it('a resend without a stored number is the invalid-number toast', async () => {
     await env.store.remove('SharedPreferencesData.phoneNumber');
     await expect(model().resendCode()).resolves.toBe(false);
-    expect(toasts).toEqual(['Invalid mobile number']);
+    expect(env.toasts()).toEqual(['Invalid mobile number']);
   });
 
   it('a new code replaces the stored verification id', async () => {

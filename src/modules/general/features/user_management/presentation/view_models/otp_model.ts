@@ -48,7 +48,7 @@ export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
       const pushToken = await pushTokenOf(this.push);
       const result = await this.repository.loginPhone(pushToken, idToken);
       const user = result.data;
-      if (!user) {
+      if (result.isFailure || !user) {
         this.stopLoading();
         this.handleFailure(result);
         return;

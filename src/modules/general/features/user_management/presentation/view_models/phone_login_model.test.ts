@@ -1,10 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNextPhoneSend, phoneCodesSent } from '@demo/phone_auth_service';
-import { Constants } from '@/common/constants';
 import { BrowserDeviceLocation, type DeviceLocationScript } from '@/platform/device_location';
 import { BrowserPhoneAuth } from '@/platform/phone_auth';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Settings } from '@/modules/core/config/settings';
 import { LocationHelper } from '../helpers/location_helper';
 import { PhoneLoginModel } from './phone_login_model';
@@ -34,9 +32,7 @@ describe('the first country of the phone sign-in', () => {
 });
 
 describe('PhoneLoginModel.sendSms against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
 
   beforeAll(async () => {
     // The code screen opened below loads its module once, here, so that no opening waits on it.
@@ -44,17 +40,10 @@ describe('PhoneLoginModel.sendSms against the demo site', () => {
   }, 60_000);
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    toasts = [];
-    vi.spyOn(PhoneLoginModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const model = (country = 'EG') => {
@@ -65,8 +54,8 @@ describe('PhoneLoginModel.sendSms against the demo site', () => {
 
   it('a national number goes to the service in E.164 form; once sent, the id and the number are stored and the code screen opens', async () => {
     const vm = model('EG');
-    await vm.sendSms('01001234567', nav);
-    await vi.waitFor(() => expect(nav.calls).toEqual(['push']));
+    await vm.sendSms('01001234567', env.nav);
+    await vi.waitFor(() => expect(env.nav.calls).toEqual(['push']));
     expect(phoneCodesSent(env.site.state)).toEqual(['+201001234567']);
     expect(env.userModel.getVerificationId()).toBe('V1');
     expect(env.userModel.getPhoneNumber()).toBe('+201001234567');
@@ -81,7 +70,7 @@ describe('PhoneLoginModel.sendSms against the demo site', () => {
   ])('%s: the error under the field, no loading, nothing asked', async (_name, typed, error) => {
     const vm = model('EG');
     const loading = vi.spyOn(vm, 'startLoading');
-    await vm.sendSms(typed, nav);
+    await vm.sendSms(typed, env.nav);
     expect(vm.phoneError).toBe(error);
     expect(loading).not.toHaveBeenCalled();
     expect(phoneCodesSent(env.site.state)).toEqual([]);
@@ -96,11 +85,11 @@ describe('PhoneLoginModel.sendSms against the demo site', () => {
   ])('the service fails with %s: told once, loading stops, no code screen', async (_name, failure, under, shown) => {
     failNextPhoneSend(env.site.state, failure);
     const vm = model('EG');
-    await vm.sendSms('01001234567', nav);
+    await vm.sendSms('01001234567', env.nav);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
     expect(vm.phoneError).toBe(under);
-    expect(toasts).toEqual(shown);
-    expect(nav.calls).toEqual([]);
+    expect(env.toasts()).toEqual(shown);
+    expect(env.nav.calls).toEqual([]);
     expect(env.userModel.getVerificationId()).toBeNull();
   });
 });

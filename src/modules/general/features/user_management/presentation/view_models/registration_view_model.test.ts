@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/common/constants';
 import { DevicePush } from '@/testing/device_push';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { Injection } from '@/services/injection';
@@ -12,23 +10,14 @@ const REGISTER = '/wp-json/quorvex/v1/register';
 const filled: RegistrationFields = { firstName: 'Nour', lastName: 'Said', email: 'nour@x.io', password: 'secret-1', confirmPassword: 'secret-1' };
 
 describe('RegistrationViewModel against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    toasts = [];
-    vi.spyOn(RegistrationViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
     env.registry.get(CartViewModel).cart = new Cart(2);
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   it('registers: the body in order, the user stored, the topics moved, home alone, and the guest cart kept', async () => {
@@ -44,7 +33,7 @@ describe('RegistrationViewModel against the demo site', () => {
     ]);
     expect(env.userModel.user).toMatchObject({ firstName: 'Nour', email: 'nour@x.io', pushToken: 'P' });
     expect(push.moves).toEqual(['-guest', '+loggedin']);
-    expect(nav.calls).toEqual(['pushAndRemoveAll']);
+    expect(env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect(env.registry.get(CartViewModel).cart?.itemsCount).toBe(2);
   });
 
@@ -63,10 +52,10 @@ describe('RegistrationViewModel against the demo site', () => {
     if (Object.keys(answer).length > 0) await env.script({ method: 'POST', path: REGISTER, ...answer });
     const vm = new RegistrationViewModel(Injection.injectUserRepository(), new DevicePush());
     await vm.register({ ...filled, email: 'maya@example.com' });
-    expect(toasts).toEqual([toast]);
+    expect(env.toasts()).toEqual([toast]);
     expect(vm.errors).toEqual([]);
     expect(env.userModel.user).toBeNull();
-    expect(nav.calls).toEqual([]);
+    expect(env.nav.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 });

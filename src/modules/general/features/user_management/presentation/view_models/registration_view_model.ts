@@ -29,7 +29,7 @@ export class RegistrationViewModel extends UserFormViewModel {
       const result = await this.repository.registerUser(email, firstName, lastName, password, confirmPassword, pushToken);
       this.stopLoading();
       const user = result.data;
-      if (!user) {
+      if (result.isFailure || !user) {
         this.handleFailure(result);
         return;
       }

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { phoneIdToken } from '@demo/routes/quorvex/users';
 import { DEMO_USER_ID } from '@demo/seed/members';
-import { Constants } from '@/common/constants';
 import type { PhoneAuth } from '@/platform/phone_auth';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { parsePhoneNumber } from '../helpers/phone_numbers';
@@ -36,9 +34,7 @@ describe('phone numbers', () => {
 });
 
 describe('profile view models against the demo site', () => {
-  let env: RestTestEnvironment;
-  let nav: RecordingNavigator;
-  let toasts: string[];
+  const env = useRestEnvironment({ perTest: true, navigator: true, toasts: true });
   let tokens: { token: string; refresh_token: string };
 
   async function storeUser(json: Record<string, unknown>): Promise<void> {
@@ -51,22 +47,14 @@ describe('profile view models against the demo site', () => {
   const phoneUser = { phone: NEW_PHONE, is_profile_completed: false, login_type: 'phone_otp' };
 
   beforeEach(async () => {
-    env = await RestTestEnvironment.start();
-    nav = new RecordingNavigator(env.registry);
-    Constants.navigatorKey.current = nav;
-    await nav.push(() => null as never);
-    await nav.push(() => null as never);
-    nav.calls.length = 0;
-    toasts = [];
-    vi.spyOn(UserProfileUpdateViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
-    vi.spyOn(UserProfileViewModel.prototype, 'showToastMessage').mockImplementation((m) => void toasts.push(m));
+    await env.nav.push(() => null as never);
+    await env.nav.push(() => null as never);
+    env.nav.calls.length = 0;
     tokens = issueTokens(env.site.state, DEMO_USER_ID);
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    Constants.navigatorKey.current = null;
-    await env.close();
   });
 
   const bodies = (route: string) => env.requests(`${Q}${route}`).map((r) => Object.entries((r.body ?? {}) as object));
@@ -85,7 +73,7 @@ describe('profile view models against the demo site', () => {
     await storeUser({ first_name: 'Old' });
     await env.script({ method: 'GET', path: `${Q}users/me`, status: 500, body: {} });
     await new UserProfileViewModel(Injection.injectUserRepository()).getUserdata();
-    expect(toasts).toEqual(['Something went wrong, please try again later']);
+    expect(env.toasts()).toEqual(['Something went wrong, please try again later']);
     expect(env.userModel.user?.firstName).toBe('Old');
   });
 
@@ -109,7 +97,7 @@ describe('profile view models against the demo site', () => {
       await asking;
       expect(env.userModel.user).toBe(next);
       expect((await UserModel.getSavedUser(env.storage, env.userModel.secrets))?.toJson() ?? null).toEqual(next?.toJson() ?? null);
-      expect(nav.calls).toEqual([]);
+      expect(env.nav.calls).toEqual([]);
       env.site.state.clearLog();
     }
   });
@@ -118,8 +106,8 @@ describe('profile view models against the demo site', () => {
     await storeUser(emailUser);
     await form().updateUserData('maya@example.com', 'Mia', 'Hart', null);
     expect(bodies('users/me')).toEqual([[['first_name', 'Mia'], ['last_name', 'Hart']]]);
-    expect(toasts).toEqual(['Your profile has been updated.']);
-    expect(nav.calls).toEqual(['pop']);
+    expect(env.toasts()).toEqual(['Your profile has been updated.']);
+    expect(env.nav.calls).toEqual(['pop']);
     expect(env.userModel.user).toMatchObject({ firstName: 'Mia', accessToken: tokens.token, refreshToken: tokens.refresh_token });
   });
 

@@ -83,7 +83,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
       const result = await this.repository.updateUser(sentEmail, phoneData?.token ?? null, firstName, lastName, phoneData?.phone ?? null);
       this.stopLoading();
       const answer = result.data;
-      if (!answer) {
+      if (result.isFailure || !answer) {
         this.handleFailure(result);
         return;
       }

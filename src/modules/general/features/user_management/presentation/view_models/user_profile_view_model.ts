@@ -40,7 +40,7 @@ export class UserProfileViewModel extends BaseViewModel {
     const session = model.session;
     const result = await this.repository.getUser();
     const user = result.data;
-    if (!user) {
+    if (result.isFailure || !user) {
       this.handleFailure(result);
       return;
     }
