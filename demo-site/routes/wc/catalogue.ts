@@ -24,7 +24,7 @@ import { wishlistOf } from '../yith/wishlist_area';
  * The store keys travel in the query, as WooCommerce accepts them over HTTPS.
  * An unknown key fails as WooCommerce fails it: "cannot view", 401.
  */
-function keysAccepted(req: Request, res: Response, list: boolean): boolean {
+export function keysAccepted(req: Request, res: Response, list: boolean): boolean {
   const key = req.query.consumer_key;
   const secret = req.query.consumer_secret;
   if (key !== DEMO_CONSUMER_KEY) {
@@ -44,7 +44,7 @@ interface Paging {
 }
 
 /** "page" and "per_page" as WordPress checks them; a refusal has been answered when null comes back. */
-function paging(req: Request, res: Response): Paging | null {
+export function paging(req: Request, res: Response): Paging | null {
   const read = (name: string, fallback: number) => {
     const value = req.query[name];
     return value === undefined ? fallback : Number(value);
@@ -62,7 +62,7 @@ function paging(req: Request, res: Response): Paging | null {
 }
 
 /** One page, with WordPress's total headers. */
-function sendPage<T>(res: Response, items: T[], { page, perPage }: Paging, json: (item: T) => unknown): void {
+export function sendPage<T>(res: Response, items: T[], { page, perPage }: Paging, json: (item: T) => unknown): void {
   res.setHeader('X-WP-Total', String(items.length));
   res.setHeader('X-WP-TotalPages', String(Math.ceil(items.length / perPage)));
   res.json(items.slice((page - 1) * perPage, page * perPage).map(json));
