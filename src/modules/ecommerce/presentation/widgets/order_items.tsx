@@ -26,7 +26,7 @@ export function OrderDetailsOrderItem({ line }: { line: OrderProduct }): ReactEl
       <button type="button" className="order-line__product" onClick={open}>
         {line.image ? (
           <span className="order-line__image">
-            <AppCachedNetworkImage address={line.image.src ?? ''} />
+            <AppCachedNetworkImage address={line.image.src ?? ''} width={0} height={0} />
           </span>
         ) : null}
         <span className="order-line__texts">

@@ -34,7 +34,7 @@ export function OrderItem({ order, onTap }: { order: Order; onTap: (order: Order
         <span className="order-item__line" data-testid="order-first-line">
           {first.image ? (
             <span className="order-item__image">
-              <AppCachedNetworkImage address={first.image.src ?? ''} />
+              <AppCachedNetworkImage address={first.image.src ?? ''} width={0} height={0} />
             </span>
           ) : null}
           <span className="order-item__texts">
