@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 import { issueTokens } from '../demo-site/auth_state';
 import { pushDevices, seedTopics, sendPush, setLaunchMessage } from '../demo-site/push_service';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test } from './fixtures';
 
 const DEVICE = 'device-under-test';
 
-const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
+const config = (site: string) => ({
+  mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } },
+  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+});
+const orderOpened = (site: DemoSite) => () => site.state.log.filter((r) => r.path === '/wp-json/wc/v3/orders/1234').length;
 
 /** This browser's push token, fixed so the test can address the device before it starts. */
 async function useDevice(page: Page): Promise<void> {
@@ -69,7 +74,7 @@ test.describe('a foreground message', () => {
     await expect.poll(connected(site)).toBe(true);
     await expect.poll(topicsOf(site)).toEqual(['en', 'loggedin']);
 
-    const data = { id: '302', type: 'order', object_id: '12', title: 'Order update' };
+    const data = { id: '302', type: 'order', object_id: '1234', title: 'Order update' };
     expect(sendPush(site.state, { topic: 'loggedin' }, { notification: { title: 'Order shipped', body: 'Your order is on its way.' }, data })).toBe(1);
     const shown = page.getByTestId('local-notification');
     await expect(shown).toHaveCount(1);
@@ -83,7 +88,8 @@ test.describe('a foreground message', () => {
     ]);
     // The site took it as seen: the count goes back down.
     await expect.poll(() => storedCount(page)).toBe(2);
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Order 12');
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Order Details');
+    await expect.poll(orderOpened(site)).toBe(1);
     await expect(shown).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -148,11 +154,12 @@ const markSeen = (site: DemoSite) => () =>
 
 test.describe('notifications the user opens', () => {
   test('the message that started the app is opened as the only screen when the splash ends', async ({ page, site, openApp }) => {
-    setLaunchMessage(site.state, DEVICE, { notification: { title: 'Order shipped', body: '' }, data: { id: '302', type: 'order', object_id: '12' } });
+    setLaunchMessage(site.state, DEVICE, { notification: { title: 'Order shipped', body: '' }, data: { id: '302', type: 'order', object_id: '1234' } });
     await useDevice(page);
     await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedIn(site, 1) });
     await expect.poll(markSeen(site)).toEqual(['302']);
-    await expect(page.getByTestId('placeholder-given')).toHaveText('Order 12');
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Order Details');
+    await expect.poll(orderOpened(site)).toBe(1);
     await expect(page.getByTestId('default-menu-screen')).toHaveCount(0);
     await expect.poll(() => storedCount(page)).toBe(0);
   });

@@ -10,6 +10,7 @@ import { usersRoutes } from './quorvex/users';
 import { contactFormRoutes } from './cf7/contact_forms';
 import { cartRoutes } from './store/cart';
 import { catalogueRoutes } from './wc/catalogue';
+import { ordersRoutes } from './wc/orders';
 import { wishlistRoutes } from './yith/wishlist';
 import { bookingsRoutes } from './bookings/bookings';
 
@@ -29,6 +30,7 @@ export const routeAreas: RouteArea[] = [
   cartRoutes,
   // wc
   catalogueRoutes,
+  ordersRoutes,
   // contact-form-7
   contactFormRoutes,
   // yith

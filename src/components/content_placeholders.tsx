@@ -40,24 +40,12 @@ export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem |
   return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
 }
 
-export function OrderDetailsPlaceholder({ id }: { id: number }): ReactElement {
-  return <ItemPlaceholder screen="Order details" given={`Order ${id}`} />;
-}
-
-export function OrderNotesPlaceholder({ id }: { id: number }): ReactElement {
-  return <ItemPlaceholder screen="Order notes" given={`Notes of order ${id}`} />;
-}
-
 export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
   return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
 }
 
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
-}
-
-export function OrdersPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="My orders" />;
 }
 
 export function AppointmentsPlaceholder(): ReactElement {

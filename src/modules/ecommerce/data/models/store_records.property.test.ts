@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonTypeError, type JsonObject } from '@/common/json_reader';
+import { Order } from './order';
+import { OrderNote } from './order_note';
 import { Product } from './product';
 import { ProductAttribute } from './product_attribute';
 import { ProductCategory } from './product_category';
@@ -11,12 +13,15 @@ const readers: [string, (json: JsonObject) => { toJson(): JsonObject }][] = [
   ['ProductAttribute', ProductAttribute.fromJson],
   ['ProductCategory', ProductCategory.fromJson],
   ['Review', Review.fromJson],
+  ['Order', Order.fromJson],
+  ['OrderNote', OrderNote.fromJson],
 ];
 
 /** Objects with the records' own keys, holding any JSON value. */
 const keys = [
   'id', 'name', 'qx_regular_price', 'qx_sale_price', 'average_rating', 'avg_rate', 'related_ids', 'manage_stock', 'images',
   'categories', 'attributes', 'options', 'option', 'image', 'meta_data', 'persons', 'dimensions', 'reviewer_avatar_urls', 'rating',
+  'number', 'status', 'total', 'line_items', 'shipping_lines', 'billing', 'shipping', 'price', 'value', 'note', 'customer_note',
 ];
 const anyRecord = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue(), { maxKeys: 6 }) as fc.Arbitrary<JsonObject>;
 

@@ -2,6 +2,8 @@ import type { BaseApiResult } from '@/network/common/base_api_result';
 import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
+import type { Order } from '@/modules/ecommerce/data/models/order';
+import type { OrderNote } from '@/modules/ecommerce/data/models/order_note';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import type { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
 import type { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
@@ -50,6 +52,12 @@ export interface EcommerceRepository {
   getAttributes(page: number): Promise<BaseApiResult<ProductAttribute[]>>;
   getAttributeTerms(attributeId: number, page: number): Promise<BaseApiResult<ProductVariation[]>>;
   getProductCatsOrTags(route: string, page: number): Promise<BaseApiResult<ProductCategory[]>>;
+
+  /** The customer's orders, ten a page, in the store's order. */
+  getMyOrders(customerId: number, page: number): Promise<BaseApiResult<Order[]>>;
+  getOrderDetails(orderId: number): Promise<BaseApiResult<Order>>;
+  /** Every note the shop addressed to the customer, in one answer. */
+  getOrderNotes(orderId: number): Promise<BaseApiResult<OrderNote[]>>;
 
   getCart(cookies: string | null, isLoggedIn: boolean): Promise<BaseApiResult<Cart>>;
   addProductToCart(item: CartItemInput, cookies: string | null, isLoggedIn: boolean): Promise<BaseApiResult<Cart>>;

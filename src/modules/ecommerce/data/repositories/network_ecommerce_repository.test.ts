@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { QUORVEX, STORE, WC, YITH } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { ErrorType } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { FilterAttributes, type FilterAttributesFields } from '@/modules/ecommerce/data/models/filter_attributes';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
@@ -261,5 +262,50 @@ describe('the answers of the demo store, read', () => {
     await r.syncProductsToWishList([104, 101]);
     const page = (await r.getWishlistProducts(1)).data!;
     expect(page.items.map((p) => [p.id, p.isWishListed])).toEqual([[104, true], [101, true]]);
+  });
+});
+
+describe('the order requests', () => {
+  it('lists orders with the keys first, then customer, page and per_page, with the bearer and without waiting for settings', async () => {
+    env = await start();
+    const { token } = await env.signIn();
+    const result = await repository().getMyOrders(7, 2);
+    expect(result.data!.map((o) => o.id)).toEqual([1224, 1223, 1222]);
+    const [request] = env.requests(`${WC}orders`);
+    expect(request!.queryKeys).toEqual([...KEYS, 'customer', 'page', 'per_page']);
+    expect(request!.query).toMatchObject({ customer: '7', page: '2', per_page: '10' });
+    expect(request!.headers.authorization).toBe(`Bearer ${token}`);
+    expect(env.requests(`${QUORVEX}settings`)).toHaveLength(0);
+  });
+
+  it('asks for one order after the settings, and for its customer notes alone, without paging, both with the bearer', async () => {
+    env = await start();
+    const { token } = await env.signIn();
+    const r = repository();
+    const order = (await r.getOrderDetails(1234)).data!;
+    expect([order.number, order.lineItems!.length, order.shippingLines![0]!.methodTitle, order.billing!.countryName]).toEqual(['1234', 3, 'Flat rate', 'Ireland']);
+    const notes = (await r.getOrderNotes(1234)).data!;
+    expect(notes.map((n) => [n.id, n.customerNote])).toEqual([[7003, true], [7001, true]]);
+    expect(env.site.state.log.map((e) => e.path)).toEqual([`${QUORVEX}settings`, `${WC}orders/1234`, `${WC}orders/1234/notes`]);
+    const [notesRequest] = env.requests(`${WC}orders/1234/notes`);
+    expect(notesRequest!.queryKeys).toEqual([...KEYS, 'type']);
+    expect(notesRequest!.query.type).toBe('customer');
+    expect(env.site.state.log.slice(1).every((e) => e.headers.authorization === `Bearer ${token}`)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a "number" given as a JSON integer', [{ id: 1, number: 1234 }]],
+    ['an object where a list belongs', { id: 1 }],
+  ])('an answer with %s is a general failure', async (_name, body) => {
+    env = await start();
+    await env.script({ method: 'GET', path: `${WC}orders`, body });
+    const result = await repository().getMyOrders(7, 1);
+    expect([result.data, result.errorType]).toEqual([null, ErrorType.GENERAL_ERROR]);
+  });
+
+  it('an unknown order is the store\'s 404 with its message', async () => {
+    env = await start();
+    const result = await repository().getOrderDetails(99);
+    expect([result.data, result.errorType, result.errorMessage]).toEqual([null, null, 'Invalid ID.']);
   });
 });

@@ -9,6 +9,8 @@ import type { EcommerceApiMethods } from '@/network/ecommerce/ecommerce_api_meth
 import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
+import { Order } from '@/modules/ecommerce/data/models/order';
+import { OrderNote } from '@/modules/ecommerce/data/models/order_note';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
@@ -111,6 +113,20 @@ export class NetworkEcommerceRepository implements EcommerceRepository {
   /** A configured taxonomy route ("products/categories"), one segment per part. */
   getProductCatsOrTags(route: string, page: number) {
     return this.apiMethods.getList(pathOf(...route.split('/')), paged(page), ProductCategory);
+  }
+
+  // The store's keys read every order of the shop: the bearer lets a site that checks it
+  // answer only the signed-in customer's.
+  getMyOrders(customerId: number, page: number) {
+    return this.apiMethods.getList('orders', { customer: String(customerId), ...paged(page) }, Order, { hasToken: true });
+  }
+
+  getOrderDetails(orderId: number) {
+    return this.apiMethods.get(pathOf('orders', orderId), Order, { hasToken: true, needsSettings: true });
+  }
+
+  getOrderNotes(orderId: number) {
+    return this.apiMethods.getList(pathOf('orders', orderId, 'notes'), { type: 'customer' }, OrderNote, { hasToken: true });
   }
 
   getCart(cookies: string | null, isLoggedIn: boolean) {

@@ -1,0 +1,55 @@
+import { documentTextOutline } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { Constants } from '@/common/constants';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { OrderNotesViewModel } from '../view_models/order_notes_view_model';
+import { OrderNotesList } from '../widgets/order_notes_list';
+
+export interface OrderNotesScreenProps {
+  id: number;
+  /** Opened from the details of an order the orders list opened: the list lies two pages down. */
+  fromOrdersList?: boolean;
+}
+
+/**
+ * Back to the orders list where it lies under the details; opened any other
+ * way (a notification, a booking) there is no list beneath, so the menu shell opens.
+ */
+function backToOrders(fromOrdersList: boolean): void {
+  if (fromOrdersList && Constants.navigatorKey.current) void Constants.navigatorKey.current.removeTop(2);
+  else void AppNavigator.navigateToMenuItem('custom-homepage');
+}
+
+/** The notes the shop addressed to the customer about one order, as a timeline. */
+export function OrderNotesScreen({ id, fromOrdersList = false }: OrderNotesScreenProps): ReactElement {
+  const vm = useViewModel(() => new OrderNotesViewModel());
+  const texts = useTexts();
+  useEffect(() => {
+    const timer = setTimeout(() => void vm.getOrderNotes(id));
+    return () => clearTimeout(timer);
+  }, [vm, id]);
+  return (
+    <>
+      <AppToolBar title={texts.order_notes} />
+      <ScreenHandler
+        model={vm}
+        backgroundColor="var(--app-color-page-bg)"
+        noDataIcon={documentTextOutline}
+        noDataText={texts.no_order_notes}
+        noDataButtonText={texts.back_my_orders}
+        onNoDataButtonPressed={() => backToOrders(fromOrdersList)}
+        onRetry={() => void vm.getOrderNotes(id, { refresh: true, showLoading: true })}
+      >
+        <OrderNotesList
+          model={vm}
+          onRefresh={() => vm.getOrderNotes(id, { refresh: true, showLoading: false })}
+          onLoadMore={() => void vm.getOrderNotes(id, { showLoading: false })}
+        />
+      </ScreenHandler>
+    </>
+  );
+}

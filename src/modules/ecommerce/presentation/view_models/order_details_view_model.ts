@@ -1,0 +1,37 @@
+import { ErrorType } from '@/network/common/base_api_result';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import type { Order } from '@/modules/ecommerce/data/models/order';
+import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
+import { Injection } from '@/services/injection';
+
+/** One order: the one the opener holds, or the one loaded by its id. */
+export class OrderDetailsViewModel extends BaseViewModel {
+  readonly repository: EcommerceRepository;
+  order: Order | null = null;
+
+  constructor(repository?: EcommerceRepository) {
+    super();
+    this.repository = repository ?? Injection.injectEcommerceRepository();
+  }
+
+  /** Holds the opener's order, or none, without a redraw. */
+  setOrder(order: Order | null): void {
+    this.order = order;
+  }
+
+  async getOrder(id: number): Promise<void> {
+    this.startLoading();
+    const result = await this.repository.getOrderDetails(id);
+    if (result.isFailure || result.data === null) {
+      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
+        this.stopLoading({ isConnected: false });
+      } else {
+        this.handleFailure(result);
+        this.stopLoading();
+      }
+      return;
+    }
+    this.order = result.data;
+    this.stopLoading();
+  }
+}
