@@ -3,16 +3,17 @@ import { postsArea } from './routes/quorvex/posts';
 import { makePosts } from './seed/posts';
 import { clearScripts, scriptAnswers } from './script_answers';
 import { startDemoSite, type DemoSite } from './server';
-import { REQUEST_LOG_LIMIT } from './state';
+import { REQUEST_LOG_BYTES, REQUEST_LOG_LIMIT } from './state';
 
 let site: DemoSite;
 beforeAll(async () => {
-  site = await startDemoSite(0);
+  site = await startDemoSite(0, { appOrigins: [APP] });
 });
 afterAll(() => site.close());
 beforeEach(() => site.state.reset());
 
 const SETTINGS = '/wp-json/quorvex/v1/settings';
+const APP = 'http://127.0.0.1:4173';
 
 async function statuses(count: number, path = SETTINGS): Promise<number[]> {
   const seen: number[] = [];
@@ -81,6 +82,8 @@ describe('control routes', () => {
     ['a form post with no origin', 'path=%2Fwp-json%2Fquorvex%2Fv1%2Fsettings&status=500', { 'Content-Type': 'application/x-www-form-urlencoded' }],
     ['JSON sent as plain text from another site', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }],
     ['JSON from another site', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'application/json', Origin: 'https://evil.example' }],
+    ['JSON from another page on the loopback', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:9' }],
+    ['JSON from the app\'s port under another host name', JSON.stringify({ path: SETTINGS, status: 500 }), { 'Content-Type': 'application/json', Origin: 'http://localhost:4173' }],
   ])('refuse %s, which scripts nothing', async (_name, body, headers) => {
     const response = await post('script', body, headers);
     expect(response.status).toBeGreaterThanOrEqual(400);
@@ -90,10 +93,12 @@ describe('control routes', () => {
 
   it.each([
     ['with no origin', {}],
-    ['from the app on another loopback port', { Origin: 'http://127.0.0.1:4173' }],
+    ['from the app\'s own origin', { Origin: APP }],
+    ['from the site itself', { Origin: 'SITE' }],
     ['from the native shell', { Origin: 'capacitor://localhost' }],
   ])('take JSON %s', async (_name, headers: Record<string, string>) => {
-    const response = await post('script', JSON.stringify({ path: SETTINGS, status: 503, times: 1 }), { 'Content-Type': 'application/json', ...headers });
+    const origin = headers.Origin === 'SITE' ? { Origin: site.url } : headers;
+    const response = await post('script', JSON.stringify({ path: SETTINGS, status: 503, times: 1 }), { 'Content-Type': 'application/json', ...origin });
     expect(response.status).toBe(204);
     expect(await statuses(2)).toEqual([503, 200]);
   });
@@ -112,6 +117,34 @@ describe('control routes', () => {
 });
 
 describe('the request log', () => {
+  it('hands out no password, token, key or session in clear', async () => {
+    await fetch(`${site.url}/wp-json/quorvex/v1/login?consumer_secret=cs_1&consumer_key=ck_1&page=2`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer at_1', 'Cart-Token': 'ct_1', Cookie: 'wp_session=s1' },
+      body: JSON.stringify({ username: 'maya', password: 'pw_1', nested: { refresh_token: 'rt_1' }, list: [{ token: 'dt_1' }] }),
+    });
+    const text = await (await fetch(`${site.url}/__demo/log`)).text();
+    expect(text).not.toMatch(/at_1|ct_1|s1|pw_1|rt_1|dt_1|cs_1|ck_1/);
+    const [entry] = JSON.parse(text) as { url: string; body: unknown; query: unknown }[];
+    expect(entry!.body).toEqual({ username: 'maya', password: '[redacted]', nested: { refresh_token: '[redacted]' }, list: [{ token: '[redacted]' }] });
+    expect(entry!.query).toEqual({ consumer_secret: '[redacted]', consumer_key: '[redacted]', page: '2' });
+    expect(entry!.url).toBe('/wp-json/quorvex/v1/login?consumer_secret=[redacted]&consumer_key=[redacted]&page=2');
+  });
+
+  it('is bounded in bytes: large bodies are kept as their size, and old entries leave', async () => {
+    const big = JSON.stringify({ text: 'x'.repeat(REQUEST_LOG_BYTES / 5) });
+    const send = () => fetch(`${site.url}${SETTINGS}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    await send();
+    expect(site.state.log[0]!.body).toEqual({ omitted: expect.stringMatching(/^\d+ bytes$/) });
+    const medium = JSON.stringify({ text: 'y'.repeat(REQUEST_LOG_BYTES / 20) });
+    for (let i = 0; i < 30; i++) {
+      await fetch(`${site.url}${SETTINGS}?n=${i}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: medium });
+    }
+    expect(JSON.stringify(site.state.log).length).toBeLessThanOrEqual(REQUEST_LOG_BYTES);
+    expect(site.state.log.at(-1)!.query.n).toBe('29');
+    expect(site.state.log.length).toBeLessThan(31);
+  });
+
   it('keeps a bounded window of the most recent requests', async () => {
     const total = REQUEST_LOG_LIMIT + 25;
     for (let i = 0; i < total; i += 50) {

@@ -1,5 +1,5 @@
 import { type NextFunction, type Request, type Response, Router } from 'express';
-import type { DemoState, ScriptedAnswer } from './state';
+import { type DemoState, type ScriptedAnswer, redactedEntry } from './state';
 import { wpError } from './wp';
 
 /**
@@ -30,7 +30,8 @@ function isScript(value: unknown): value is ScriptedAnswer {
 export function controlRoutes(state: DemoState, allowedOrigin: (origin: string) => boolean): Router {
   const router = Router();
   router.use(onlyTests(allowedOrigin));
-  router.get('/log', (_req, res) => void res.json(state.log));
+  // What leaves the process is redacted; tests in the same process read the state itself.
+  router.get('/log', (_req, res) => void res.json(state.log.map(redactedEntry)));
   router.delete('/log', (_req, res) => {
     state.clearLog();
     res.status(204).end();

@@ -34,6 +34,21 @@ export function allowedOrigin(origin: string | undefined): boolean {
   }
 }
 
+export interface DemoSiteOptions {
+  /** Origins the app is served from (besides the native shells'); only they and the tests may drive the site. */
+  appOrigins?: readonly string[];
+}
+
+/**
+ * Who may use the control routes: a test process (no origin), the site
+ * itself, the native shells and the app's own origins; not every page on
+ * the machine's loopback.
+ */
+export function controlOrigin(siteOrigin: () => string, appOrigins: readonly string[]): (origin: string) => boolean {
+  return (origin) =>
+    origin === siteOrigin() || origin === 'capacitor://localhost' || origin === 'ionic://localhost' || appOrigins.includes(origin);
+}
+
 function cors(req: Request, res: Response, next: NextFunction): void {
   const origin = req.headers.origin;
   if (allowedOrigin(origin)) {
@@ -74,14 +89,14 @@ function scripted(state: DemoState) {
   };
 }
 
-export function createDemoApp(state: DemoState): express.Express {
+export function createDemoApp(state: DemoState, control: (origin: string) => boolean): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'simple');
   app.use(cors);
   app.use('/__demo/push', express.json(), pushServiceRoutes(state, allowedOrigin));
   app.use('/__demo/phone-auth', express.json(), phoneAuthServiceRoutes(state, allowedOrigin));
-  app.use('/__demo', express.json({ limit: '25mb' }), controlRoutes(state, allowedOrigin));
+  app.use('/__demo', express.json({ limit: '25mb' }), controlRoutes(state, control));
   app.use(express.json({ limit: '25mb' }));
   app.use(express.urlencoded({ extended: false, limit: '25mb' }));
   app.use(multipartParts());
@@ -113,16 +128,18 @@ export function createDemoApp(state: DemoState): express.Express {
 }
 
 /** Starts a demo site on loopback; port 0 picks a free port. */
-export async function startDemoSite(port = 0): Promise<DemoSite> {
+export async function startDemoSite(port = 0, { appOrigins = [] }: DemoSiteOptions = {}): Promise<DemoSite> {
   const state = new DemoState();
-  const app = createDemoApp(state);
+  let origin = '';
+  const app = createDemoApp(state, controlOrigin(() => origin, appOrigins));
   const server: Server = await new Promise((resolve, reject) => {
     // The callback also hears a failed listen (a port in use): that is no server.
     const s = app.listen(port, '127.0.0.1', (error?: Error) => (error ? reject(error) : resolve(s)));
   });
   const { port: actual } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${actual}`;
   return {
-    url: `http://127.0.0.1:${actual}`,
+    url: origin,
     state,
     close: () =>
       new Promise<void>((resolve) => {

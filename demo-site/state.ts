@@ -74,8 +74,54 @@ function scriptMatches(script: ScriptedAnswer, method: string, path: string): bo
 /** How many recent requests the log keeps. */
 export const REQUEST_LOG_LIMIT = 500;
 
+/** How many bytes of requests (as JSON) the log keeps; a body larger than a tenth of it is kept as its size alone. */
+export const REQUEST_LOG_BYTES = 8 * 1024 * 1024;
+
+function entrySize(entry: RequestLogEntry): number {
+  try {
+    return JSON.stringify(entry).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** The entry as kept: a body too large for the log becomes a note of its size. */
+function bounded(entry: RequestLogEntry): { entry: RequestLogEntry; size: number } {
+  const size = entrySize(entry);
+  if (size <= REQUEST_LOG_BYTES / 10) return { entry, size };
+  const kept = { ...entry, body: { omitted: `${size} bytes` } };
+  return { entry: kept, size: entrySize(kept) };
+}
+
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'cart-token', 'nonce', 'x-wp-nonce']);
+const SECRET_KEY = /pass|token|secret|consumer_key/i;
+
+function redactedValues(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactedValues);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v !== null && v !== '' ? '[redacted]' : redactedValues(v)]),
+  );
+}
+
+/** An entry fit to leave the process: no password, token, key or session in clear. */
+export function redactedEntry(entry: RequestLogEntry): RequestLogEntry {
+  const query = redactedValues(entry.query) as Record<string, string>;
+  const search = new URLSearchParams(query);
+  const path = entry.url.split('?')[0] ?? '';
+  return {
+    ...entry,
+    url: search.size > 0 ? `${path}?${search.toString().replace(/%5Bredacted%5D/g, '[redacted]')}` : path,
+    query,
+    headers: Object.fromEntries(Object.entries(entry.headers).map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) ? '[redacted]' : v])),
+    body: redactedValues(entry.body),
+  };
+}
+
 export class DemoState {
   private entries: RequestLogEntry[] = [];
+  private sizes: number[] = [];
+  private bytes = 0;
   private scripts: ScriptedAnswer[] = [];
 
   /** The most recent requests, oldest first. */
@@ -83,13 +129,27 @@ export class DemoState {
     return this.entries;
   }
 
+  /** Keeps the newest requests within both the count and the byte limit. */
   record(entry: RequestLogEntry): void {
-    this.entries.push(entry);
-    if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.splice(0, this.entries.length - REQUEST_LOG_LIMIT);
+    const kept = bounded(entry);
+    this.entries.push(kept.entry);
+    this.sizes.push(kept.size);
+    this.bytes += kept.size;
+    let drop = 0;
+    while (this.entries.length - drop > REQUEST_LOG_LIMIT || (this.bytes > REQUEST_LOG_BYTES && this.entries.length - drop > 1)) {
+      this.bytes -= this.sizes[drop]!;
+      drop++;
+    }
+    if (drop > 0) {
+      this.entries.splice(0, drop);
+      this.sizes.splice(0, drop);
+    }
   }
 
   clearLog(): void {
     this.entries = [];
+    this.sizes = [];
+    this.bytes = 0;
   }
 
   /** Scripts match in the order they were added, across every call. */
@@ -114,7 +174,7 @@ export class DemoState {
   }
 
   reset(): void {
-    this.entries = [];
+    this.clearLog();
     this.scripts = [];
     areaValues.delete(this);
   }

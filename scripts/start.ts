@@ -26,7 +26,7 @@ for (const [port, what, variable] of [
   }
 }
 
-const site = await startDemoSite(demoPort);
+const site = await startDemoSite(demoPort, { appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`] });
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'], {
   stdio: ['inherit', 'pipe', 'inherit'],
   // The dev server hands the app a configuration that points at this demo site.

@@ -27,7 +27,7 @@ describe('HexColor', () => {
     expect(new HexColor(text).isLight).toBe(dark);
   });
 
-  it.each(['red', '', '#', '#123456789', '#ff2e2e2e2e', '#12 456'])('"%s" is not a colour', (text) => {
+  it.each(['red', '', '#', '#123456789', '#ff2e2e2e2e', '#12 456', '#1', '#12', '#12345', '#1234567'])('"%s" is not a colour', (text) => {
     expect(() => new HexColor(text)).toThrow();
     expect(cssColor(text, '#2e2e2e')).toBe('#2e2e2e');
   });

@@ -1,8 +1,8 @@
 /**
  * A colour made from a colour text: "#" signs are dropped, six digits get full
  * opacity, eight carry their own in front. Three and four digits expand as CSS
- * reads them (each digit doubled, the fourth the opacity); more than eight is
- * not a colour.
+ * reads them (each digit doubled, the fourth the opacity); any other count of
+ * digits is not a colour.
  */
 export class HexColor {
   readonly value: number;
@@ -13,7 +13,8 @@ export class HexColor {
 
   static _getColorFromHex(text: string): number {
     let hex = text.toUpperCase().replace(/#/g, '');
-    if (!/^[0-9A-F]{1,8}$/.test(hex)) throw new Error('not a colour');
+    // Only the CSS lengths are colours: 1, 2, 5 or 7 digits would read as a transparent one.
+    if (!/^([0-9A-F]{3,4}|[0-9A-F]{6}|[0-9A-F]{8})$/.test(hex)) throw new Error('not a colour');
     if (hex.length === 3 || hex.length === 4) {
       const [r, g, b, a = 'F'] = hex;
       hex = `${a}${a}${r}${r}${g}${g}${b}${b}`;

@@ -2,8 +2,22 @@ import { Capacitor } from '@capacitor/core';
 
 /** What the app can ask of an embedded web view once it exists. */
 export interface WebViewController {
-  /** Navigates to the address; the same address loads again. An empty address loads nothing. */
+  /** Navigates to the address; the same address loads again. An empty address, or one that is not http or https, loads nothing. */
   loadUrl(url: string): void;
+}
+
+/**
+ * Whether a web view may load the address: http and https only. Any other
+ * scheme ("javascript:", "data:", "file:") would run or read with the app's
+ * rights instead of showing a page.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /** What an embedded web view tells the app. */

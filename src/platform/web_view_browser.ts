@@ -1,5 +1,5 @@
 import { log } from '../common/logger';
-import type { EmbeddedWebView, WebViewEvents } from './web_view';
+import { type EmbeddedWebView, type WebViewEvents, isWebAddress } from './web_view';
 
 /**
  * The frame may run the page's scripts, submit its forms and open new
@@ -59,7 +59,7 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
   };
 
   const load = (url: string) => {
-    if (disposed || url === '') return;
+    if (disposed || !isWebAddress(url)) return;
     start(url);
     // Assigning the same address loads it again.
     frame.src = url;

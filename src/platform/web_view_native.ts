@@ -1,7 +1,7 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { log } from '../common/logger';
-import type { EmbeddedWebView, WebViewEvents } from './web_view';
+import { type EmbeddedWebView, type WebViewEvents, isWebAddress } from './web_view';
 
 /** The key under which the page's link taps reach the app. */
 const NAVIGATE = '__appNavigate';
@@ -35,7 +35,7 @@ export function createNativeWebView(host: HTMLElement, events: WebViewEvents): E
   };
 
   const load = (url: string) => {
-    if (disposed || url === '') return;
+    if (disposed || !isWebAddress(url)) return;
     allowed = url;
     events.onLoadStart(url);
     opened = opened

@@ -33,6 +33,8 @@ describe('ProductPriceDisplay', () => {
     ['an unreadable sale price counts as 0', '40', '', ' 100%'],
     ['no regular price', null, '5', null],
     ['no sale price', '5', null, null],
+    ['a sale price above the regular one', '20', '100', null],
+    ['a sale price equal to the regular one', '20', '20', null],
   ])('percentage of %s', (_name, regularPrice, salePrice, text) => {
     expect(display(simple({ regularPrice, salePrice })).displayedSalePercentage()).toBe(text);
   });

@@ -35,14 +35,22 @@ export class ProductPriceDisplay {
     return source.onSale === true && end !== null && end.getTime() >= this.now().getTime();
   }
 
-  /** " 20%" or " 33.3%"; none when the prices give no finite percentage (a regular price of 0). */
+  /** A price text that is neither empty nor a number ("NaN", "abc"): it is not shown as a price. */
+  static isUnreadable(price: string | null): boolean {
+    return price !== null && price.trim() !== '' && parseReal(price) === null;
+  }
+
+  /**
+   * " 20%" or " 33.3%"; none when the prices give no finite percentage (a
+   * regular price of 0), or no saving (a sale price at or above the regular one).
+   */
   displayedSalePercentage(): string | null {
     const source = this.source;
     if (!source || source.regularPrice === null || source.salePrice === null) return null;
     const regular = parseReal(source.regularPrice) ?? 0;
     const sale = parseReal(source.salePrice) ?? 0;
     const percentage = ((regular - sale) / regular) * 100;
-    if (!Number.isFinite(percentage)) return null;
+    if (!Number.isFinite(percentage) || percentage <= 0) return null;
     return ` ${Number.isInteger(percentage) ? String(percentage) : percentage.toFixed(1)}%`;
   }
 }

@@ -36,6 +36,10 @@ describe('ProductPriceRow', () => {
     ['30 to 20', simple({ regularPrice: '30', salePrice: '20' }), { showSalePercentage: true }, { final: '$20.00', struck: '$30.00', tag: 'SALE 33.3%', html: null }],
     ['no settings held: 1234.5', simple({ salePrice: '1234.5', onSale: false }), {}, { final: '$1,234.50', struck: null, tag: null, html: null }],
     ['an empty sale price', simple({ salePrice: '', onSale: false }), {}, { final: '', struck: null, tag: null, html: null }],
+    ['a sale price above the regular one: no badge', simple({ regularPrice: '20', salePrice: '100' }), { showSalePercentage: true }, { final: '$100.00', struck: '$20.00', tag: null, html: null }],
+    ['a sale price "NaN": no price line', simple({ salePrice: 'NaN' }), { showSalePercentage: true }, { final: null, struck: null, tag: null, html: null }],
+    ['a sale price "abc": no price line', simple({ salePrice: 'abc', onSale: false }), {}, { final: null, struck: null, tag: null, html: null }],
+    ['a regular price "abc": the sale price alone', simple({ regularPrice: 'abc' }), { showSalePercentage: true }, { final: '$80.00', struck: null, tag: null, html: null }],
     [
       'a variable product in a row: only its sanitised price HTML',
       new Product({ type: 'variable', priceHtml: '<span>&#36;9 &ndash; &#36;12</span><img src=x onerror="alert(1)">' }),

@@ -23,12 +23,14 @@ export function ProductPriceRow({ product, variation = null, showSalePercentage 
   const texts = useTexts();
   const display = new ProductPriceDisplay(product, variation);
   const variable = product.type === 'variable';
-  const onSale = display.isProductOnSale();
+  const onSale = display.isProductOnSale() && !ProductPriceDisplay.isUnreadable(display.displayedRegularPrice());
+  // A price that is no number is not written out as if it were one.
+  const readable = !ProductPriceDisplay.isUnreadable(display.displayedFinalPrice());
   const percentage = display.displayedSalePercentage();
   const price = (text: string | null) => AppFormatter.getFormattedPrice(settings, text ?? '');
   return (
     <div className="product-price-row">
-      {(!variable || variation) && (
+      {(!variable || variation) && readable && (
         <div className="product-price-row__line">
           <span className="product-price-row__final">{price(display.displayedFinalPrice())}</span>
           {onSale && <s className="product-price-row__regular">{price(display.displayedRegularPrice())}</s>}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { Constants } from '@/common/constants';
 import type { PushTopics } from '@/platform/push';
+import { httpSettings } from '@/platform/http_settings';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Injection } from '@/services/injection';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
@@ -82,6 +83,18 @@ describe('MenuModel', () => {
     await env.script({ path: '/wp-json/quorvex/v1/remove_token', ...answer });
     await menu.logoutUser();
     await expectSignedOut();
+  });
+
+  it('signs out after a short wait when the site keeps the device removal waiting', async () => {
+    httpSettings.connectTimeoutMs = 10_000;
+    httpSettings.receiveTimeoutMs = 10_000;
+    await env.script({ path: '/wp-json/quorvex/v1/remove_token', delayMs: 5_000, status: 200, body: { code: 'success', message: 'ok', data: null } });
+    menu = new MenuModel(Injection.injectUserRepository(), topics, 300);
+    menu.selectedIndex = 3;
+    const started = Date.now();
+    await menu.logoutUser();
+    await expectSignedOut();
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 
   it('signs out all the same when the push service refuses the topics', async () => {

@@ -11,6 +11,18 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { FIRST_SELECTION } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 
+/** How long sign-out waits for the site to forget the device before it signs out anyway. */
+export const DEVICE_REMOVAL_WAIT_MS = 3000;
+
+/** The request's result, or null once `ms` have passed without one (the request is then left to itself). */
+function withinWait<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Which entry the menu shell shows, and the end of a session. The selection
  * survives sign-out: a new shell opens on the entry that was selected.
@@ -22,6 +34,7 @@ export class MenuModel extends BaseViewModel {
   constructor(
     readonly userRepository: UserRepository,
     private readonly push: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = pushTopics,
+    private readonly deviceWaitMs = DEVICE_REMOVAL_WAIT_MS,
   ) {
     super();
   }
@@ -38,8 +51,9 @@ export class MenuModel extends BaseViewModel {
 
   /**
    * Signs out. Removing the device's token from the site is best effort: the
-   * topics move and the local session ends also when that request fails or
-   * the device is offline, so sign-out always signs out.
+   * topics move and the local session ends also when that request fails, the
+   * device is offline or the site keeps it waiting past a short wait, so
+   * sign-out always signs out, and soon.
    */
   async logoutUser(): Promise<void> {
     if (!hasScreenStack()) return;
@@ -47,8 +61,8 @@ export class MenuModel extends BaseViewModel {
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
     this.startLoading();
     const pushToken = registry.get(UserModel).user?.pushToken ?? '';
-    const result = await this.userRepository.unregisterDevice(pushToken);
-    if (!result.successMessage) log('the device could not be unregistered from the site; signing out anyway');
+    const result = await withinWait(this.userRepository.unregisterDevice(pushToken), this.deviceWaitMs);
+    if (!result?.successMessage) log('the device could not be unregistered from the site; signing out anyway');
     try {
       await this.push.unsubscribeFromTopic('loggedin');
       await this.push.subscribeToTopic('guest');
