@@ -257,6 +257,20 @@ test.describe('the cart screen', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
+  test('a reload the site refuses toasts its message and leaves the list blank until a later load succeeds', async ({ page, site, openApp }) => {
+    const { storage } = await seedCart(site, [{ id: 101 }]);
+    await openStore(openApp, page, site, storage, '1');
+    await scriptAnswers(site, { method: 'GET', path: `${STORE}cart`, status: 500, body: { code: 'internal_error', message: 'Down for a moment', data: { status: 500 } }, times: 1 });
+    await openCart(page);
+    await expect(toast(page)).toContainText('Down for a moment');
+    await expect(page.getByTestId('app-loader')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByTestId('no-data')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('1');
+    await pullToRefresh(page);
+    await expect(rows(page)).toHaveCount(1);
+  });
+
   test('opened offline: the no-connection view without a back button; "REFRESH" loads with the overlay', async ({ page, site, openApp }) => {
     const { storage } = await seedCart(site, [{ id: 101 }]);
     await openStore(openApp, page, site, storage, '1');
