@@ -249,8 +249,12 @@ test.describe('the cart screen', () => {
 
     // Every load fails while offline: the browser itself tries a dropped request again.
     await scriptAnswers(site, { method: 'GET', path: `${STORE}cart`, drop: true });
-    await pullToRefresh(page);
-    await expect.poll(() => cartGets(site)).toBeGreaterThanOrEqual(before + 2);
+    // The refresher takes a new pull once its last one has finished closing.
+    await expect(page.locator('ion-refresher').last()).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+    await expect(async () => {
+      await pullToRefresh(page);
+      expect(cartGets(site)).toBeGreaterThanOrEqual(before + 2);
+    }).toPass({ intervals: [500, 1000] });
     await page.waitForTimeout(500);
     await expect(rows(page)).toHaveCount(2);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
