@@ -222,9 +222,9 @@ test.describe('toolbar actions', () => {
     await page.getByRole('button', { name: 'Add 12 to cart' }).click();
     await expect(page.getByTestId('cart-badge')).toHaveText('12');
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
-    await expect(page.getByText('The cart screen is not built yet.')).toBeVisible();
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('My Cart');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByText('The cart screen is not built yet.')).toHaveCount(0);
+    await expect(page.getByText('My Cart')).toHaveCount(0);
   });
 
   test('search shows for the blog theme and opens the search screen; never for the social theme', async ({ page, site, openApp }) => {

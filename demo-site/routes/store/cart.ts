@@ -26,9 +26,16 @@ interface CartLine {
 
 interface CartArea {
   sessions: Map<string, CartLine[]>;
+  /** The Store API's nonce check; off as on a site that filters it off, until a test turns it on. */
+  nonceCheck: boolean;
 }
 
-const cartArea = defineArea<CartArea>('cart', () => ({ sessions: new Map() }));
+const cartArea = defineArea<CartArea>('cart', () => ({ sessions: new Map(), nonceCheck: false }));
+
+/** Turns on the nonce check: writes then need a "Cart-Token" the site issued, as on a real site. */
+export function checkCartNonces(state: DemoState): void {
+  cartArea.get(state).nonceCheck = true;
+}
 
 /** Forgets every cart session: the next cart call starts a new one with a new token. */
 export function expireCartSessions(state: DemoState): void {
@@ -58,6 +65,25 @@ function session(state: DemoState, req: Request, res: Response): CartLine[] {
   res.setHeader('Cart-Token', token);
   res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${token}; expires=Fri, 01 Jan 2100 00:00:00 GMT; path=/; HttpOnly; SameSite=Lax`);
   return area.sessions.get(token)!;
+}
+
+/**
+ * With the nonce check on, a write names its cart by a "Cart-Token" the site
+ * issued or carries a nonce: the demo issues none, so a write without a known
+ * token is refused as the Store API refuses it (a cookie alone is not enough).
+ */
+function refusedWrite(state: DemoState, req: Request, res: Response): boolean {
+  const area = cartArea.get(state);
+  const token = req.header('Cart-Token');
+  if (!area.nonceCheck || (token && area.sessions.has(token))) return false;
+  if (req.header('Nonce')) wpError(res, 403, 'woocommerce_rest_invalid_nonce', 'Nonce is invalid.');
+  else wpError(res, 401, 'woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.');
+  return true;
+}
+
+/** A line key the cart does not hold: a 409, which carries the whole current cart. */
+function invalidKey(res: Response, lines: CartLine[], area: CatalogueArea, origin: string): void {
+  wpError(res, 409, 'woocommerce_rest_cart_invalid_key', 'Cart item no longer exists or is invalid.', { cart: cartBody(lines, area, origin) });
 }
 
 /** What can be put in the cart under an id: a simple or bookable product, or a variation with its parent. */
@@ -128,11 +154,12 @@ function lineJson(line: CartLine, area: CatalogueArea, origin: string) {
     permalink: `${origin}/product/${product.slug}/`,
     images: (variation ? [variation.image] : product.images).map((file, i) => imageJson(origin, file, line.id * 10 + i)),
     variation: variation ? choicesOf(area, variation) : [],
+    // The Store API's entries are {name, value, display}; the companion plugin adds the "id" the app looks for.
     item_data: booking
       ? [
-          { id: 'date', name: 'Booking Date', value: line.slot!.start.slice(0, 10) },
-          { id: 'time', name: 'Booking Time', value: line.slot!.start.slice(11, 16) },
-          { id: 'persons', name: 'Persons', value: String(line.quantity) },
+          { id: 'date', name: 'Booking Date', value: line.slot!.start.slice(0, 10), display: '' },
+          { id: 'time', name: 'Booking Time', value: line.slot!.start.slice(11, 16), display: '' },
+          ...(product.booking?.persons ? [{ id: 'persons', name: 'Persons', value: String(line.quantity), display: '' }] : []),
         ]
       : [],
     prices: {
@@ -225,6 +252,7 @@ export function cartRoutes(router: Router, state: DemoState): void {
   });
 
   router.post(`${STORE}cart/add-item`, (req, res) => {
+    if (refusedWrite(state, req, res)) return;
     const lines = session(state, req, res);
     const area = catalogueArea.get(state);
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -251,12 +279,13 @@ export function cartRoutes(router: Router, state: DemoState): void {
   });
 
   router.post(`${STORE}cart/update-item`, (req, res) => {
+    if (refusedWrite(state, req, res)) return;
     const lines = session(state, req, res);
     const area = catalogueArea.get(state);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const line = lines.find((l) => l.key === String(body.key ?? ''));
     if (!line) {
-      wpError(res, 409, 'woocommerce_rest_cart_invalid_key', 'Cart item no longer exists or is invalid.');
+      invalidKey(res, lines, area, originOf(req));
       return;
     }
     const quantity = Number(body.quantity);
@@ -266,11 +295,12 @@ export function cartRoutes(router: Router, state: DemoState): void {
   });
 
   router.post(`${STORE}cart/remove-item`, (req, res) => {
+    if (refusedWrite(state, req, res)) return;
     const lines = session(state, req, res);
     const key = String(((req.body ?? {}) as Record<string, unknown>).key ?? '');
     const at = lines.findIndex((l) => l.key === key);
     if (at < 0) {
-      wpError(res, 409, 'woocommerce_rest_cart_invalid_key', 'Cart item no longer exists or is invalid.');
+      invalidKey(res, lines, catalogueArea.get(state), originOf(req));
       return;
     }
     lines.splice(at, 1);

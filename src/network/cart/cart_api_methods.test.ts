@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORE, QUORVEX } from '@demo/namespaces';
-import { expireCartSessions } from '@demo/routes/store/cart';
+import { checkCartNonces, expireCartSessions } from '@demo/routes/store/cart';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
+import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { HttpHeaders } from '@/platform/http_headers';
-import { CartApiConfig } from './cart_api_config';
+import { FetchTransport, type HttpTransport } from '@/platform/http_transport';
+import { ErrorType } from '../common/base_api_result';
+import { HttpClient } from '../common/http_client';
+import { CartApiConfig, CartApiInterceptor } from './cart_api_config';
 import { CartApiMethodsImpl } from './cart_api_methods';
-import { cartAnswerHeaders, cartCookiesOf, cartSessionHeaders } from './cart_session';
+import { cartAnswerHeaders, cartCookiesOf, cartSessionHeaders, cartSessionToKeep } from './cart_session';
 
 const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());
 
@@ -54,6 +58,7 @@ describe('session forms', () => {
     ['a browser sends the token pair as its header', 'Cart-Token=abc', false, { 'Cart-Token': 'abc' }],
     ['a browser drops pairs it cannot send', 'wp_woocommerce_session_x=1; Cart-Token=abc', false, { 'Cart-Token': 'abc' }],
     ['native HTTP sends the cookie text as it is', 'wp_woocommerce_session_x=1; other=2', true, { cookie: 'wp_woocommerce_session_x=1; other=2' }],
+    ['native HTTP sends a held token as its header beside the cookie', 'wp_woocommerce_session_x=1; Cart-Token=abc', true, { cookie: 'wp_woocommerce_session_x=1', 'Cart-Token': 'abc' }],
   ])('request: %s', (_name, cookies, native, headers) => {
     expect(cartSessionHeaders(cookies, native)).toEqual(headers);
   });
@@ -66,5 +71,43 @@ describe('session forms', () => {
     expect(cartCookiesOf(cartAnswerHeaders(answer, false))).toBe('Cart-Token=tok');
     expect(cartCookiesOf(cartAnswerHeaders(answer, true))).toBe('wp_woocommerce_session_x=tok; woocommerce_items_in_cart=1');
     expect(cartCookiesOf(cartAnswerHeaders(new HttpHeaders(), false))).toBeNull();
+  });
+});
+
+describe('the session kept from an answer', () => {
+  const token = (value: string | null) => new HttpHeaders(value === null ? [] : [['Cart-Token', value]]);
+  it.each([
+    ['native: the cookie with the answer\'s token', 'wp_woocommerce_session_x=1', null, token('t1'), 'wp_woocommerce_session_x=1; Cart-Token=t1'],
+    ['native: an answer with no cookie renews the token beside the held cookie', '', 'wp_woocommerce_session_x=1; Cart-Token=t1', token('t2'), 'wp_woocommerce_session_x=1; Cart-Token=t2'],
+    ['native: a new cookie replaces the held session whole', 'wp_woocommerce_session_y=2', 'wp_woocommerce_session_x=1; Cart-Token=t1', token('t2'), 'wp_woocommerce_session_y=2; Cart-Token=t2'],
+    ['native: no token, the cookie alone', 'wp_woocommerce_session_x=1', null, token(null), 'wp_woocommerce_session_x=1'],
+    ['a browser\'s pair is the token already', 'Cart-Token=t1', 'Cart-Token=t0', token('t1'), 'Cart-Token=t1'],
+    ['nothing named: nothing to keep', '', 'wp_woocommerce_session_x=1', token(null), ''],
+  ])('%s', (_name, chosen, held, headers, expected) => {
+    expect(cartSessionToKeep(chosen, held, headers)).toBe(expected);
+  });
+});
+
+/** Node's own HTTP stack sends "cookie" and reads "set-cookie", as the app's native HTTP does. */
+const nodeHttp: HttpTransport = { carriesCookies: true, send: (request) => new FetchTransport().send(request) };
+
+describe('the cart session over native HTTP against a site that checks nonces', () => {
+  it('a cookie alone cannot write; with the answer\'s token kept beside it the write goes through', async () => {
+    env = await RestTestEnvironment.start();
+    checkCartNonces(env.site.state);
+    const native = new CartApiMethodsImpl(new HttpClient(new CartApiInterceptor(), () => nodeHttp));
+    const first = await native.getWithCookies(null, Cart);
+    const cookie = filterHeaders(first.headers);
+    expect(cookie).toMatch(/^wp_woocommerce_session_demo=ct_[0-9a-f]+$/);
+
+    const refused = await native.postWithCookies('cart/add-item', cookie, { id: 101 }, Cart);
+    // A 401 ends the session in the app: the user would be signed out by a tap on "+".
+    expect([refused.errorType, refused.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, 'Missing the Nonce header. This endpoint requires a valid nonce.']);
+
+    const kept = cartSessionToKeep(cookie, null, first.headers!);
+    const added = await native.postWithCookies('cart/add-item', kept, { id: 101, quantity: 2 }, Cart);
+    expect(added.data?.itemsCount).toBe(2);
+    const write = env.requests(`${STORE}cart/add-item`).at(-1)!;
+    expect([write.headers.cookie, write.headers['cart-token']]).toEqual([cookie, cookie.split('=')[1]]);
   });
 });

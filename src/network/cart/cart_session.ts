@@ -12,16 +12,39 @@ function pairs(cookies: string): Map<string, string> {
   return map;
 }
 
+const joinPairs = (map: Map<string, string>) => [...map].map(([name, value]) => `${name}=${value}`).join('; ');
+
 /**
  * The request headers that carry the stored session text ("name=value"
  * pairs): the real "cookie" header on native HTTP, the "Cart-Token" pair as its
- * header in a browser. Nothing stored: no header.
+ * header in a browser. Native HTTP sends a held "Cart-Token" pair as that
+ * header too: the Store API takes a write without a nonce only with it.
+ * Nothing stored: no header.
  */
 export function cartSessionHeaders(cookies: string | null | undefined, carriesCookies: boolean): Record<string, string> {
   if (!cookies) return {};
-  if (carriesCookies) return { cookie: cookies };
-  const token = pairs(cookies).get(CART_TOKEN);
-  return token ? { [CART_TOKEN]: token } : {};
+  const map = pairs(cookies);
+  const token = map.get(CART_TOKEN);
+  map.delete(CART_TOKEN);
+  const headers: Record<string, string> = token ? { [CART_TOKEN]: token } : {};
+  if (carriesCookies && map.size > 0) headers.cookie = joinPairs(map);
+  return headers;
+}
+
+/**
+ * The session text to keep from a cart answer. `chosen` is the session pair
+ * its "set-cookie" values name ('' when none). On native HTTP that is the
+ * session cookie, and the answer's "Cart-Token" joins it (or replaces the held
+ * one beside the held cookie); a browser's pair is the token already. The
+ * empty text: nothing to keep.
+ */
+export function cartSessionToKeep(chosen: string, held: string | null, headers: HttpHeaders): string {
+  const token = headers.value(CART_TOKEN);
+  if (!token || chosen.startsWith(`${CART_TOKEN}=`)) return chosen;
+  const map = pairs(chosen !== '' ? chosen : (held ?? ''));
+  map.delete(CART_TOKEN);
+  map.set(CART_TOKEN, token);
+  return joinPairs(map);
 }
 
 /** The answer's headers with the session in one form: "set-cookie" values, whichever transport ran. */

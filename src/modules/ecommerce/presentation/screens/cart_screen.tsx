@@ -1,8 +1,36 @@
-import type { ReactElement } from 'react';
-import { PlaceholderScreen } from '@/components/placeholder_screen';
+import { cartOutline } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { useModel } from '@/platform/registry';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { CartViewModel } from '../view_models/cart_view_model';
+import { CartList } from '../widgets/cart_list';
 
-/** Stands in for the cart, and says so. */
+/** The app-wide cart: its lines, their quantities, the total and the way to checkout. */
 export function CartScreen(): ReactElement {
-  return <PlaceholderScreen toolbar title={useTexts().myCart} note="The cart screen is not built yet." />;
+  const cart = useModel(CartViewModel);
+  const texts = useTexts();
+  useEffect(() => {
+    // Right after the first drawing: the old cart is hidden under the loading overlay until the answer.
+    const timer = setTimeout(() => void cart.getCart());
+    return () => clearTimeout(timer);
+  }, [cart]);
+  return (
+    <>
+      <AppToolBar title={texts.myCart} />
+      <ScreenHandler
+        model={cart}
+        backgroundColor="var(--app-color-page-bg)"
+        noDataIcon={cartOutline}
+        noDataText={texts.cart_empty}
+        noDataButtonText={texts.shopNow.toUpperCase()}
+        onNoDataButtonPressed={() => void AppNavigator.navigateToMenuItem('products')}
+        onRetry={() => void cart.getCart({ showLoading: true })}
+      >
+        <CartList onRefresh={() => cart.getCart({ showLoading: false })} />
+      </ScreenHandler>
+    </>
+  );
 }

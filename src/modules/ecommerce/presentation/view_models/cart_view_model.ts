@@ -1,6 +1,9 @@
+import { openScreen } from '@/navigation/screens';
+import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import { ErrorType } from '@/network/common/base_api_result';
+import { cartSessionToKeep } from '@/network/cart/cart_session';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { type Cart, CartItemQuantityLimits, type CartProduct } from '@/modules/ecommerce/data/models/cart';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
@@ -17,8 +20,9 @@ export function cartRequestContext(): { cookies: string | null; isLoggedIn: bool
 /** Keeps the session a successful cart answer sets; an answer without one leaves the held session. */
 export async function keepCartSession(result: BaseApiResult<Cart>): Promise<void> {
   if (!result.headers) return;
-  const session = filterHeaders(result.headers);
-  if (session !== '') await services.get(CartCookiesState).setCartCookies(session);
+  const state = services.get(CartCookiesState);
+  const session = cartSessionToKeep(filterHeaders(result.headers), state.cartCookies, result.headers);
+  if (session !== '') await state.setCartCookies(session);
 }
 
 const NO_LIMITS = new CartItemQuantityLimits();
@@ -112,6 +116,16 @@ export class CartViewModel extends BaseViewModel {
     const result = await this.repository.deleteProductFromCart(key, request.cookies, request.isLoggedIn);
     this.stopLoading();
     await this.applyAnswer(result);
+  }
+
+  /**
+   * Where checkout starts, from the cart screen's button. Checkout in the
+   * site's page is not built yet: its page says so, and nothing is sent.
+   */
+  async performCheckoutAction(): Promise<void> {
+    if (!hasScreenStack()) return;
+    const note = 'Checkout is not built yet: no order can be placed from the app.';
+    await openScreen('placeholder', { title: cartTexts().checkout_title, note, toolbar: true }, { transparent: true });
   }
 
   private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {

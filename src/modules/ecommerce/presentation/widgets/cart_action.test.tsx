@@ -33,7 +33,8 @@ describe('CartAction', () => {
     app = openTestApp();
     render(<CartAction />);
     fireEvent.click(await screen.findByRole('button', { name: 'Cart' }));
-    await waitFor(() => expect(app.nav.pages).toHaveLength(1));
+    // The push waits for the cart screen's own chunk, slow to load the first time under a full run.
+    await waitFor(() => expect(app.nav.pages).toHaveLength(1), { timeout: 5000 });
     expect(app.nav.pages[0]!.options).toEqual({ transparent: true });
   });
 });
