@@ -6,7 +6,6 @@ import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { HttpHeaders } from '@/platform/http_headers';
 import { FetchTransport, type HttpTransport } from '@/platform/http_transport';
-import { ErrorType } from '../common/base_api_result';
 import { HttpClient } from '../common/http_client';
 import { CartApiConfig, CartApiInterceptor } from './cart_api_config';
 import { CartApiMethodsImpl } from './cart_api_methods';
@@ -101,8 +100,9 @@ describe('the cart session over native HTTP against a site that checks nonces', 
     expect(cookie).toMatch(/^wp_woocommerce_session_demo=ct_[0-9a-f]+$/);
 
     const refused = await native.postWithCookies('cart/add-item', cookie, { id: 101 }, Cart);
-    // A 401 ends the session in the app: the user would be signed out by a tap on "+".
-    expect([refused.errorType, refused.errorMessage]).toEqual([ErrorType.UNAUTHORIZED_ERROR, 'Missing the Nonce header. This endpoint requires a valid nonce.']);
+    // The store's 401 is this call's failure, shown with the site's words; it ends no session.
+    expect(refused.isFailure).toBe(true);
+    expect([refused.errorType, refused.errorMessage]).toEqual([null, 'Missing the Nonce header. This endpoint requires a valid nonce.']);
 
     const kept = cartSessionToKeep(cookie, null, first.headers!);
     const added = await native.postWithCookies('cart/add-item', kept, { id: 101, quantity: 2 }, Cart);
