@@ -11,6 +11,12 @@ import { contactFormRoutes } from './cf7/contact_forms';
 import { cartRoutes } from './store/cart';
 import { catalogueRoutes } from './wc/catalogue';
 import { wishlistRoutes } from './yith/wishlist';
+import { postsRoutes as peepsoPostsRoutes } from './peepso/posts';
+import { commentsRoutes } from './peepso/comments';
+import { groupsRoutes } from './peepso/groups';
+import { membersRoutes } from './peepso/members';
+import { mediaRoutes } from './peepso/media';
+import { peepsoFilesRoutes } from './peepso/files';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
@@ -32,4 +38,11 @@ export const routeAreas: RouteArea[] = [
   contactFormRoutes,
   // yith
   wishlistRoutes,
+  // peepso
+  peepsoPostsRoutes,
+  commentsRoutes,
+  groupsRoutes,
+  membersRoutes,
+  mediaRoutes,
+  peepsoFilesRoutes,
 ];
