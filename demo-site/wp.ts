@@ -22,3 +22,13 @@ export function fieldErrors(code: string, details: Record<string, string>): Reco
 export function envelope(data: unknown, message = '') {
   return { code: 'success', message, data };
 }
+
+const SITE_PATHS = ['/wp-content/', '/profile/', '/groups/'];
+
+/** Every site-relative address of uploads and member or group pages in a value, made absolute for the asking origin. */
+export function withSiteOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return (SITE_PATHS.some((p) => value.startsWith(p)) ? origin + value : value) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withSiteOrigin(v, origin)) as T;
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withSiteOrigin(v, origin)])) as T;
+  return value;
+}

@@ -13,6 +13,12 @@ import { catalogueRoutes } from './wc/catalogue';
 import { ordersRoutes } from './wc/orders';
 import { wishlistRoutes } from './yith/wishlist';
 import { bookingsRoutes } from './bookings/bookings';
+import { postsRoutes as peepsoPostsRoutes } from './peepso/posts';
+import { commentsRoutes } from './peepso/comments';
+import { groupsRoutes } from './peepso/groups';
+import { membersRoutes } from './peepso/members';
+import { mediaRoutes } from './peepso/media';
+import { peepsoFilesRoutes } from './peepso/files';
 
 export type RouteArea = (router: Router, state: DemoState) => void;
 
@@ -37,4 +43,11 @@ export const routeAreas: RouteArea[] = [
   wishlistRoutes,
   // wc-bookings
   bookingsRoutes,
+  // peepso
+  peepsoPostsRoutes,
+  commentsRoutes,
+  groupsRoutes,
+  membersRoutes,
+  mediaRoutes,
+  peepsoFilesRoutes,
 ];

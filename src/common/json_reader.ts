@@ -3,6 +3,8 @@
  * undefined (the record's default applies); a value of another JSON type throws,
  * so a malformed record fails as a whole instead of being half-read.
  */
+import { parseDateTime } from './date_time_text';
+
 export type JsonObject = { [key: string]: unknown };
 
 /** A value of the wrong type; its message holds the key path and type names only, never the value. */
@@ -160,4 +162,21 @@ export function readDecimal(json: JsonObject, key: string): number | undefined {
   if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
   const number = Number(text);
   return Number.isFinite(number) ? number : undefined;
+}
+
+/** True exactly when the value is the text "1": a number 1, "true" or any other value is false, and none fails. */
+export function readOneText(json: JsonObject, key: string): boolean {
+  return json[key] === '1';
+}
+
+/** True when the value's text form is "1" (the number 1 or the text "1"); any other value is false, and none fails. */
+export function readOneTextForm(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  return value === '1' || value === 1;
+}
+
+/** A date and time sent as text; text that is no date gives none, a value of another type fails. */
+export function readDate(json: JsonObject, key: string): Date | undefined {
+  const text = readString(json, key);
+  return text === undefined ? undefined : (parseDateTime(text) ?? undefined);
 }

@@ -18,6 +18,8 @@ export interface GetOptions {
 export interface PostOptions {
   hasToken?: boolean;
   needsSettings?: boolean;
+  /** Query parameters after the path. */
+  params?: QueryParams;
 }
 
 export interface DeleteOptions {
@@ -66,8 +68,8 @@ export abstract class ApiMethods {
 
   /** The body as given: a plain object goes as JSON, FormData as multipart. */
   post<T, P extends string>(path: ApiRoute<P>, body: unknown, type: RecordType<T> | null, options: PostOptions = {}): Promise<BaseApiResult<T>> {
-    const { hasToken = false, needsSettings = false } = options;
-    return this.call(this.request('POST', path, this.getOptions(hasToken, needsSettings), { data: body }), (r) =>
+    const { hasToken = false, needsSettings = false, params } = options;
+    return this.call(this.request('POST', path, this.getOptions(hasToken, needsSettings), { params, data: body }), (r) =>
       this.handleResponse(r, type),
     );
   }

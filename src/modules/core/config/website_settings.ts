@@ -27,6 +27,11 @@ export class WebsiteSettingsItems {
     return new WebsiteSettingsItems();
   }
 
+  /** The same settings with another social network part. */
+  withPeepso(peepso: PeepsoSettings | null): WebsiteSettingsItems {
+    return new WebsiteSettingsItems(this.wc, this.discussion, this.booking, peepso);
+  }
+
   /** The store options prices are written with: the site's, else the defaults. */
   get wooCommerce(): WooCommerceSettings {
     return this.wc ?? WooCommerceSettings.defaults();
