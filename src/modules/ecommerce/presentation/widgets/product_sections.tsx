@@ -327,7 +327,7 @@ export function RelatedProducts({ products }: { products: readonly Product[] }):
 export function CartAndFavoriteActions({ product, onAddToCart }: { product: Product; onAddToCart: () => void }): ReactElement {
   const texts = useTexts();
   return (
-    <div className="product-actions" data-testid="product-actions">
+    <div className="product-actions" data-testid="product-actions" data-toast-anchor="">
       <ProductWishlistIcon product={product} withShadow />
       <div className="product-actions__button">
         <AppOutlinedButton text={product.type === 'booking' ? texts.bookNow : texts.addToCart} onPressed={onAddToCart} />
