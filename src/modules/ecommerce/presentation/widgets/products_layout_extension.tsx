@@ -59,7 +59,7 @@ export function GridItem(props: ProductTileProps): ReactElement {
   return (
     <div className="product-grid-item" {...tapProps(props.onTap, 'product-grid-item')}>
       <div className="product-grid-item__image">
-        <AppCachedNetworkImage address={props.image} />
+        <AppCachedNetworkImage address={props.image} width={0} height={0} />
         <div className="product-grid-item__heart">{props.wishlistIcon}</div>
       </div>
       <div className="product-grid-item__texts">
@@ -81,7 +81,7 @@ export function ListItem(props: ProductTileProps): ReactElement {
     <div className="product-list-item" {...tapProps(props.onTap, 'product-list-item')}>
       <div className="product-list-item__row">
         <div className="product-list-item__image">
-          <AppCachedNetworkImage address={props.image} />
+          <AppCachedNetworkImage address={props.image} width={0} height={0} />
         </div>
         <div className="product-list-item__texts">
           <p className="product-list-item__title" data-testid="tile-title">

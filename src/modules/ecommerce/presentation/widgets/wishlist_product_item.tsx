@@ -31,7 +31,7 @@ export function WishlistProductItem({ product, onDelete, onOpen }: WishlistProdu
     <div className="wishlist-item" data-testid="wishlist-item">
       <div className="wishlist-item__top">
         <div className="wishlist-item__image">
-          <AppCachedNetworkImage address={product.images[0]?.src ?? ''} />
+          <AppCachedNetworkImage address={product.images[0]?.src ?? ''} width={0} height={0} />
         </div>
         <div className="wishlist-item__texts">
           <p className="wishlist-item__name" data-testid="tile-title">
