@@ -32,6 +32,16 @@ describe('sanitizeHtml', () => {
     expect(clean).toContain('xlink:href="https://outside.example/svg"');
   });
 
+  it('sanitises a text once: drawn or opened again, it comes from what was kept', () => {
+    const html = '<p>Words of a long post, and more words.</p>'.repeat(5000);
+    let started = performance.now();
+    const first = sanitizeHtml(html);
+    const firstTime = performance.now() - started;
+    started = performance.now();
+    expect(sanitizeHtml(`${html}`)).toBe(first);
+    expect((performance.now() - started) * 20).toBeLessThan(firstTime);
+  });
+
   it('unwraps nesting past the limit and keeps the text', () => {
     const clean = sanitizeHtml('<div>'.repeat(5000) + 'deep text' + '</div>'.repeat(5000));
     expect(clean).toBe('<div>'.repeat(100) + 'deep text' + '</div>'.repeat(100));
