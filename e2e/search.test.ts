@@ -32,7 +32,7 @@ test.describe('search', () => {
     await field(page).pressSequentially('shoe', { delay: 80 });
     await expect(hits(page)).toHaveCount(4);
     expect(searches(site)()).toEqual(['page=1&per_page=10&search=shoe&type=post&subtype=post,product']);
-    await expect(hits(page).nth(1)).toContainText('Shoe care &amp; cleaning');
+    await expect(hits(page).nth(1)).toContainText('Shoe care & cleaning');
     await expect(hits(page).nth(2)).toContainText('product');
     await field(page).press('s');
     await field(page).press('Backspace');

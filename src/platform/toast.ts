@@ -58,11 +58,23 @@ export function showToast(options: ToastOptions): Promise<void> {
   return onScreen;
 }
 
+/**
+ * The bar at the bottom of the screen on top (a menu bar, a page's action
+ * bar), which a toast stands above rather than covering it. Bars say so with
+ * a `data-toast-anchor` attribute; those of screens below the top one are
+ * not drawn.
+ */
+function bottomBarOfTopScreen(): HTMLElement | undefined {
+  const bars = [...document.querySelectorAll<HTMLElement>('[data-toast-anchor]')];
+  return bars.filter((bar) => bar.getClientRects().length > 0 && bar.closest('.ion-page-hidden') === null).at(-1);
+}
+
 async function presentOne(options: ToastOptions, shown: () => void): Promise<void> {
   const { toastController } = await loadIonic();
   const toast = await toastController.create({
     message: options.message,
     position: 'bottom',
+    positionAnchor: bottomBarOfTopScreen(),
     duration: options.durationMs ?? DEFAULT_DURATION_MS,
     cssClass: 'app-toast',
   });

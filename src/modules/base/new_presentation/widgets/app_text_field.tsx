@@ -72,12 +72,12 @@ export function AppTextField({
             type={obscure ? 'password' : keyboard.type}
             inputMode={keyboard.inputMode}
             onChange={(e) => change(e.target.value)}
-            // A hidden text offers paste and select-all, never copy or cut; no smart punctuation.
+            // A hidden text offers paste and select-all, never copy or cut; neither it nor an e-mail address is corrected.
             onCopy={obscure ? (e) => e.preventDefault() : undefined}
             onCut={obscure ? (e) => e.preventDefault() : undefined}
-            autoCorrect={obscure ? 'off' : undefined}
-            autoCapitalize={obscure ? 'none' : undefined}
-            spellCheck={obscure ? false : undefined}
+            autoCorrect={obscure || keyboard.literal ? 'off' : undefined}
+            autoCapitalize={obscure || keyboard.literal ? 'none' : undefined}
+            spellCheck={obscure || keyboard.literal ? false : undefined}
           />
         )}
         {suffix}

@@ -72,6 +72,9 @@ export function AppTextField({
       aria-label={hint}
       type={keyboard.type}
       inputMode={keyboard.inputMode}
+      autoCorrect={keyboard.literal ? 'off' : undefined}
+      autoCapitalize={keyboard.literal ? 'none' : undefined}
+      spellCheck={keyboard.literal ? false : undefined}
       onChange={(e) => change(e.target.value)}
     />
   );

@@ -98,6 +98,22 @@ describe('text fields', () => {
   });
 
   it.each([
+    ['the form field', (onChanged: (text: string) => void) => <FormField label="Email" keyboardType="email" onChanged={onChanged} />],
+    ['the borderless field', (onChanged: (text: string) => void) => <BorderlessField hint="Email" keyboardType="email" onChanged={onChanged} />],
+  ])('%s for an e-mail address keeps what was typed, spaces too, on the e-mail keyboard with nothing corrected', (_name, field) => {
+    const onChanged = vi.fn();
+    render(field(onChanged));
+    const input = screen.getByRole('textbox', { name: 'Email' });
+    expect(input).toHaveAttribute('inputmode', 'email');
+    expect(input).toHaveAttribute('type', 'text');
+    expect([input.getAttribute('autocorrect'), input.getAttribute('autocapitalize'), input.getAttribute('spellcheck')]).toEqual(['off', 'none', 'false']);
+    fireEvent.change(input, { target: { value: ' maya@example.com ' } });
+    expect(input).toHaveValue(' maya@example.com ');
+    fireEvent.change(input, { target: { value: ' ' } });
+    expect(onChanged.mock.calls).toEqual([[' maya@example.com '], [' ']]);
+  });
+
+  it.each([
     ['Regular', 300],
     ['regular', undefined],
     ['Bold', undefined],

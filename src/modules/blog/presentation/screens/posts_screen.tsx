@@ -1,5 +1,6 @@
 import { search } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
+import { AppFormatter } from '@/common/app_formatter';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -27,7 +28,8 @@ export function PostsScreen({ item = null, term = null }: PostsScreenProps): Rea
     return () => clearTimeout(timer);
   }, [vm, item, term]);
   const layout = postsLayoutOf(item?.layout) ?? term?.postsLayout ?? PostsLayoutType.list;
-  const title = item ? (item.titleFor(code) ?? '') : (term?.name ?? '');
+  // A term's name comes as the site writes it, with character references.
+  const title = item ? (item.titleFor(code) ?? '') : AppFormatter.unescapeHtml(term?.name ?? '');
   return (
     <>
       <AppToolBar title={title} showSearch showNotification />

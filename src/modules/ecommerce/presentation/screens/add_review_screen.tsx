@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, star, starOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { decimalText } from '@/common/number_text';
 import { useNav } from '@/platform/navigator';
 import { useModel, useNotifier } from '@/platform/registry';
@@ -34,8 +34,19 @@ export function ReviewsAppBar({ title }: { title: string }): ReactElement {
   );
 }
 
+/** The star drawn at a point of the screen, 1 to 5; none between or beside the stars. */
+function starAt(stars: HTMLElement, x: number, y: number): number | null {
+  const hit = document.elementFromPoint(x, y)?.closest('[data-star]');
+  return hit && stars.contains(hit) ? Number(hit.getAttribute('data-star')) : null;
+}
+
 function RatingBand({ rating, onChange }: { rating: number; onChange: (rating: number) => void }): ReactElement {
   const texts = useTexts();
+  // A finger or pointer that slides along the stars chooses the one it is lifted on.
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const n = starAt(event.currentTarget, event.clientX, event.clientY);
+    if (n !== null) onChange(n);
+  };
   return (
     <div className="add-review__rating">
       <div>
@@ -44,9 +55,9 @@ function RatingBand({ rating, onChange }: { rating: number; onChange: (rating: n
         </div>
         <div className="add-review__rating-label">{texts.rating}</div>
       </div>
-      <div className="add-review__stars" role="radiogroup" aria-label={texts.rating}>
+      <div className="add-review__stars" role="radiogroup" aria-label={texts.rating} onPointerUp={onPointerUp}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <button key={n} type="button" role="radio" aria-checked={rating === n} aria-label={`${n}`} className="add-review__star" onClick={() => onChange(n)}>
+          <button key={n} type="button" role="radio" aria-checked={rating === n} aria-label={`${n}`} className="add-review__star" data-star={n} onClick={() => onChange(n)}>
             <IonIcon icon={n <= rating ? star : starOutline} aria-hidden="true" />
           </button>
         ))}

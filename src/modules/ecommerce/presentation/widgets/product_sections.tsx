@@ -212,7 +212,7 @@ export function ProductFullDescription({ name, image, description }: { name: str
       <div className="product-full-description" data-testid="product-full-description">
         <div className="product-full-description__header">
           <div className="product-full-description__image">
-            <AppCachedNetworkImage address={image} />
+            <AppCachedNetworkImage address={image} width={0} height={0} />
           </div>
           <b className="product-full-description__name">{AppFormatter.unescapeHtml(name)}</b>
         </div>
@@ -328,7 +328,7 @@ export function RelatedProducts({ products }: { products: readonly Product[] }):
 export function CartAndFavoriteActions({ product, onAddToCart }: { product: Product; onAddToCart: () => void }): ReactElement {
   const texts = useTexts();
   return (
-    <div className="product-actions" data-testid="product-actions">
+    <div className="product-actions" data-testid="product-actions" data-toast-anchor="">
       <ProductWishlistIcon product={product} withShadow />
       <div className="product-actions__button">
         <AppOutlinedButton text={product.type === 'booking' ? texts.bookNow : texts.addToCart} onPressed={onAddToCart} />

@@ -1,10 +1,12 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { AppFormatter } from '@/common/app_formatter';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import { ProductsLayoutType } from '@/modules/ecommerce/data/models/products_layout_type';
 import { StarRating } from './star_rating';
 import './products_layout_extension.css';
 
 export interface ProductTileProps {
+  /** As the store writes it: character references are decoded when drawn. */
   title: string;
   /** Empty: the placeholder shows. */
   image: string;
@@ -59,12 +61,12 @@ export function GridItem(props: ProductTileProps): ReactElement {
   return (
     <div className="product-grid-item" {...tapProps(props.onTap, 'product-grid-item')}>
       <div className="product-grid-item__image">
-        <AppCachedNetworkImage address={props.image} />
+        <AppCachedNetworkImage address={props.image} width={0} height={0} />
         <div className="product-grid-item__heart">{props.wishlistIcon}</div>
       </div>
       <div className="product-grid-item__texts">
         <p className="product-grid-item__title" data-testid="tile-title">
-          {props.title}
+          {AppFormatter.unescapeHtml(props.title)}
         </p>
         {props.priceLine}
         {props.rating !== null ? <StarRating rating={props.rating} /> : null}
@@ -81,11 +83,11 @@ export function ListItem(props: ProductTileProps): ReactElement {
     <div className="product-list-item" {...tapProps(props.onTap, 'product-list-item')}>
       <div className="product-list-item__row">
         <div className="product-list-item__image">
-          <AppCachedNetworkImage address={props.image} />
+          <AppCachedNetworkImage address={props.image} width={0} height={0} />
         </div>
         <div className="product-list-item__texts">
           <p className="product-list-item__title" data-testid="tile-title">
-            {props.title}
+            {AppFormatter.unescapeHtml(props.title)}
           </p>
           {props.priceLine}
           <div className="product-list-item__rating">

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { AppFormatter } from '@/common/app_formatter';
 import { useSelector } from '@/platform/registry';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
 import type { Product } from '@/modules/ecommerce/data/models/product';
@@ -31,11 +32,11 @@ export function WishlistProductItem({ product, onDelete, onOpen }: WishlistProdu
     <div className="wishlist-item" data-testid="wishlist-item">
       <div className="wishlist-item__top">
         <div className="wishlist-item__image">
-          <AppCachedNetworkImage address={product.images[0]?.src ?? ''} />
+          <AppCachedNetworkImage address={product.images[0]?.src ?? ''} width={0} height={0} />
         </div>
         <div className="wishlist-item__texts">
           <p className="wishlist-item__name" data-testid="tile-title">
-            {product.name ?? ''}
+            {AppFormatter.unescapeHtml(product.name ?? '')}
           </p>
           <ProductPriceRow product={product} showPriceHtml />
           {ratingsOn && count >= 1 && average > 0 ? (

@@ -63,7 +63,7 @@ export function BottomMenuScreen(): ReactElement {
         </ScreenHandler>
       </div>
       {layout.shown ? (
-        <nav className="bottom-bar" aria-label="Menu" data-testid="bottom-bar">
+        <nav className="bottom-bar" aria-label="Menu" data-testid="bottom-bar" data-toast-anchor="">
           {items.slice(0, layout.items).map((item, i) => (
             <BarButton key={i} label={item.titleFor(code) ?? ''} current={current === i} tinted={selected === i + 1} icon={<ItemIcon item={item} />} onTap={() => onTap(i)} />
           ))}

@@ -150,6 +150,16 @@ describe('MenuModel', () => {
     expect(page.type === MenuShell ? 'shell' : page.type === Suspense ? 'sign-in' : 'other').toBe(expected);
   });
 
+  it.each([
+    ['my account, which a guest has not, becomes the first item', -1, 1],
+    ['the change of language stays', -2, -2],
+    ['an item stays', 3, 3],
+  ])('after the session ends, the selection of %s', async (_case, selected, after) => {
+    menu.selectedIndex = selected;
+    await menu.removeSavedData();
+    expect(menu.selectedIndex).toBe(after);
+  });
+
   it('tells its listeners when the selection changes', () => {
     let told = 0;
     menu.addListener(() => told++);

@@ -9,7 +9,7 @@ import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
-import { FIRST_SELECTION } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
+import { FIRST_SELECTION, MenuSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 
 /** How long sign-out waits for the site to forget the device before it signs out anyway. */
 export const DEVICE_REMOVAL_WAIT_MS = 3000;
@@ -25,7 +25,8 @@ function withinWait<T>(work: Promise<T>, ms: number): Promise<T | null> {
 
 /**
  * Which entry the menu shell shows, and the end of a session. The selection
- * survives sign-out: a new shell opens on the entry that was selected.
+ * survives sign-out: a new shell opens on the entry that was selected, unless
+ * a guest has no such entry (my account), when it opens on the first item.
  */
 export class MenuModel extends BaseViewModel {
   private index = FIRST_SELECTION;
@@ -86,6 +87,8 @@ export class MenuModel extends BaseViewModel {
 
   private async clearAndRestart(): Promise<void> {
     if (!hasScreenStack()) return;
+    // Before the user goes, so that the shell never draws the account page of nobody.
+    if (this.index === MenuSelection.myAccount) this.index = FIRST_SELECTION;
     await this.removeStorageAndStates(services.registry);
     await this.navigateToNextScreen();
   }
