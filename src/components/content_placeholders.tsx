@@ -60,7 +60,3 @@ export function OrdersPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="My orders" />;
 }
 
-export function AppointmentsPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="My bookings" />;
-}
-
