@@ -7,8 +7,11 @@ import { UtcDate } from '@/common/date_time';
  * itself, never the day before west of Greenwich.
  */
 
+/** The last day that may be chosen, as milliseconds since 1970. */
+const LAST_BOOKABLE_TIME = Date.UTC(2030, 0, 1);
+
 /** The last day that may be chosen. */
-export const LAST_BOOKABLE_DAY = UtcDate.of(2030, 0, 1);
+export const LAST_BOOKABLE_DAY = new UtcDate(LAST_BOOKABLE_TIME);
 
 /** A date's own calendar day (local fields of a plain date, UTC ones of a `UtcDate`) as a calendar day. */
 export function calendarDayOf(date: Date): UtcDate {
@@ -36,14 +39,14 @@ export function weekDays(sunday: UtcDate): UtcDate[] {
 
 /** From today to the last bookable day, both included. */
 export function isSelectableDay(day: UtcDate, first: UtcDate): boolean {
-  return day.getTime() >= first.getTime() && day.getTime() <= LAST_BOOKABLE_DAY.getTime();
+  return day.getTime() >= first.getTime() && day.getTime() <= LAST_BOOKABLE_TIME;
 }
 
 /** The week `weeks` away from the one shown, or null when it holds no day that may be chosen. */
 export function movedWeek(sunday: UtcDate, weeks: number, first: UtcDate): UtcDate | null {
   const moved = addDays(sunday, 7 * weeks);
   const saturday = addDays(moved, 6);
-  if (saturday.getTime() < first.getTime() || moved.getTime() > LAST_BOOKABLE_DAY.getTime()) return null;
+  if (saturday.getTime() < first.getTime() || moved.getTime() > LAST_BOOKABLE_TIME) return null;
   return moved;
 }
 
