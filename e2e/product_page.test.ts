@@ -113,7 +113,7 @@ test.describe('the product page', () => {
     await expect(toast(page)).toContainText('Sorry, this product is unavailable. Please choose a different variant.');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('tile-title').getByText('Portrait Session', { exact: true }).click();
-    await expect(page.getByTestId('appointment-placeholder').last()).toContainText('not built yet');
+    await expect(page.getByTestId('appointment-view').last()).toContainText('SELECT APPOINTMENT');
     await expect(addButton(page)).toHaveText('Book Now');
     await addButton(page).click();
     await expect(toast(page)).toContainText('Please select your appointment');

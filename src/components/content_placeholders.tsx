@@ -48,7 +48,3 @@ export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): React
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }
 
-export function AppointmentsPlaceholder(): ReactElement {
-  return <ItemPlaceholder screen="My bookings" />;
-}
-

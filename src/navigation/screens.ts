@@ -48,7 +48,9 @@ const screens = {
   orderDetails: () => import('@/modules/ecommerce/presentation/screens/order_details_screen').then((m) => m.OrderDetailsScreen),
   orderNotes: () => import('@/modules/ecommerce/presentation/screens/order_notes_screen').then((m) => m.OrderNotesScreen),
   orders: () => import('@/modules/ecommerce/presentation/screens/orders_screen').then((m) => m.OrdersScreen),
-  appointments: () => import('@/components/content_placeholders').then((m) => m.AppointmentsPlaceholder),
+  appointments: () => import('@/modules/booking/presentation/screens/appointments_screen').then((m) => m.AppointmentsScreen),
+  createAppointment: () => import('@/modules/booking/presentation/screens/create_appointment_screen').then((m) => m.CreateAppointmentScreen),
+  appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;

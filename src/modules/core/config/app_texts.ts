@@ -281,6 +281,10 @@ export const ENGLISH_TEXTS = {
   reasonsForCancellation: 'Reasons For Cancellation',
   cancellationReasonsDialogTitle: 'Are you sure you want to cancel this service ?',
   contact_form_sent: 'Thank you for your message. It has been sent.',
+  previousWeek: 'Previous week',
+  nextWeek: 'Next week',
+  fewerPersons: 'One person fewer',
+  morePersons: 'One person more',
 } as const;
 
 /** Keys a text object may carry that the app no longer shows; they must still be text. */
@@ -331,7 +335,7 @@ export const TEXT_KEYS_IN_READ_ORDER: readonly string[] = [
   'resendCodeMessage', 'resend', 'otpServiceStopped', 'isSelected', 'contactInfo', 'location', 'getStarted',
   'phoneNumberAlreadyExists', 'emptyWishlist', 'shopNow', 'after', 'seconds', 'noSearchResults', 'previous', 'upcoming',
   'completed', 'pending', 'booking', 'bookingDetails', 'reasonsForCancellation', 'cancellationReasonsDialogTitle',
-  'contact_form_sent',
+  'contact_form_sent', 'previousWeek', 'nextWeek', 'fewerPersons', 'morePersons',
 ];
 
 export type AppTextKey = keyof typeof ENGLISH_TEXTS;

@@ -16,6 +16,8 @@ export interface LoadPageOptions<T, D> {
   items?: (data: D) => readonly T[] | null | undefined;
   /** Asked when the answer arrives: false drops it unseen (what it answered is no longer wanted). */
   isCurrent?: () => boolean;
+  /** A page lost to a failed connection shows the no-connection view even over pages on screen. */
+  offlineViewOverList?: boolean;
 }
 
 /**
@@ -69,7 +71,7 @@ export class PaginationUtils<T> extends BaseViewModel {
         // Nothing more is asked for until a refresh.
         this.hasNext = false;
         this.isLoading = false;
-        if (result.errorType === ErrorType.NO_NETWORK_ERROR && this.list.length === 0) {
+        if (result.errorType === ErrorType.NO_NETWORK_ERROR && (this.list.length === 0 || options.offlineViewOverList)) {
           this.stopLoading({ isConnected: false });
         } else {
           this.handleFailure(result);

@@ -60,6 +60,12 @@ export class CreateAppointmentViewModel extends BaseViewModel {
     void this.getBookingTimeSlots();
   }
 
+  /** A day chosen on the calendar: its slots replace the shown ones. */
+  selectDay(day: Date): Promise<void> {
+    this.bookingState.date = day;
+    return this.getBookingTimeSlots();
+  }
+
   setSelectedTimeIndex(index: number): void {
     this.bookingState.selectedTimeIndex = index;
     this.bookingState.isTimeSelected = true;

@@ -12,6 +12,8 @@ import { ProductDetailsViewModel } from '../view_models/product_details_view_mod
 import { ProductReviewsViewModel } from '../view_models/product_reviews_view_model';
 import { ProvideProductReviews } from '../widgets/product_reviews_context';
 import { ProductReviewsSection } from '../widgets/product_reviews_section';
+import { AppointmentView } from '../widgets/appointment_view';
+import { BookingTotalCostView } from '@/modules/booking/presentation/widgets/booking_total_cost_view';
 import {
   CartAndFavoriteActions,
   ProductAdditionalInfo,
@@ -45,11 +47,7 @@ function ProductPage({ vm, product }: { vm: ProductDetailsViewModel; product: Pr
         {product.images.length > 0 ? <ProductImagesSlider images={product.images.map((i) => i.src ?? '')} /> : null}
         <ProductBasicInfo product={product} variation={variation} isLoading={state?.isLoading ?? false} vm={vm} />
         {choices.length > 0 ? <ProductVariations attributes={choices} onChange={() => void vm.getSelectedVariationData()} /> : null}
-        {product.type === 'booking' ? (
-          <section className="product-placeholder" data-testid="appointment-placeholder">
-            Appointment choice: not built yet. Booking this product needs it.
-          </section>
-        ) : null}
+        {product.type === 'booking' ? <AppointmentView vm={vm} product={product} /> : null}
         {(product.shortDescription ?? '') !== '' || vm.productTaps.includes('description') ? (
           <ProductShortDescription
             shortDescription={product.shortDescription ?? ''}
@@ -65,6 +63,11 @@ function ProductPage({ vm, product }: { vm: ProductDetailsViewModel; product: Pr
         {vm.relatedProducts.length > 0 ? <RelatedProducts products={vm.relatedProducts} /> : null}
         {vm.productTaps.includes('reviews') ? <ProductReviewsSection product={product} /> : null}
       </div>
+      {appointment ? (
+        <div className="product-page__cost">
+          <BookingTotalCostView cost={appointment.cost} />
+        </div>
+      ) : null}
       <CartAndFavoriteActions product={vm.barProduct ?? product} onAddToCart={() => vm.addToCartTap()} />
     </div>
   );

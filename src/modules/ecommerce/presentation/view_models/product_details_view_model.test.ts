@@ -3,6 +3,8 @@ import { scriptAnswers } from '@demo/script_answers';
 import { startDemoSite, type DemoSite } from '@demo/server';
 import { STORE, WC } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
+import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
+import { TimeSlot } from '@/modules/booking/data/models/time_slot';
 import { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { CartCookiesState } from './cart_cookies_state';
@@ -139,7 +141,11 @@ describe('ProductDetailsViewModel', () => {
 
   it('a booking with an appointment sends its persons and slot', async () => {
     const { vm } = await open(107);
-    vm.setReservedAppointmentState({ start: new Date(2026, 4, 1, 9), end: new Date(2026, 4, 1, 10), persons: 2, cost: '160' });
+    const reserved = new CreateBookingState();
+    reserved.timeSlots = [new TimeSlot(new Date(2026, 4, 1, 9), new Date(2026, 4, 1, 10), 160)];
+    reserved.selectedTimeIndex = 0;
+    reserved.persons = 2;
+    vm.setReservedAppointmentState(reserved);
     vm.addToCartTap();
     await vi.waitFor(() => expect(cart().cart?.itemsCount).toBe(2));
     expect(calls(`${STORE}cart/add-item`)).toEqual([['', { id: '107', quantity: '2', start: '2026-05-01 09:00:00.000', end: '2026-05-01 10:00:00.000' }]]);

@@ -3,6 +3,7 @@ import { openScreen } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
+import type { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartItemQuantityLimits } from '@/modules/ecommerce/data/models/cart';
@@ -22,14 +23,6 @@ import { FilterAttributesViewModel } from './filter_attributes_view_model';
 /** The optional sections of the page, in the order they show. */
 export type ProductSection = 'description' | 'additionalInfo' | 'reviews';
 
-/** The appointment chosen for a bookable product: its slot, persons and cost. */
-export interface ReservedAppointment {
-  readonly start: Date | null;
-  readonly end: Date | null;
-  readonly persons: number | null;
-  readonly cost: string | null;
-}
-
 /** The cart request's session, once a load that is naming it has answered. */
 async function sessionRequest() {
   await services.get(CartViewModel).whenSessionKnown();
@@ -46,7 +39,8 @@ export class ProductDetailsViewModel extends BaseViewModel {
   currentVariationState: CurrentVariationState | null = null;
   relatedProducts: Product[] = [];
   productTaps: ProductSection[] = [];
-  reservedAppointmentState: ReservedAppointment | null = null;
+  /** The appointment last submitted for a bookable product: its slot, persons and cost. */
+  reservedAppointmentState: CreateBookingState | null = null;
   /** Numbers the variation fetches: only the answer to the latest choice is applied. */
   private variationFetch = 0;
 
@@ -264,7 +258,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
     services.get(CartViewModel).setCart(result.data);
   }
 
-  setReservedAppointmentState(state: ReservedAppointment): void {
+  setReservedAppointmentState(state: CreateBookingState): void {
     this.reservedAppointmentState = state;
     this.notifyListeners();
   }
