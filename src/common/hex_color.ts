@@ -8,10 +8,10 @@ export class HexColor {
   readonly value: number;
 
   constructor(text: string) {
-    this.value = HexColor._getColorFromHex(text);
+    this.value = HexColor.colorFromHex(text);
   }
 
-  static _getColorFromHex(text: string): number {
+  static colorFromHex(text: string): number {
     let hex = text.toUpperCase().replace(/#/g, '');
     if (!/^[0-9A-F]{1,8}$/.test(hex)) throw new Error('not a colour');
     if (hex.length === 3 || hex.length === 4) {

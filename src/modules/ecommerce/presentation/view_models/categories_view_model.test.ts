@@ -4,7 +4,8 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
-import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf, storeTaxonomy, termFilter } from './categories_view_model';
+import { CategoriesLayoutType, categoriesLayoutOf } from '@/modules/core/config/categories_layout_type';
+import { CategoriesViewModel, storeTaxonomy, termFilter } from './categories_view_model';
 import { countText } from '../widgets/categories_list';
 
 const WC = '/wp-json/wc/v3/';

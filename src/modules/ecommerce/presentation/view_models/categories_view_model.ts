@@ -14,17 +14,6 @@ import { FilterAttributesViewModel } from './filter_attributes_view_model';
 
 const DEFAULT_ROUTE = 'products/categories';
 
-/** Store terms are listed in a list of rows or of cards. */
-export enum CategoriesLayoutType {
-  list = 'list',
-  card = 'card',
-}
-
-/** "image-list" gives cards; any other layout, rows. */
-export function categoriesLayoutOf(layout: string | null | undefined): CategoriesLayoutType {
-  return layout === 'image-list' ? CategoriesLayoutType.card : CategoriesLayoutType.list;
-}
-
 function categoryType(item: AppMenuItem): string | null {
   return item.parametersFor(services.get(LanguageModel).getCurrentLocale())?.categoryType ?? null;
 }

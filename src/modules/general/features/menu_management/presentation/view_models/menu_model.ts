@@ -2,13 +2,13 @@ import { log, reportUnobserved } from '@/common/logger';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { type PushTopics, pushTopics } from '@/platform/push';
 import { type ServiceRegistry, services } from '@/platform/registry';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { FIRST_SELECTION } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 
 /**
@@ -87,6 +87,6 @@ export class MenuModel extends BaseViewModel {
   /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
   navigateToNextScreen(): Promise<void> {
     if (!hasScreenStack()) return Promise.resolve();
-    return IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
+    return AppNavigator.navigateToFirstScreen();
   }
 }
