@@ -12,15 +12,11 @@ import { ProductDetailsViewModel } from '../view_models/product_details_view_mod
 import { ProductReviewsViewModel } from '../view_models/product_reviews_view_model';
 import { ProvideProductReviews } from '../widgets/product_reviews_context';
 import { ProductReviewsSection } from '../widgets/product_reviews_section';
-import {
-  CartAndFavoriteActions,
-  ProductAdditionalInfo,
-  ProductBasicInfo,
-  ProductImagesSlider,
-  ProductShortDescription,
-  ProductVariations,
-  RelatedProducts,
-} from '../widgets/product_sections';
+import { ProductBasicInfo } from '../widgets/product_basic_info';
+import { ProductAdditionalInfo, ProductShortDescription } from '../widgets/product_descriptions';
+import { ProductImagesSlider } from '../widgets/product_gallery';
+import { CartAndFavoriteActions, RelatedProducts } from '../widgets/product_related';
+import { ProductVariations } from '../widgets/product_variations';
 import './product_details_screen.css';
 
 export interface ProductDetailsScreenProps {
