@@ -42,7 +42,7 @@ export function termFilter(taxonomy: string | null, term: ProductCategory): Filt
 }
 
 /** The store's product categories or tags, ten a page; a tap lists the products of one. */
-export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
+export class ProductCategoriesViewModel extends PaginationUtils<ProductCategory> {
   readonly repository: EcommerceRepository;
 
   constructor(repository?: EcommerceRepository) {

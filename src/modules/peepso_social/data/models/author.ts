@@ -1,7 +1,7 @@
 import { type JsonObject, readInt, readString } from '@/common/json_reader';
 
 /** A person of the social network. */
-export class Author {
+export class PeepsoAuthor {
   constructor(
     readonly id: number | null = null,
     readonly fullName: string | null = null,
@@ -9,8 +9,8 @@ export class Author {
     readonly avatar: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Author {
-    return new Author(
+  static fromJson(json: JsonObject): PeepsoAuthor {
+    return new PeepsoAuthor(
       readInt(json, 'ID') ?? null,
       readString(json, 'user_fullname') ?? null,
       readString(json, 'username') ?? null,

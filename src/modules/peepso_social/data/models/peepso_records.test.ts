@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/common/json_reader';
-import { Author } from './author';
+import { PeepsoAuthor } from './author';
 import { PeepsoSettings } from '@/modules/core/config/peepso_settings';
 
 describe('PeepsoSettings', () => {
@@ -14,12 +14,12 @@ describe('PeepsoSettings', () => {
   });
 });
 
-describe('Author', () => {
+describe('PeepsoAuthor', () => {
   it('reads the person of a notification', () => {
-    const author = Author.fromJson({ ID: 12, user_fullname: 'Maya Hart', username: 'maya', user_avatar: 'https://x/a.png' });
+    const author = PeepsoAuthor.fromJson({ ID: 12, user_fullname: 'Maya Hart', username: 'maya', user_avatar: 'https://x/a.png' });
     expect(author).toMatchObject({ id: 12, fullName: 'Maya Hart', username: 'maya', avatar: 'https://x/a.png' });
-    expect(Author.fromJson(author.toJson())).toEqual(author);
-    expect(Author.fromJson({})).toEqual(new Author());
+    expect(PeepsoAuthor.fromJson(author.toJson())).toEqual(author);
+    expect(PeepsoAuthor.fromJson({})).toEqual(new PeepsoAuthor());
   });
 
   it.each([
@@ -28,6 +28,6 @@ describe('Author', () => {
     ['a "username" as a number', { username: 7 }],
     ['an avatar as an object', { user_avatar: {} }],
   ])('fails on %s', (_name, json) => {
-    expect(() => Author.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => PeepsoAuthor.fromJson(json)).toThrow(JsonTypeError);
   });
 });

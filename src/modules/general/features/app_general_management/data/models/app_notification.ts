@@ -1,5 +1,5 @@
 import { type JsonObject, readRecord, readString } from '@/common/json_reader';
-import { Author } from '@/modules/peepso_social/data/models/author';
+import { PeepsoAuthor } from '@/modules/peepso_social/data/models/author';
 import { NotificationType, NotificationTypeString } from './notification_type';
 
 export interface AppNotificationFields {
@@ -13,7 +13,7 @@ export interface AppNotificationFields {
   objectId?: string | null;
   isRead?: boolean;
   createdAt?: Date | null;
-  sender?: Author | null;
+  sender?: PeepsoAuthor | null;
 }
 
 const ISO_DATE_TIME =
@@ -62,7 +62,7 @@ export class AppNotification {
   isRead: boolean;
   readonly createdAt: Date | null;
   /** Who caused the notification. */
-  readonly sender: Author | null;
+  readonly sender: PeepsoAuthor | null;
 
   constructor(fields: AppNotificationFields = {}) {
     this.id = fields.id ?? null;
@@ -92,7 +92,7 @@ export class AppNotification {
       objectId: readString(json, 'object_id'),
       isRead: json.is_read === '1',
       createdAt: createdAt === undefined ? null : parseDateTime(createdAt),
-      sender: readRecord(json, 'user_sending_notification_data', Author.fromJson),
+      sender: readRecord(json, 'user_sending_notification_data', PeepsoAuthor.fromJson),
     });
   }
 }
