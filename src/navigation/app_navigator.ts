@@ -6,7 +6,6 @@ import { Constants } from '@/common/constants';
 const menuShell = () => import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page');
 const menuModel = () => import('@/modules/general/features/menu_management/presentation/view_models/menu_model');
 const loginNavigator = () => import('@/modules/general/features/user_management/presentation/helpers/login_navigator');
-const introNavigation = () => import('@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation');
 
 /** Restarts navigation at the menu shell or at the sign-in screen. */
 export const AppNavigator = {
@@ -30,11 +29,5 @@ export const AppNavigator = {
   async resetToLogin(): Promise<void> {
     const { LoginNavigator } = await loginNavigator();
     return LoginNavigator.resetToLogin();
-  },
-
-  /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
-  async navigateToFirstScreen(): Promise<void> {
-    const { IntroNavigation, IntroScreens } = await introNavigation();
-    return IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
   },
 };

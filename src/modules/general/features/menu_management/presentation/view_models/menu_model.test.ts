@@ -11,7 +11,11 @@ import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { MenuShell } from '../helpers/menu_shell_page';
+import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { MenuModel } from './menu_model';
+
+/** The choice start-up gives the menu state. */
+const firstScreen = () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 
 const STORED = {
   'SharedPreferencesData.cartCookies': '"wp_woocommerce_session_demo=abc"',
@@ -46,7 +50,7 @@ describe('MenuModel', () => {
     await env.userModel.setUser(User.fromJson({ id: 7, access_token: access, refresh_token: 'r', push_token: 'device-7' }));
     env.registry.get(CartViewModel).cart = new Cart(2);
     env.registry.get(CartCookiesState).setCartCookies('wp_woocommerce_session_demo=abc');
-    menu = new MenuModel(Injection.injectUserRepository(), topics);
+    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, topics);
     menu.selectedIndex = 3;
   });
 
@@ -86,7 +90,7 @@ describe('MenuModel', () => {
 
   it('signs out all the same when the push service refuses the topics', async () => {
     const refusing: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
-    menu = new MenuModel(Injection.injectUserRepository(), refusing);
+    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, refusing);
     await menu.logoutUser();
     await expect.poll(() => env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect([env.userModel.user, menu.isLoading]).toEqual([null, false]);

@@ -2,7 +2,6 @@ import { log, reportUnobserved } from '@/common/logger';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { type PushTopics, pushTopics } from '@/platform/push';
 import { type ServiceRegistry, services } from '@/platform/registry';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -21,6 +20,8 @@ export class MenuModel extends BaseViewModel {
 
   constructor(
     readonly userRepository: UserRepository,
+    /** The choice of the first screen after the splash, given by start-up: the intro module reads this model. */
+    private readonly firstScreen: () => Promise<void>,
     private readonly push: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = pushTopics,
   ) {
     super();
@@ -87,6 +88,6 @@ export class MenuModel extends BaseViewModel {
   /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
   navigateToNextScreen(): Promise<void> {
     if (!hasScreenStack()) return Promise.resolve();
-    return AppNavigator.navigateToFirstScreen();
+    return this.firstScreen();
   }
 }
