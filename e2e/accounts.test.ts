@@ -1,9 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { authArea, expireAccessTokens, issueTokens } from '../demo-site/auth_state';
+import { authArea, expireAccessTokens } from '../demo-site/auth_state';
 import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
+import { toast } from './helpers/gestures';
+import { signedInStorage, TOKENS_KEY } from './helpers/session';
 
 const Q = '/wp-json/quorvex/v1/';
 const DEVICE = 'P';
@@ -14,11 +16,8 @@ const menuItems = [
   { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 2 },
 ];
 
-const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Accounts test', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, ...settings },
-  menuItems,
-});
+const config = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, { mainConfig: { name: 'Accounts test' }, settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, ...settings }, menuItems });
 
 /** This browser's push token, fixed so the site's push service can be asked about the device. */
 async function useDevice(page: Page): Promise<void> {
@@ -43,7 +42,6 @@ const requests = (site: DemoSite, route: string) => site.state.log.filter((entry
 const field = (page: Page, name: string) => page.getByTestId(`user-field-${name}`).last();
 const input = (page: Page, name: string) => field(page, name).locator('input');
 const errorLine = (page: Page, name: string) => field(page, name).locator('.app-form-field__error');
-const toast = (page: Page) => page.locator('ion-toast');
 const topicsOf = (site: DemoSite) => () => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics ?? null;
 
 async function openLogin(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, settings: Record<string, unknown> = {}) {
@@ -86,7 +84,7 @@ test.describe('e-mail sign-in', () => {
     const [login] = requests(site, 'login');
     expect(JSON.stringify(login!.body)).toBe('{"username":"u@x.io","password":"pw","token":"P"}');
     expect(login!.headers.authorization).toBeUndefined();
-    expect(JSON.parse((await storedValue(page, 'secret.user_tokens'))!)).toEqual({ access_token: 'A1', refresh_token: 'R1' });
+    expect(JSON.parse((await storedValue(page, TOKENS_KEY))!)).toEqual({ access_token: 'A1', refresh_token: 'R1' });
     const user = JSON.parse((await storedValue(page, 'user'))!);
     expect(user).toMatchObject({ id: 7, first_name: 'Uma', push_token: 'P' });
     expect(user.access_token).toBeUndefined();
@@ -348,15 +346,8 @@ test.describe('forgotten password', () => {
 
 test.describe('change of password', () => {
   async function openChange(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>) {
-    const tokens = issueTokens(site.state, DEMO_USER_ID);
-    await openApp({
-      config: config(site, { loginRequired: false }),
-      path: '/?test-page=change-password',
-      storage: {
-        user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', login_type: 'user_password' }),
-        'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-      },
-    });
+    const { storage, tokens } = signedInStorage(site, { first_name: 'Maya', login_type: 'user_password' });
+    await openApp({ config: config(site, { loginRequired: false }), path: '/?test-page=change-password', storage });
     await page.getByRole('button', { name: 'Open change password' }).click();
     await expect(page.getByTestId('change-password-screen')).toBeVisible();
     return tokens;

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { pullToRefresh, scrollToEnd } from './helpers/gestures';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -26,20 +27,6 @@ const postRequests = (site: DemoSite) =>
 
 const rows = (page: Page) => page.getByTestId('post-row');
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('post-row').last().scrollIntoViewIfNeeded();
-}
-
-/** Pulls the list down from its top with the mouse, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.getByTestId('post-row').first().scrollIntoViewIfNeeded();
-  const box = (await page.getByTestId('paged-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 test.describe('paged lists', () => {
   test('a full page gives a next page; an empty next page keeps the 10 without no-data view', async ({ page, site, openApp, pageErrors }) => {
@@ -47,7 +34,7 @@ test.describe('paged lists', () => {
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('load-more')).toHaveCount(1);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await expect.poll(() => postRequests(site)).toEqual([1, 2]);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
@@ -60,7 +47,7 @@ test.describe('paged lists', () => {
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(9);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await page.waitForTimeout(300);
     expect(postRequests(site)).toEqual([1]);
   });
@@ -69,13 +56,13 @@ test.describe('paged lists', () => {
     postsArea.set(site.state, makePosts(35));
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await expect(rows(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await expect(rows(page)).toHaveCount(30);
     expect(postRequests(site)).toEqual([1, 2, 3]);
     postsArea.set(site.state, makePosts(12, 'Fresh'));
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'post-row');
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first()).toHaveText('Fresh 1');
     expect(postRequests(site)).toEqual([1, 2, 3, 1]);
@@ -86,14 +73,14 @@ test.describe('paged lists', () => {
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await expect(page.locator('ion-toast')).toContainText(GENERAL);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await page.waitForTimeout(300);
     expect(postRequests(site)).toEqual([1, 2]);
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'post-row');
     await expect.poll(() => postRequests(site)).toEqual([1, 2, 1]);
     await expect(page.getByTestId('load-more')).toHaveCount(1);
   });
@@ -148,7 +135,7 @@ test.describe('screen states and toasts', () => {
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'post-row');
     await expect(page.locator('ion-toast')).toContainText(NETWORK);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
@@ -317,7 +304,7 @@ test.describe('the end of a session', () => {
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
     expect(await storedValue(page, 'user')).not.toBeNull();
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'post-row');
     await expect(page.locator('ion-toast')).toContainText('Your session has expired');
     // Sign-in is not required: a new menu shell.
     await expect(page.getByTestId('default-menu-screen')).toBeVisible();

@@ -3,6 +3,7 @@ import { postsArea, termsArea } from '../demo-site/routes/quorvex/posts';
 import { galleryOf, makePosts, postTerm, seedTerms, term, POST_TYPE_POST, type DemoPost } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { opened, recordOpened } from './helpers/gestures';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
@@ -29,18 +30,6 @@ function requestsOf(site: DemoSite, path: string): string[] {
     );
 }
 
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** A post whose content tries a script and an inline handler, with links inside and outside the site. */
 function trappedPost(site: DemoSite): DemoPost {

@@ -3,6 +3,7 @@ import { postsArea, recipesArea } from '../demo-site/routes/quorvex/posts';
 import { makePosts, makeRecipes } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { pullToRefresh, scrollToEnd } from './helpers/gestures';
 
 const Q = '/wp-json/quorvex/v1/';
 const NETWORK = 'Connection error, please check your connection and try again';
@@ -48,19 +49,6 @@ function requestsOf(site: DemoSite, path: string): string[] {
 
 const tiles = (page: Page, kind = 'list-item') => page.getByTestId(kind);
 
-async function scrollToEnd(page: Page, kind = 'list-item'): Promise<void> {
-  await tiles(page, kind).last().scrollIntoViewIfNeeded();
-}
-
-async function pullToRefresh(page: Page, kind = 'list-item'): Promise<void> {
-  await tiles(page, kind).first().scrollIntoViewIfNeeded();
-  const box = (await page.getByTestId('paged-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 test.describe('post lists', () => {
   test('a grid item shows ten posts in two columns, asks for page 2 at the end, and a short page ends the list', async ({ page, site, openApp, pageErrors }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { postsArea } from '../demo-site/routes/quorvex/posts';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
 
 // Each colour distinct, so a component reading the wrong one shows.
 const appColor = {
@@ -15,10 +15,7 @@ const appColor = {
   textColor: '#111111',
 };
 
-const config = (site: string) => ({
-  mainConfig: { websiteLink: `${site}/`, name: 'Colours', theme: 'blog', splash: { duration: 0 } },
-  appColor,
-});
+const config = (site: string) => siteConfig(site, { mainConfig: { name: 'Colours', theme: 'blog' }, appColor });
 
 const style = (page: Page, selector: string, property: string) =>
   page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { feedbackAnswer } from '../demo-site/routes/cf7/contact_forms';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, test } from './fixtures';
+import { toast } from './helpers/gestures';
 
 const CF7 = '/wp-json/contact-form-7/v1/';
 
@@ -23,7 +24,6 @@ const feedbackParts = (site: DemoSite) => {
   return posts.map((e) => e.body as Record<string, unknown>[]);
 };
 const textBox = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function pickFile(page: Page, name: string, size: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -33,6 +33,16 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/**
+ * A configuration document for a test's site: its address and no splash wait,
+ * under the patch's sections (its mainConfig merged key by key).
+ */
+export function siteConfig(site: DemoSite | string, patch: { mainConfig?: Record<string, unknown>; [section: string]: unknown } = {}) {
+  const url = typeof site === 'string' ? site : site.url;
+  const { mainConfig = {}, ...sections } = patch;
+  return { mainConfig: { websiteLink: `${url}/`, splash: { duration: 0 }, ...mainConfig }, ...sections };
+}
+
 /** Points a document at this test's site instead of the committed address. */
 export function retarget(text: string, site: DemoSite): string {
   return text.split(DEMO_SITE_ORIGIN).join(site.url);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, storedValue, test } from './fixtures';
+import { loggedInStorage } from './helpers/session';
 
 const BOTTOM = 1;
 const TWO_LANGUAGES = [
@@ -36,18 +36,11 @@ const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = '
 const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } };
 
 /** A member signed in through the site, stored as the app keeps a signed-in user. */
-async function signedInStorage(site: DemoSite, extra: Record<string, unknown> = {}): Promise<Record<string, string>> {
-  const response = await fetch(`${site.url}/wp-json/quorvex/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'maya', password: DEMO_PASSWORD, token: 'device-1' }),
-  });
-  const { data } = (await response.json()) as { data: Record<string, unknown> };
-  return {
-    user: JSON.stringify({ ...data, push_token: 'device-1', ...extra }),
+function loggedIn(site: DemoSite, extra: Record<string, unknown> = {}): Promise<Record<string, string>> {
+  return loggedInStorage(site, extra, {
     'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
     'SharedPreferencesData.wishList': '[]',
-  };
+  });
 }
 
 const drawer = (page: Page) => page.getByTestId('side-menu');
@@ -106,7 +99,7 @@ test.describe('the drawer', () => {
   test('a signed-in member of a store sees the name and e-mail, My Account instead of favourites, and Sign out', async ({ page, site, openApp }) => {
     await openApp({
       config: config(site, { theme: 'e-commerce', settings: { features: { wishlist: { enabled: true } } } }),
-      storage: await signedInStorage(site),
+      storage: await loggedIn(site),
     });
     await openDrawer(page);
     const list = drawer(page).locator('.side-menu__list');
@@ -126,7 +119,7 @@ test.describe('the drawer', () => {
 
   test("a member's picture is the header's round avatar", async ({ page, site, openApp }) => {
     const picture = `${site.url}/wp-content/uploads/logo.png`;
-    await openApp({ config: config(site), storage: await signedInStorage(site, { image: { medium: picture } }) });
+    await openApp({ config: config(site), storage: await loggedIn(site, { image: { medium: picture } }) });
     await openDrawer(page);
     const header = drawer(page).getByTestId('menu-header');
     await expect(header.getByTestId('network-image').locator('img')).toHaveAttribute('src', picture);
@@ -241,7 +234,7 @@ test.describe('sign-out', () => {
   const removeToken = (site: DemoSite) => site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/remove_token');
 
   async function signOut(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, settings: Record<string, unknown> = {}) {
-    await openApp({ config: config(site, { settings }), storage: await signedInStorage(site) });
+    await openApp({ config: config(site, { settings }), storage: await loggedIn(site) });
     // Signed in at start: the device is on "loggedin" before signing out.
     await expect.poll(() => pushDevices(site.state).flatMap((d) => d.topics)).toEqual(['en', 'loggedin']);
     await openDrawer(page);

@@ -1,10 +1,12 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { authArea, issueTokens } from '../demo-site/auth_state';
+import { authArea } from '../demo-site/auth_state';
 import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
 import { expect, networkQuiet, scriptAnswers, storedValue, test } from './fixtures';
+import { toast } from './helpers/gestures';
+import { signedInStorage, TOKENS_KEY } from './helpers/session';
 
 const Q = '/wp-json/quorvex/v1/';
 const DEVICE = 'P';
@@ -15,23 +17,14 @@ const config = (site: DemoSite, theme: string, settings: Record<string, unknown>
   menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
 });
 
-/** The demo member signed in before start, with fresh tokens in the secret store. */
-function signedIn(site: DemoSite, user: Record<string, unknown>) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    tokens,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, push_token: DEVICE, ...user }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-      'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-      'SharedPreferencesData.wishList': '[]',
-    },
-  };
-}
+/** What the demo member's start stores beside the user and the tokens. */
+const memberEntries = {
+  'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
+  'SharedPreferencesData.wishList': '[]',
+};
 
 const emailUser = { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', is_profile_completed: true, login_type: 'user_password' };
 const requests = (site: DemoSite, route: string) => site.state.log.filter((entry) => entry.path === `${Q}${route}`);
-const toast = (page: Page) => page.locator('ion-toast');
 const screen = (page: Page) => page.getByTestId('my-account-screen');
 
 async function pickCountry(page: Page, picker: Locator, name: string): Promise<void> {
@@ -61,7 +54,7 @@ async function openAccount(
   settings = {},
   bookings = false,
 ) {
-  const { tokens, storage } = signedIn(site, user);
+  const { tokens, storage } = signedInStorage(site, { push_token: DEVICE, ...user }, memberEntries);
   const items = { ...siteSettings(), booking: bookings ? siteSettings().booking : undefined };
   await scriptAnswers(site, { method: 'GET', path: `${Q}settings`, body: { code: 'success', message: '', data: { items } } });
   await page.addInitScript((token) => {
@@ -103,7 +96,7 @@ test.describe('my account', () => {
     await expect(profile.getByTestId('profile-password')).toContainText('********');
     const [refresh] = requests(site, 'users/me');
     expect(refresh!.headers.authorization).toBe(`Bearer ${tokens.token}`);
-    expect(JSON.parse((await storedValue(page, 'secret.user_tokens'))!)).toEqual({ access_token: tokens.token, refresh_token: tokens.refresh_token });
+    expect(JSON.parse((await storedValue(page, TOKENS_KEY))!)).toEqual({ access_token: tokens.token, refresh_token: tokens.refresh_token });
     // Back on the account page, the header follows the stored user.
     await expect(page.getByTestId('my-account-header').locator('.my-account__name')).toHaveText('Maya Hart');
   });
@@ -164,7 +157,7 @@ test.describe('my account', () => {
     await expect.poll(() => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).toContain('guest');
     expect(pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).not.toContain('loggedin');
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'secret.user_tokens')).toBeNull();
+    expect(await storedValue(page, TOKENS_KEY)).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
     expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
     expect(authArea.get(site.state).users.some((u) => u.id === DEMO_USER_ID)).toBe(false);

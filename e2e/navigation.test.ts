@@ -1,8 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
 
-const config = (site: string) => ({
-  mainConfig: { websiteLink: `${site}/`, name: 'Nav', theme: 'blog', splash: { duration: 0 } },
-});
+const config = (site: string) => siteConfig(site, { mainConfig: { name: 'Nav', theme: 'blog' } });
 
 test.describe('screen stack', () => {
   test("the browser's back button and the hardware back button close the top screen", async ({ page, site, openApp, pageErrors }) => {

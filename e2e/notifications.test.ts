@@ -1,39 +1,28 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { notificationsArea } from '../demo-site/routes/quorvex/notifications';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { seedNotifications } from '../demo-site/seed/notifications';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, type OpenOptions, siteConfig, storedValue, test } from './fixtures';
+import { signedInStorage } from './helpers/session';
 
 const Q = '/wp-json/quorvex/v1/';
 
 /** A blog whose one menu item is a post list: its toolbar carries the bell. */
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Blog', theme: 'blog', splash: { duration: 0 } },
-  settings: { menuDirection: 1 },
-  menuItems: [{ title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: { postType: 'post,posts' } } }],
-});
-
-/** Maya signed in with tokens the site knows, and her unseen count; the token is returned too. */
-function signedIn(site: DemoSite, unseenCount: number | null): { storage: Record<string, string>; token: string } {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    token: tokens.token,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, username: 'maya', first_name: 'Maya', last_name: 'Hart', unseenCount }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Blog', theme: 'blog' },
+    settings: { menuDirection: 1 },
+    menuItems: [{ title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: { postType: 'post,posts' } } }],
+  });
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
 async function openSignedIn(openApp: Open, page: Page, site: DemoSite, unseenCount: number | null = 3): Promise<string> {
-  const { storage, token } = signedIn(site, unseenCount);
+  // Maya signed in with tokens the site knows, and her unseen count.
+  const { storage, tokens } = signedInStorage(site, { username: 'maya', first_name: 'Maya', last_name: 'Hart', unseenCount });
   await openApp({ config: config(site), storage });
   await expect(page.getByTestId('app-toolbar').getByText('Journal')).toBeVisible();
-  return token;
+  return tokens.token;
 }
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test, type OpenOptions } from './fixtures';
+import { opened, recordOpened } from './helpers/gestures';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
@@ -31,19 +32,6 @@ function config(websiteLink: string, items: ItemSpec[], { languages = [ENGLISH],
   };
 }
 
-/** Addresses the page hands outside the app, recorded instead of opened. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /**
  * The site served under the app's own origin, as when the site hosts the app:

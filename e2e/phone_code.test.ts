@@ -2,16 +2,15 @@ import type { Page } from '@playwright/test';
 import { DEMO_OTP_CODE } from '../demo-site/phone_auth_service';
 import { phoneIdToken } from '../demo-site/routes/quorvex/users';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test } from './fixtures';
+import { expect, siteConfig, storedValue, test } from './fixtures';
+import { toast } from './helpers/gestures';
 
 const PHONE = '+201001234567';
 const Q = '/wp-json/quorvex/v1/';
 const INVALID = 'the code is not correct please enter the right code';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Code test', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, { mainConfig: { name: 'Code test' }, settings: { menuDirection: 0, loginEnabled: true, loginRequired: false } });
 
 /** Asks the site's phone sign-in service for a code to the number, as the phone screen does. */
 async function sendCode(site: DemoSite): Promise<string> {
@@ -35,7 +34,6 @@ async function openCodeScreen(page: Page, site: DemoSite, openApp: (o: object) =
 }
 
 const codeInput = (page: Page) => page.getByRole('textbox', { name: 'Enter the Verification Code' });
-const toast = (page: Page) => page.locator('ion-toast');
 const logins = (site: DemoSite) => site.state.log.filter((e) => e.path === `${Q}login-by-mobile`);
 
 test.describe('the code screen', () => {

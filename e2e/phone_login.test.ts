@@ -5,6 +5,7 @@ import { phoneIdToken } from '../demo-site/routes/quorvex/users';
 import type { DemoSite } from '../demo-site/server';
 import type { DeviceLocationScript } from '../src/platform/device_location';
 import { expect, networkQuiet, storedValue, test } from './fixtures';
+import { toast } from './helpers/gestures';
 
 const Q = '/wp-json/quorvex/v1/';
 const YITH = '/wp-json/yith/v1/';
@@ -38,7 +39,6 @@ const numberField = (page: Page) => phoneScreen(page).locator('.app-form-field')
 const numberInput = (page: Page) => numberField(page).locator('input');
 const numberError = (page: Page) => numberField(page).locator('.app-form-field__error');
 const login = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
-const toast = (page: Page) => page.locator('ion-toast');
 const requests = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === path);
 
 async function openPhoneLogin(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, options: object = {}): Promise<void> {

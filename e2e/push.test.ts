@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { pushDevices, seedTopics, sendPush, setLaunchMessage } from '../demo-site/push_service';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test } from './fixtures';
+import { expect, siteConfig, storedValue, test } from './fixtures';
+import { signedInStorage } from './helpers/session';
 
 const DEVICE = 'device-under-test';
 
-const config = (site: string) => ({
-  mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-});
+const config = (site: string) =>
+  siteConfig(site, { mainConfig: { name: 'Demo Shop' }, integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET } });
 const orderOpened = (site: DemoSite) => () => site.state.log.filter((r) => r.path === '/wp-json/wc/v3/orders/1234').length;
 
 /** This browser's push token, fixed so the test can address the device before it starts. */
@@ -22,13 +19,8 @@ async function useDevice(page: Page): Promise<void> {
 }
 
 /** The stored entries of Maya, signed in with tokens the site knows, and her unseen count. */
-function signedIn(site: DemoSite, unseenCount: number | null): Record<string, string> {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, username: 'maya', first_name: 'Maya', last_name: 'Hart', unseenCount }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const signedInMaya = (site: DemoSite, unseenCount: number | null) =>
+  signedInStorage(site, { username: 'maya', first_name: 'Maya', last_name: 'Hart', unseenCount }).storage;
 
 const topicsOf = (site: DemoSite) => () => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics ?? null;
 const connected = (site: DemoSite) => () => pushDevices(site.state).find((d) => d.device === DEVICE)?.connected ?? false;
@@ -46,7 +38,7 @@ test.describe('push topics at start', () => {
   test('a stored signed-in user ends on the language topic and "loggedin", leaving "guest"', async ({ page, site, openApp }) => {
     seedTopics(site.state, DEVICE, ['guest']);
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, 0) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, 0) });
     await expect.poll(topicsOf(site)).toEqual(['en', 'loggedin']);
   });
 
@@ -70,7 +62,7 @@ test.describe('push topics at start', () => {
 test.describe('a foreground message', () => {
   test('shows one local notification, raises the count, and a tap marks it seen and opens the order', async ({ page, site, openApp, pageErrors }) => {
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, 2) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, 2) });
     await expect.poll(connected(site)).toBe(true);
     await expect.poll(topicsOf(site)).toEqual(['en', 'loggedin']);
 
@@ -96,7 +88,7 @@ test.describe('a foreground message', () => {
 
   test('a data-only message shows nothing but still counts', async ({ page, site, openApp }) => {
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, null) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, null) });
     await expect.poll(connected(site)).toBe(true);
     sendPush(site.state, { device: DEVICE }, { data: { id: '301', type: 'post', object_id: '1000' } });
     sendPush(site.state, { device: DEVICE }, { data: { id: '303', type: 'manual' } });
@@ -141,7 +133,7 @@ test.describe('a foreground message', () => {
 
   test('a message handled with no screen raises the stored count only', async ({ page, site, openApp }) => {
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, 4) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, 4) });
     await expect.poll(connected(site)).toBe(true);
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Quiet', body: 'In the background' }, data: { id: '1' } }, 'background');
     await expect.poll(() => storedCount(page)).toBe(5);
@@ -156,7 +148,7 @@ test.describe('notifications the user opens', () => {
   test('the message that started the app is opened as the only screen when the splash ends', async ({ page, site, openApp }) => {
     setLaunchMessage(site.state, DEVICE, { notification: { title: 'Order shipped', body: '' }, data: { id: '302', type: 'order', object_id: '1234' } });
     await useDevice(page);
-    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedIn(site, 1) });
+    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 1 } } }, storage: signedInMaya(site, 1) });
     await expect.poll(markSeen(site)).toEqual(['302']);
     await expect(page.getByTestId('app-toolbar').last()).toContainText('Order Details');
     await expect.poll(orderOpened(site)).toBe(1);
@@ -166,7 +158,7 @@ test.describe('notifications the user opens', () => {
 
   test('a message received while the splash shows is not opened when it ends, nobody having tapped it', async ({ page, site, openApp }) => {
     await useDevice(page);
-    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 3 } } }, storage: signedIn(site, 0), waitForShell: false });
+    await openApp({ config: { ...config(site.url), mainConfig: { ...config(site.url).mainConfig, splash: { duration: 3 } } }, storage: signedInMaya(site, 0), waitForShell: false });
     await expect.poll(connected(site)).toBe(true);
     await expect(page.getByTestId('splash')).toBeVisible();
     sendPush(site.state, { device: DEVICE }, { data: { id: '301', type: 'post', object_id: '1000' } });
@@ -178,7 +170,7 @@ test.describe('notifications the user opens', () => {
 
   test('a tapped system notification opens its destination over the current screens', async ({ page, site, openApp }) => {
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, 3) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, 3) });
     await expect.poll(connected(site)).toBe(true);
     await expect(page.getByTestId('default-menu-screen')).toHaveCount(1);
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Reply', body: '' }, data: { id: '301', type: 'post', object_id: '1000' } }, 'opened');
@@ -191,7 +183,7 @@ test.describe('notifications the user opens', () => {
 
   test('a data part that is no notification record opens nothing', async ({ page, site, openApp, pageErrors }) => {
     await useDevice(page);
-    await openApp({ config: config(site.url), storage: signedIn(site, 3) });
+    await openApp({ config: config(site.url), storage: signedInMaya(site, 3) });
     await expect.poll(connected(site)).toBe(true);
     // A push message's values are all text; a sender given as text cannot be read.
     sendPush(site.state, { device: DEVICE }, { notification: { title: 'Odd', body: '' }, data: { id: '301', user_sending_notification_data: '{"ID":7}' } });

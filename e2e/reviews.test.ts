@@ -3,19 +3,19 @@ import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, type OpenOptions, scriptAnswers, siteConfig, test } from './fixtures';
 
 const WC = '/wp-json/wc/v3/';
 const REVIEWS = `${WC}products/reviews`;
 const SETTINGS = '/wp-json/quorvex/v1/settings';
 
 function config(site: DemoSite) {
-  return {
-    mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
+  return siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
     integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
     settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
     menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }],
-  };
+  });
 }
 
 type Settings = ReturnType<typeof siteSettings>;

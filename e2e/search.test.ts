@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 import { searchArea } from '../demo-site/routes/quorvex/search';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test, type OpenOptions } from './fixtures';
+import { expect, type OpenOptions, siteConfig, test } from './fixtures';
 
 const Q = '/wp-json/quorvex/v1/';
 
-const config = (site: DemoSite, theme: string) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme, splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 1 },
-  menuItems: [{ title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: { postType: 'post,posts' } } }],
-});
+const config = (site: DemoSite, theme: string) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 1 },
+    menuItems: [{ title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: { postType: 'post,posts' } } }],
+  });
 
 type Open = (options?: OpenOptions) => Promise<void>;
 

@@ -1,4 +1,4 @@
-import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtures';
+import { clearScripts, expect, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 
 const CACHE = 'SharedPreferencesData.websiteSettings';
 const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
@@ -6,7 +6,7 @@ const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
 const SAMPLES = '/?test-page=samples';
 const euro = { wc: { currency_symbol: '&euro;', currency_position: 'right_space' } };
 
-const config = (site: string) => ({ mainConfig: { websiteLink: `${site}/`, name: 'Demo Shop', splash: { duration: 0 } } });
+const config = (site: string) => siteConfig(site, { mainConfig: { name: 'Demo Shop' } });
 
 const script = (site: { url: string }, answer: object) => scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, ...answer });
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
-import type { DemoSite } from '../demo-site/server';
 import { expect, test } from './fixtures';
+import { signedInStorage } from './helpers/session';
 
 const logo = (site: string) => `${site}/wp-content/uploads/logo.png`;
 
@@ -20,14 +18,6 @@ async function splashSeconds(page: Page): Promise<number> {
   const shown = Date.now();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
   return (Date.now() - shown) / 1000;
-}
-
-function signedIn(site: DemoSite): Record<string, string> {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, username: 'maya', first_name: 'Maya' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
 }
 
 test.describe('the splash', () => {
@@ -88,7 +78,7 @@ test.describe('the first screen', () => {
   ];
   for (const [name, settings, user, shown] of cases) {
     test(name, async ({ page, site, openApp, pageErrors }) => {
-      await openApp({ config: config(site.url, { splash: { duration: 0 } }, settings), storage: user ? signedIn(site) : undefined });
+      await openApp({ config: config(site.url, { splash: { duration: 0 } }, settings), storage: user ? signedInStorage(site, { username: 'maya', first_name: 'Maya' }).storage : undefined });
       if (shown === 'sign-in') {
         await expect(page.getByTestId('login-screen')).toBeVisible();
         await expect(page.getByTestId('default-menu-screen')).toHaveCount(0);

@@ -1,14 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_PASSWORD } from '../demo-site/seed/members';
 
 const PRODUCTS = '/wp-json/wc/v3/products';
 const SETTINGS = '/wp-json/quorvex/v1/settings';
 
-const config = (site: string) => ({
-  mainConfig: { websiteLink: `${site}/`, splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-});
+const config = (site: string) => siteConfig(site, { integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET } });
 
 test.describe('the store against the demo site', () => {
   test('the first page of products: the site settings first, the keys and the sort in order, the prices in the store form', async ({ page, site, openApp, pageErrors }) => {

@@ -5,6 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catal
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtures';
+import { loggedInStorage } from './helpers/session';
 
 const YITH = '/wp-json/yith/v1/';
 const WISHLIST = 'SharedPreferencesData.wishList';
@@ -27,14 +28,8 @@ async function storedProducts(site: DemoSite, ids: number[]): Promise<string> {
 }
 
 /** A member signed in through the site, stored as the app keeps a signed-in user. */
-async function signedInStorage(site: DemoSite): Promise<Record<string, string>> {
-  const response = await fetch(`${site.url}/wp-json/quorvex/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'maya', password: DEMO_PASSWORD, token: 'device-1' }),
-  });
-  const { data } = (await response.json()) as { data: Record<string, unknown> };
-  return { user: JSON.stringify({ ...data, push_token: 'device-1' }), [WISHLIST]: '[]' };
+function loggedIn(site: DemoSite): Promise<Record<string, string>> {
+  return loggedInStorage(site, {}, { [WISHLIST]: '[]' });
 }
 
 const rows = (page: Page) => page.getByTestId('product-list-item');
@@ -67,7 +62,7 @@ test.describe('the hearts', () => {
   });
 
   test('signed in and offline, a heart fills, then empties with the connection toast; online it is sent', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: await signedInStorage(site) });
+    await openApp({ config: config(site), storage: await loggedIn(site) });
     await expect(row(page, 'Canvas Tote')).toHaveCount(1);
     await scriptAnswers(site, { path: `${YITH}wishlist/add-product`, drop: true, delayMs: 400 });
     await heart(page, 'Canvas Tote').click();
@@ -85,7 +80,7 @@ test.describe('the hearts', () => {
 
   test('a product the store marks as wishlisted shows a filled heart; its tap sends the delete with the body', async ({ page, site, openApp }) => {
     wishlistOf(site.state, DEMO_USER_ID).add(101);
-    await openApp({ config: config(site), storage: await signedInStorage(site) });
+    await openApp({ config: config(site), storage: await loggedIn(site) });
     await expect(heart(page, 'Linen Shirt')).toHaveAttribute('aria-pressed', 'true');
     await heart(page, 'Linen Shirt').click();
     await expect(heart(page, 'Linen Shirt')).toHaveAttribute('aria-pressed', 'false');
@@ -176,7 +171,7 @@ test.describe('the wishlist screen', () => {
     for (const p of catalogueArea.get(site.state).products) list.add(p.id);
     // Long enough to outlast the page's load event, which waits for the first screen's chunks.
     await scriptAnswers(site, { path: `${YITH}wishlist/products`, delayMs: 2000, times: 1 });
-    await openApp({ config: config(site), storage: await signedInStorage(site), path: '/?test-page=wishlist' });
+    await openApp({ config: config(site), storage: await loggedIn(site), path: '/?test-page=wishlist' });
     await expect(page.locator('.app-loader')).toHaveCount(1);
     const cards = page.getByTestId('wishlist-item');
     await expect(cards).toHaveCount(10);

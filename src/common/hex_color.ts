@@ -8,10 +8,10 @@ export class HexColor {
   readonly value: number;
 
   constructor(text: string) {
-    this.value = HexColor._getColorFromHex(text);
+    this.value = HexColor.colorFromHex(text);
   }
 
-  static _getColorFromHex(text: string): number {
+  static colorFromHex(text: string): number {
     let hex = text.toUpperCase().replace(/#/g, '');
     // Only the CSS lengths are colours: 1, 2, 5 or 7 digits would read as a transparent one.
     if (!/^([0-9A-F]{3,4}|[0-9A-F]{6}|[0-9A-F]{8})$/.test(hex)) throw new Error('not a colour');

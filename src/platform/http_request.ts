@@ -15,8 +15,6 @@ export interface RequestExtras {
   doNotIntercept: boolean;
 }
 
-export const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
-
 /** A request with its whole address, as it goes to the transport. */
 export interface SentRequest {
   method: HttpMethod;

@@ -14,8 +14,10 @@ vi.mock('@capacitor/core', async (original) => ({
     },
   },
 }));
-import { HttpFailure, noExtras, type SentRequest } from './http_request';
+import { HttpFailure, type RequestExtras, type SentRequest } from './http_request';
 import { httpSettings } from './http_settings';
+
+const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
 
 const form = () => {
   const body = new FormData();

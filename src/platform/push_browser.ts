@@ -1,5 +1,6 @@
 import { log } from '../common/logger';
-import { type PushHandler, type PushMessage, type PushMessaging, readPushMessage } from './push';
+import type { PushHandler, PushMessage, PushMessaging } from './push';
+import { readPushMessage } from './push_message';
 
 const DEVICE_KEY = 'app.pushDevice';
 

@@ -2,7 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 // Types only: the package's web side needs the Firebase web SDK, which a phone build does not ship.
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { type PushHandler, type PushMessage, type PushMessaging, readPushMessage } from './push';
+import type { PushHandler, PushMessage, PushMessaging } from './push';
+import { readPushMessage } from './push_message';
 
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 

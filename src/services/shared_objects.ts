@@ -9,6 +9,7 @@ import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_
 import { WebModelInterface } from '@/modules/core/state/web_model_interface';
 import { WebViewUrlModel } from '../modules/informative/presentation/view_models/web_view_url_model';
 import { MenuModel } from '../modules/general/features/menu_management/presentation/view_models/menu_model';
+import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
@@ -74,7 +75,7 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   );
   registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
   registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
-  registry.registerLazy(MenuModel, () => new MenuModel(Injection.injectUserRepository()));
+  registry.registerLazy(MenuModel, () => new MenuModel(Injection.injectUserRepository(), () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash)));
   registry.registerLazy(LanguageModel, (r) => {
     const appData = r.get(AppDataModel);
     const model = new LanguageModel(r.get(StorageProvider), appData.data);

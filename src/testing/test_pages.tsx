@@ -20,7 +20,7 @@ import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ShareAction } from '@/modules/base/presentation/widgets/header_actions';
 import { CartAction } from '@/modules/ecommerce/presentation/widgets/cart_action';
-import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
+import { PaginationList, TILE_GRID } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -122,9 +122,7 @@ function PostsScreen({ grid }: { grid: boolean }): ReactElement {
         <PaginationList
           itemCount={vm.list.length}
           hasNext={vm.hasNext}
-          crossAxisCount={grid ? 2 : undefined}
-          spacing={8}
-          aspectRatio={0.625}
+          {...(grid ? TILE_GRID : {})}
           padding="8px"
           onLoadMore={() => void vm.load()}
           onRefresh={() => vm.load(true)}

@@ -8,11 +8,13 @@ import { CartApiConfig } from '../cart/cart_api_config';
 import { CartApiMethodsImpl } from '../cart/cart_api_methods';
 import { PeepsoApiConfig } from '../peepso/peepso_api_config';
 import { PeepsoApiMethodsImpl } from '../peepso/peepso_api_methods';
-import { type BaseApiResult, ErrorType, errorTypeText } from './base_api_result';
+import { type BaseApiResult, ErrorType } from './base_api_result';
 import type { ScriptedAnswer } from '@demo/state';
 import { handleApiErrors, handleCartApiErrors } from './api_errors';
 import { HttpHeaders } from '@/platform/http_headers';
-import { noExtras } from '@/platform/http_request';
+import type { RequestExtras } from '@/platform/http_request';
+
+const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
 
 const companion = () => new DefaultWPApiMethodsImpl(DefaultWPApiConfig.getClient());
 const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());
@@ -107,16 +109,6 @@ describe('success answers of the wrong shape are general failures', () => {
     await env.script(answer);
     const result = await call();
     expect([result.errorType, result.data]).toEqual([ErrorType.GENERAL_ERROR, null]);
-  });
-});
-
-describe('names the site and the app use', () => {
-  it('error kinds read as "ErrorType." and the member name', () => {
-    expect(Object.values(ErrorType).map(errorTypeText)).toEqual([
-      'ErrorType.GENERAL_ERROR',
-      'ErrorType.NO_NETWORK_ERROR',
-      'ErrorType.UNAUTHORIZED_ERROR',
-    ]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DefaultApiInterceptor } from '../default_wp/default_wp_api_config';
-import { noExtras } from '@/platform/http_request';
+import type { RequestExtras } from '@/platform/http_request';
 import type { RequestContext } from './request_context';
 import { pathOf } from './rest_path';
+
+const noExtras: RequestExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: false };
 
 /** A signed-in context over a link, as start-up would supply it (trailing "/" already removed). */
 async function contextFor(link: string): Promise<RequestContext> {

@@ -1,26 +1,12 @@
-import { type JsonObject, isJsonObject, readObject, readString } from '@/common/json_reader';
+import { type JsonObject, isJsonObject, readObject } from '@/common/json_reader';
 import { reportUnobserved } from '@/common/logger';
 import { HttpClient, type HttpRequest } from './http_client';
-import { HttpFailure, type HttpResponse, type QueryParams, type SentRequest } from '@/platform/http_request';
-import { requestDeadlineMs, withDeadline } from '@/platform/http_settings';
+import { HttpFailure, type HttpResponse, type SentRequest } from '@/platform/http_request';
 import { type RequestContext, currentRequestContext, isSiteAddress } from './request_context';
+import { encodeQuery, QUORVEX_NAMESPACE, repeatsFixedKey } from './rest_path';
+import { isUnauthorized, REPLAY_EXTRAS, type RefreshOutcome, TokenRefresh } from './token_refresh';
 
-export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';
-
-/** New access token, or the failure the waiting requests end with (none: each ends with its own 401). */
-type RefreshOutcome = { token: string } | { token: null; failure: HttpFailure | null };
-
-/** A refresh that did not give tokens, kept so that the 401s after it do not send the same refresh token again. */
-interface FailedRefresh {
-  refresh: string;
-  failure: HttpFailure;
-  /** A refusal holds until the tokens change; a site that failed is asked again after a deadline. */
-  until: number;
-}
-
-const expired = () => new HttpFailure('receiveTimeout', null, null, 'deadline');
-
-const replayExtras = { authorizationRequired: false, settingsRequired: false, doNotIntercept: true };
+export { QUORVEX_NAMESPACE } from './rest_path';
 
 function authorizationKey(headers: Record<string, string>): string | undefined {
   return Object.keys(headers).find((k) => k.toLowerCase() === 'authorization');
@@ -37,24 +23,6 @@ function withBearer(headers: Record<string, string>, token: string): Record<stri
   if (key !== undefined) delete copy[key];
   copy.Authorization = `Bearer ${token}`;
   return copy;
-}
-
-function isUnauthorized(error: unknown): error is HttpFailure {
-  return error instanceof HttpFailure && error.response?.status === 401;
-}
-
-/** Both tokens of a refresh answer, or null unless both are non-empty texts. */
-function refreshedTokens(body: unknown): { access: string; refresh: string } | null {
-  try {
-    if (!isJsonObject(body)) return null;
-    const data = readObject(body, 'data');
-    if (!data) return null;
-    const access = readString(data, 'access_token');
-    const refresh = readString(data, 'refresh_token');
-    return access && refresh ? { access, refresh } : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The "data" object of a settings answer, or null when there is none. */
@@ -74,8 +42,6 @@ function settingsData(body: unknown): JsonObject | null {
 export class ApiInterceptionHandler {
   private static plain: HttpClient | null = null;
   private static settingsFetch: Promise<void> | null = null;
-  private static refreshing: { refresh: string; outcome: Promise<RefreshOutcome> } | null = null;
-  private static failedRefresh: FailedRefresh | null = null;
 
   /** No interceptor: used for the refresh and the settings fetch only. */
   static get plainClient(): HttpClient {
@@ -120,45 +86,27 @@ export class ApiInterceptionHandler {
       token = ctx.token;
     } else {
       const refresh = ctx.refreshToken;
-      const failed = ApiInterceptionHandler.failedRefresh;
-      if (failed && failed.refresh === refresh && Date.now() < failed.until) throw failed.failure;
+      const refused = TokenRefresh.heldFailure(refresh);
+      if (refused) throw refused;
       client.lockQueues();
       let outcome: RefreshOutcome;
       try {
-        outcome = await ApiInterceptionHandler.refreshOnce(ctx, refresh);
+        outcome = await TokenRefresh.once(ApiInterceptionHandler.plainClient, ctx, refresh);
       } finally {
         client.releaseQueues();
       }
       if (outcome.token === null) throw outcome.failure ?? failure;
       token = outcome.token;
     }
-    return client.send({ ...sent, headers: withBearer(sent.headers, token), extras: replayExtras });
+    return client.send({ ...sent, headers: withBearer(sent.headers, token), extras: REPLAY_EXTRAS });
   }
 
-  /** One refresh per refresh token at a time; whoever comes meanwhile waits for its outcome. */
-  private static refreshOnce(ctx: RequestContext, refresh: string): Promise<RefreshOutcome> {
-    const running = ApiInterceptionHandler.refreshing;
-    if (running && running.refresh === refresh) return running.outcome;
-    // One trip and the write of the tokens, together within the deadline: the client's queues wait for it.
-    const outcome = withDeadline(runRefresh(ctx), requestDeadlineMs(), expired)
-      .catch((error: unknown) => ({ token: null, failure: error instanceof HttpFailure ? error : expired() }))
-      .then((result) => {
-        ApiInterceptionHandler.failedRefresh =
-          result.token === null && result.failure ? { refresh, failure: result.failure, until: rememberedUntil(result.failure) } : null;
-        return result;
-      })
-      .finally(() => {
-        if (ApiInterceptionHandler.refreshing?.outcome === outcome) ApiInterceptionHandler.refreshing = null;
-      });
-    ApiInterceptionHandler.refreshing = { refresh, outcome };
-    return outcome;
-  }
 }
 
 async function fetchSettings(ctx: RequestContext): Promise<void> {
   const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}settings`;
   const get = (headers: Record<string, string>) =>
-    ApiInterceptionHandler.plainClient.request({ method: 'GET', path: url, headers, extras: replayExtras });
+    ApiInterceptionHandler.plainClient.request({ method: 'GET', path: url, headers, extras: REPLAY_EXTRAS });
   let response: HttpResponse;
   try {
     response = await get(isSiteAddress(ctx, url) ? { Authorization: `Bearer ${ctx.token}` } : {});
@@ -179,61 +127,6 @@ async function fetchSettings(ctx: RequestContext): Promise<void> {
     reportUnobserved(error);
     throw HttpFailure.general(response.request, 'settings unreadable');
   }
-}
-
-/** A refresh answered 4xx was refused: that token will not do. Any other failure may pass. */
-function rememberedUntil(failure: HttpFailure): number {
-  const status = failure.response?.status ?? 0;
-  return status >= 400 && status < 500 ? Infinity : Date.now() + requestDeadlineMs();
-}
-
-async function runRefresh(ctx: RequestContext): Promise<RefreshOutcome> {
-  const sentRefresh = ctx.refreshToken;
-  const url = `${ctx.websiteLink}${QUORVEX_NAMESPACE}refresh_token`;
-  let response: HttpResponse;
-  try {
-    response = await ApiInterceptionHandler.plainClient.request({
-      method: 'POST',
-      path: url,
-      headers: isSiteAddress(ctx, url) ? { Authorization: `Bearer ${ctx.token}` } : {},
-      data: { refresh_token: sentRefresh },
-      extras: replayExtras,
-      session: ctx.session,
-    });
-  } catch (error) {
-    return { token: null, failure: error as HttpFailure };
-  }
-  const tokens = refreshedTokens(response.data);
-  // A page of a proxy, a cache or a maintenance mode: the site did not answer; the session stays.
-  if (!tokens) return { token: null, failure: HttpFailure.general(response.request, 'refresh answer without tokens') };
-  try {
-    // Waited for, so that requests released after the refresh read the new token.
-    // Only the session that asked gets them; a refresh never creates a user.
-    if (!(await ctx.saveTokens(tokens.access, tokens.refresh, sentRefresh))) return { token: null, failure: null };
-  } catch (error) {
-    reportUnobserved(error);
-  }
-  return { token: tokens.access };
-}
-
-function encodeQuery(params: QueryParams | undefined): string {
-  if (!params) return '';
-  return Object.entries(params)
-    .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
-
-/** A query key as the site's PHP reads it: "a.b", "a b" and "a[x]" all name "a_b" or "a". */
-function phpKey(key: string): string {
-  return key.trimStart().split('[')[0]!.replace(/[. ]/g, '_');
-}
-
-/** True when a caller's parameter would repeat (and so override) one of the backend's own keys. */
-function repeatsFixedKey(fixed: string, params: QueryParams | undefined): boolean {
-  if (!params || fixed === '') return false;
-  const own = new Set([...new URLSearchParams(fixed.replace(/^\?/, '')).keys()].map(phpKey));
-  return Object.entries(params).some(([k, v]) => v !== null && v !== undefined && own.has(phpKey(k)));
 }
 
 /** One backend's interceptor: its namespace and the fixed query text after the path. */

@@ -7,10 +7,6 @@ export enum ErrorType {
   UNAUTHORIZED_ERROR = 'UNAUTHORIZED_ERROR',
 }
 
-export function errorTypeText(type: ErrorType): string {
-  return `ErrorType.${type}`;
-}
-
 /** The "data" object of a WordPress error body. "status" is checked, not kept. */
 export class DefaultWPErrorData {
   constructor(

@@ -1,3 +1,5 @@
+import type { QueryParams } from '@/platform/http_request';
+
 /**
  * A path built from segments, some of which may come from outside (push
  * messages, answers, typed text). Each segment is percent-encoded on its own,
@@ -39,4 +41,28 @@ export type ApiRoute<P extends string> = (Record<never, never> extends Record<P,
 /** `pathOf('posts', id)`: one segment per argument, each encoded. */
 export function pathOf(...segments: (string | number)[]): RestPath {
   return new RestPath(segments.map(String));
+}
+
+/** The companion plugin's namespace. */
+export const QUORVEX_NAMESPACE = '/wp-json/quorvex/v1/';
+
+/** The caller's parameters as a query text (without "?"); absent values are left out. */
+export function encodeQuery(params: QueryParams | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+/** A query key as the site's PHP reads it: "a.b", "a b" and "a[x]" all name "a_b" or "a". */
+function phpKey(key: string): string {
+  return key.trimStart().split('[')[0]!.replace(/[. ]/g, '_');
+}
+
+/** True when a caller's parameter would repeat (and so override) one of the backend's own keys. */
+export function repeatsFixedKey(fixed: string, params: QueryParams | undefined): boolean {
+  if (!params || fixed === '') return false;
+  const own = new Set([...new URLSearchParams(fixed.replace(/^\?/, '')).keys()].map(phpKey));
+  return Object.entries(params).some(([k, v]) => v !== null && v !== undefined && own.has(phpKey(k)));
 }

@@ -65,7 +65,8 @@ function afterFirstComma(text: string): string {
   return comma < 0 ? text : text.slice(comma + 1);
 }
 
-function beforeFirstComma(text: string): string {
+/** The text before its first ","; the whole text without one. */
+export function beforeFirstComma(text: string): string {
   const comma = text.indexOf(',');
   return comma < 0 ? text : text.slice(0, comma);
 }
@@ -185,9 +186,4 @@ export class MenuParameters {
   get taxonomyTerm(): TermReference | null {
     return splitTermReference(this.taxonomyId);
   }
-}
-
-/** Whether a taxonomy word names the store's categories or tags. */
-export function isStoreTaxonomy(taxonomy: string | null): boolean {
-  return taxonomy === PRODUCT_CATEGORY_TAXONOMY || taxonomy === PRODUCT_TAG_TAXONOMY;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppData } from './app_data';
-import { Language, MenuDirection, Settings, menuDirectionText } from './settings';
+import { Language, MenuDirection, Settings } from './settings';
 
 const site = { websiteLink: 'https://shop.example/' };
 const readSettings = (settings: unknown) => AppData.fromJson({ mainConfig: site, settings }).settings;
@@ -56,10 +56,6 @@ describe('Settings', () => {
     [undefined, MenuDirection.SIDE],
   ])('reads menuDirection %j as %s', (menuDirection, direction) => {
     expect(readSettings({ menuDirection }).menuDirection).toBe(direction);
-  });
-
-  it('names the menu directions by their text form', () => {
-    expect([MenuDirection.SIDE, MenuDirection.HORIZONTAL].map(menuDirectionText)).toEqual(['MenuDirection.SIDE', 'MenuDirection.HORIZONTAL']);
   });
 
   it('writes a language back with its three keys', () => {

@@ -24,10 +24,6 @@ export enum MenuDirection {
   HORIZONTAL = 'HORIZONTAL',
 }
 
-export function menuDirectionText(direction: MenuDirection): string {
-  return `MenuDirection.${direction}`;
-}
-
 /** Only the number 1 gives the bottom bar; any other value, of any type, the drawer. */
 function readMenuDirection(json: JsonObject): MenuDirection {
   return json.menuDirection === 1 ? MenuDirection.HORIZONTAL : MenuDirection.SIDE;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, COLOR_DEFAULTS } from '@/modules/core/config/app_data';
-import { appColor, appColorWithOpacity, colorProperty, writeColorProperties } from './app_color';
+import { appColor, colorProperty, writeColorProperties } from './app_color';
 
 describe('configured colours as CSS custom properties', () => {
   it.each([
@@ -18,9 +18,5 @@ describe('configured colours as CSS custom properties', () => {
     expect(written.size).toBe(Object.keys(COLOR_DEFAULTS).length);
     expect(written.get('--app-color-header-bg')).toBe(new AppColors({ ...COLOR_DEFAULTS, headerBg: '#123456' }).css('headerBg'));
     expect(written.get('--app-color-page-bg')).toBe(new AppColors().css('pageBg'));
-  });
-
-  it('mixes a colour towards transparent for another opacity', () => {
-    expect(appColorWithOpacity('accentColor', 0.1)).toBe('color-mix(in srgb, var(--app-color-accent-color) 10%, transparent)');
   });
 });

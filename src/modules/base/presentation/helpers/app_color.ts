@@ -10,11 +10,6 @@ export function appColor(key: ColorKey): string {
   return `var(${colorProperty(key)})`;
 }
 
-/** A configured colour at another opacity, as CSS. */
-export function appColorWithOpacity(key: ColorKey, opacity: number): string {
-  return `color-mix(in srgb, ${appColor(key)} ${Math.round(opacity * 100)}%, transparent)`;
-}
-
 /** Writes every configured colour as its custom property, once at start; a text that is no colour gives the key's default. */
 export function writeColorProperties(root: { style: { setProperty(name: string, value: string): void } }, colors: AppColors): void {
   for (const key of Object.keys(COLOR_DEFAULTS) as ColorKey[]) {

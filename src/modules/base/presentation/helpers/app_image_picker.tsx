@@ -10,7 +10,7 @@ import { TranslationModel, useTexts } from '@/modules/core/state/translation_mod
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_button';
-import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';
+import { DialogBarrier } from '@/modules/base/presentation/widgets/dialog_barrier';
 import './app_image_picker.css';
 
 /** The photo files the gallery offers. */
@@ -35,17 +35,7 @@ function ImageSourceDialog(): ReactElement {
   const nav = useNav();
   const texts = useTexts();
   return (
-    <div
-      className="app-dialog-barrier"
-      data-testid="dialog-barrier"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') void nav.pop();
-      }}
-    >
+    <DialogBarrier>
       <div className="app-dialog app-image-picker" role="dialog" aria-modal="true" aria-label={texts.choose}>
         <p className="app-image-picker__title">{texts.choose}</p>
         <div className="app-image-picker__choices">
@@ -53,7 +43,7 @@ function ImageSourceDialog(): ReactElement {
           <AppTextButton text={texts.camera} onPressed={() => void nav.pop('camera' satisfies Source)} />
         </div>
       </div>
-    </div>
+    </DialogBarrier>
   );
 }
 

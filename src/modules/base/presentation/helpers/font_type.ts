@@ -28,7 +28,3 @@ export enum BorderType {
   Rect = 'Rect',
   Oval = 'Oval',
 }
-
-export function borderTypeText(type: BorderType): string {
-  return `BorderType.${type}`;
-}

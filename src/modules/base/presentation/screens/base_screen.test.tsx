@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { BaseScreenLoading, BaseScreenNoNetwork } from './base_screen';
+import { BaseScreenNoNetwork } from './base_screen';
 
 let app: TestApp;
 beforeEach(() => {
@@ -10,24 +10,12 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 describe('BaseScreen', () => {
-  it('draws the no-connection view with its retry, and the loader only while loading', async () => {
+  it('draws the no-connection view with its retry', async () => {
     const onRetry = vi.fn();
-    const { rerender } = render(
-      <div>
-        <BaseScreenNoNetwork onRetry={onRetry} />
-        <BaseScreenLoading state={{ isLoading: true }} />
-      </div>,
-    );
+    render(<BaseScreenNoNetwork onRetry={onRetry} />);
     expect(await screen.findByText('Connection error, please check your connection and try again')).toBeInTheDocument();
     expect(document.querySelector('[data-testid="app-error"] img')).toHaveAttribute('src', expect.stringContaining('assets/no-wifi.png'));
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(onRetry).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('app-loader')).toBeInTheDocument();
-    rerender(
-      <div>
-        <BaseScreenLoading state={{ isLoading: false }} />
-      </div>,
-    );
-    expect(screen.queryByTestId('app-loader')).toBeNull();
   });
 });

@@ -1,13 +1,10 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
-
-/** The text of a search field, held apart from what the field reports so the bar can empty it. */
-export class TextEditingController {
-  text = '';
-}
+import { TextEditingController } from '../helpers/text_editing_controller';
 
 /** The state of one `AppSearchBar`: lives and dies with it. */
 export class AppSearchBarViewModel extends ChangeNotifier {
   private current = '';
+  /** The field's text, held apart from what the field reports so the bar can empty it. */
   readonly controller = new TextEditingController();
 
   get query(): string {

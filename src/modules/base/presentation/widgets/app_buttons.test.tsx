@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { heart } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { BorderType, borderTypeText, FontType, getFontWeight } from '@/modules/base/presentation/helpers/font_type';
+import { BorderType, FontType, getFontWeight } from '@/modules/base/presentation/helpers/font_type';
 import { AppButton as SocialButton } from '@/modules/peepso_base/presentation/widgets/app_button';
 import { AppConfirmationDialog, showAppConfirmationDialog } from './app_confirmation_dialog';
 import { AppIconButton } from './app_icon_button';
@@ -29,15 +29,6 @@ describe('font types', () => {
     [null, 400],
   ])('%s weighs %s', (type, weight) => {
     expect(getFontWeight(type)).toBe(weight);
-  });
-
-  it('border types read as their enumeration text', () => {
-    expect(Object.values(BorderType).map(borderTypeText)).toEqual([
-      'BorderType.Circle',
-      'BorderType.RRect',
-      'BorderType.Rect',
-      'BorderType.Oval',
-    ]);
   });
 });
 

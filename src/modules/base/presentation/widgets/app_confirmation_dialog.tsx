@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants';
 import { useNav } from '@/platform/navigator';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppTextButton } from './app_text_button';
+import { DialogBarrier } from './dialog_barrier';
 import './app_confirmation_dialog.css';
 
 export interface AppConfirmationDialogProps {
@@ -27,17 +28,7 @@ export function AppConfirmationDialog({ title, titleSize = 18, message = '', onC
     firstButton.current?.querySelector('button')?.focus();
   }, []);
   return (
-    <div
-      className="app-dialog-barrier"
-      data-testid="dialog-barrier"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') void nav.pop();
-      }}
-    >
+    <DialogBarrier>
       <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="app-dialog__title" style={{ fontSize: titleSize }}>
           {title}
@@ -48,7 +39,7 @@ export function AppConfirmationDialog({ title, titleSize = 18, message = '', onC
           <AppTextButton text={texts.yes} onPressed={() => void answer(onConfirm)} />
         </div>
       </div>
-    </div>
+    </DialogBarrier>
   );
 }
 

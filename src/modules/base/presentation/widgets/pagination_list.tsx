@@ -23,6 +23,9 @@ export interface PaginationListProps {
   aspectRatio?: number;
 }
 
+/** The two-column grid of tiles the post and product lists share. */
+export const TILE_GRID = { crossAxisCount: 2, spacing: 8, aspectRatio: 0.625, padding: '8px 12px' } as const;
+
 /** Asks for the next page each time it is drawn while in view. */
 function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: () => void }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);

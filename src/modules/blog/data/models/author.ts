@@ -2,15 +2,15 @@ import { type JsonObject, readInt, readRecord, readString } from '@/common/json_
 import { ImageFile } from '@/modules/core/config/image_file';
 
 /** A post's author (the social network's people are another record). */
-export class Author {
+export class BlogAuthor {
   constructor(
     readonly id: number | null = null,
     readonly name: string | null = null,
     readonly avatarUrls: ImageFile | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Author {
-    return new Author(readInt(json, 'id') ?? null, readString(json, 'name') ?? null, readRecord(json, 'avatar_urls', ImageFile.fromJson) ?? null);
+  static fromJson(json: JsonObject): BlogAuthor {
+    return new BlogAuthor(readInt(json, 'id') ?? null, readString(json, 'name') ?? null, readRecord(json, 'avatar_urls', ImageFile.fromJson) ?? null);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { type JsonObject, readBool, readInt, readList, readRecord, readString } from '@/common/json_reader';
 import { ImageFile } from '@/modules/core/config/image_file';
-import { Author } from './author';
+import { BlogAuthor } from './author';
 import { GalleryData } from './gallery_data';
 import { RenderedText } from './rendered_text';
 import { Taxonomy } from './taxonomy';
@@ -14,7 +14,7 @@ export interface PostFields {
   excerpt?: RenderedText | null;
   categories?: Taxonomy[] | null;
   tags?: Taxonomy[] | null;
-  author?: Author[];
+  author?: BlogAuthor[];
   hasGallery?: boolean;
   type?: string | null;
   gallery?: GalleryData | null;
@@ -31,7 +31,7 @@ export class Post {
   readonly excerpt: RenderedText | null;
   readonly categories: Taxonomy[] | null;
   readonly tags: Taxonomy[] | null;
-  readonly author: Author[];
+  readonly author: BlogAuthor[];
   readonly hasGallery: boolean;
   readonly type: string | null;
   /** One page of the gallery, in answers of the gallery route. */
@@ -64,7 +64,7 @@ export class Post {
       excerpt: readRecord(json, 'excerpt', RenderedText.fromJson),
       categories: readList(json, 'categories', Taxonomy.fromJson),
       tags: readList(json, 'tags', Taxonomy.fromJson),
-      author: readList(json, 'author', Author.fromJson),
+      author: readList(json, 'author', BlogAuthor.fromJson),
       hasGallery: readBool(json, 'has_gallery'),
       type: readString(json, 'type'),
       gallery: readRecord(json, 'gallery', GalleryData.fromJson),

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
-import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
+import { PaginationList, TILE_GRID } from '@/modules/base/presentation/widgets/pagination_list';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { PostsLayoutType } from '@/modules/blog/data/models/posts_layout_type';
 import type { Post } from '@/modules/blog/data/models/post';
@@ -26,10 +26,7 @@ export function PostsList({ model, layout, onRefresh, onLoadMore, onTap }: Posts
     <PaginationList
       itemCount={vm.list.length}
       hasNext={vm.hasNext}
-      crossAxisCount={grid ? 2 : undefined}
-      spacing={8}
-      aspectRatio={0.625}
-      padding={grid ? '8px 12px' : '0 16px 16px'}
+      {...(grid ? TILE_GRID : { padding: '0 16px 16px' })}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       itemBuilder={(index) => {

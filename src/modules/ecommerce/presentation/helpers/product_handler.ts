@@ -5,6 +5,9 @@ import type { Product } from '@/modules/ecommerce/data/models/product';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import type { AppTexts } from '@/modules/core/config/app_texts';
 import { TranslationModel } from '@/modules/core/state/translation_model';
+import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
+import { selectFirstOptions } from '@/modules/ecommerce/presentation/view_models/products_view_model';
+import { openScreen } from '@/navigation/screens';
 
 /** The variation that matches the chosen options; replaced as a whole on every change. */
 export interface CurrentVariationState {
@@ -131,3 +134,10 @@ export const ProductHandler = {
     return s ? cartQuantity(product, variation, s.get(CartViewModel).cart) : 0;
   },
 };
+
+/** Opens a product afresh: every attribute on its first option, the card's counter shared. */
+export function onProductTap(product: Product, counter: CurrentProductReviewsCount | null): void {
+  if (!hasScreenStack()) return;
+  selectFirstOptions(product);
+  void openScreen('productDetails', { product, productId: product.id, reviewsCount: counter });
+}

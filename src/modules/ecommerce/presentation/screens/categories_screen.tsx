@@ -6,12 +6,13 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
-import { CategoriesViewModel, categoriesLayoutOf } from '../view_models/categories_view_model';
+import { categoriesLayoutOf } from '@/modules/core/config/categories_layout_type';
+import { ProductCategoriesViewModel } from '../view_models/categories_view_model';
 import { CategoriesList } from '../widgets/categories_list';
 
 /** The store's product categories or tags, as the menu item names them. */
 export function CategoriesScreen({ item }: { item: AppMenuItem }): ReactElement {
-  const vm = useViewModel(() => new CategoriesViewModel());
+  const vm = useViewModel(() => new ProductCategoriesViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
   useEffect(() => {
     const timer = setTimeout(() => void vm.getProductCategoriesOrTags(item));

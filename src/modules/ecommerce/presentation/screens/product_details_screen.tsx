@@ -14,15 +14,11 @@ import { ProvideProductReviews } from '../widgets/product_reviews_context';
 import { ProductReviewsSection } from '../widgets/product_reviews_section';
 import { AppointmentView } from '../widgets/appointment_view';
 import { BookingTotalCostView } from '@/modules/booking/presentation/widgets/booking_total_cost_view';
-import {
-  CartAndFavoriteActions,
-  ProductAdditionalInfo,
-  ProductBasicInfo,
-  ProductImagesSlider,
-  ProductShortDescription,
-  ProductVariations,
-  RelatedProducts,
-} from '../widgets/product_sections';
+import { ProductBasicInfo } from '../widgets/product_basic_info';
+import { ProductAdditionalInfo, ProductShortDescription } from '../widgets/product_descriptions';
+import { ProductImagesSlider } from '../widgets/product_gallery';
+import { CartAndFavoriteActions, RelatedProducts } from '../widgets/product_related';
+import { ProductVariations } from '../widgets/product_variations';
 import './product_details_screen.css';
 
 export interface ProductDetailsScreenProps {

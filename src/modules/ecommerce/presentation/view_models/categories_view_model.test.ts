@@ -4,7 +4,8 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
-import { CategoriesLayoutType, CategoriesViewModel, categoriesLayoutOf, storeTaxonomy, termFilter } from './categories_view_model';
+import { CategoriesLayoutType, categoriesLayoutOf } from '@/modules/core/config/categories_layout_type';
+import { ProductCategoriesViewModel, storeTaxonomy, termFilter } from './categories_view_model';
 import { countText } from '../widgets/categories_list';
 
 const WC = '/wp-json/wc/v3/';
@@ -16,14 +17,14 @@ const item = (categoryType?: string, layout = '') =>
 
 const asked = () => env.site.state.log.filter((e) => e.path.startsWith(WC)).map((e) => `${e.path.slice(WC.length)}?page=${e.query.page}&per_page=${e.query.per_page}`);
 
-describe('CategoriesViewModel', () => {
+describe('ProductCategoriesViewModel', () => {
   it.each<[string, string | undefined, string, { categories?: number[]; tags?: number[] }]>([
     ['categories', 'product_cat,products/categories', 'products/categories', { categories: [12] }],
     ['tags', 'product_tag,products/tags', 'products/tags', { tags: [12] }],
     ['no categoryType: categories, and an unfiltered list', undefined, 'products/categories', {}],
   ])('%s: the route asked and the filter of a tapped term', async (_name, type, route, filter) => {
     const menuItem = item(type);
-    const vm = new CategoriesViewModel();
+    const vm = new ProductCategoriesViewModel();
     await vm.getProductCategoriesOrTags(menuItem);
     expect(asked()).toEqual([`${route}?page=1&per_page=10`]);
     const set = termFilter(storeTaxonomy(menuItem), new ProductCategory({ id: 12, name: 'Shirts &amp; Tops' }));
@@ -34,7 +35,7 @@ describe('CategoriesViewModel', () => {
   it('exactly ten terms: page 2 is asked at the end, and an empty page 2 ends the paging', async () => {
     const area = catalogueArea.get(env.site.state);
     area.categories = Array.from({ length: 10 }, (_, i) => ({ ...area.categories[0]!, id: 200 + i, parent: 0 }));
-    const vm = new CategoriesViewModel();
+    const vm = new ProductCategoriesViewModel();
     const menuItem = item('product_cat,products/categories');
     await vm.getProductCategoriesOrTags(menuItem);
     expect(vm.hasNext).toBe(true);

@@ -14,17 +14,6 @@ import { FilterAttributesViewModel } from './filter_attributes_view_model';
 
 const DEFAULT_ROUTE = 'products/categories';
 
-/** Store terms are listed in a list of rows or of cards. */
-export enum CategoriesLayoutType {
-  list = 'list',
-  card = 'card',
-}
-
-/** "image-list" gives cards; any other layout, rows. */
-export function categoriesLayoutOf(layout: string | null | undefined): CategoriesLayoutType {
-  return layout === 'image-list' ? CategoriesLayoutType.card : CategoriesLayoutType.list;
-}
-
 function categoryType(item: AppMenuItem): string | null {
   return item.parametersFor(services.get(LanguageModel).getCurrentLocale())?.categoryType ?? null;
 }
@@ -53,7 +42,7 @@ export function termFilter(taxonomy: string | null, term: ProductCategory): Filt
 }
 
 /** The store's product categories or tags, ten a page; a tap lists the products of one. */
-export class CategoriesViewModel extends PaginationUtils<ProductCategory> {
+export class ProductCategoriesViewModel extends PaginationUtils<ProductCategory> {
   readonly repository: EcommerceRepository;
 
   constructor(repository?: EcommerceRepository) {

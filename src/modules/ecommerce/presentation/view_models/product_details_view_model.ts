@@ -1,12 +1,10 @@
-import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
+import { ErrorType } from '@/network/common/base_api_result';
 import { openScreen } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
 import type { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import type { Cart } from '@/modules/ecommerce/data/models/cart';
-import { CartItemQuantityLimits } from '@/modules/ecommerce/data/models/cart';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { optionText } from '@/modules/ecommerce/data/models/product_attribute';
@@ -17,17 +15,12 @@ import { type CurrentVariationState, ProductHandler } from '@/modules/ecommerce/
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
-import { CartViewModel, cartRequestContext, keepCartSession } from './cart_view_model';
+import { CartViewModel } from './cart_view_model';
+import { CartOperations } from './cart_operations';
 import { FilterAttributesViewModel } from './filter_attributes_view_model';
 
 /** The optional sections of the page, in the order they show. */
 export type ProductSection = 'description' | 'additionalInfo' | 'reviews';
-
-/** The cart request's session, once a load that is naming it has answered. */
-async function sessionRequest() {
-  await services.get(CartViewModel).whenSessionKnown();
-  return cartRequestContext();
-}
 
 const slugOf = (text: string) => text.trim().toLowerCase().replace(/\s+/g, '-');
 
@@ -219,43 +212,13 @@ export class ProductDetailsViewModel extends BaseViewModel {
       this.showToastMessage(this.uiTexts().unavailable_quantity);
       return;
     }
-    this.startLoading();
-    const request = await sessionRequest();
     const variation = product.attributes.filter((a) => a.variation === true);
-    const result = await this.repository.addProductToCart({ id, quantity, variation, start, end }, request.cookies, request.isLoggedIn);
-    this.stopLoading();
-    await this.takeCartAnswer(result, id);
+    await CartOperations.addToCart(this, this.repository, { id, quantity, variation, start, end });
   }
 
-  /** Within the cart line's limits; a line without limits takes any quantity from 1. */
-  async updateCartRemotely(id: number, quantity: number): Promise<void> {
-    const line = services.get(CartViewModel).cart?.lineOf(id);
-    if (!line) return;
-    if (!(line.quantityLimits ?? new CartItemQuantityLimits()).allows(quantity)) {
-      this.showToastMessage(this.uiTexts().unavailable_quantity);
-      return;
-    }
-    this.startLoading();
-    const request = await sessionRequest();
-    const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
-    this.stopLoading();
-    await this.takeCartAnswer(result, id);
-  }
-
-  /** A success only when the answer is a cart that holds the line of `id`. */
-  private async takeCartAnswer(result: BaseApiResult<Cart>, id: number): Promise<void> {
-    if (result.isFailure || result.data === null) {
-      this.handleFailure(result);
-      return;
-    }
-    if (!result.data.lineOf(id)) {
-      // A 200 of another shape ("{}", a page, a cart without it): nothing was added.
-      this.handleFailure(BaseApiResult.ofError(ErrorType.GENERAL_ERROR));
-      return;
-    }
-    this.showToastMessage(this.uiTexts().success_add_to_cart);
-    await keepCartSession(result);
-    services.get(CartViewModel).setCart(result.data);
+  /** A larger quantity of a line the cart holds. */
+  updateCartRemotely(id: number, quantity: number): Promise<void> {
+    return CartOperations.updateLine(this, this.repository, id, quantity);
   }
 
   setReservedAppointmentState(state: CreateBookingState): void {

@@ -5,7 +5,8 @@ import { PaginationList } from '@/modules/base/presentation/widgets/pagination_l
 import { CardItem, ListItem } from '@/modules/blog/presentation/widgets/post_tiles';
 import type { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { useTexts } from '@/modules/core/state/translation_model';
-import { CategoriesLayoutType, type CategoriesViewModel } from '../view_models/categories_view_model';
+import { CategoriesLayoutType } from '@/modules/core/config/categories_layout_type';
+import type { ProductCategoriesViewModel } from '../view_models/categories_view_model';
 
 export interface CategoryTileProps {
   image: string;
@@ -32,7 +33,7 @@ export function countText(count: number | null, product: string): string | undef
 }
 
 export interface CategoriesListProps {
-  model: CategoriesViewModel;
+  model: ProductCategoriesViewModel;
   layout: CategoriesLayoutType;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;

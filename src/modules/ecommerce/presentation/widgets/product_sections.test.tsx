@@ -7,7 +7,9 @@ import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attrib
 import { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductDetailsViewModel } from '@/modules/ecommerce/presentation/view_models/product_details_view_model';
-import { ProductAdditionalInfo, ProductBasicInfo, ProductVariationItem } from './product_sections';
+import { ProductBasicInfo } from './product_basic_info';
+import { ProductAdditionalInfo } from './product_descriptions';
+import { ProductVariationItem } from './product_variations';
 
 let app: TestApp;
 afterEach(() => app.close());

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
-import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
+import { PaginationList, TILE_GRID } from '@/modules/base/presentation/widgets/pagination_list';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductsLayoutType } from '@/modules/ecommerce/data/models/products_layout_type';
 import type { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
@@ -59,10 +59,7 @@ export function ProductsList({ model, layout, onRefresh, onLoadMore, onTap }: Pr
     <PaginationList
       itemCount={vm.list.length}
       hasNext={vm.hasNext}
-      crossAxisCount={grid ? 2 : undefined}
-      spacing={8}
-      aspectRatio={0.625}
-      padding={grid ? '8px 12px' : undefined}
+      {...(grid ? TILE_GRID : {})}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       itemBuilder={(index) => {

@@ -2,7 +2,7 @@ import { type JsonObject, readDate, readRecord, readString } from '@/common/json
 import { PLACEHOLDER_IMAGE } from '@/modules/core/config/image_file';
 
 /** The sizes of one photo of the social network; an absent size is the placeholder asset. */
-export class ImageFile {
+export class PhotoThumbs {
   constructor(
     readonly smallSquare: string = PLACEHOLDER_IMAGE,
     readonly medium: string = PLACEHOLDER_IMAGE,
@@ -10,8 +10,8 @@ export class ImageFile {
     readonly large: string = PLACEHOLDER_IMAGE,
   ) {}
 
-  static fromJson(json: JsonObject): ImageFile {
-    return new ImageFile(
+  static fromJson(json: JsonObject): PhotoThumbs {
+    return new PhotoThumbs(
       readString(json, 's_s') ?? PLACEHOLDER_IMAGE,
       readString(json, 'm') ?? PLACEHOLDER_IMAGE,
       readString(json, 'm_s') ?? PLACEHOLDER_IMAGE,
@@ -28,7 +28,7 @@ export class ImageFile {
 export class ImageData {
   constructor(
     readonly id: string | null = null,
-    readonly thumbs: ImageFile = new ImageFile(),
+    readonly thumbs: PhotoThumbs = new PhotoThumbs(),
     readonly size: string | null = null,
     readonly createdAt: Date | null = null,
   ) {}
@@ -36,7 +36,7 @@ export class ImageData {
   static fromJson(json: JsonObject): ImageData {
     return new ImageData(
       readString(json, 'pho_id') ?? null,
-      readRecord(json, 'pho_thumbs', ImageFile.fromJson) ?? new ImageFile(),
+      readRecord(json, 'pho_thumbs', PhotoThumbs.fromJson) ?? new PhotoThumbs(),
       readString(json, 'pho_size') ?? null,
       readDate(json, 'createdAt') ?? null,
     );

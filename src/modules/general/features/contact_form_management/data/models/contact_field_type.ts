@@ -39,7 +39,3 @@ const BY_BASETYPE: ReadonlyMap<string, ContactFieldType> = new Map([
 export function contactFieldTypeOf(basetype: string): ContactFieldType | null {
   return BY_BASETYPE.get(basetype) ?? null;
 }
-
-export function contactFieldTypeText(type: ContactFieldType): string {
-  return `ContactFieldType.${type}`;
-}

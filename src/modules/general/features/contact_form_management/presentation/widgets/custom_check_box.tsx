@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import './contact_form_fields.css';
+import './contact_form_fields/contact_form_fields.css';
 
 export interface CustomCheckBoxProps {
   title: string;

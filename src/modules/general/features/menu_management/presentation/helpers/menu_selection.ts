@@ -3,7 +3,7 @@ import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attribu
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import { AppMenuItem, MenuComponent } from '@/modules/core/config/app_menu_item';
-import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
+import { beforeFirstComma, PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
 import { parseJsonObject } from '@/common/json_reader';
 import { AppData } from '@/modules/core/config/app_data';
 import { MenuDirection } from '@/modules/core/config/settings';
@@ -47,11 +47,6 @@ export function itemKey(item: AppMenuItem): string {
 
 function table<N extends ScreenName>(screen: N, props: ScreenProps<N>, key: string | null = null, filter?: FilterChange): ScreenSelection {
   return { kind: 'table', screen, props, key, filter } as ScreenSelection;
-}
-
-function beforeFirstComma(text: string): string {
-  const comma = text.indexOf(',');
-  return comma < 0 ? text : text.slice(0, comma);
 }
 
 function afterLastComma(text: string): string {

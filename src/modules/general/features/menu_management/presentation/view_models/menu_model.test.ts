@@ -12,7 +12,11 @@ import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { MenuShell } from '../helpers/menu_shell_page';
+import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { MenuModel } from './menu_model';
+
+/** The choice start-up gives the menu state. */
+const firstScreen = () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 
 const STORED = {
   'SharedPreferencesData.cartCookies': '"wp_woocommerce_session_demo=abc"',
@@ -47,7 +51,7 @@ describe('MenuModel', () => {
     await env.userModel.setUser(User.fromJson({ id: 7, access_token: access, refresh_token: 'r', push_token: 'device-7' }));
     env.registry.get(CartViewModel).cart = new Cart(2);
     env.registry.get(CartCookiesState).setCartCookies('wp_woocommerce_session_demo=abc');
-    menu = new MenuModel(Injection.injectUserRepository(), topics);
+    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, topics);
     menu.selectedIndex = 3;
   });
 
@@ -89,7 +93,7 @@ describe('MenuModel', () => {
     httpSettings.connectTimeoutMs = 10_000;
     httpSettings.receiveTimeoutMs = 10_000;
     await env.script({ path: '/wp-json/quorvex/v1/remove_token', delayMs: 5_000, status: 200, body: { code: 'success', message: 'ok', data: null } });
-    menu = new MenuModel(Injection.injectUserRepository(), topics, 300);
+    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, topics, 300);
     menu.selectedIndex = 3;
     const started = Date.now();
     await menu.logoutUser();
@@ -99,7 +103,7 @@ describe('MenuModel', () => {
 
   it('signs out all the same when the push service refuses the topics', async () => {
     const refusing: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
-    menu = new MenuModel(Injection.injectUserRepository(), refusing);
+    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, refusing);
     await menu.logoutUser();
     await expect.poll(() => env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect([env.userModel.user, menu.isLoading]).toEqual([null, false]);

@@ -8,7 +8,6 @@ import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { FIRST_SELECTION, MenuSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
 
 /** How long sign-out waits for the site to forget the device before it signs out anyway. */
@@ -34,6 +33,8 @@ export class MenuModel extends BaseViewModel {
 
   constructor(
     readonly userRepository: UserRepository,
+    /** The choice of the first screen after the splash, given by start-up: the intro module reads this model. */
+    private readonly firstScreen: () => Promise<void>,
     private readonly push: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = pushTopics,
     private readonly deviceWaitMs = DEVICE_REMOVAL_WAIT_MS,
   ) {
@@ -104,6 +105,6 @@ export class MenuModel extends BaseViewModel {
   /** Replaces every page with the first screen after the splash: the intro pages, the sign-in screen or a new menu shell. */
   navigateToNextScreen(): Promise<void> {
     if (!hasScreenStack()) return Promise.resolve();
-    return IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
+    return this.firstScreen();
   }
 }

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+
+/** The app's toasts. */
+export const toast = (page: Page) => page.locator('ion-toast');
+
+/** Scrolls the last row of a list (the test id of its rows) into view, which asks for the next page. */
+export async function scrollToEnd(page: Page, kind = 'list-item'): Promise<void> {
+  await page.getByTestId(kind).last().scrollIntoViewIfNeeded();
+}
+
+/** Pulls the list down from its top with the mouse, as a finger would. */
+export async function pullToRefresh(page: Page, kind = 'list-item'): Promise<void> {
+  await page.getByTestId(kind).first().scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId('paged-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+/** Addresses the page hands outside the app, recorded instead of opened (read them with `opened`). */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What `recordOpened` recorded. */
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
