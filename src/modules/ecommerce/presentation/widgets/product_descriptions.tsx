@@ -19,7 +19,7 @@ export function ProductFullDescription({ name, image, description }: { name: str
       <div className="product-full-description" data-testid="product-full-description">
         <div className="product-full-description__header">
           <div className="product-full-description__image">
-            <AppCachedNetworkImage address={image} />
+            <AppCachedNetworkImage address={image} width={0} height={0} />
           </div>
           <b className="product-full-description__name">{AppFormatter.unescapeHtml(name)}</b>
         </div>
