@@ -142,9 +142,11 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
     if (disposed) return;
     const doc = sameOriginDocument(frame);
     if (doc) {
+      const root = doc.head ?? doc.documentElement;
+      if (!root) return;
       const script = doc.createElement('script');
       script.textContent = source;
-      (doc.head ?? doc.documentElement).append(script);
+      root.append(script);
       script.remove();
       return;
     }

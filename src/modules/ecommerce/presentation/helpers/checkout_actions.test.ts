@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from '../view_models/cart_cookies_state';
 import { CartViewModel } from '../view_models/cart_view_model';
 import { leaveCheckout, onCheckoutMessage } from './checkout_actions';
+
+// The screens checkout opens load once, ahead of the tests that push them.
+beforeAll(() => Promise.all([import('@/modules/general/features/user_management/presentation/screens/login_screen'), import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page')]), 60_000);
 
 const env = useRestEnvironment({ navigator: true });
 const STORED = 'SharedPreferencesData.cartCookies';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
@@ -9,6 +9,9 @@ import { CartViewModel } from './cart_view_model';
 const CART = '/wp-json/wc/store/v1/cart';
 const SETTINGS = '/wp-json/quorvex/v1/settings';
 const REFRESH = '/wp-json/quorvex/v1/refresh_token';
+
+// The screens checkout opens load once, ahead of the tests that push them.
+beforeAll(() => Promise.all([import('@/modules/ecommerce/presentation/screens/checkout_screen'), import('@/modules/general/features/user_management/presentation/helpers/login_navigator')]), 60_000);
 
 const env = useRestEnvironment({ navigator: true });
 

@@ -1,4 +1,3 @@
-import { AppFormatter } from '@/common/app_formatter';
 import { Constants } from '@/common/constants';
 import { screenPage } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
@@ -21,7 +20,9 @@ import { checkoutAddress, type CheckoutShopper } from '../helpers/checkout_page'
 import { CartCookiesState } from './cart_cookies_state';
 
 // Loaded with the sign-in it opens, so the chunk that starts the app stays free of the accounts screens.
-const loginNavigator = () => import('@/modules/general/features/user_management/presentation/helpers/login_navigator');
+const appNavigator = () => import('@/navigation/app_navigator');
+// Loaded when a cart error is shown: the formatter's date library stays out of the chunk that starts the app.
+const appFormatter = () => import('@/common/app_formatter');
 
 /** Guest checkout needs the store's account option "woocommerce_enable_guest_checkout" on ("yes"). */
 function allowsGuestCheckout(settings: WebsiteSettingsItems | null): boolean {
@@ -145,6 +146,7 @@ export class CartViewModel extends BaseViewModel {
     const cart = this.cart;
     const errors = cart?.errors ?? [];
     if (errors.length > 0) {
+      const { AppFormatter } = await appFormatter();
       this.showToastMessage(AppFormatter.unescapeHtml(errors[0]!.message ?? ''));
       return;
     }
@@ -169,9 +171,7 @@ export class CartViewModel extends BaseViewModel {
         return;
       }
       services.get(MenuModel).selectedIndex = 1;
-      if (!hasScreenStack()) return;
-      const { LoginNavigator } = await loginNavigator();
-      void Constants.navigatorKey.current?.push(() => LoginNavigator.getLoginScreen(true));
+      if (hasScreenStack()) await (await appNavigator()).AppNavigator.pushLoginScreen(true);
       return;
     }
     const refreshed = await users.refreshToken();
