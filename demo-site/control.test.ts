@@ -131,6 +131,18 @@ describe('the request log', () => {
     expect(entry!.url).toBe('/wp-json/quorvex/v1/login?consumer_secret=[redacted]&consumer_key=[redacted]&page=2');
   });
 
+  it('hands out the checkout page\'s address without its session value or token', async () => {
+    await fetch(`${site.url}//mobile-app-checkout-page?qx_display_lang=en&guest_user=true&session_key=Cart-Token&session_value=ct_9`);
+    await fetch(`${site.url}//mobile-app-checkout-page?qx_display_lang=en&user_token=at_9`);
+    const text = await (await fetch(`${site.url}/__demo/log`)).text();
+    expect(text).not.toMatch(/ct_9|at_9/);
+    const urls = (JSON.parse(text) as { url: string }[]).map((entry) => entry.url);
+    expect(urls).toEqual([
+      '//mobile-app-checkout-page?qx_display_lang=en&guest_user=true&session_key=Cart-Token&session_value=[redacted]',
+      '//mobile-app-checkout-page?qx_display_lang=en&user_token=[redacted]',
+    ]);
+  });
+
   it('is bounded in bytes: large bodies are kept as their size, and old entries leave', async () => {
     const big = JSON.stringify({ text: 'x'.repeat(REQUEST_LOG_BYTES / 5) });
     const send = () => fetch(`${site.url}${SETTINGS}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });

@@ -94,7 +94,7 @@ function bounded(entry: RequestLogEntry): { entry: RequestLogEntry; size: number
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'cart-token', 'nonce', 'x-wp-nonce']);
-const SECRET_KEY = /pass|token|secret|consumer_key/i;
+const SECRET_KEY = /pass|token|secret|consumer_key|session_value/i;
 
 function redactedValues(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactedValues);

@@ -291,12 +291,12 @@ test.describe('the cart screen', () => {
     await expect(page.getByTestId('no-network')).toHaveCount(0);
   });
 
-  test('"Checkout" starts checkout, whose page says plainly that it is not built yet', async ({ page, site, openApp }) => {
+  test('"Checkout" opens the site\'s checkout page over the cart', async ({ page, site, openApp }) => {
     const { storage } = await seedCart(site, [{ id: 101 }]);
     await openStore(openApp, page, site, storage, '1');
     await openCart(page);
     await page.getByTestId('cart-checkout').click();
-    await expect(page.getByTestId('placeholder-note')).toHaveText('Checkout is not built yet: no order can be placed from the app.');
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#order-lines')).toContainText('Linen Shirt × 1');
     await expect(page.getByTestId('app-toolbar').last()).toContainText('Checkout');
     expect(cartWrites(site)).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).last().click();

@@ -2,6 +2,7 @@ import type { Router } from 'express';
 import type { DemoState } from '@demo/state';
 import { notificationsRoutes } from './quorvex/notifications';
 import { pageRendererRoutes } from './quorvex/page_renderer';
+import { checkoutPageRoutes } from './quorvex/checkout_page';
 import { postsRoutes } from './quorvex/posts';
 import { searchRoutes } from './quorvex/search';
 import { refreshTokenRoutes } from './quorvex/refresh_token';
@@ -31,6 +32,7 @@ export const routeAreas: RouteArea[] = [
   postsRoutes,
   notificationsRoutes,
   pageRendererRoutes,
+  checkoutPageRoutes,
   searchRoutes,
   // store
   cartRoutes,

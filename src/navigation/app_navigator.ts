@@ -26,6 +26,13 @@ export const AppNavigator = {
     if (nav) await nav.pushAndRemoveAll(menuShellPage());
   },
 
+  /** Pushes the configured sign-in screen over the current page; resolves once it is pushed. */
+  async pushLoginScreen(backAfterLogin: boolean): Promise<void> {
+    if (!Constants.navigatorKey.current) return;
+    const { LoginNavigator } = await loginNavigator();
+    void Constants.navigatorKey.current?.push(() => LoginNavigator.getLoginScreen(backAfterLogin));
+  },
+
   async resetToLogin(): Promise<void> {
     const { LoginNavigator } = await loginNavigator();
     return LoginNavigator.resetToLogin();

@@ -6,6 +6,7 @@ import { hasScreenStack, type PageBuilder, type PushOptions } from '@/platform/n
 // own dynamic import: each stays its own chunk, and no module imports another's screen.
 const screens = {
   cart: () => import('@/modules/ecommerce/presentation/screens/cart_screen').then((m) => m.CartScreen),
+  checkout: () => import('@/modules/ecommerce/presentation/screens/checkout_screen').then((m) => m.CheckoutScreen),
   placeholder: () => import('@/components/placeholder_screen').then((m) => m.PlaceholderScreen),
   imageViewer: () => import('@/modules/base/presentation/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
   imagesGallery: () => import('@/modules/base/presentation/screens/app_images_gallery').then((m) => m.AppImagesGallery),

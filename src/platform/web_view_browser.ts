@@ -1,5 +1,5 @@
 import { log } from '../common/logger';
-import { type EmbeddedWebView, type WebViewEvents, isWebAddress } from './web_view';
+import { type EmbeddedWebView, type WebViewEvents, UNREACHABLE_ERROR, isWebAddress, webOrigin } from './web_view';
 
 /**
  * The frame may run the page's scripts, submit its forms and open new
@@ -32,11 +32,25 @@ async function reachable(url: string): Promise<boolean> {
   }
 }
 
+/** A page's report of its own address, which a frame of another origin cannot be asked for. */
+interface LocationReport {
+  channel: 'location';
+  href: string;
+}
+
+function isLocationReport(data: unknown): data is LocationReport {
+  if (typeof data !== 'object' || data === null) return false;
+  const report = data as Record<string, unknown>;
+  return report.channel === 'location' && typeof report.href === 'string';
+}
+
 /**
  * An iframe as the web view. Links of a page of the app's own origin are
  * offered to `shouldNavigate` before the frame follows them; a page of
- * another origin navigates on its own, unseen. Messages are those the page
- * posts to its parent window.
+ * another origin navigates on its own, unseen. Messages are those the frame's
+ * own window posts to its parent, handed on with their sender's origin; a
+ * page's report of its address ({channel: "location", href}) counts only for
+ * an address of the page's own origin.
  */
 export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): EmbeddedWebView {
   const frame = document.createElement('iframe');
@@ -46,6 +60,8 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
   frame.title = 'web page';
   let disposed = false;
   let current = '';
+  // The address the page reported since the last load the app started.
+  let reported = '';
   // Each load waits for its own probe; a newer load makes an older answer moot.
   let probe: Promise<boolean> = Promise.resolve(true);
   let loadNumber = 0;
@@ -53,6 +69,7 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
 
   const start = (url: string) => {
     current = url;
+    reported = '';
     loadNumber++;
     probe = reachable(url);
     events.onLoadStart(url);
@@ -106,19 +123,53 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
       if (ok) events.onLoadStop(url);
       else {
         log('a page of the web view could not be reached');
-        events.onLoadError(url);
+        events.onLoadError(url, UNREACHABLE_ERROR);
       }
     });
   };
 
   const onMessage = (event: MessageEvent) => {
-    if (!disposed && event.source !== null && event.source === frame.contentWindow) events.onMessage(event.data);
+    if (disposed || event.source === null || event.source !== frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (isLocationReport(data)) {
+      if (webOrigin(data.href) === event.origin) reported = data.href;
+      return;
+    }
+    events.onMessage(data, event.origin);
   };
+
+  const runJavaScript = (source: string) => {
+    if (disposed) return;
+    const doc = sameOriginDocument(frame);
+    if (doc) {
+      const root = doc.head ?? doc.documentElement;
+      if (!root) return;
+      const script = doc.createElement('script');
+      script.textContent = source;
+      root.append(script);
+      script.remove();
+      return;
+    }
+    // Only a page still on the origin of the address loaded gets it; elsewhere the browser drops it.
+    const origin = webOrigin(current);
+    if (origin) frame.contentWindow?.postMessage({ channel: 'runJavaScript', source }, origin);
+  };
+
+  const currentAddress = () => reported || sameOriginDocument(frame)?.location.href || current;
 
   frame.addEventListener('load', onLoad);
   window.addEventListener('message', onMessage);
   host.appendChild(frame);
-  events.onCreated({ loadUrl: load });
+  events.onCreated({
+    loadUrl: load,
+    reload: () => {
+      if (current) load(current);
+    },
+    // The browser's cache is not the frame's to clear.
+    clearCache: () => {},
+    runJavaScript,
+    currentAddress,
+  });
 
   return {
     dispose() {

@@ -20,9 +20,10 @@ export function WebViewHost({ events }: { events: WebViewEvents }): ReactElement
       onCreated: (controller) => latest.current.onCreated(controller),
       onLoadStart: (url) => latest.current.onLoadStart(url),
       onLoadStop: (url) => latest.current.onLoadStop(url),
-      onLoadError: (url) => latest.current.onLoadError(url),
+      onLoadError: (url, code) => latest.current.onLoadError(url, code),
       shouldNavigate: (url) => latest.current.shouldNavigate(url),
-      onMessage: (data) => latest.current.onMessage(data),
+      onMessage: (data, origin) => latest.current.onMessage(data, origin),
+      onExit: () => latest.current.onExit?.(),
     };
     webViewFactory()
       .then((create) => {

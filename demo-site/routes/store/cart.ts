@@ -6,6 +6,7 @@ import type { SeedProduct, SeedStock, SeedVariation } from '@demo/seed/catalogue
 import { catalogueArea, type CatalogueArea } from '@demo/routes/wc/catalogue_area';
 import { imageJson, originOf, reviewTotals, saleRuns } from '@demo/routes/wc/store_answers';
 import { wpError } from '@demo/wp';
+import { bearerUser } from '@demo/auth_state';
 
 /**
  * The Store API cart. A session is named by the "Cart-Token" header (what a
@@ -26,11 +27,13 @@ interface CartLine {
 
 interface CartArea {
   sessions: Map<string, CartLine[]>;
+  /** The session a signed-in member's cart requests named last, by member id: their cart at checkout. */
+  members: Map<number, string>;
   /** The Store API's nonce check; off as on a site that filters it off, until a test turns it on. */
   nonceCheck: boolean;
 }
 
-const cartArea = defineArea<CartArea>('cart', () => ({ sessions: new Map(), nonceCheck: false }));
+const cartArea = defineArea<CartArea>('cart', () => ({ sessions: new Map(), members: new Map(), nonceCheck: false }));
 
 /** Turns on the nonce check: writes then need a "Cart-Token" the site issued, as on a real site. */
 export function checkCartNonces(state: DemoState): void {
@@ -47,6 +50,41 @@ export function cartSessionCount(state: DemoState): number {
   return cartArea.get(state).sessions.size;
 }
 
+/** A checkout's view of a cart: the session's token and its lines by name. */
+export interface CheckoutCart {
+  token: string;
+  lines: { name: string; quantity: number }[];
+}
+
+function checkoutCart(state: DemoState, token: string | undefined): CheckoutCart | null {
+  const lines = token === undefined ? undefined : cartArea.get(state).sessions.get(token);
+  if (!lines || token === undefined) return null;
+  const area = catalogueArea.get(state);
+  return { token, lines: lines.map((line) => ({ name: sellable(area, line.id)?.product.name ?? '', quantity: line.quantity })) };
+}
+
+/**
+ * The cart a guest's checkout names by its session pair: "Cart-Token" (what a
+ * browser holds) or the session cookie (what native HTTP holds), both naming
+ * the same session here.
+ */
+export function guestCheckoutCart(state: DemoState, key: string, value: string): CheckoutCart | null {
+  return key === CART_TOKEN_NAME || key === SESSION_COOKIE ? checkoutCart(state, value) : null;
+}
+
+/** The cart a signed-in member's requests used last. */
+export function memberCheckoutCart(state: DemoState, memberId: number): CheckoutCart | null {
+  return checkoutCart(state, cartArea.get(state).members.get(memberId));
+}
+
+/** Empties a session's cart, as placing its order does. */
+export function emptyCartSession(state: DemoState, token: string): void {
+  const sessions = cartArea.get(state).sessions;
+  if (sessions.has(token)) sessions.set(token, []);
+}
+
+const CART_TOKEN_NAME = 'Cart-Token';
+
 function cookieToken(req: Request): string | null {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
@@ -62,6 +100,8 @@ function session(state: DemoState, req: Request, res: Response): CartLine[] {
     token = `ct_${randomBytes(12).toString('hex')}`;
     area.sessions.set(token, []);
   }
+  const member = bearerUser(state, req);
+  if (member) area.members.set(member.id, token);
   res.setHeader('Cart-Token', token);
   res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${token}; expires=Fri, 01 Jan 2100 00:00:00 GMT; path=/; HttpOnly; SameSite=Lax`);
   return area.sessions.get(token)!;

@@ -1,4 +1,5 @@
-import { openScreen } from '@/navigation/screens';
+import { Constants } from '@/common/constants';
+import { screenPage } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import type { BaseApiResult } from '@/network/common/base_api_result';
@@ -8,9 +9,25 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import { type Cart, CartItemQuantityLimits, type CartProduct } from '@/modules/ecommerce/data/models/cart';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
+import { AppDataModel } from '@/modules/core/state/app_data_model';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { TranslationModel } from '@/modules/core/state/translation_model';
+import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
+import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
+import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { checkoutAddress, type CheckoutShopper } from '../helpers/checkout_page';
 import { CartCookiesState } from './cart_cookies_state';
+
+// Loaded with the sign-in it opens, so the chunk that starts the app stays free of the accounts screens.
+const appNavigator = () => import('@/navigation/app_navigator');
+// Loaded when a cart error is shown: the formatter's date library stays out of the chunk that starts the app.
+const appFormatter = () => import('@/common/app_formatter');
+
+/** Guest checkout needs the store's account option "woocommerce_enable_guest_checkout" on ("yes"). */
+function allowsGuestCheckout(settings: WebsiteSettingsItems | null): boolean {
+  return settings?.wc?.account.enableGuestCheckout?.value === true;
+}
 
 /** What a cart request carries: the held session and whether the bearer goes with it. */
 export function cartRequestContext(): { cookies: string | null; isLoggedIn: boolean } {
@@ -119,13 +136,62 @@ export class CartViewModel extends BaseViewModel {
   }
 
   /**
-   * Where checkout starts, from the cart screen's button. Checkout in the
-   * site's page is not built yet: its page says so, and nothing is sent.
+   * The cart screen's "Checkout": the cart is loaded again first; a cart
+   * error the site reports stops here with its first message; a cart with
+   * lines goes on to the checkout settings.
    */
   async performCheckoutAction(): Promise<void> {
     if (!hasScreenStack()) return;
-    const note = 'Checkout is not built yet: no order can be placed from the app.';
-    await openScreen('placeholder', { title: cartTexts().checkout_title, note, toolbar: true }, { transparent: true });
+    await this.getCart({ hideOldCart: false });
+    const cart = this.cart;
+    const errors = cart?.errors ?? [];
+    if (errors.length > 0) {
+      const { AppFormatter } = await appFormatter();
+      this.showToastMessage(AppFormatter.unescapeHtml(errors[0]!.message ?? ''));
+      return;
+    }
+    if ((cart?.items?.length ?? 0) > 0) void this.checkCheckoutSettings();
+  }
+
+  /**
+   * A guest checks out as a guest when the site allows it, else is sent to
+   * sign in; a signed-in user's token is refreshed first, so the page gets
+   * one that is fresh. A failed refresh shows its own error and stops.
+   */
+  async checkCheckoutSettings(): Promise<void> {
+    this.startLoading();
+    const users = services.get(UserModel);
+    if (users.user === null) {
+      const site = services.get(WebsiteSettingsViewModel);
+      let settings = site.settings;
+      if (settings === null) settings = (await site.getWebsiteSettingsRemotely()) ? site.settings : null;
+      this.stopLoading();
+      if (allowsGuestCheckout(settings)) {
+        await this.navigateToCheckout();
+        return;
+      }
+      services.get(MenuModel).selectedIndex = 1;
+      if (hasScreenStack()) await (await appNavigator()).AppNavigator.pushLoginScreen(true);
+      return;
+    }
+    const refreshed = await users.refreshToken();
+    this.stopLoading();
+    if (refreshed) await this.navigateToCheckout();
+  }
+
+  /** Opens the site's checkout page for the shopper of now, over the cart; resolves once it is pushed. */
+  async navigateToCheckout(): Promise<void> {
+    if (!hasScreenStack()) return;
+    const user = services.get(UserModel).user;
+    const shopper: CheckoutShopper =
+      user === null ? { guest: true, session: services.get(CartCookiesState).cartCookies } : { guest: false, accessToken: user.token ?? '' };
+    const address = checkoutAddress(
+      services.get(AppDataModel).data.mainConfig.websiteLink,
+      services.get(LanguageModel).getCurrentLocale(),
+      shopper,
+    );
+    const page = await screenPage('checkout', { address });
+    void Constants.navigatorKey.current?.push(page, { transparent: true });
   }
 
   private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {

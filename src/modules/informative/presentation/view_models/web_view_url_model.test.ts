@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '@/platform/web_view';
 import { WebViewUrlModel } from './web_view_url_model';
 
-const controller = () => ({ loadUrl: vi.fn<(url: string) => void>() }) satisfies WebViewController;
+const controller = () =>
+  ({
+    loadUrl: vi.fn<(url: string) => void>(),
+    reload: vi.fn(),
+    clearCache: vi.fn(),
+    runJavaScript: vi.fn(),
+    currentAddress: () => '',
+  }) satisfies WebViewController;
 
 describe('WebViewUrlModel', () => {
   it('loads a new address in the held web view, and a web view made later loads the current address at once', () => {
