@@ -51,6 +51,9 @@ const screens = {
   appointments: () => import('@/components/content_placeholders').then((m) => m.AppointmentsPlaceholder),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
+  addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
+  postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
+  postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;
