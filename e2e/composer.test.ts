@@ -1,0 +1,289 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { issueTokens } from '../demo-site/auth_state';
+import { communityArea } from '../demo-site/routes/peepso/community_area';
+import { COMMUNITY } from '../demo-site/seed/community';
+import { DEMO_USER_ID } from '../demo-site/seed/members';
+import { siteSettings } from '../demo-site/seed/settings';
+import type { DemoSite } from '../demo-site/server';
+import { envelope, withSiteOrigin } from '../demo-site/wp';
+import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+
+const PS = '/wp-json/peepso/v1/';
+const SETTINGS = '/wp-json/quorvex/v1/settings';
+const c = COMMUNITY;
+const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
+const pictureOf = (size: number) => Buffer.concat([png, Buffer.alloc(Math.max(0, size - png.length))]);
+
+const config = (site: DemoSite) => ({
+  mainConfig: { websiteLink: `${site.url}/`, name: 'Composer test', theme: 'peepso-social', splash: { duration: 0 } },
+  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+});
+
+/** Maya, signed in before start, on the stream stand-in. */
+async function openStream(page: Page, site: DemoSite, openApp: (o?: OpenOptions) => Promise<void>, query = '') {
+  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  await openApp({
+    config: config(site),
+    path: `/?test-page=composer${query}`,
+    storage: {
+      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
+      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
+    },
+  });
+  await page.getByRole('button', { name: 'Open the stream' }).click();
+  await expect(page.getByTestId('stream-stand-in')).toBeVisible();
+}
+
+async function openComposer(page: Page, button = 'Write a post') {
+  await page.getByRole('button', { name: button }).click();
+  await expect(composer(page)).toBeVisible();
+}
+
+const composer = (page: Page) => page.getByTestId('add-post');
+const toast = (page: Page) => page.locator('ion-toast');
+const psLog = (site: DemoSite, route: string, method = 'POST') => site.state.log.filter((e) => e.method === method && e.path === `${PS}${route}`);
+const postBodies = (site: DemoSite) => psLog(site, 'posts').map((e) => e.body as Record<string, unknown>);
+
+async function withSettings(site: DemoSite, change: (s: ReturnType<typeof siteSettings>) => void) {
+  const settings = siteSettings();
+  change(settings);
+  await scriptAnswers(site, { method: 'GET', path: SETTINGS, body: envelope({ items: withSiteOrigin(settings, site.url) }) });
+}
+
+async function choose(page: Page, kind: 'TEXT' | 'IMAGES' | 'VIDEO') {
+  await page.getByTestId('chooser-kind').click();
+  await page.getByTestId(`chooser-${kind}`).click();
+}
+
+/** Picks a photo from the gallery through the chooser or the add tile. */
+async function pickPhoto(page: Page, open: () => Promise<void>, name = 'ridge.png', size = png.length) {
+  await open();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pictureOf(size) });
+  await expect(dialog).toHaveCount(0);
+}
+
+const viaChooser = (page: Page) => () => choose(page, 'IMAGES');
+const viaAddTile = (page: Page) => () => page.getByTestId('add-image-tile').click();
+
+test.describe('the composer', () => {
+  test('opens on "Add Post" with "My Profile", "Right Now", the hint and the default privacy; a photo uploads at once and posts with no text', async ({ page, site, openApp, pageErrors }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await expect(page.getByTestId('secondary-toolbar').last()).toContainText('Add Post');
+    await expect(page.getByTestId('destination-button')).toHaveText('My Profile');
+    await expect(page.getByTestId('schedule-button')).toHaveText('Right Now');
+    await expect(page.getByPlaceholder('Say what is on your mind...')).toBeVisible();
+    await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Public');
+    await expect(page.getByTestId('uploaded-post-images')).toHaveCount(0);
+
+    await pickPhoto(page, viaChooser(page));
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(1);
+    await expect(page.getByTestId('add-image-tile')).toBeVisible();
+    const [upload] = psLog(site, 'posts/upload_photo');
+    expect(upload!.body).toEqual([{ name: 'filedata[0]', fileName: 'ridge.png', contentType: 'application/octet-stream', size: png.length }]);
+    const [name] = [...communityArea.get(site.state).uploads.keys()];
+
+    await page.getByTestId('post-button').click();
+    await expect(toast(page)).toContainText('Post added.');
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.getByTestId('composer-closes')).toHaveText('true');
+    const [body] = postBodies(site);
+    expect(Object.keys(body!)).toEqual(['content', 'type', 'acc', 'files']);
+    expect(body).toEqual({ content: '', type: 'photo', acc: '10', files: [name] });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed upload shows the failed tile between the photos and the add tile; retry uploads again, the remove mark drops it', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await pickPhoto(page, viaChooser(page), 'first.png');
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(1);
+    await scriptAnswers(site, { path: `${PS}posts/upload_photo`, status: 500, body: { code: 'x', message: 'x', data: { status: 500 } }, times: 2 });
+    await pickPhoto(page, viaAddTile(page), 'second.png');
+    await expect(toast(page)).toContainText('Something went wrong, please try again later');
+    const tiles = page.getByTestId('uploaded-post-images').locator(':scope > *');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(0)).toHaveAttribute('data-testid', 'uploaded-image');
+    await expect(tiles.nth(1)).toHaveAttribute('data-testid', 'image-upload-failed');
+    await expect(tiles.nth(2)).toHaveAttribute('data-testid', 'add-image-tile');
+
+    await page.getByTestId('image-upload-failed').getByRole('button', { name: 'REFRESH' }).click();
+    await expect(page.getByTestId('image-upload-failed')).toBeVisible();
+    expect(psLog(site, 'posts/upload_photo').map((e) => (e.body as { fileName: string }[])[0]!.fileName)).toEqual(['first.png', 'second.png', 'second.png']);
+    await page.getByTestId('image-upload-failed').getByRole('button', { name: 'REFRESH' }).click();
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(2);
+    await expect(page.getByTestId('image-upload-failed')).toHaveCount(0);
+
+    await scriptAnswers(site, { path: `${PS}posts/upload_photo`, status: 500, body: { code: 'x', message: 'x', data: { status: 500 } }, times: 1 });
+    await pickPhoto(page, viaAddTile(page), 'third.png');
+    await page.getByTestId('image-upload-failed').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('image-upload-failed')).toHaveCount(0);
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(2);
+  });
+
+  test('files of 20 MB or more, or not below the site\'s limit, are refused with their messages before any upload', async ({ page, site, openApp }) => {
+    await withSettings(site, (s) => {
+      s.peepso.photos_max_upload_size = '1';
+    });
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await pickPhoto(page, viaChooser(page), 'huge.png', 20 * 1048576);
+    await expect(toast(page)).toContainText('File can not be more than 20 MB');
+    await pickPhoto(page, viaChooser(page), 'big.png', 1048576);
+    await expect(toast(page).last()).toContainText('Image can not be more than 1 MB');
+    expect(psLog(site, 'posts/upload_photo')).toEqual([]);
+    await expect(page.getByTestId('uploaded-post-images')).toHaveCount(0);
+  });
+
+  test('an empty text post is refused and sends nothing; spaces are text; removing the last photo makes the post text again', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByTestId('post-button').click();
+    await expect(toast(page)).toContainText('Please enter your post content');
+    await pickPhoto(page, viaChooser(page));
+    await page.getByTestId('uploaded-image').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('uploaded-post-images')).toHaveCount(0);
+    await page.getByTestId('post-button').click();
+    await expect(toast(page).last()).toContainText('Please enter your post content');
+    expect(postBodies(site)).toEqual([]);
+
+    // The app sends it; this site, as PeepSo does, refuses a blank text, and the composer stays.
+    await page.getByPlaceholder('Say what is on your mind...').fill('   ');
+    await page.getByTestId('post-button').click();
+    await expect.poll(() => postBodies(site)).toEqual([{ content: '   ', type: 'activity', acc: '10' }]);
+    await expect(composer(page)).toBeVisible();
+  });
+
+  test('the video link dialog refuses an address without a scheme or with a fragment; a valid one shows its card and posts as "video"', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await choose(page, 'VIDEO');
+    const dialog = page.getByRole('dialog', { name: 'Insert Video Link' });
+    const field = dialog.getByLabel('URL');
+    for (const bad of ['site.tld/watch?v=1', 'https://site.tld/watch?v=1#t=5']) {
+      await field.fill(bad);
+      await dialog.getByRole('button', { name: 'Add' }).click();
+      await expect(dialog).toContainText('Please enter a valid url');
+    }
+    await field.fill('https://site.tld/watch?v=1');
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('link-path')).toHaveText('/watch');
+    await expect(page.getByTestId('link-origin')).toHaveText('https://site.tld');
+    await expect(page.getByTestId('chooser-kind')).toHaveAttribute('data-kind', 'VIDEO');
+
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)).toEqual([{ content: '', type: 'video', acc: '10', url: 'https://site.tld/watch?v=1' }]);
+  });
+
+  test('a tap on the chooser drops the photos and the link before its choice; text and mood stay', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByPlaceholder('Say what is on your mind...').fill('Kept text');
+    await pickPhoto(page, viaChooser(page));
+    await pickPhoto(page, viaAddTile(page), 'two.png');
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(2);
+    await page.getByTestId('chooser-kind').click();
+    await expect(page.getByTestId('uploaded-post-images')).toHaveCount(0);
+    await page.getByTestId('chooser-VIDEO').click();
+    await page.getByRole('dialog', { name: 'Insert Video Link' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('chooser-kind')).toHaveAttribute('data-kind', 'VIDEO');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)).toEqual([{ content: 'Kept text', type: 'activity', acc: '10' }]);
+  });
+
+  test('the mood sheet lists the site\'s moods in two columns, the current one shaded; a pick shows its line and posts "mood"; its remove icon clears it', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByRole('button', { name: 'Express your feeling..' }).click();
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Express your feeling..');
+    const moods = page.getByTestId('post-mood');
+    await expect(moods).toHaveCount(8);
+    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => moods.nth(i).boundingBox()));
+    expect([first!.y === second!.y, third!.y > first!.y, first!.x < second!.x]).toEqual([true, true, true]);
+    await page.getByRole('button', { name: 'Loved' }).click();
+    await expect(page.getByTestId('mood-line')).toContainText('Loved');
+
+    await page.getByRole('button', { name: 'Express your feeling..' }).click();
+    await expect(page.getByTestId('post-mood').and(page.locator('[data-selected="true"]'))).toHaveText('Loved');
+    await page.getByTestId('app-toolbar').last().getByRole('button').first().click();
+    await expect(page.getByTestId('mood-line')).toContainText('Loved');
+
+    await page.getByPlaceholder('Say what is on your mind...').fill('Feeling it');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toEqual({ content: 'Feeling it', type: 'activity', acc: '10', mood: '3' });
+
+    await openComposer(page);
+    await page.getByRole('button', { name: 'Express your feeling..' }).click();
+    await page.getByRole('button', { name: 'Tired' }).click();
+    await page.getByTestId('mood-line').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('mood-line')).toHaveText('');
+  });
+
+  test('pulling the mood sheet fetches the site settings again and stores them', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByRole('button', { name: 'Express your feeling..' }).click();
+    await expect(page.getByTestId('post-mood')).toHaveCount(8);
+    const before = site.state.log.filter((e) => e.path === SETTINGS).length;
+    await withSettings(site, (s) => {
+      s.peepso.moods = [{ id: 9, name: 'Curious', icon: '/wp-content/uploads/peepso/moods/1.svg' }];
+    });
+    const list = page.getByTestId('paged-list').last();
+    // The sheet's page slides in: pull once it has come to rest.
+    let last = '';
+    await expect.poll(async () => {
+      const now = JSON.stringify(await list.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] }).toBe(true);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await expect(page.getByTestId('post-mood')).toHaveText(['Curious']);
+    expect(site.state.log.filter((e) => e.path === SETTINGS).length).toBe(before + 1);
+    await expect.poll(async () => (await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? '').toContain('Curious');
+  });
+
+  test('the privacy chosen for a post outside a group is the next composer\'s start and is stored; a group post leaves it', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByTestId('privacy-button').click();
+    const menu = page.getByRole('menu', { name: 'Privacy' });
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['Public', 'Site Members', 'Friends Only', 'Only Me']);
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText('Public');
+    await menu.getByRole('menuitemradio', { name: 'Friends Only' }).click();
+    await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Friends Only');
+    await page.getByPlaceholder('Say what is on your mind...').fill('For friends');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toMatchObject({ acc: '30' });
+    await expect.poll(async () => JSON.parse((await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? '{}').peepso?.privacy?.default).toBe('30');
+
+    await openComposer(page);
+    await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Friends Only');
+    await page.getByTestId('secondary-toolbar').last().getByRole('button', { name: 'Close' }).click();
+    await expect(composer(page)).toHaveCount(0);
+
+    await openComposer(page, 'Write in the group');
+    await expect(page.getByTestId('privacy-button')).toBeHidden();
+    await page.getByPlaceholder('Say what is on your mind...').fill('In the group');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[1]).toEqual({ content: 'In the group', type: 'activity', acc: '30', group_id: String(c.groups.trailRunners) });
+    await openComposer(page);
+    await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Friends Only');
+  });
+});
