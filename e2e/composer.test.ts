@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { format } from 'date-fns';
 import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
@@ -285,5 +286,162 @@ test.describe('the composer', () => {
     expect(postBodies(site)[1]).toEqual({ content: 'In the group', type: 'activity', acc: '30', group_id: String(c.groups.trailRunners) });
     await openComposer(page);
     await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Friends Only');
+  });
+
+  test('the schedule: Add without turning the wheel reports no time; a turned wheel shows its time and posts "future"; Cancel restores; "Immediately" drops it', async ({ page, site, openApp }) => {
+    const now = new Date();
+    now.setHours(10, 7, 0, 0);
+    await page.clock.setFixedTime(now);
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    const dialog = page.getByTestId('schedule-dialog');
+    const wheel = page.locator('ion-datetime');
+    const openWheel = async () => {
+      await dialog.getByTestId('select-box').click();
+      await expect(page.getByTestId('schedule-wheel')).toBeVisible();
+    };
+    const saveWheel = async () => {
+      await page.getByTestId('schedule-wheel').getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('schedule-wheel')).toHaveCount(0);
+    };
+
+    await page.getByTestId('schedule-button').click();
+    await expect(dialog.getByRole('heading')).toHaveText('Post');
+    await expect(dialog.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+    await dialog.getByRole('radio', { name: 'Select date & time' }).check();
+    await expect(dialog.getByTestId('select-box')).toHaveText('Right Now');
+    await openWheel();
+    const day = format(now, 'yyyy-MM-dd');
+    expect(await wheel.evaluate((el: HTMLIonDatetimeElement) => [el.value, el.min, el.minuteValues])).toEqual([`${day}T11:15:00`, `${day}T11:00:00`, [0, 15, 30, 45]]);
+    await saveWheel();
+    await expect(dialog.getByTestId('select-box')).toHaveText('Right Now');
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('schedule-button')).toHaveText('Right Now');
+
+    await page.getByTestId('schedule-button').click();
+    await openWheel();
+    await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
+    const chosen = new Date(now);
+    chosen.setHours(11, 30);
+    const shown = format(chosen, 'dd MMMM yyy - h:mm a');
+    await saveWheel();
+    await expect(dialog.getByTestId('select-box')).toHaveText(shown);
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('schedule-button')).toHaveText(shown);
+
+    await page.getByTestId('schedule-button').click();
+    await dialog.getByRole('radio', { name: 'Immediately' }).check();
+    await expect(dialog.getByTestId('select-box')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('schedule-button').click();
+    await expect(dialog.getByRole('radio', { name: 'Select date & time' })).toBeChecked();
+    await expect(dialog.getByTestId('select-box')).toHaveText(shown);
+    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('schedule-button')).toHaveText(shown);
+
+    await page.getByPlaceholder('Say what is on your mind...').fill('Club run');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toEqual({ content: 'Club run', type: 'activity', acc: '10', future: format(chosen, 'yyyy-MM-dd HH:mm') });
+
+    await openComposer(page);
+    await page.getByTestId('schedule-button').click();
+    await dialog.getByRole('radio', { name: 'Select date & time' }).check();
+    await openWheel();
+    await wheel.locator('ion-picker-column-option', { hasText: /^45$/ }).click();
+    await saveWheel();
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('schedule-button')).not.toHaveText('Right Now');
+    await page.getByTestId('schedule-button').click();
+    await dialog.getByRole('radio', { name: 'Immediately' }).check();
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('schedule-button')).toHaveText('Right Now');
+    await page.getByPlaceholder('Say what is on your mind...').fill('Right away');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[1]).toEqual({ content: 'Right away', type: 'activity', acc: '10' });
+  });
+
+  test('destination "Group" loads the member\'s groups and marks the first; Save names it, hides the privacy menu, and upload and post carry "group_id"', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByTestId('destination-button').click();
+    await expect(page.getByTestId('app-toolbar').last()).toContainText('Add post to');
+    await expect(page.getByRole('radio', { name: 'My Profile' })).toBeChecked();
+    await expect(page.getByTestId('destination-group')).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Group', exact: true }).check();
+    await expect(page.getByTestId('destination-group')).toHaveText([/Trail Runners/, /Sourdough Circle/, /Street Photography/]);
+    expect(site.state.log.filter((e) => e.path === `${PS}groups`).map((e) => e.url.split('?')[1])).toEqual([`page=1&limit=10&user_id=${DEMO_USER_ID}`]);
+    await expect(page.getByRole('radio', { name: 'Trail Runners' })).toBeChecked();
+    await page.getByTestId('app-toolbar').last().getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('destination-button')).toHaveText('Trail Runners');
+    await expect(page.getByTestId('privacy-button')).toBeHidden();
+
+    await pickPhoto(page, viaChooser(page));
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(1);
+    expect(psLog(site, 'posts/upload_photo')[0]!.query).toEqual({ group_id: String(c.groups.trailRunners) });
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toMatchObject({ type: 'photo', group_id: String(c.groups.trailRunners) });
+  });
+
+  test('a group picked on page 1 stays picked after page 2; back returns no group and "My Profile"', async ({ page, site, openApp }) => {
+    for (const group of communityArea.get(site.state).groups) if (group.roles.get(DEMO_USER_ID) !== 'member_owner') group.roles.set(DEMO_USER_ID, 'member');
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByTestId('destination-button').click();
+    await page.getByRole('radio', { name: 'Group', exact: true }).check();
+    const rows = page.getByTestId('destination-group');
+    await expect(rows).toHaveCount(10);
+    await rows.nth(4).click();
+    const fifth = (await rows.nth(4).locator('.destination-group__name').textContent())!;
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(12);
+    await expect(page.getByRole('radio', { name: fifth })).toBeChecked();
+    await page.getByTestId('app-toolbar').last().getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('destination-button')).toHaveText(fifth);
+
+    await page.getByTestId('destination-button').click();
+    await page.getByTestId('app-toolbar').last().getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('destination-button')).toHaveText('My Profile');
+    await expect(page.getByTestId('privacy-button')).toBeVisible();
+    await page.getByPlaceholder('Say what is on your mind...').fill('Mine');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toEqual({ content: 'Mine', type: 'activity', acc: '10' });
+  });
+
+  test('from a group\'s or a profile\'s stream the destination is fixed: a disabled button with its name', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp, `&group=${c.groups.sourdough}&profile=${c.lina}`);
+    await openComposer(page, 'Write in the group');
+    await expect(page.getByTestId('destination-button')).toHaveText('Sourdough Circle');
+    await expect(page.getByTestId('destination-button')).toBeDisabled();
+    await page.getByTestId('secondary-toolbar').last().getByRole('button', { name: 'Close' }).click();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.getByTestId('composer-closes')).toHaveText('undefined');
+
+    await openComposer(page, 'Write on the profile');
+    await expect(page.getByTestId('destination-button')).toHaveText('Lina Costa');
+    await expect(page.getByTestId('destination-button')).toBeDisabled();
+    await expect(page.getByTestId('privacy-button')).toBeVisible();
+    await page.getByPlaceholder('Say what is on your mind...').fill('Hi Lina');
+    await page.getByTestId('post-button').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(postBodies(site)[0]).toEqual({ content: 'Hi Lina', type: 'activity', acc: '10', profile_id: String(c.lina) });
+  });
+
+  test('a publish answer that arrives after the composer was closed closes no other screen', async ({ page, site, openApp }) => {
+    await openStream(page, site, openApp);
+    await openComposer(page);
+    await page.getByPlaceholder('Say what is on your mind...').fill('Slow site');
+    await scriptAnswers(site, { method: 'POST', path: `${PS}posts`, delayMs: 1500, times: 1 });
+    await page.getByTestId('post-button').click();
+    await expect(page.getByTestId('app-loader').last()).toBeVisible();
+    await page.getByTestId('secondary-toolbar').last().getByRole('button', { name: 'Close' }).click();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText('Post added.');
+    await expect(page.getByTestId('stream-stand-in')).toBeVisible();
+    await expect(page.getByTestId('composer-closes')).toHaveText('undefined');
+    await expect(page.getByTestId('below-stream')).toBeHidden();
   });
 });
