@@ -1,4 +1,13 @@
-import { notificationsOffOutline, notificationsOutline, refreshOutline } from 'ionicons/icons';
+import {
+  cloudUploadOutline,
+  createOutline,
+  globeOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  playCircleOutline,
+  refreshOutline,
+  trashOutline,
+} from 'ionicons/icons';
 
 /**
  * The glyphs of the social network's own icon font, by code point, drawn with
@@ -11,6 +20,16 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
+  // add and edit: the feed's add button, a post's Edit
+  59430: createOutline,
+  // Delete in a post's menu
+  59411: trashOutline,
+  // a post's privacy when the site names no icon for it
+  59425: globeOutline,
+  // a video: its mark and the play button over its thumbnail
+  59435: playCircleOutline,
+  // upload: "Add Photos"
+  59445: cloudUploadOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */
