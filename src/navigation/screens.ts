@@ -42,7 +42,7 @@ const screens = {
   productReviews: () => import('@/modules/ecommerce/presentation/screens/product_reviews_screen').then((m) => m.ProductReviewsScreen),
   addReview: () => import('@/modules/ecommerce/presentation/screens/add_review_screen').then((m) => m.AddReviewScreen),
   productsFilter: () => import('@/modules/ecommerce/presentation/screens/products_filter_screen').then((m) => m.ProductsFilterScreen),
-  newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
+  newsFeeds: () => import('@/modules/peepso_social/presentation/screens/news_feeds_screen').then((m) => m.NewsFeedsScreen),
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
   members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
   peepsoProfile: () => import('@/components/content_placeholders').then((m) => m.PeepsoProfilePlaceholder),
@@ -57,6 +57,8 @@ const screens = {
   addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
   postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
   postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
+  editPost: () => import('@/components/content_placeholders').then((m) => m.EditPostPlaceholder),
+  comments: () => import('@/components/content_placeholders').then((m) => m.CommentsPlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;
