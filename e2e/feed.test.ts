@@ -339,12 +339,25 @@ test.describe('the activity stream', () => {
     const add = page.getByRole('button', { name: 'Add Post' });
     await expect(add.locator('[data-glyph="59430"]')).toHaveCount(1);
     await add.click();
-    await expect(page.getByTestId('placeholder-note').last()).toHaveText('Add post: not built yet.');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('In the stream');
+    await expect(page.getByTestId('add-post')).toBeVisible();
+    await networkQuiet(page);
     const loads = log(site, 'posts').length;
     await page.goBack();
     await expect(add).toBeVisible();
     await networkQuiet(page);
     expect(log(site, 'posts').length).toBe(loads);
+  });
+
+  test('a post published from the add button reloads the stream at page 1, with the new post first', async ({ page, site, openApp }) => {
+    await openFeed(page, site, openApp);
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Add Post' }).click();
+    await page.getByPlaceholder('Say what is on your mind...').fill('Fresh from the composer');
+    const pages = () => log(site, 'posts').filter((e) => e.method === 'GET' && e.query.page === '1').length;
+    const loads = pages();
+    await page.getByTestId('post-button').click();
+    await expect(page.getByTestId('add-post')).toHaveCount(0);
+    await expect.poll(pages).toBe(loads + 1);
+    await expect(cards(page).filter({ hasText: 'Fresh from the composer' })).toHaveCount(1);
   });
 });
