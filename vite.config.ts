@@ -61,7 +61,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup-dom.ts'],
-          deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
+          deps: { optimizer: { client: { enabled: true, include: ['@ionic/react', 'react-virtuoso'] } } },
         },
       },
     ],
