@@ -1,26 +1,28 @@
 import { createContext, createElement, useContext, useEffect, useState, type Dispatch, type ReactElement, type ReactNode, type SetStateAction } from 'react';
 
-type RowValues = Map<string, unknown>;
-
-/** What the rows of one list keep while they are not mounted, by row key. */
+/** What the rows of one list keep while they are not mounted, by row key and name. */
 export class RowStateStore {
-  private readonly rows = new Map<string, RowValues>();
+  private readonly values = new Map<string, unknown>();
 
-  row(key: string): RowValues {
-    let values = this.rows.get(key);
-    if (!values) {
-      values = new Map();
-      this.rows.set(key, values);
-    }
-    return values;
+  has(row: string, name: string): boolean {
+    return this.values.has(`${row}\n${name}`);
+  }
+
+  get(row: string, name: string): unknown {
+    return this.values.get(`${row}\n${name}`);
+  }
+
+  set(row: string, name: string, value: unknown): void {
+    this.values.set(`${row}\n${name}`, value);
   }
 }
 
-const RowValuesContext = createContext<RowValues | null>(null);
+const StoreContext = createContext<RowStateStore | null>(null);
+const RowContext = createContext('');
 
 /** Gives the components of one row the values their row keeps. */
 export function RowStateScope({ store, rowKey, children }: { store: RowStateStore; rowKey: string; children: ReactNode }): ReactElement {
-  return createElement(RowValuesContext.Provider, { value: store.row(rowKey) }, children);
+  return createElement(StoreContext.Provider, { value: store }, createElement(RowContext.Provider, { value: rowKey }, children));
 }
 
 /**
@@ -30,13 +32,14 @@ export function RowStateScope({ store, rowKey, children }: { store: RowStateStor
  * list it is a plain state. Names are unique within a row.
  */
 export function useRowState<S>(name: string, initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
-  const values = useContext(RowValuesContext);
+  const store = useContext(StoreContext);
+  const row = useContext(RowContext);
   const [value, setValue] = useState<S>(() => {
-    if (values?.has(name)) return values.get(name) as S;
+    if (store?.has(row, name)) return store.get(row, name) as S;
     return typeof initial === 'function' ? (initial as () => S)() : initial;
   });
   useEffect(() => {
-    values?.set(name, value);
-  }, [values, name, value]);
+    store?.set(row, name, value);
+  }, [store, row, name, value]);
   return [value, setValue];
 }

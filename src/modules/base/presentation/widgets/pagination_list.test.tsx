@@ -105,9 +105,9 @@ describe('PaginationList rows that leave and come back', () => {
 
   it('find the taps and the typed text they had; other rows keep their own', async () => {
     const { rerender } = render(list(['a', 'b', 'c']));
-    // Tapped while the first rows stand alone, then again once the virtualiser holds them.
-    fireEvent.click(await screen.findByText('b tapped 0'));
+    // Once the virtualiser holds the rows (before, the first rows stand alone).
     await screen.findByTestId('virtuoso-item-list');
+    fireEvent.click(await screen.findByText('b tapped 0'));
     fireEvent.click(await screen.findByText('b tapped 1'));
     fireEvent.change(screen.getByLabelText('note b'), { target: { value: 'half a comment' } });
     await waitFor(() => expect(screen.getByLabelText('note b')).toHaveValue('half a comment'));

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { forwardRef, isValidElement, useEffect, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
+import { forwardRef, isValidElement, memo, useEffect, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { PAGE_SIZE } from '@/modules/base/data/models/pagination_data_state';
 import { RowStateScope, RowStateStore } from '../helpers/list_row_state';
@@ -31,7 +31,7 @@ export interface PaginationListProps {
  * scroll element): enough to fill a phone's screen, so a list never shows
  * an empty first frame.
  */
-export const FIRST_ROWS = 20;
+const FIRST_ROWS = 20;
 
 /**
  * Items kept mounted beyond the view, in pages of the paging rule: the page
@@ -83,6 +83,8 @@ interface ListContext {
   withProgress: boolean;
   /** The last row is mounted: before, the list measures a first row alone, and the progress row under it would be in view at once. */
   armed: boolean;
+  /** Builds one virtual row; a new one with each build of the list. */
+  rowAt: (index: number) => ReactNode;
   hasNext: boolean;
   onLoadMore?: () => void;
 }
@@ -91,6 +93,18 @@ interface ListContext {
 function Footer({ context }: { context?: ListContext }): ReactElement | null {
   if (!context?.withProgress) return null;
   return <ProgressRow hasNext={context.hasNext} onLoadMore={context.onLoadMore} armed={context.armed} />;
+}
+
+/**
+ * A virtual row, built again only when the list is: scrolling mounts the rows
+ * coming into range and leaves the others as they are.
+ */
+const VirtualRow = memo(function VirtualRow({ index, rowAt }: { index: number; rowAt: (index: number) => ReactNode }): ReactNode {
+  return rowAt(index);
+});
+
+function itemContent(index: number, _data: unknown, context: ListContext): ReactNode {
+  return <VirtualRow index={index} rowAt={context.rowAt} />;
 }
 
 /** A row's own margins stay inside it, so the height measured is the height taken. */
@@ -224,7 +238,7 @@ export function PaginationList({
   };
 
   const rowAt = columns === null ? listRow : gridRow;
-  const context: ListContext = { withProgress: columns === null && withProgress, armed: lastDrawn === itemCount - 1, hasNext, onLoadMore };
+  const context: ListContext = { withProgress: columns === null && withProgress, armed: lastDrawn === itemCount - 1, rowAt, hasNext, onLoadMore };
   const perRow = columns ?? 1;
   const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
 
@@ -236,8 +250,9 @@ export function PaginationList({
         totalCount={count}
         initialItemCount={Math.min(count, FIRST_ROWS)}
         minOverscanItemCount={{ top: Math.ceil(ITEMS_ABOVE / perRow), bottom: Math.ceil(ITEMS_BELOW / perRow) }}
+        // The count alone leaves the tall rows of a grid short below the view: two screens of them as well.
         increaseViewportBy={{ top: 0, bottom: 2 * screen }}
-        itemContent={rowAt}
+        itemContent={itemContent}
         context={context}
         components={COMPONENTS}
       />
