@@ -7,6 +7,8 @@ import { demoOrigin } from './scripts/demo_origin_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
+  // Several checkouts sharing one node_modules can each keep their own dependency cache.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
   resolve: {
     alias: {
@@ -61,7 +63,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup-dom.ts'],
-          deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
+          deps: { optimizer: { client: { enabled: true, include: ['@ionic/react', 'react-virtuoso'] } } },
         },
       },
     ],

@@ -85,6 +85,32 @@ test.describe('paged lists', () => {
     await expect(page.getByTestId('load-more')).toHaveCount(1);
   });
 
+  for (const name of ['posts', 'posts-grid']) {
+    test(`${name}: 200 rows scrolled to the end and back to the top; only the rows near the view are mounted`, async ({ page, site, openApp, pageErrors }) => {
+      test.setTimeout(90_000);
+      postsArea.set(site.state, makePosts(200));
+      await openTestPage(openApp, site, page, name);
+      await expect(rows(page).first()).toHaveText('Post 1');
+      // Twenty pages: the twentieth is full, so one more, empty page ends the list.
+      for (let pages = 1; pages <= 20; pages++) {
+        await page.getByTestId('load-more').scrollIntoViewIfNeeded();
+        await expect.poll(() => postRequests(site).length).toBe(pages + 1);
+      }
+      await expect(page.getByTestId('load-more')).toHaveCount(0);
+      await expect(rows(page).last()).toHaveText('Post 200');
+      const mounted = await rows(page).count();
+      expect(mounted).toBeLessThan(60);
+      await expect(rows(page).first()).not.toHaveText('Post 1');
+      // Back up as a finger would, a screen of mounted rows at a time.
+      for (let step = 0; step < 30 && (await rows(page).first().textContent()) !== 'Post 1'; step++) await rows(page).first().scrollIntoViewIfNeeded();
+      await rows(page).first().scrollIntoViewIfNeeded();
+      await expect(rows(page).first()).toHaveText('Post 1');
+      await expect(page.getByText('Post 1', { exact: true })).toBeInViewport();
+      expect(postRequests(site)).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   test('the pull-to-refresh indicator is drawn in the accent colour', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await expect(rows(page)).toHaveCount(10);

@@ -13,7 +13,9 @@
  *   npm run bench                      the figures, over 15 rounds
  *   npm run bench -- --rounds 15       more rounds
  *   npm run bench -- --screens 100     also the interactive ratio with 100 more screens
- *   npm run bench -- --list            also every request made at start
+ *   npm run bench -- --requests        also every request made at start
+ *   npm run bench -- --list 600        instead, the long-list figures on 600 posts, beside the
+ *                                      list that mounts every row (scripts/bench_list.ts)
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
@@ -24,6 +26,7 @@ import express from 'express';
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../test/chromium';
 import { DEMO_SITE_ORIGIN, startDemoSite } from '../demo-site/server';
+import { runListBench } from './bench_list';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist-bench');
@@ -33,6 +36,7 @@ const arg = (name: string, fallback: number) => {
 };
 const ROUNDS = Math.max(process.argv.includes('--quick') ? 1 : 9, arg('rounds', 15));
 const SCREENS = arg('screens', 0);
+const LIST = arg('list', 0);
 
 function build(args: string[], env: Record<string, string> = {}): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -119,6 +123,25 @@ function appCopy(build: string, name: string, site: string, splashSeconds: numbe
   return dir;
 }
 
+if (LIST > 0) {
+  build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
+  build(['--config', 'scripts/bench_plain_list.vite.config.ts', '--outDir', path.join(out, 'app-plain-list'), '--emptyOutDir']);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const sides = [
+      { build: path.join(out, 'app'), label: 'the app (virtualised)' },
+      { build: path.join(out, 'app-plain-list'), label: 'every row mounted' },
+    ];
+    await runListBench(browser, out, sides, LIST, arg('rounds', 1), serve);
+  } finally {
+    await browser.close();
+  }
+  process.exit(0);
+}
+
 build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
 build(['scripts/bench/react-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'react-blank'), '--emptyOutDir']);
 build(['scripts/bench/ionic-blank', '--config', 'scripts/bench/starter.vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
@@ -188,7 +211,7 @@ try {
   const counts = new Map<string, number>();
   for (const p of first.requests) counts.set(p, (counts.get(p) ?? 0) + 1);
   const twice = [...counts].filter(([, n]) => n > 1);
-  if (process.argv.includes('--list')) for (const r of first.requests) console.log(`  ${r}`);
+  if (process.argv.includes('--requests')) for (const r of first.requests) console.log(`  ${r}`);
   line('requests made twice', twice.length ? twice.map(([p, n]) => `${p} (${n}x)`).join(', ') : 'none');
 } finally {
   await browser.close();

@@ -91,10 +91,12 @@ describe('a first start without heavy libraries', () => {
       { fileName: 'assets/home_screen.js', moduleIds: ['/app/src/home_screen.tsx', '/app/node_modules/swiper/swiper-react.mjs', '/app/node_modules/swiper/shared/utils.mjs'] },
       { fileName: 'assets/app_formatter.js', moduleIds: ['/app/node_modules/date-fns/format.js', '/app/node_modules/entities/dist/decode.js'] },
       { fileName: 'assets/swiper_like.js', moduleIds: ['/app/src/components/swiper_free_slider.tsx'] },
+      { fileName: 'assets/start.js', moduleIds: ['/app/src/shell.tsx', '/app/node_modules/react-virtuoso/dist/index.mjs'] },
     ];
     expect(firstStartHeavyViolations(chunks)).toEqual([
       'assets/home_screen.js loads at start and holds swiper',
       'assets/app_formatter.js loads at start and holds date-fns, entities',
+      'assets/start.js loads at start and holds react-virtuoso',
     ]);
   });
 });

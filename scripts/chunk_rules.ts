@@ -102,7 +102,7 @@ export function localeChunkViolations(chunks: readonly { fileName: string; modul
 }
 
 /** Libraries that only the screens drawing with them load: never part of a first start. */
-const HEAVY = /\/node_modules\/(swiper|date-fns|dompurify|entities|libphonenumber-js|@rapideditor\/country-coder|axios)\//;
+const HEAVY = /\/node_modules\/(swiper|date-fns|dompurify|entities|libphonenumber-js|@rapideditor\/country-coder|axios|react-virtuoso)\//;
 
 /** The heavy libraries among the chunks a first start loads (the entry's and those index.html lists). */
 export function firstStartHeavyViolations(chunks: readonly { fileName: string; moduleIds: readonly string[] }[]): string[] {

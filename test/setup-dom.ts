@@ -15,5 +15,14 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.assign(window, { IntersectionObserver: IO });
 }
+// jsdom has no ResizeObserver either, and measures nothing: a virtualised list draws its first rows.
+if (!('ResizeObserver' in window)) {
+  class RO {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  Object.assign(window, { ResizeObserver: RO });
+}
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());

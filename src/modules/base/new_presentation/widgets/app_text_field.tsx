@@ -33,7 +33,7 @@ export function AppTextField({
   keyboardType,
   errorText,
 }: AppTextFieldProps): ReactElement {
-  const text = useController(controller, () => new TextEditingController());
+  const text = useController(controller, () => new TextEditingController(), hint);
   const id = useId();
   const errorId = `${id}-error`;
   const change = (value: string) => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { FontType, getFontWeight } from '@/modules/base/presentation/helpers/font_type';
+import { useRowState } from '@/modules/base/presentation/helpers/list_row_state';
 import { useTexts } from '@/modules/core/state/translation_model';
 import './app_expanded_text.css';
 
@@ -14,7 +15,8 @@ export interface AppExpandedTextProps {
 /** A text folded to its maximum lines behind "Read more", unfolded with "...Show less" after it. */
 export function AppExpandedText({ text, align = 'center', fontType = FontType.Regular, fontSize = 14, maxLines = 2 }: AppExpandedTextProps): ReactElement {
   const texts = useTexts();
-  const [expanded, setExpanded] = useState(false);
+  // Unfolded stays unfolded when a list's row scrolls out and back in.
+  const [expanded, setExpanded] = useRowState(`expanded-text:${text}`, false);
   const [needsMore, setNeedsMore] = useState(false);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const measureRef = useRef<HTMLParagraphElement>(null);

@@ -35,7 +35,7 @@ export function AppTextField({
   maxLines = 1,
   keyboardType,
 }: AppTextFieldProps): ReactElement {
-  const text = useController(controller, () => new TextEditingController());
+  const text = useController(controller, () => new TextEditingController(), hint);
   const keyboard = keyboardAttributes(keyboardType);
   const style = {
     color: textColor,

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRowState } from '../helpers/list_row_state';
+import { AppTextField } from './app_text_field';
 import { PaginationList } from './pagination_list';
 
 describe('PaginationList rows', () => {
@@ -78,3 +80,53 @@ describe('PaginationList progress row', () => {
   });
 });
 
+
+describe('PaginationList rows that leave and come back', () => {
+  function Counter({ label }: { label: string }) {
+    const [taps, setTaps] = useRowState('taps', 0);
+    return (
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        {label} tapped {taps}
+      </button>
+    );
+  }
+  const list = (keys: string[]) => (
+    <PaginationList
+      itemCount={keys.length}
+      hasNext={false}
+      itemBuilder={(i) => (
+        <div key={keys[i]}>
+          <Counter label={keys[i]!} />
+          <AppTextField hint={`note ${keys[i]}`} />
+        </div>
+      )}
+    />
+  );
+
+  it('find the taps and the typed text they had; other rows keep their own', async () => {
+    const { rerender } = render(list(['a', 'b', 'c']));
+    // Once the virtualiser holds the rows (before, the first rows stand alone).
+    await screen.findByTestId('virtuoso-item-list');
+    fireEvent.click(await screen.findByText('b tapped 0'));
+    fireEvent.click(await screen.findByText('b tapped 1'));
+    fireEvent.change(screen.getByLabelText('note b'), { target: { value: 'half a comment' } });
+    await waitFor(() => expect(screen.getByLabelText('note b')).toHaveValue('half a comment'));
+    rerender(list(['a', 'c']));
+    await waitFor(() => expect(screen.queryByText(/^b tapped/)).toBeNull());
+    rerender(list(['a', 'b', 'c']));
+    await waitFor(() => {
+      expect(screen.getByText('b tapped 2')).toBeInTheDocument();
+      expect(screen.getByLabelText('note b')).toHaveValue('half a comment');
+    });
+    expect(screen.getByText('c tapped 0')).toBeInTheDocument();
+    expect(screen.getByLabelText('note c')).toHaveValue('');
+  });
+
+  it('outside a list the state is the component’s own and goes with it', async () => {
+    const { rerender } = render(<Counter key="one" label="x" />);
+    fireEvent.click(screen.getByText('x tapped 0'));
+    expect(screen.getByText('x tapped 1')).toBeInTheDocument();
+    rerender(<Counter key="two" label="x" />);
+    expect(screen.getByText('x tapped 0')).toBeInTheDocument();
+  });
+});

@@ -1,5 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, isValidElement, memo, useEffect, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { PAGE_SIZE } from '@/modules/base/data/models/pagination_data_state';
+import { RowStateScope, RowStateStore } from '../helpers/list_row_state';
 import { AppProgressIndicator } from './app_progress_indicator';
 import './pagination_list.css';
 
@@ -26,8 +29,26 @@ export interface PaginationListProps {
 /** The two-column grid of tiles the post and product lists share. */
 export const TILE_GRID = { crossAxisCount: 2, spacing: 8, aspectRatio: 0.625, padding: '8px 12px' } as const;
 
-/** Asks for the next page each time it is drawn while in view. */
-function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: () => void }): ReactElement {
+/**
+ * Rows drawn before anything is measured (and before Ionic hands over its
+ * scroll element): enough to fill a phone's screen, so a list never shows
+ * an empty first frame.
+ */
+const FIRST_ROWS = 20;
+
+/**
+ * Items kept mounted beyond the view, in pages of the paging rule: the page
+ * below (the one that just arrived mounts at once) and the two pages above
+ * (a flick back meets drawn rows). The count stays the same however long the list grows.
+ */
+const ITEMS_ABOVE = 2 * PAGE_SIZE;
+const ITEMS_BELOW = PAGE_SIZE;
+
+/**
+ * Asks for the next page each time it is drawn while in view. Unarmed, it
+ * only holds its place: the rows above it are not laid out yet.
+ */
+function ProgressRow({ hasNext, onLoadMore, armed = true }: { hasNext: boolean; onLoadMore?: () => void; armed?: boolean }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const visible = useRef(false);
   const loadMore = useRef(onLoadMore);
@@ -36,15 +57,18 @@ function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: (
   });
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !armed) return;
     const observer = new IntersectionObserver((entries) => {
       const now = entries.some((entry) => entry.isIntersecting);
       if (now && !visible.current) loadMore.current?.();
       visible.current = now;
     });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      visible.current = false;
+    };
+  }, [armed]);
   // Drawn again while in view (a page arrived, say): ask again; a request on its way makes it a no-op.
   useEffect(() => {
     if (!visible.current) return;
@@ -58,21 +82,84 @@ function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: (
   );
 }
 
-/** Fixed columns of cells of one shape; the progress cell comes last, centred when it starts a row. */
-function Grid({ columns, spacing, aspectRatio, rows, withProgress }: { columns: number; spacing: number; aspectRatio: number; rows: ReactNode[]; withProgress: boolean }): ReactElement {
-  const shape = { '--app-grid-columns': columns, '--app-grid-gap': `${spacing}px`, '--app-grid-ratio': aspectRatio } as CSSProperties;
+interface ListContext {
+  withProgress: boolean;
+  /** The last row is mounted: before, the list measures a first row alone, and the progress row under it would be in view at once. */
+  armed: boolean;
+  /** Builds one virtual row; a new one with each build of the list. */
+  rowAt: (index: number) => ReactNode;
+  hasNext: boolean;
+  onLoadMore?: () => void;
+}
+
+/** The progress row closes the list and is drawn whatever part of the list is mounted. */
+function Footer({ context }: { context?: ListContext }): ReactElement | null {
+  if (!context?.withProgress) return null;
+  return <ProgressRow hasNext={context.hasNext} onLoadMore={context.onLoadMore} armed={context.armed} />;
+}
+
+/**
+ * A virtual row, built again only when the list is: scrolling mounts the rows
+ * coming into range and leaves the others as they are.
+ */
+const VirtualRow = memo(function VirtualRow({ index, rowAt }: { index: number; rowAt: (index: number) => ReactNode }): ReactNode {
+  return rowAt(index);
+});
+
+function itemContent(index: number, _data: unknown, context: ListContext): ReactNode {
+  return <VirtualRow index={index} rowAt={context.rowAt} />;
+}
+
+/** A row's own margins stay inside it, so the height measured is the height taken. */
+const Item = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Item(props, ref) {
+  return <div {...props} ref={ref} className="app-paged-list__row" />;
+});
+
+const COMPONENTS: Components<unknown, ListContext> = { Footer, Item: Item as Components<unknown, ListContext>['Item'] };
+
+/** One row with what it keeps while unmounted; the last row tells when it is drawn. */
+function Row({ store, rowKey, index, last, onLastDrawn, children }: { store: RowStateStore; rowKey: string; index: number; last: boolean; onLastDrawn: Dispatch<SetStateAction<number>>; children: ReactNode }): ReactElement {
+  useEffect(() => {
+    if (!last) return;
+    onLastDrawn(index);
+    return () => onLastDrawn((drawn) => (drawn === index ? -1 : drawn));
+  }, [index, last, onLastDrawn]);
   return (
-    <div className="app-paged-grid" style={shape}>
-      {rows.map((row, index) => (
-        <div key={index} className={withProgress && index === rows.length - 1 ? 'app-paged-grid__cell app-paged-grid__progress' : 'app-paged-grid__cell'}>
-          {row}
-        </div>
-      ))}
-    </div>
+    <RowStateScope store={store} rowKey={rowKey}>
+      {children}
+    </RowStateScope>
   );
 }
 
-/** A paged list (plain, separated or grid) with a progress row at its end and pull-to-refresh. */
+/** The key a row was built with; its index when it has none. */
+function rowKey(row: ReactNode, index: number): string {
+  return isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${index}`;
+}
+
+/** The scroll element inside the Ionic content, once the content has drawn it. */
+function useScrollElement(content: React.RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    content.current?.getScrollElement().then(
+      (scroller) => {
+        if (live) setElement(scroller);
+      },
+      // A content taken away before it was drawn has nothing to scroll.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return element;
+}
+
+/**
+ * A paged list (plain, separated or grid) with a progress row at its end and
+ * pull-to-refresh. Only the rows near the view are mounted: the list is
+ * virtualised over the Ionic content's own scroll element.
+ */
 export function PaginationList({
   itemCount,
   itemBuilder,
@@ -85,26 +172,104 @@ export function PaginationList({
   spacing = 0,
   aspectRatio = 1,
 }: PaginationListProps): ReactElement {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(content);
+  const [rowStates] = useState(() => new RowStateStore());
+  // The index of the last row while it is mounted; -1 while it is not.
+  const [lastDrawn, setLastDrawn] = useState(-1);
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
-  const rowCount = itemCount + (withProgress ? 1 : 0);
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < rowCount; index++) {
-    rows.push(index === itemCount ? <ProgressRow key="progress" hasNext={hasNext} onLoadMore={onLoadMore} /> : itemBuilder(index));
-  }
+  const columns = crossAxisCount !== undefined ? Math.max(1, crossAxisCount) : null;
+  // A grid is virtualised by its rows of cells; its progress cell is the last cell, not a footer.
+  const count = columns === null ? itemCount : Math.ceil((itemCount + (withProgress ? 1 : 0)) / columns);
+
+  const scoped = (row: ReactNode, index: number) => {
+    const key = rowKey(row, index);
+    return (
+      <Row key={key} store={rowStates} rowKey={key} index={index} last={index === itemCount - 1} onLastDrawn={setLastDrawn}>
+        {row}
+      </Row>
+    );
+  };
+
+  const listRow = (index: number): ReactNode => {
+    const row = scoped(itemBuilder(index), index);
+    // Separators come between consecutive rows, the progress row included.
+    const separated = separatorBuilder && (index < itemCount - 1 || withProgress);
+    return separated ? (
+      <>
+        {row}
+        {separatorBuilder(index)}
+      </>
+    ) : (
+      row
+    );
+  };
+
+  const gridRow = (row: number): ReactNode => {
+    const cells: ReactNode[] = [];
+    const first = row * columns!;
+    const last = Math.min(first + columns!, itemCount + (withProgress ? 1 : 0));
+    for (let index = first; index < last; index++) {
+      if (index === itemCount) {
+        // A progress cell that would start a row alone sits centred in it, one cell wide.
+        const alone = index === first;
+        cells.push(
+          <div key="progress" className={alone ? 'app-paged-grid__cell app-paged-grid__progress app-paged-grid__progress--alone' : 'app-paged-grid__cell app-paged-grid__progress'}>
+            <ProgressRow hasNext={hasNext} onLoadMore={onLoadMore} />
+          </div>,
+        );
+      } else {
+        cells.push(
+          <div key={index} className="app-paged-grid__cell">
+            {scoped(itemBuilder(index), index)}
+          </div>,
+        );
+      }
+    }
+    const shape = {
+      '--app-grid-columns': columns,
+      '--app-grid-gap': `${spacing}px`,
+      '--app-grid-ratio': aspectRatio,
+      paddingTop: row > 0 ? spacing : 0,
+    } as CSSProperties;
+    return (
+      <div className="app-paged-grid" style={shape}>
+        {cells}
+      </div>
+    );
+  };
+
+  const rowAt = columns === null ? listRow : gridRow;
+  const context: ListContext = { withProgress: columns === null && withProgress, armed: lastDrawn === itemCount - 1, rowAt, hasNext, onLoadMore };
+  const perRow = columns ?? 1;
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
 
   let body: ReactNode;
-  if (separatorBuilder) {
-    body = rows.map((row, index) => (
-      <Fragment key={index}>
-        {row}
-        {index < rows.length - 1 ? separatorBuilder(index) : null}
-      </Fragment>
-    ));
-  } else if (crossAxisCount !== undefined) {
-    body = <Grid columns={crossAxisCount} spacing={spacing} aspectRatio={aspectRatio} rows={rows} withProgress={withProgress} />;
+  if (scroller) {
+    body = (
+      <Virtuoso
+        customScrollParent={scroller}
+        totalCount={count}
+        initialItemCount={Math.min(count, FIRST_ROWS)}
+        minOverscanItemCount={{ top: Math.ceil(ITEMS_ABOVE / perRow), bottom: Math.ceil(ITEMS_BELOW / perRow) }}
+        // The count alone leaves the tall rows of a grid short below the view: two screens of them as well.
+        increaseViewportBy={{ top: 0, bottom: 2 * screen }}
+        itemContent={itemContent}
+        context={context}
+        components={COMPONENTS}
+      />
+    );
   } else {
-    body = rows.map((row, index) => <Fragment key={index}>{row}</Fragment>);
+    // Until Ionic's scroll element is there, the first rows stand as they are.
+    const rows: ReactNode[] = [];
+    for (let index = 0; index < Math.min(count, FIRST_ROWS); index++) rows.push(<div key={index} className="app-paged-list__row">{rowAt(index)}</div>);
+    body = (
+      <>
+        {rows}
+        <Footer context={context} />
+      </>
+    );
   }
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -116,7 +281,7 @@ export function PaginationList({
   };
 
   return (
-    <IonContent className="app-paged-list" scrollY data-testid="paged-list">
+    <IonContent ref={content} className="app-paged-list" scrollY data-testid="paged-list">
       {onRefresh ? (
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="refresher">
           <IonRefresherContent />

@@ -49,6 +49,8 @@ export function WishlistScreen(): ReactElement {
   }, [wishlist]);
 
   const products = signedIn ? wishlist.list : wishlist.wishlistedProducts;
+  // Every card of the list, also those the list has not mounted.
+  products.forEach(markFavourite);
   if (!signedIn) {
     if (products.length === 0) wishlist.showNoDataView(true, false);
     else wishlist.hideNoData();
@@ -71,7 +73,6 @@ export function WishlistScreen(): ReactElement {
           onLoadMore={signedIn ? () => void wishlist.getProducts({ showLoading: false }) : undefined}
           itemBuilder={(index) => {
             const product = products[index]!;
-            markFavourite(product);
             return (
               <ProductItemNotifierWidget key={product.id ?? `at-${index}`} reviewCount={product.reviewCount} averageRating={product.averageRating}>
                 <Card product={product} wishlist={wishlist} />

@@ -66,7 +66,7 @@ export function PeepsoTextField({
   maxLength,
   counterBuilder,
 }: PeepsoTextFieldProps): ReactElement {
-  const text = useController(controller, () => new TextEditingController());
+  const text = useController(controller, () => new TextEditingController(), hint);
   const inset = peepsoContentPadding(decoration);
   const styled = text instanceof RichTextController && text.patternMatchMap != null;
   const keyboard = keyboardAttributes(keyboardType);
