@@ -1,0 +1,31 @@
+import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
+import { Injection } from '@/services/injection';
+import type { Author } from '@/modules/peepso_social/data/models/author';
+import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
+import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
+import { MembersActionsMixin } from './members_actions_mixin';
+
+export interface GetFriendsOptions {
+  refresh?: boolean;
+  showLoading?: boolean;
+}
+
+/** A member's friends, ten a page, with the member actions on each. */
+export class FriendsViewModel extends PaginationUtils<Author> {
+  readonly repository: PeepsoRepository;
+
+  constructor(repository?: PeepsoRepository) {
+    super();
+    this.repository = repository ?? Injection.injectPeepsoRepository();
+  }
+
+  async getFriends(userId: number, { refresh = false, showLoading = true }: GetFriendsOptions = {}): Promise<void> {
+    await this.loadPage({ refresh, showLoading, request: (page) => this.repository.getFriends(page, userId) });
+    this.notifyListeners();
+  }
+
+  /** Acts on a friend; success reloads the friends of the profile shown. */
+  postAction(action: MemberActionEnum, userId: string, requestId: string | null, profileId: number): Promise<boolean> {
+    return MembersActionsMixin.postMemberAction(this, action, () => void this.getFriends(profileId, { refresh: true }), userId, this.repository, requestId);
+  }
+}
