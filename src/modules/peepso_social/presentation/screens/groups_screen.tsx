@@ -13,6 +13,7 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import { ProvideCommunityModels } from '../helpers/community_models';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { GroupsList } from '../widgets/groups_list';
+import './community_screen.css';
 
 const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 

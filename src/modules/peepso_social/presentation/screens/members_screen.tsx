@@ -9,6 +9,7 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import { ProvideCommunityModels } from '../helpers/community_models';
 import { MembersViewModel } from '../view_models/members_view_model';
 import { MembersList } from '../widgets/members_list';
+import './community_screen.css';
 
 const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 
