@@ -66,6 +66,6 @@ export async function answerRequestOnProfile(
   profile.startLoading();
   await requests.postAction(action, String(requesterId), requestId);
   const userId = profileUserId ?? services.get(UserModel).user?.id ?? 0;
-  await friends.getFriends(userId, { refresh: true });
+  await friends.reload(userId);
   profile.stopLoading();
 }

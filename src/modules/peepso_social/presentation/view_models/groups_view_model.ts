@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/common/json_reader';
-import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { Injection } from '@/services/injection';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { type FollowChoices, FollowOptionEnum } from '../helpers/follow_options';
+import { CommunityListViewModel } from './community_list_view_model';
 import { reportCommandFailure } from './members_actions_mixin';
 
 export interface GetGroupsOptions {
@@ -14,7 +14,7 @@ export interface GetGroupsOptions {
 }
 
 /** The groups directory, or one member's groups, ten a page, with the membership and follow commands on them. */
-export class GroupsViewModel extends PaginationUtils<Group> {
+export class GroupsViewModel extends CommunityListViewModel<Group> {
   readonly repository: PeepsoRepository;
 
   constructor(repository?: PeepsoRepository) {
@@ -24,7 +24,7 @@ export class GroupsViewModel extends PaginationUtils<Group> {
 
   getGroups({ refresh = false, showLoading = true, userId = null }: GetGroupsOptions = {}): Promise<void> {
     // An empty directory has nothing to go back to: its no-data view has no button.
-    return this.loadPage({ refresh, showLoading, showNoDataButton: false, request: (page) => this.repository.getGroups(page, userId) });
+    return this.loadTracked({ refresh, showLoading, showNoDataButton: false, request: (page) => this.repository.getGroups(page, userId) });
   }
 
   /** Runs an action the site offered on a group, then shows the actions it offers now. */
@@ -37,6 +37,7 @@ export class GroupsViewModel extends PaginationUtils<Group> {
       this.stopLoading();
       return;
     }
+    await this.afterRunningLoad();
     await this.getGroups({ refresh: true, userId });
   }
 

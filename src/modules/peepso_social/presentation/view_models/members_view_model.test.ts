@@ -88,6 +88,17 @@ describe('MembersViewModel.postAction', () => {
     expect(steps).toEqual([true, false]);
   });
 
+  it('an action while the next page is on its way still ends on page 1 as the site has it now', async () => {
+    const vm = await loaded();
+    await env.script({ method: 'GET', path: `${PEEPSO}members`, delayMs: 300, times: 1 });
+    const nextPage = vm.getMembers({ showLoading: false });
+    await vm.postAction(A.AddFriend, String(C.theo), null);
+    await nextPage;
+    await settled(vm);
+    expect(env.requests(`${PEEPSO}members`).map((e) => e.query.page)).toEqual(['1', '2', '1']);
+    expect([vm.list.length, member(vm, C.theo).friendRequestStatus, vm.isLoading]).toEqual([10, FriendRequestStatus.Sent, false]);
+  });
+
   it('the toast is the answer\'s "message", else its "msg", and none when both are empty', async () => {
     const vm = await loaded();
     await env.script(

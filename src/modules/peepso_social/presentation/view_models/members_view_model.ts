@@ -1,8 +1,8 @@
-import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { Injection } from '@/services/injection';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
+import { CommunityListViewModel } from './community_list_view_model';
 import { MembersActionsMixin } from './members_actions_mixin';
 
 export interface GetMembersOptions {
@@ -11,7 +11,7 @@ export interface GetMembersOptions {
 }
 
 /** The members directory of the social network, ten a page, with the friend and follow actions on each member. */
-export class MembersViewModel extends PaginationUtils<Author> {
+export class MembersViewModel extends CommunityListViewModel<Author> {
   readonly repository: PeepsoRepository;
 
   constructor(repository?: PeepsoRepository) {
@@ -20,11 +20,16 @@ export class MembersViewModel extends PaginationUtils<Author> {
   }
 
   getMembers({ refresh = false, showLoading = true }: GetMembersOptions = {}): Promise<void> {
-    return this.loadPage({ refresh, showLoading, request: (page) => this.repository.getMembers(page) });
+    return this.loadTracked({ refresh, showLoading, request: (page) => this.repository.getMembers(page) });
   }
 
   /** Acts on a member; success reloads the directory from its first page behind the overlay. */
   postAction(action: MemberActionEnum, userId: string, requestId: string | null): Promise<boolean> {
-    return MembersActionsMixin.postMemberAction(this, action, () => void this.getMembers({ refresh: true }), userId, this.repository, requestId);
+    return MembersActionsMixin.postMemberAction(this, action, () => void this.reload(), userId, this.repository, requestId);
+  }
+
+  private async reload(): Promise<void> {
+    await this.afterRunningLoad();
+    await this.getMembers({ refresh: true });
   }
 }

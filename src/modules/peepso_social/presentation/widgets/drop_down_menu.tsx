@@ -66,6 +66,8 @@ export function DropDownMenu<T>({ entries, onSelected, children, label, classNam
               data-testid="menu-catcher"
               role="presentation"
               onClick={(event) => {
+                // The menu sits in the page's body, but its events still reach the box's owners (a tappable row): not past here.
+                event.stopPropagation();
                 if (event.target === event.currentTarget) close();
               }}
               onKeyDown={(event) => {

@@ -61,7 +61,8 @@ describe('MemberItem', () => {
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(entries);
     fireEvent.click(items[1]!);
-    expect([shown.onAction.mock.calls, screen.queryByRole('menu')]).toEqual([[[second]], null]);
+    // The menu lies outside the row on the page, yet inside it for React: choosing must not open the member.
+    expect([shown.onAction.mock.calls, screen.queryByRole('menu'), shown.onOpen.mock.calls]).toEqual([[[second]], null, []]);
   });
 
   it('a tap on the row opens the member', async () => {
