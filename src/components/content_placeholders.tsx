@@ -26,12 +26,8 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function GroupsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Groups" item={item} />;
-}
-
-export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Members" item={item} />;
+export function AddGroupPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Create group" />;
 }
 
 export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {

@@ -1,11 +1,17 @@
 import {
   cloudUploadOutline,
   createOutline,
+  eyeOutline,
   globeOutline,
   happyOutline,
   imagesOutline,
   notificationsOffOutline,
   notificationsOutline,
+  optionsOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  personAddOutline,
+  personRemoveOutline,
   refreshOutline,
   trashOutline,
   videocamOutline,
@@ -36,6 +42,18 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59425: globeOutline,
   // upload: "Add Photos"
   59445: cloudUploadOutline,
+  // a group's member count
+  59418: peopleOutline,
+  // the title of a group's follow settings
+  59401: optionsOutline,
+  // a friend's menu button, and accepting a request
+  59395: peopleCircleOutline,
+  // following a member
+  59412: eyeOutline,
+  // adding a friend, and a request on its way
+  59415: personAddOutline,
+  // unfriending
+  59440: personRemoveOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */
