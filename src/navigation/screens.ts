@@ -53,6 +53,9 @@ const screens = {
   appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
+  addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
+  postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
+  postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

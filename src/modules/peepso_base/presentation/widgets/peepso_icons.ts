@@ -1,4 +1,5 @@
 import { notificationsOffOutline, notificationsOutline, refreshOutline } from 'ionicons/icons';
+import { happyOutline, imagesOutline, videocamOutline } from 'ionicons/icons';
 
 /**
  * The glyphs of the social network's own icon font, by code point, drawn with
@@ -11,6 +12,12 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
+  // photos, in the composer's attachment chooser
+  59433: imagesOutline,
+  // a video link, in the composer's attachment chooser
+  59435: videocamOutline,
+  // the composer's mood
+  59398: happyOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */
