@@ -56,6 +56,8 @@ const screens = {
   addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
   postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
   postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
+  comments: () => import('@/modules/peepso_social/presentation/screens/comment_screen').then((m) => m.CommentScreen),
+  editPost: () => import('@/modules/peepso_social/presentation/screens/edit_post_screen').then((m) => m.EditPostScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

@@ -27,7 +27,7 @@ export function EditPostScreen({ post }: { post: NewsPost }): ReactElement {
         <div className="edit-post" data-testid="edit-post">
           {post.group === null ? (
             <div className="edit-post__privacy">
-              <PostPrivacyMenu privacy={start} onChanged={(privacy) => (vm.privacy = privacy)} />
+              <PostPrivacyMenu privacy={start} onChanged={(privacy) => vm.setPrivacy(privacy)} />
             </div>
           ) : null}
           <div className="edit-post__text">

@@ -31,6 +31,11 @@ export class EditPostViewModel extends BaseViewModel {
     this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
+  /** The member's choice; nothing on screen depends on it, so nobody is told. */
+  setPrivacy(privacy: Privacy): void {
+    this.privacy = privacy;
+  }
+
   /**
    * Sends the change; on success closes the page with true, only while it is
    * still on top (an answer that comes after the member left closes nothing).
