@@ -24,10 +24,6 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Activity stream" item={item} />;
-}
-
 export function GroupsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
   return <ItemPlaceholder screen="Groups" item={item} />;
 }
@@ -40,11 +36,6 @@ export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem |
   return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
 }
 
-export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
-  return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
-}
-
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }
-

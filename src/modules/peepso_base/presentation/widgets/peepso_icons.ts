@@ -1,5 +1,15 @@
-import { notificationsOffOutline, notificationsOutline, refreshOutline } from 'ionicons/icons';
-import { happyOutline, imagesOutline, videocamOutline } from 'ionicons/icons';
+import {
+  cloudUploadOutline,
+  createOutline,
+  globeOutline,
+  happyOutline,
+  imagesOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  playCircleOutline,
+  refreshOutline,
+  trashOutline,
+} from 'ionicons/icons';
 
 /**
  * The glyphs of the social network's own icon font, by code point, drawn with
@@ -14,10 +24,18 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59444: notificationsOutline,
   // photos, in the composer's attachment chooser
   59433: imagesOutline,
-  // a video link, in the composer's attachment chooser
-  59435: videocamOutline,
   // the composer's mood
   59398: happyOutline,
+  // add and edit: the feed's add button, a post's Edit
+  59430: createOutline,
+  // Delete in a post's menu
+  59411: trashOutline,
+  // a post's privacy when the site names no icon for it
+  59425: globeOutline,
+  // a video: its mark and the play button over its thumbnail
+  59435: playCircleOutline,
+  // upload: "Add Photos"
+  59445: cloudUploadOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */

@@ -3,8 +3,9 @@ import { arrowUndoOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useTexts } from '@/modules/core/state/translation_model';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
-import { PostMenu, PostMenuOption } from './post_menu';
-import { ReactionCount } from './reaction_count';
+import { PostMenuOption } from '../helpers/post_menu_options';
+import { PostMenu } from './post_menu';
+import { ReactionCount } from './reactions_view';
 
 /** The likes shown: the site's count, moved by the user's own change since it was read. */
 export function shownLikes(likes: number, likedBySite: boolean, liked: boolean): number {
@@ -38,7 +39,6 @@ export function CommentActions({ comment, onDelete, onStartEdit, onLike, onReply
           icon={liked ? thumbsUp : thumbsUpOutline}
           count={String(shownLikes(comment.likes, comment.currentUserLiked, liked))}
           label={texts.like}
-          pressed={liked}
           onTap={like}
         />
         {showReply ? (
@@ -51,7 +51,7 @@ export function CommentActions({ comment, onDelete, onStartEdit, onLike, onReply
       {showMenu ? (
         <PostMenu
           options={[PostMenuOption.Edit, PostMenuOption.Delete]}
-          confirmation={texts.confirm_delete_comment}
+          deleteConfirmation={texts.confirm_delete_comment}
           onSelected={(option) => {
             if (option === PostMenuOption.Edit) onStartEdit(comment);
             else if (option === PostMenuOption.Delete) onDelete(comment);

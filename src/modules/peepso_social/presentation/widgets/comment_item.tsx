@@ -63,11 +63,9 @@ export function CommentItem(props: CommentItemProps): ReactElement {
       <div className="comment-item__column">
         <p className="comment-item__head">
           <strong>{`${name} `}</strong>
-          <TimerRefresh
-            builder={() => (
-              <span className="comment-item__time">{comment.postDate ? PeepsoDateTime.getDurationDisplayValue(comment.postDate, code) : ''}</span>
-            )}
-          />
+          <TimerRefresh>
+            {() => <span className="comment-item__time">{comment.postDate ? PeepsoDateTime.getDurationDisplayValue(comment.postDate, code) : ''}</span>}
+          </TimerRefresh>
         </p>
         <CommentContent
           comment={comment}

@@ -1,90 +1,115 @@
 import { IonIcon } from '@ionic/react';
-import { cloudUploadOutline, createOutline, ellipsisHorizontal, flagOutline, pin, pinOutline, trashOutline } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
-import { useNav } from '@/platform/navigator';
+import { ellipsisHorizontal, flagOutline, pin, pinOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactElement } from 'react';
+import { useSelector } from '@/platform/registry';
 import type { AppTexts } from '@/modules/core/config/app_texts';
+import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
+import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
+import { PostMenuOption } from '../helpers/post_menu_options';
+import { OverlayBuilder } from './reactions_menu';
 import './post_menu.css';
 
-export enum PostMenuOption {
-  Delete = 'Delete',
-  Edit = 'Edit',
-  Pin = 'Pin',
-  Unpin = 'Unpin',
-  Report = 'Report',
-  Upload = 'Upload',
+export function optionText(option: PostMenuOption, texts: AppTexts): string {
+  switch (option) {
+    case PostMenuOption.Delete:
+      return texts.delete;
+    case PostMenuOption.Edit:
+      return texts.edit;
+    case PostMenuOption.Pin:
+      return texts.pin;
+    case PostMenuOption.Unpin:
+      return texts.unpin;
+    case PostMenuOption.Upload:
+      return texts.add_photos;
+    case PostMenuOption.Report:
+      return texts.report;
+  }
 }
 
-const OPTIONS: Record<PostMenuOption, { text: keyof AppTexts; icon: string }> = {
-  [PostMenuOption.Delete]: { text: 'delete', icon: trashOutline },
-  [PostMenuOption.Edit]: { text: 'edit', icon: createOutline },
-  [PostMenuOption.Pin]: { text: 'pin', icon: pinOutline },
-  [PostMenuOption.Unpin]: { text: 'unpin', icon: pin },
-  [PostMenuOption.Report]: { text: 'report', icon: flagOutline },
-  [PostMenuOption.Upload]: { text: 'add_photos', icon: cloudUploadOutline },
-};
-
-function MenuPage({ options, anchor }: { options: readonly PostMenuOption[]; anchor: { right: number; bottom: number } }): ReactElement {
-  const nav = useNav();
-  const texts = useTexts();
-  const top = Math.min(anchor.bottom, window.innerHeight - 48 * options.length - 8);
-  const right = Math.max(8, window.innerWidth - anchor.right);
-  return (
-    <div
-      className="post-menu__barrier"
-      role="presentation"
-      data-testid="post-menu-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') void nav.pop();
-      }}
-    >
-      <div className="post-menu" role="menu" style={{ top, right }}>
-        {options.map((option) => (
-          <button key={option} type="button" role="menuitem" className="post-menu__item" onClick={() => void nav.pop(option)}>
-            <IonIcon icon={OPTIONS[option].icon} aria-hidden="true" />
-            <span>{texts[OPTIONS[option].text]}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+function OptionIcon({ option }: { option: PostMenuOption }): ReactElement {
+  const style = { fontSize: 12, color: 'var(--app-color-text-color)' };
+  switch (option) {
+    case PostMenuOption.Delete:
+      return <PeepsoIcon codePoint={59411} size={12} color="var(--app-color-text-color)" />;
+    case PostMenuOption.Edit:
+      return <PeepsoIcon codePoint={59430} size={12} color="var(--app-color-text-color)" />;
+    case PostMenuOption.Upload:
+      return <PeepsoIcon codePoint={59445} size={12} color="var(--app-color-text-color)" />;
+    case PostMenuOption.Pin:
+      return <IonIcon icon={pinOutline} style={style} aria-hidden="true" />;
+    case PostMenuOption.Unpin:
+      return <IonIcon icon={pin} style={style} aria-hidden="true" />;
+    case PostMenuOption.Report:
+      return <IonIcon icon={flagOutline} style={style} aria-hidden="true" />;
+  }
 }
 
 export interface PostMenuProps {
-  onSelected?: (option: PostMenuOption) => void;
-  /** The question asked before a delete. */
-  confirmation: string;
   options: readonly PostMenuOption[];
+  onSelected: (option: PostMenuOption) => void;
+  /** Asked before a Delete is passed on. */
+  deleteConfirmation: string;
+  /** CSS colour of the three dots; the placeholder colour by default. */
   iconColor?: string;
   iconSize?: number;
 }
 
-/** Three dots opening the commands of a post or a comment; a delete asks first. */
-export function PostMenu({ onSelected, confirmation, options, iconColor = 'var(--app-color-placeholder-color)', iconSize = 20 }: PostMenuProps): ReactElement {
+/** Where the menu opens: under the button, its end edge at the button's; above it when there is no room below. */
+function menuPlace(button: DOMRect, itemCount: number, rtl: boolean): Record<string, number> {
+  const height = itemCount * 48 + 16;
+  const vertical: Record<string, number> = button.bottom + height > window.innerHeight ? { bottom: window.innerHeight - button.top } : { top: button.bottom };
+  return rtl ? { ...vertical, left: button.left } : { ...vertical, right: window.innerWidth - button.right };
+}
+
+/** Three dots that open a post's commands; Delete asks first. */
+export function PostMenu({ options, onSelected, deleteConfirmation, iconColor, iconSize = 20 }: PostMenuProps): ReactElement {
   const texts = useTexts();
+  const rtl = useSelector(LanguageModel, (language) => language.textDirection === 'rtl');
+  const [place, setPlace] = useState<Record<string, number> | null>(null);
   const button = useRef<HTMLButtonElement>(null);
-  const open = async () => {
-    const nav = Constants.navigatorKey.current;
-    if (!nav) return;
-    const rect = button.current?.getBoundingClientRect();
-    const chosen = await nav.push<PostMenuOption>(() => <MenuPage options={options} anchor={{ right: rect?.right ?? 0, bottom: rect?.bottom ?? 0 }} />, {
-      transparent: true,
-    });
-    if (!chosen) return;
-    if (chosen === PostMenuOption.Delete) {
-      await showAppConfirmationDialog({ title: confirmation, titleSize: 13, onConfirm: () => onSelected?.(PostMenuOption.Delete) });
+
+  const open = () => {
+    if (button.current) setPlace(menuPlace(button.current.getBoundingClientRect(), options.length, rtl));
+  };
+
+  const choose = (option: PostMenuOption) => {
+    setPlace(null);
+    if (option === PostMenuOption.Delete) {
+      void showAppConfirmationDialog({ title: deleteConfirmation, titleSize: 13, onConfirm: () => onSelected(option) });
       return;
     }
-    onSelected?.(chosen);
+    onSelected(option);
   };
+
   return (
-    <button ref={button} type="button" className="post-menu__button" aria-label={texts.more} style={{ color: iconColor, fontSize: iconSize }} onClick={() => void open()}>
-      <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
-    </button>
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="post-menu-button"
+        aria-label={texts.more}
+        aria-haspopup="menu"
+        aria-expanded={place !== null}
+        data-testid="post-menu-button"
+        style={iconColor ? { color: iconColor } : undefined}
+        onClick={open}
+      >
+        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: iconSize }} aria-hidden="true" />
+      </button>
+      <OverlayBuilder shown={place !== null} onDismiss={() => setPlace(null)}>
+        {() => (
+          <div className="post-menu overlay-layer__content" style={place ?? undefined} role="menu" data-testid="post-menu">
+            {options.map((option) => (
+              <button key={option} type="button" role="menuitem" className="post-menu__item" data-option={option} onClick={() => choose(option)}>
+                <OptionIcon option={option} />
+                <span>{optionText(option, texts)}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </OverlayBuilder>
+    </>
   );
 }

@@ -1,11 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
-/** Draws its content again every period, so relative times stay current. */
-export function TimerRefresh({ periodMs = 60_000, builder }: { periodMs?: number; builder: () => ReactElement | string }): ReactElement {
+/** The period of the redraw of relative times ("5 minutes ago"). */
+export const TIME_REFRESH_MS = 60_000;
+
+/** Draws its content again every period, so the times in it stay current; one timer per mounted instance. */
+export function TimerRefresh({ period = TIME_REFRESH_MS, children }: { period?: number; children: () => ReactNode }): ReactElement {
   const [, setTick] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), periodMs);
+    const timer = setInterval(() => setTick((tick) => tick + 1), period);
     return () => clearInterval(timer);
-  }, [periodMs]);
-  return <>{builder()}</>;
+  }, [period]);
+  return <>{children()}</>;
 }
