@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { isShownOnTop, useNav } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import { useTexts } from '@/modules/core/state/translation_model';
@@ -29,7 +29,9 @@ export function AddPostScreen({ group = null, profile = null }: AddPostScreenPro
   const texts = useTexts();
   const body = useRef<HTMLDivElement>(null);
   const open = useRef(true);
-  useState(() => vm.setPrivacy(vm.getDefaultPrivacy()));
+  useEffect(() => {
+    vm.setPrivacy(vm.getDefaultPrivacy());
+  }, [vm]);
   useEffect(() => {
     open.current = true;
     return () => {

@@ -91,7 +91,7 @@ export function PostPrivacyMenu({ onChanged, privacy = null, iconOnly = false }:
     onChanged(chosen);
   };
 
-  const label = `${texts.privacy}: ${shown.label ?? ''}`;
+  const label = shown.label ? `${texts.privacy}: ${shown.label}` : texts.privacy;
   return iconOnly ? (
     <button ref={button} type="button" className="privacy-button privacy-button--icon" aria-label={label} data-testid="privacy-button" onClick={() => void open()}>
       <NetworkIcon address={shown.icon} size={20} />

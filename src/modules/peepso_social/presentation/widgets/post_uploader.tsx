@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { PickedFile } from '@/platform/file_picker';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import type { AddPostViewModel } from '../view_models/add_post_view_model';
@@ -11,7 +12,7 @@ import './post_uploader.css';
 export function PostUploader({ vm, onPost }: { vm: AddPostViewModel; onPost: () => void }): ReactElement {
   const texts = useTexts();
   const data = vm.newPostData;
-  const upload = (file: Parameters<typeof vm.uploadPostImage>[0]) => void vm.uploadPostImage(file);
+  const upload = (file: PickedFile) => void vm.uploadPostImage(file);
   const showStrip = vm.pickedImages.length > 0 || vm.isUploading || vm.failedUploadImage !== null;
   return (
     <div className="post-uploader">
