@@ -339,8 +339,7 @@ test.describe('the activity stream', () => {
     const add = page.getByRole('button', { name: 'Add Post' });
     await expect(add.locator('[data-glyph="59430"]')).toHaveCount(1);
     await add.click();
-    await expect(page.getByTestId('placeholder-note').last()).toHaveText('Add post: not built yet.');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('In the stream');
+    await expect(page.getByTestId('add-post')).toBeVisible();
     const loads = log(site, 'posts').length;
     await page.goBack();
     await expect(add).toBeVisible();
