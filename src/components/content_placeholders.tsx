@@ -2,8 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
-import type { CommentsCountViewModel } from '@/modules/peepso_social/presentation/view_models/comments_count_view_model';
 import { PlaceholderScreen } from './placeholder_screen';
 
 let opened = 0;
@@ -34,25 +32,6 @@ export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem |
   return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
 }
 
-export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
-  return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
-}
-
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
-}
-
-export function EditPostPlaceholder({ post }: { post: NewsPost }): ReactElement {
-  return <PlaceholderScreen title="Edit post" note="Edit post: not built yet." toolbar><p data-testid="placeholder-given">Post {post.id ?? ''}</p></PlaceholderScreen>;
-}
-
-/** The comment sheet's place: it names the activity, and the counts it would share with the list. */
-export function CommentsPlaceholder({ title, actId, count }: { title: string; actId: string; count: number | null; counts: CommentsCountViewModel }): ReactElement {
-  return (
-    <PlaceholderScreen title={title} note="Comments: not built yet." toolbar>
-      <p data-testid="placeholder-given">
-        Comments of activity {actId}, {count ?? 0} so far
-      </p>
-    </PlaceholderScreen>
-  );
 }

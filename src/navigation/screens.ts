@@ -54,13 +54,13 @@ const screens = {
   appointments: () => import('@/modules/booking/presentation/screens/appointments_screen').then((m) => m.AppointmentsScreen),
   createAppointment: () => import('@/modules/booking/presentation/screens/create_appointment_screen').then((m) => m.CreateAppointmentScreen),
   appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
-  socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
+  socialPostDetails: () => import('@/modules/peepso_social/presentation/screens/post_details_screen').then((m) => m.PostDetailsScreen),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
   addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
   postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
   postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
-  editPost: () => import('@/components/content_placeholders').then((m) => m.EditPostPlaceholder),
-  comments: () => import('@/components/content_placeholders').then((m) => m.CommentsPlaceholder),
+  comments: () => import('@/modules/peepso_social/presentation/screens/comment_screen').then((m) => m.CommentScreen),
+  editPost: () => import('@/modules/peepso_social/presentation/screens/edit_post_screen').then((m) => m.EditPostScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;
