@@ -3,11 +3,11 @@ import { useNav } from '@/platform/navigator';
 import './app_confirmation_dialog.css';
 
 /** The dimmed layer under a dialog: a tap beside the dialog or Escape closes it. */
-export function DialogBarrier({ children }: { children: ReactNode }): ReactElement {
+export function DialogBarrier({ children, className }: { children: ReactNode; className?: string }): ReactElement {
   const nav = useNav();
   return (
     <div
-      className="app-dialog-barrier"
+      className={className ? `app-dialog-barrier ${className}` : 'app-dialog-barrier'}
       data-testid="dialog-barrier"
       role="presentation"
       onClick={(e) => {

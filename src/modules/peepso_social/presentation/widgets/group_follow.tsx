@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { DialogBarrier } from '@/modules/base/presentation/widgets/dialog_barrier';
 import { Constants } from '@/common/constants';
 import { useNav } from '@/platform/navigator';
 import type { AppTexts } from '@/modules/core/config/app_texts';
@@ -42,17 +43,7 @@ export function GroupFollowDialog({ group, onSave }: { group: Group; onSave?: (c
     await nav.pop();
   };
   return (
-    <div
-      className="app-dialog-barrier group-follow-barrier"
-      data-testid="dialog-barrier"
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') void nav.pop();
-      }}
-    >
+    <DialogBarrier className="group-follow-barrier">
       <div ref={dialog} className="group-follow-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="follow-dialog">
         <h2 className="group-follow-dialog__title">
           <PeepsoGlyph codePoint={59401} size={20} className="group-follow-dialog__glyph" />
@@ -75,7 +66,7 @@ export function GroupFollowDialog({ group, onSave }: { group: Group; onSave?: (c
           </button>
         </div>
       </div>
-    </div>
+    </DialogBarrier>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useId, useState, type ReactElement } from 'react';
+import { DialogBarrier } from '@/modules/base/presentation/widgets/dialog_barrier';
 import { Constants } from '@/common/constants';
 import { Validator } from '@/common/validator';
 import { useNav } from '@/platform/navigator';
@@ -25,17 +26,7 @@ function LinkDialog(): ReactElement {
     else setError(texts.invalid_url);
   };
   return (
-    <div
-      className="app-dialog-barrier post-dialog-barrier"
-      data-testid="dialog-barrier"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') void nav.pop();
-      }}
-    >
+    <DialogBarrier className="post-dialog-barrier">
       <div className="app-dialog post-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="post-dialog__title">
           {texts.insert_link}
@@ -46,7 +37,7 @@ function LinkDialog(): ReactElement {
           <AppTextButton text={texts.add} onPressed={add} />
         </div>
       </div>
-    </div>
+    </DialogBarrier>
   );
 }
 

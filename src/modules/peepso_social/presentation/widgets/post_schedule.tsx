@@ -1,4 +1,5 @@
 import { IonDatetime, IonIcon } from '@ionic/react';
+import { DialogBarrier } from '@/modules/base/presentation/widgets/dialog_barrier';
 import { timeOutline } from 'ionicons/icons';
 import { useId, useState, type ReactElement } from 'react';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
@@ -128,17 +129,7 @@ function ScheduleDialog({ state, onAdd }: { state: PostScheduleState; onAdd: (ti
   const dated = state.choice === PostScheduleEnum.DATE;
   const openWheel = () => void Constants.navigatorKey.current?.push(() => <ScheduleWheel state={state} />, { transparent: true });
   return (
-    <div
-      className="app-dialog-barrier post-dialog-barrier"
-      data-testid="dialog-barrier"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) void nav.pop();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') void nav.pop();
-      }}
-    >
+    <DialogBarrier className="post-dialog-barrier">
       <div className="app-dialog post-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="schedule-dialog">
         <h2 id={titleId} className="post-dialog__title">
           {texts.post}
@@ -171,7 +162,7 @@ function ScheduleDialog({ state, onAdd }: { state: PostScheduleState; onAdd: (ti
           />
         </div>
       </div>
-    </div>
+    </DialogBarrier>
   );
 }
 
