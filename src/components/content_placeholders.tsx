@@ -28,12 +28,8 @@ export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElem
   return <ItemPlaceholder screen="Activity stream" item={item} />;
 }
 
-export function GroupsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Groups" item={item} />;
-}
-
-export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Members" item={item} />;
+export function AddGroupPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Create group" />;
 }
 
 export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {

@@ -33,6 +33,7 @@ import { componentTestPages } from './component_test_pages';
 import { StoreTestScreen } from './store_test_page';
 import { lazyScreen } from '@/navigation/screens';
 import { ReviewsTestScreen } from './reviews_test_page';
+import { FriendsTestScreen } from './friends_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -240,6 +241,7 @@ const pages: Record<string, () => ReactElement> = {
     </Suspense>
   ),
   reviews: () => <ReviewsTestScreen />,
+  friends: () => <FriendsTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

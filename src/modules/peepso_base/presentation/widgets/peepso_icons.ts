@@ -1,4 +1,14 @@
-import { notificationsOffOutline, notificationsOutline, refreshOutline } from 'ionicons/icons';
+import {
+  eyeOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  optionsOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  personAddOutline,
+  personRemoveOutline,
+  refreshOutline,
+} from 'ionicons/icons';
 
 /**
  * The glyphs of the social network's own icon font, by code point, drawn with
@@ -11,6 +21,18 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
+  // a group's member count
+  59418: peopleOutline,
+  // the title of a group's follow settings
+  59401: optionsOutline,
+  // a friend's menu button, and accepting a request
+  59395: peopleCircleOutline,
+  // following a member
+  59412: eyeOutline,
+  // adding a friend, and a request on its way
+  59415: personAddOutline,
+  // unfriending
+  59440: personRemoveOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */
