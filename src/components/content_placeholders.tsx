@@ -36,10 +36,6 @@ export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElemen
   return <ItemPlaceholder screen="Members" item={item} />;
 }
 
-export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {
-  return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
-}
-
 export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
   return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
 }

@@ -44,7 +44,7 @@ const screens = {
   newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
   members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
-  peepsoProfile: () => import('@/components/content_placeholders').then((m) => m.PeepsoProfilePlaceholder),
+  peepsoProfile: () => import('@/modules/peepso_social/presentation/screens/profile_screen').then((m) => m.ProfileScreen),
   orderDetails: () => import('@/modules/ecommerce/presentation/screens/order_details_screen').then((m) => m.OrderDetailsScreen),
   orderNotes: () => import('@/modules/ecommerce/presentation/screens/order_notes_screen').then((m) => m.OrderNotesScreen),
   orders: () => import('@/modules/ecommerce/presentation/screens/orders_screen').then((m) => m.OrdersScreen),
@@ -53,6 +53,11 @@ const screens = {
   appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
   socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
+  albumDetails: () => import('@/modules/peepso_social/presentation/screens/album_details_screen').then((m) => m.AlbumDetailsScreen),
+  addAlbum: () => import('@/modules/peepso_social/presentation/screens/add_album_screen').then((m) => m.AddAlbumScreen),
+  addPhotosToAlbum: () => import('@/modules/peepso_social/presentation/screens/add_photos_to_album_screen').then((m) => m.AddPhotosToAlbumScreen),
+  editAlbum: () => import('@/modules/peepso_social/presentation/screens/edit_album_screen').then((m) => m.EditAlbumScreen),
+  photosDetails: () => import('@/modules/peepso_social/presentation/screens/photos_details_screen').then((m) => m.PhotosDetailsScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

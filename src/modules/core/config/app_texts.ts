@@ -13,7 +13,7 @@ export const ENGLISH_TEXTS = {
   skipLogin: 'Skip Login',
   newUser: 'New User?',
   sign_up: 'Sign Up',
-  create: 'Register',
+  create: 'Create',
   add_photos: 'Add Photos',
   first_name: 'First Name',
   last_name: 'Last Name',

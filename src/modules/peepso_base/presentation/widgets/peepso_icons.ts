@@ -1,4 +1,15 @@
-import { notificationsOffOutline, notificationsOutline, refreshOutline } from 'ionicons/icons';
+import {
+  cloudUploadOutline,
+  createOutline,
+  musicalNotesOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  peopleOutline,
+  personAddOutline,
+  personRemoveOutline,
+  refreshOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 
 /**
  * The glyphs of the social network's own icon font, by code point, drawn with
@@ -11,6 +22,20 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
+  // friends, accepting a request
+  59395: peopleOutline,
+  // adding a friend
+  59415: personAddOutline,
+  // cancelling a request, unfriending
+  59440: personRemoveOutline,
+  // add and edit
+  59430: createOutline,
+  // a video
+  59435: videocamOutline,
+  // a medium other than video
+  59431: musicalNotesOutline,
+  // uploading photos
+  59445: cloudUploadOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */

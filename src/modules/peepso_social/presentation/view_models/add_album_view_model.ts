@@ -5,6 +5,9 @@ import { TextEditingController } from '@/modules/base/presentation/helpers/text_
 import { AlbumPhotosViewModel } from './album_photos_state';
 import { idOf } from './media_ids';
 
+/** The longest album title that can be typed. */
+export const ALBUM_TITLE_MAX = 50;
+
 /** The privacy values the site offers, in its order; none when it sends none. */
 export function sitePrivacyValues(): readonly Privacy[] {
   return (services.isSet ? services.get(WebsiteSettingsViewModel).settings?.peepso?.privacy?.values : null) ?? [];
