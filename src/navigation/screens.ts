@@ -41,7 +41,7 @@ const screens = {
   productReviews: () => import('@/modules/ecommerce/presentation/screens/product_reviews_screen').then((m) => m.ProductReviewsScreen),
   addReview: () => import('@/modules/ecommerce/presentation/screens/add_review_screen').then((m) => m.AddReviewScreen),
   productsFilter: () => import('@/modules/ecommerce/presentation/screens/products_filter_screen').then((m) => m.ProductsFilterScreen),
-  newsFeeds: () => import('@/components/content_placeholders').then((m) => m.NewsFeedsPlaceholder),
+  newsFeeds: () => import('@/modules/peepso_social/presentation/screens/news_feeds_screen').then((m) => m.NewsFeedsScreen),
   groups: () => import('@/components/content_placeholders').then((m) => m.GroupsPlaceholder),
   members: () => import('@/components/content_placeholders').then((m) => m.MembersPlaceholder),
   peepsoProfile: () => import('@/modules/peepso_social/presentation/screens/profile_screen').then((m) => m.ProfileScreen),
@@ -58,6 +58,9 @@ const screens = {
   addPhotosToAlbum: () => import('@/modules/peepso_social/presentation/screens/add_photos_to_album_screen').then((m) => m.AddPhotosToAlbumScreen),
   editAlbum: () => import('@/modules/peepso_social/presentation/screens/edit_album_screen').then((m) => m.EditAlbumScreen),
   photosDetails: () => import('@/modules/peepso_social/presentation/screens/photos_details_screen').then((m) => m.PhotosDetailsScreen),
+  addPost: () => import('@/components/content_placeholders').then((m) => m.AddPostPlaceholder),
+  editPost: () => import('@/components/content_placeholders').then((m) => m.EditPostPlaceholder),
+  comments: () => import('@/components/content_placeholders').then((m) => m.CommentsPlaceholder),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

@@ -136,7 +136,7 @@ export const ENGLISH_TEXTS = {
   min: 'Min',
   max: 'Max',
   see_all: 'See all',
-  posted_update: 'Posted an update in the group',
+  posted_update: 'Posted an update',
   posted_video: 'Posted a Video',
   posted_image: 'Posted an Image',
   posted_update_in_group: 'Posted an update in the group',

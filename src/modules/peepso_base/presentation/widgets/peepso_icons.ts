@@ -1,14 +1,16 @@
 import {
   cloudUploadOutline,
   createOutline,
+  globeOutline,
   musicalNotesOutline,
   notificationsOffOutline,
   notificationsOutline,
   peopleOutline,
   personAddOutline,
   personRemoveOutline,
+  playCircleOutline,
   refreshOutline,
-  videocamOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 /**
@@ -28,13 +30,17 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59415: personAddOutline,
   // cancelling a request, unfriending
   59440: personRemoveOutline,
-  // add and edit
-  59430: createOutline,
-  // a video
-  59435: videocamOutline,
   // a medium other than video
   59431: musicalNotesOutline,
-  // uploading photos
+  // add and edit: the feed's add button, a post's Edit
+  59430: createOutline,
+  // Delete in a post's menu
+  59411: trashOutline,
+  // a post's privacy when the site names no icon for it
+  59425: globeOutline,
+  // a video: its mark and the play button over its thumbnail
+  59435: playCircleOutline,
+  // upload: "Add Photos"
   59445: cloudUploadOutline,
 };
 
