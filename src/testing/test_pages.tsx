@@ -33,6 +33,7 @@ import { componentTestPages } from './component_test_pages';
 import { StoreTestScreen } from './store_test_page';
 import { lazyScreen } from '@/navigation/screens';
 import { ReviewsTestScreen } from './reviews_test_page';
+import { ComposerTestScreen } from './composer_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -242,6 +243,7 @@ const pages: Record<string, () => ReactElement> = {
     </Suspense>
   ),
   reviews: () => <ReviewsTestScreen />,
+  composer: () => <ComposerTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

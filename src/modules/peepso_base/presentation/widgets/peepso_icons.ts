@@ -2,6 +2,8 @@ import {
   cloudUploadOutline,
   createOutline,
   globeOutline,
+  happyOutline,
+  imagesOutline,
   musicalNotesOutline,
   notificationsOffOutline,
   notificationsOutline,
@@ -42,6 +44,10 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59435: playCircleOutline,
   // upload: "Add Photos"
   59445: cloudUploadOutline,
+  // photos, in the composer's attachment chooser
+  59433: imagesOutline,
+  // the composer's mood
+  59398: happyOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */
