@@ -2,10 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import type { Author } from '@/modules/peepso_social/data/models/author';
-import type { Group } from '@/modules/peepso_social/data/models/group';
-import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
-import type { CommentsCountViewModel } from '@/modules/peepso_social/presentation/view_models/comments_count_view_model';
 import { PlaceholderScreen } from './placeholder_screen';
 
 let opened = 0;
@@ -42,24 +38,4 @@ export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactEleme
 
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
-}
-
-export function AddPostPlaceholder({ group, profile }: { group: Group | null; profile: Author | null }): ReactElement {
-  const where = group ? `In group ${group.id ?? ''}` : profile ? `On the profile of member ${profile.id ?? ''}` : 'In the stream';
-  return <PlaceholderScreen title="Add post" note="Add post: not built yet." toolbar><p data-testid="placeholder-given">{where}</p></PlaceholderScreen>;
-}
-
-export function EditPostPlaceholder({ post }: { post: NewsPost }): ReactElement {
-  return <PlaceholderScreen title="Edit post" note="Edit post: not built yet." toolbar><p data-testid="placeholder-given">Post {post.id ?? ''}</p></PlaceholderScreen>;
-}
-
-/** The comment sheet's place: it names the activity, and the counts it would share with the list. */
-export function CommentsPlaceholder({ title, actId, count }: { title: string; actId: string; count: number | null; counts: CommentsCountViewModel }): ReactElement {
-  return (
-    <PlaceholderScreen title={title} note="Comments: not built yet." toolbar>
-      <p data-testid="placeholder-given">
-        Comments of activity {actId}, {count ?? 0} so far
-      </p>
-    </PlaceholderScreen>
-  );
 }

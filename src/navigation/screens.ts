@@ -58,11 +58,11 @@ const screens = {
   addPhotosToAlbum: () => import('@/modules/peepso_social/presentation/screens/add_photos_to_album_screen').then((m) => m.AddPhotosToAlbumScreen),
   editAlbum: () => import('@/modules/peepso_social/presentation/screens/edit_album_screen').then((m) => m.EditAlbumScreen),
   photosDetails: () => import('@/modules/peepso_social/presentation/screens/photos_details_screen').then((m) => m.PhotosDetailsScreen),
-  editPost: () => import('@/components/content_placeholders').then((m) => m.EditPostPlaceholder),
-  comments: () => import('@/components/content_placeholders').then((m) => m.CommentsPlaceholder),
   addPost: () => import('@/modules/peepso_social/presentation/screens/add_post_screen').then((m) => m.AddPostScreen),
   postMoods: () => import('@/modules/peepso_social/presentation/screens/post_moods_screen').then((m) => m.PostMoodsScreen),
   postDestination: () => import('@/modules/peepso_social/presentation/screens/post_destination_screen').then((m) => m.PostDestinationScreen),
+  comments: () => import('@/modules/peepso_social/presentation/screens/comment_screen').then((m) => m.CommentScreen),
+  editPost: () => import('@/modules/peepso_social/presentation/screens/edit_post_screen').then((m) => m.EditPostScreen),
 } satisfies Record<string, () => Promise<(props: never) => ReactElement | null>>;
 
 export type ScreenName = keyof typeof screens;

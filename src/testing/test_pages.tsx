@@ -34,6 +34,7 @@ import { StoreTestScreen } from './store_test_page';
 import { lazyScreen } from '@/navigation/screens';
 import { ReviewsTestScreen } from './reviews_test_page';
 import { ComposerTestScreen } from './composer_test_page';
+import { SocialTestScreen } from './social_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -244,6 +245,7 @@ const pages: Record<string, () => ReactElement> = {
   ),
   reviews: () => <ReviewsTestScreen />,
   composer: () => <ComposerTestScreen />,
+  social: () => <SocialTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */
