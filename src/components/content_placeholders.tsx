@@ -24,12 +24,8 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function GroupsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Groups" item={item} />;
-}
-
-export function MembersPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Members" item={item} />;
+export function AddGroupPlaceholder(): ReactElement {
+  return <ItemPlaceholder screen="Create group" />;
 }
 
 export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {

@@ -35,6 +35,7 @@ import { lazyScreen } from '@/navigation/screens';
 import { ReviewsTestScreen } from './reviews_test_page';
 import { ComposerTestScreen } from './composer_test_page';
 import { SocialTestScreen } from './social_test_page';
+import { FriendsTestScreen } from './friends_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -246,6 +247,7 @@ const pages: Record<string, () => ReactElement> = {
   reviews: () => <ReviewsTestScreen />,
   composer: () => <ComposerTestScreen />,
   social: () => <SocialTestScreen />,
+  friends: () => <FriendsTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

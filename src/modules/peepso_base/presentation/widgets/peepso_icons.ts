@@ -1,12 +1,15 @@
 import {
   cloudUploadOutline,
   createOutline,
+  eyeOutline,
   globeOutline,
   happyOutline,
   imagesOutline,
   musicalNotesOutline,
   notificationsOffOutline,
   notificationsOutline,
+  optionsOutline,
+  peopleCircleOutline,
   peopleOutline,
   personAddOutline,
   personRemoveOutline,
@@ -26,12 +29,6 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
-  // friends, accepting a request
-  59395: peopleOutline,
-  // adding a friend
-  59415: personAddOutline,
-  // cancelling a request, unfriending
-  59440: personRemoveOutline,
   // a medium other than video
   59431: musicalNotesOutline,
   // add and edit: the feed's add button, a post's Edit
@@ -48,6 +45,18 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59433: imagesOutline,
   // the composer's mood
   59398: happyOutline,
+  // a group's member count
+  59418: peopleOutline,
+  // the title of a group's follow settings
+  59401: optionsOutline,
+  // a friend's menu button, and accepting a request
+  59395: peopleCircleOutline,
+  // following a member
+  59412: eyeOutline,
+  // adding a friend, and a request on its way
+  59415: personAddOutline,
+  // unfriending
+  59440: personRemoveOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */

@@ -71,6 +71,11 @@ export class Group {
     this.followerActions = fields.followerActions ?? null;
   }
 
+  /** The same group with other follow settings. */
+  withFollowerData(followerData: FollowerData | null): Group {
+    return new Group({ ...this, followerData });
+  }
+
   static fromJson(json: JsonObject): Group {
     readString(json, 'role');
     readString(json, 'role_l8n');

@@ -1,20 +1,28 @@
-import { parseWhole } from '@/common/number_text';
 import type { BaseApiResult } from '@/network/common/base_api_result';
+import { services } from '@/platform/registry';
 import type { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { TranslationModel } from '@/modules/core/state/translation_model';
 import { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { MessageResponse } from '@/modules/peepso_social/data/models/message_response';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 
-function send(action: MemberActionEnum, userId: number, requestId: string, repository: PeepsoRepository): Promise<BaseApiResult<MessageResponse>> {
+/** A user id as the rows hand it over (decimal text); anything else names nobody. */
+function userIdOf(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+function send(action: MemberActionEnum, userId: number, repository: PeepsoRepository, requestId: string | null): Promise<BaseApiResult<MessageResponse>> {
+  // The site takes an empty request id rather than none.
+  const request = requestId ?? '';
   switch (action) {
     case MemberActionEnum.AddFriend:
       return repository.addFriend(userId);
     case MemberActionEnum.AcceptRequest:
-      return repository.acceptRequest(requestId, userId);
+      return repository.acceptRequest(request, userId);
     case MemberActionEnum.CancelRequest:
-      return repository.cancelRequest(requestId, userId, { sent: true });
+      return repository.cancelRequest(request, userId, { sent: true });
     case MemberActionEnum.RejectRequest:
-      return repository.cancelRequest(requestId, userId, { sent: false });
+      return repository.cancelRequest(request, userId, { sent: false });
     case MemberActionEnum.Unfriend:
       return repository.removeFriend(userId);
     case MemberActionEnum.Follow:
@@ -25,28 +33,43 @@ function send(action: MemberActionEnum, userId: number, requestId: string, repos
 }
 
 /**
+ * A failed social command: the site's reason, or the general-failure text when
+ * the answer gave none (a success answer without its record), so a tap never
+ * ends in silence.
+ */
+export function reportCommandFailure(owner: BaseViewModel, result: BaseApiResult<unknown>): void {
+  if (result.isFailure) {
+    owner.handleFailure(result);
+    return;
+  }
+  const text = result.successMessage || (services.isSet ? services.get(TranslationModel).getLocalizedValues().generalError : '');
+  if (text) owner.showToastMessage(text);
+}
+
+/**
  * The one routine behind every friend and follow action. On success the
- * owner's reload (`onSuccess`) ends the loading state, so the overlay stays
- * from the tap until the reloaded data shows.
+ * owner's reload (`onSuccess`) takes the loading state over and ends it, so
+ * the overlay stays from the tap until the new data is drawn.
  */
 export const MembersActionsMixin = {
   async postMemberAction(
-    model: BaseViewModel,
+    owner: BaseViewModel,
     action: MemberActionEnum,
     onSuccess: () => void,
     userId: string,
     repository: PeepsoRepository,
     requestId: string | null = null,
-  ): Promise<void> {
-    model.startLoading();
-    const result = await send(action, parseWhole(userId) ?? 0, requestId ?? '', repository);
-    if (result.isFailure || result.data === null) {
-      model.handleFailure(result);
-      model.stopLoading();
-      return;
+  ): Promise<boolean> {
+    owner.startLoading();
+    const result = await send(action, userIdOf(userId), repository, requestId);
+    if (!result.isFailure && result.data) {
+      onSuccess();
+      const message = result.data.message;
+      if (message) owner.showToastMessage(message);
+      return true;
     }
-    onSuccess();
-    const message = result.data.message;
-    if (message) model.showToastMessage(message);
+    reportCommandFailure(owner, result);
+    owner.stopLoading();
+    return false;
   },
 };

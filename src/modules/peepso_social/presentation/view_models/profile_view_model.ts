@@ -53,8 +53,8 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   /** `profileId` and `requestId` as decimal texts; a success reloads the profile. */
-  postAction(action: MemberActionEnum, userId: number | null, profileId: string, requestId: string): Promise<void> {
-    return MembersActionsMixin.postMemberAction(this, action, () => void this.getProfile(userId), profileId, this.repository, requestId);
+  async postAction(action: MemberActionEnum, userId: number | null, profileId: string, requestId: string): Promise<void> {
+    await MembersActionsMixin.postMemberAction(this, action, () => void this.getProfile(userId), profileId, this.repository, requestId);
   }
 
   /**

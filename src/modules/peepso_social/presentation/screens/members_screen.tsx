@@ -1,0 +1,41 @@
+import { useEffect, type ReactElement } from 'react';
+import { useSelector } from '@/platform/registry';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { LanguageModel } from '@/modules/core/state/language_model';
+import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
+import { ProvideCommunityModels } from '../helpers/community_models';
+import { MembersViewModel } from '../view_models/members_view_model';
+import { MembersList } from '../widgets/members_list';
+import './community_screen.css';
+
+const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
+
+/** The members directory, as the menu opens it. */
+export function MembersScreen({ item }: { item: AppMenuItem }): ReactElement {
+  const vm = useViewModel(() => new MembersViewModel());
+  const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
+  useEffect(() => {
+    const timer = setTimeout(() => void vm.getMembers());
+    return () => clearTimeout(timer);
+  }, [vm]);
+  return (
+    <>
+      <AppToolBar title={item.titleFor(code) ?? ''} showSearch showNotification />
+      <ScreenHandler
+        model={vm}
+        backgroundColor="var(--app-color-page-bg)"
+        noDataIcon={EMPTY_LIST_ICON}
+        onRetry={() => void vm.getMembers({ refresh: true, showLoading: true })}
+      >
+        <ProvideCommunityModels members={vm}>
+          <div data-testid="members-screen" className="community-screen">
+            <MembersList />
+          </div>
+        </ProvideCommunityModels>
+      </ScreenHandler>
+    </>
+  );
+}
