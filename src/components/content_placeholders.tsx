@@ -24,16 +24,8 @@ function ItemPlaceholder({ screen, item, title, given }: { screen: string; item?
   );
 }
 
-export function NewsFeedsPlaceholder({ item }: { item: AppMenuItem }): ReactElement {
-  return <ItemPlaceholder screen="Activity stream" item={item} />;
-}
-
 export function AddGroupPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="Create group" />;
-}
-
-export function PeepsoProfilePlaceholder({ item, userId }: { item: AppMenuItem | null; userId: number | null }): ReactElement {
-  return <ItemPlaceholder screen="Member profile" item={item} given={userId === null ? 'The signed-in member' : `Member ${userId}`} />;
 }
 
 export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
@@ -43,4 +35,3 @@ export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactEleme
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }
-

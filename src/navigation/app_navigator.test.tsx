@@ -24,9 +24,9 @@ async function shownNote(): Promise<string> {
 async function shownShell(): Promise<{ form: string; note: string }> {
   render(app.nav.pages.at(-1)!.page());
   // The shell and the screen in its body load as chunks of their own.
-  const body = await screen.findByTestId(/^(placeholder-note|home-screen|groups-screen)$/, {}, { timeout: 10_000 });
-  const screens: Record<string, string> = { 'home-screen': 'The home screen', 'groups-screen': 'The groups screen' };
-  const note = screens[body.dataset.testid ?? ''] ?? body.textContent ?? '';
+  const body = await screen.findByTestId(/^(placeholder-note|home-screen|news-feeds-screen|groups-screen)$/, {}, { timeout: 10_000 });
+  const names: Record<string, string> = { 'home-screen': 'The home screen', 'news-feeds-screen': 'The activity stream', 'groups-screen': 'The groups screen' };
+  const note = names[body.dataset.testid ?? ''] ?? body.textContent ?? '';
   // A drawer is made once the first frame is drawn.
   const form = await screen.findByTestId(/^(bottom-bar|side-menu)$/).then(
     (found) => (found.dataset.testid === 'bottom-bar' ? 'bottom bar' : 'drawer'),
@@ -35,7 +35,7 @@ async function shownShell(): Promise<{ form: string; note: string }> {
   return { form, note };
 }
 
-const shown = ['The home screen', 'The groups screen', 'Activity stream placeholder, opened by the menu item "peepso-activity"'];
+const shown = ['The home screen', 'The groups screen', 'The activity stream'];
 
 describe('AppNavigator.navigateToMenuItem', () => {
   it.each([

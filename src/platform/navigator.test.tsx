@@ -2,11 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '../common/constants';
-import { AppNavigatorHost } from './navigator';
-import type { NavigatorState } from './navigator_state';
+import { AppNavigatorHost, usePageHandle } from './navigator';
+import type { NavigatorState, PageHandle } from './navigator_state';
 import { ServiceRegistry } from './registry';
 
 function Page({ name }: { name: string }) {
+  return <div>page {name}</div>;
+}
+
+/** Pages that keep their handle where the test can use it after they are gone. */
+const handles = new Map<string, PageHandle>();
+
+function HandlePage({ name }: { name: string }) {
+  handles.set(name, usePageHandle());
   return <div>page {name}</div>;
 }
 
@@ -118,5 +126,47 @@ describe('navigator', () => {
     await settled(element, () => nav.pushAndRemoveAll(() => <Page name="shell" />));
     await expect(overlay).resolves.toBeUndefined();
     expect(screen.queryByText('page cart')).toBeNull();
+  });
+
+  it('lets a page close itself only while it is on top', async () => {
+    handles.clear();
+    const { nav, element } = await mount();
+    let editor!: Promise<unknown>;
+    await settled(element, () => (pushing = editor = nav.push(() => <HandlePage name="editor" />)));
+    await screen.findByText('page editor');
+    const handle = handles.get('editor')!;
+    expect(handle.isTop()).toBe(true);
+
+    // A see-through page or another screen above it: a late answer leaves everything as it is.
+    let dialog!: Promise<unknown>;
+    await act(async () => {
+      dialog = nav.push(() => <HandlePage name="dialog" />, { transparent: true });
+    });
+    await screen.findByText('page dialog');
+    expect(handle.isTop()).toBe(false);
+    await act(async () => expect(await handle.popIfTop(true)).toBe(false));
+    expect(screen.getByText('page dialog')).toBeInTheDocument();
+    await act(async () => expect(await handles.get('dialog')!.popIfTop('ok')).toBe(true));
+    await expect(dialog).resolves.toBe('ok');
+    expect(handle.isTop()).toBe(true);
+
+    let details!: Promise<unknown>;
+    await settled(element, () => (pushing = details = nav.push(() => <HandlePage name="details" />)));
+    expect(handle.isTop()).toBe(false);
+    await act(async () => expect(await handle.popIfTop(true)).toBe(false));
+    expect(await element.getLength()).toBe(3);
+    await settled(element, () => nav.pop());
+    await expect(details).resolves.toBeUndefined();
+
+    // Closed by the user first: the answer closes nothing, not the page that is now on top.
+    await settled(element, () => nav.pop());
+    await expect(editor).resolves.toBeUndefined();
+    expect(handle.isTop()).toBe(false);
+    await act(async () => expect(await handle.popIfTop(true)).toBe(false));
+    expect(await element.getLength()).toBe(1);
+
+    await settled(element, () => (pushing = editor = nav.push(() => <HandlePage name="again" />)));
+    await settled(element, () => handles.get('again')!.popIfTop('saved'));
+    await expect(editor).resolves.toBe('saved');
   });
 });

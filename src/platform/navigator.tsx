@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Constants } from '../common/constants';
-import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from './navigator_state';
+import type { NavigatorState, PageBuilder, PageHandle, PushOptions, ReplaceOptions } from './navigator_state';
 import type { ServiceRegistry } from './registry';
 
 interface Waiter {
@@ -12,6 +12,32 @@ export interface OverlayPage extends Waiter {
   id: number;
   page: PageBuilder;
   transparent: boolean;
+}
+
+/** The handle of the page being drawn; none outside a stack's page. */
+const CurrentPage = createContext<PageHandle | null>(null);
+
+/** Draws a page with its handle. */
+function withHandle(handle: PageHandle, page: PageBuilder): PageBuilder {
+  return () => <CurrentPage.Provider value={handle}>{page()}</CurrentPage.Provider>;
+}
+
+/** The handle of a stack's root, whose navigator is made after the root is first drawn. */
+function rootHandle(navigator: () => IonNavigator | null): PageHandle {
+  return {
+    isTop: () => navigator()?.isTopEntry(null) ?? true,
+    // The root never leaves its stack by a pop.
+    popIfTop: () => Promise.resolve(false),
+  };
+}
+
+/** Where a host keeps the navigator it makes once its stack is mounted. */
+class NavigatorSlot {
+  navigator: IonNavigator | null = null;
+
+  attach(navigator: IonNavigator | null): void {
+    this.navigator = navigator;
+  }
 }
 
 /** The screen stack over Ionic's IonNav; the only code that touches it. */
@@ -33,6 +59,28 @@ class IonNavigator implements NavigatorState {
     private readonly onOverlays: (pages: OverlayPage[]) => void,
   ) {}
 
+  /** Whether the page of `entry` (null: the root) is the top one. */
+  isTopEntry(entry: Waiter | null): boolean {
+    const overlay = this.overlays.at(-1);
+    if (overlay) return overlay === entry;
+    return (this.waiters.at(-1) ?? null) === entry;
+  }
+
+  private handleOf(entry: Waiter): PageHandle {
+    return {
+      isTop: () => this.isTopEntry(entry),
+      popIfTop: async (result) => {
+        if (!this.isTopEntry(entry)) return false;
+        await this.pop(result);
+        return true;
+      },
+    };
+  }
+
+  private root(page: PageBuilder): PageBuilder {
+    return withHandle(rootHandle(() => this), page);
+  }
+
   private setOverlays(pages: OverlayPage[]): void {
     this.overlays = pages;
     this.onOverlays(pages);
@@ -52,13 +100,16 @@ class IonNavigator implements NavigatorState {
     const transparent = !!options?.transparent;
     if (transparent || this.overlays.length > 0) {
       return new Promise<R | undefined>((resolve) => {
-        const overlay = { id: this.nextOverlayId++, page, transparent, resolve: resolve as (value: unknown) => void };
+        const overlay: OverlayPage = { id: this.nextOverlayId++, page, transparent, resolve: resolve as (value: unknown) => void };
+        overlay.page = withHandle(this.handleOf(overlay), page);
         this.setOverlays([...this.overlays, overlay]);
       });
     }
     return new Promise<R | undefined>((resolve) => {
-      this.waiters.push({ resolve: resolve as (value: unknown) => void });
-      void this.run(() => this.nav.push(page, undefined, options?.animated === false ? { animated: false } : undefined));
+      const waiter = { resolve: resolve as (value: unknown) => void };
+      this.waiters.push(waiter);
+      const shown = withHandle(this.handleOf(waiter), page);
+      void this.run(() => this.nav.push(shown, undefined, options?.animated === false ? { animated: false } : undefined));
     });
   }
 
@@ -79,19 +130,22 @@ class IonNavigator implements NavigatorState {
   replace(page: PageBuilder, options?: ReplaceOptions): Promise<void> {
     const top = this.overlays.at(-1);
     if (top) {
-      this.setOverlays([...this.overlays.slice(0, -1), { ...top, id: this.nextOverlayId++, page, transparent: false, resolve: () => {} }]);
+      const next: OverlayPage = { ...top, id: this.nextOverlayId++, page, transparent: false, resolve: () => {} };
+      next.page = withHandle(this.handleOf(next), page);
+      this.setOverlays([...this.overlays.slice(0, -1), next]);
       top.resolve(undefined);
       return Promise.resolve();
     }
     return this.run(async () => {
       const length = await this.nav.getLength();
       if (length <= 1) {
-        await this.nav.setRoot(page, undefined, options?.animated === false ? { animated: false } : undefined);
+        await this.nav.setRoot(this.root(page), undefined, options?.animated === false ? { animated: false } : undefined);
         return;
       }
       this.waiters.pop()?.resolve(undefined);
-      this.waiters.push({ resolve: () => {} });
-      await this.nav.push(page, undefined, { animated: options?.animated ?? true });
+      const waiter = { resolve: () => {} };
+      this.waiters.push(waiter);
+      await this.nav.push(withHandle(this.handleOf(waiter), page), undefined, { animated: options?.animated ?? true });
       await this.nav.removeIndex(length - 1);
     });
   }
@@ -121,7 +175,7 @@ class IonNavigator implements NavigatorState {
       const waiting = [...this.waiters, ...this.overlays];
       this.waiters = [];
       this.setOverlays([]);
-      await this.nav.setRoot(page);
+      await this.nav.setRoot(this.root(page));
       for (const waiter of waiting.reverse()) waiter.resolve(undefined);
     });
   }
@@ -168,6 +222,26 @@ const NearestNavigator = createContext<NavigatorState | null>(null);
 /** The stack the component's screen is on: a nested stack's, else the app's. */
 export function useNearestNav(): NavigatorState {
   return useContext(NearestNavigator) ?? navigatorHandle;
+}
+
+/**
+ * The handle of the page the component is drawn in. Outside a stack's page
+ * (a component drawn alone) nothing is known above it: it counts as on top.
+ */
+export function usePageHandle(): PageHandle {
+  const own = useContext(CurrentPage);
+  const nav = useNearestNav();
+  return useMemo(
+    () =>
+      own ?? {
+        isTop: () => true,
+        popIfTop: async (result) => {
+          await nav.pop(result);
+          return true;
+        },
+      },
+    [own, nav],
+  );
 }
 
 /** A handle over a stack mounted later: its calls reach the stack once it is there. */
@@ -221,11 +295,14 @@ export function NestedNavigatorHost({ root }: { root: PageBuilder }): ReactEleme
   const navRef = useRef<HTMLIonNavElement>(null);
   const [handle] = useState(() => new LateNavigator());
   const [overlays, setOverlays] = useState<OverlayPage[]>([]);
+  const [current] = useState(() => new NavigatorSlot());
+  const [shownRoot] = useState(() => withHandle(rootHandle(() => current.navigator), root));
 
   useEffect(() => {
     const element = navRef.current;
     if (!element) return;
     const navigator = new IonNavigator(element, mounted().services, setOverlays);
+    current.attach(navigator);
     handle.attach(navigator);
     const onChange = (event: Event) => {
       if (event.target === element) void navigator.reconcile();
@@ -234,12 +311,13 @@ export function NestedNavigatorHost({ root }: { root: PageBuilder }): ReactEleme
     return () => {
       element.removeEventListener('ionNavDidChange', onChange);
       handle.attach(null);
+      current.attach(null);
     };
-  }, [handle]);
+  }, [handle, current]);
 
   return (
     <NearestNavigator.Provider value={handle}>
-      <IonNav ref={navRef} root={root} />
+      <IonNav ref={navRef} root={shownRoot} />
       <OverlayPages overlays={overlays} />
     </NearestNavigator.Provider>
   );
@@ -255,6 +333,11 @@ function isShown(element: Element): boolean {
   const overlays = document.querySelectorAll('.app-overlay-page');
   const top = overlays[overlays.length - 1];
   return !top || top.contains(element);
+}
+
+/** Whether the element is on the screen shown on top: a late answer of a screen left behind closes nothing. */
+export function isShownOnTop(element: Element | null): boolean {
+  return element !== null && element.isConnected && isShown(element);
 }
 
 /** The back handler of the screen on top, if it has one. */
@@ -291,11 +374,14 @@ const HISTORY_GUARD = { appNavigatorGuard: true };
 export function AppNavigatorHost({ root, services }: { root: PageBuilder; services: ServiceRegistry }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [overlays, setOverlays] = useState<OverlayPage[]>([]);
+  const [current] = useState(() => new NavigatorSlot());
+  const [shownRoot] = useState(() => withHandle(rootHandle(() => current.navigator), root));
 
   useEffect(() => {
     const element = navRef.current;
     if (!element) return;
     const navigator = new IonNavigator(element, services, setOverlays);
+    current.attach(navigator);
     Constants.navigatorKey.current = navigator;
 
     const onChange = () => void navigator.reconcile();
@@ -335,12 +421,13 @@ export function AppNavigatorHost({ root, services }: { root: PageBuilder; servic
       document.removeEventListener('ionBackButton', onHardwareBack);
       window.removeEventListener('popstate', onPopState);
       if (Constants.navigatorKey.current === navigator) Constants.navigatorKey.current = null;
+      current.attach(null);
     };
-  }, [services]);
+  }, [services, current]);
 
   return (
     <>
-      <IonNav ref={navRef} root={root} />
+      <IonNav ref={navRef} root={shownRoot} />
       <OverlayPages overlays={overlays} />
     </>
   );

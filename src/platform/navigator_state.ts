@@ -11,6 +11,14 @@ export interface PushOptions {
   animated?: boolean;
 }
 
+/** A page's own place on its stack, for work that ends after the user may have left it. */
+export interface PageHandle {
+  /** Whether nothing has been opened above the page and it is still on its stack. */
+  isTop(): boolean;
+  /** Closes the page with the result only while it is on top; says whether it did. */
+  popIfTop(result?: unknown): Promise<boolean>;
+}
+
 export interface ReplaceOptions {
   animated?: boolean;
 }

@@ -33,6 +33,8 @@ import { componentTestPages } from './component_test_pages';
 import { StoreTestScreen } from './store_test_page';
 import { lazyScreen } from '@/navigation/screens';
 import { ReviewsTestScreen } from './reviews_test_page';
+import { ComposerTestScreen } from './composer_test_page';
+import { SocialTestScreen } from './social_test_page';
 import { FriendsTestScreen } from './friends_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
@@ -241,6 +243,8 @@ const pages: Record<string, () => ReactElement> = {
     </Suspense>
   ),
   reviews: () => <ReviewsTestScreen />,
+  composer: () => <ComposerTestScreen />,
+  social: () => <SocialTestScreen />,
   friends: () => <FriendsTestScreen />,
 };
 

@@ -41,13 +41,13 @@ describe('the UI text table', () => {
       first_name: 'First Name',
       last_name: 'Last Name',
       be_notified: 'Be notified',
+      create: 'Create',
       back: 'Back',
     });
   });
 
   it.each([
     // Texts the screens quote with their own English wording.
-    ['create', 'Register'],
     ['related_products', 'Related products'],
     ['alphabetical_a_to_z', 'Alphabetical A-Z'],
     ['alphabetical_z_to_a', 'Alphabetical Z-A'],

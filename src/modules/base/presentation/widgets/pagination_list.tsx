@@ -21,6 +21,8 @@ export interface PaginationListProps {
   spacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
 
 /** The two-column grid of tiles the post and product lists share. */
@@ -84,6 +86,7 @@ export function PaginationList({
   crossAxisCount,
   spacing = 0,
   aspectRatio = 1,
+  header,
 }: PaginationListProps): ReactElement {
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
@@ -123,6 +126,7 @@ export function PaginationList({
         </IonRefresher>
       ) : null}
       <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {header}
         {body}
       </div>
     </IonContent>

@@ -1,5 +1,11 @@
 import {
+  cloudUploadOutline,
+  createOutline,
   eyeOutline,
+  globeOutline,
+  happyOutline,
+  imagesOutline,
+  musicalNotesOutline,
   notificationsOffOutline,
   notificationsOutline,
   optionsOutline,
@@ -7,7 +13,9 @@ import {
   peopleOutline,
   personAddOutline,
   personRemoveOutline,
+  playCircleOutline,
   refreshOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 /**
@@ -21,6 +29,22 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59434: notificationsOffOutline,
   // the bell
   59444: notificationsOutline,
+  // a medium other than video
+  59431: musicalNotesOutline,
+  // add and edit: the feed's add button, a post's Edit
+  59430: createOutline,
+  // Delete in a post's menu
+  59411: trashOutline,
+  // a post's privacy when the site names no icon for it
+  59425: globeOutline,
+  // a video: its mark and the play button over its thumbnail
+  59435: playCircleOutline,
+  // upload: "Add Photos"
+  59445: cloudUploadOutline,
+  // photos, in the composer's attachment chooser
+  59433: imagesOutline,
+  // the composer's mood
+  59398: happyOutline,
   // a group's member count
   59418: peopleOutline,
   // the title of a group's follow settings

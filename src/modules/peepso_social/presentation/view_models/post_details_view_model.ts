@@ -1,0 +1,33 @@
+import { ErrorType } from '@/network/common/base_api_result';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
+import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
+import { Injection } from '@/services/injection';
+
+/** One post of the stream, loaded by its activity id. */
+export class PostDetailsViewModel extends BaseViewModel {
+  readonly repository: PeepsoRepository;
+  post: NewsPost | null = null;
+
+  constructor(repository?: PeepsoRepository) {
+    super();
+    this.repository = repository ?? Injection.injectPeepsoRepository();
+  }
+
+  async getPost(actId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) this.startLoading();
+    const result = await this.repository.getPost(actId);
+    if (result.isFailure || result.data === null) {
+      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
+        this.stopLoading({ isConnected: false });
+      } else {
+        // A post already shown stays.
+        this.handleFailure(result);
+        this.stopLoading();
+      }
+      return;
+    }
+    this.post = result.data;
+    this.stopLoading();
+  }
+}

@@ -1,0 +1,82 @@
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { parsePostText, type TextSpan } from '../helpers/post_text';
+import './post_content.css';
+
+export interface PostContentProps {
+  /** The post's HTML text, from a member: only its text is shown. */
+  html: string;
+  /** CSS colour; the configured text colour by default. */
+  color?: string;
+  onLink?: (span: TextSpan) => void;
+  /** Once expanded, the text can be folded again. */
+  showLess?: boolean;
+}
+
+function activate(event: KeyboardEvent, then: () => void): void {
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    then();
+  }
+}
+
+/** A post's text as React text, three lines with "Read more" when it is longer. */
+export function PostContent({ html, color, onLink, showLess = false }: PostContentProps): ReactElement {
+  const texts = useTexts();
+  // Parsed once per text, not on every redraw.
+  const spans = useMemo(() => parsePostText(html), [html]);
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || expanded) return;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [spans, expanded]);
+
+  const clamped = !expanded;
+  return (
+    <div className="post-content-box" data-testid="post-content">
+      <div
+        ref={ref}
+        className={clamped ? 'post-content post-content--clamped' : 'post-content'}
+        style={color ? ({ '--post-content-color': color } as CSSProperties) : undefined}
+        data-testid="post-text"
+      >
+        {spans.map((span, i) =>
+          span.link ? (
+            <span
+              key={i}
+              className="post-content__link"
+              role="link"
+              tabIndex={0}
+              data-href={span.href ?? undefined}
+              onClick={() => onLink?.(span)}
+              onKeyDown={(e) => activate(e, () => onLink?.(span))}
+            >
+              {span.text}
+            </span>
+          ) : (
+            <span key={i}>{span.text}</span>
+          ),
+        )}
+        {expanded && overflows && showLess ? (
+          <span className="post-content__less" role="button" tabIndex={0} onClick={() => setExpanded(false)} onKeyDown={(e) => activate(e, () => setExpanded(false))}>
+            ...{texts.show_less}
+          </span>
+        ) : null}
+      </div>
+      {clamped && overflows ? (
+        <button type="button" className="post-content__more" onClick={() => setExpanded(true)}>
+          {texts.read_more}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { closeCircleOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { AppIconButton } from '@/modules/base/presentation/widgets/app_icon_button';
+import { linkParts } from '../helpers/link_parts';
+import './post_link.css';
+
+/** The card of a post's link: its path over its origin, with a button that removes it. */
+export function SimpleLinkPreview({ link, onRemove }: { link: string; onRemove: () => void }): ReactElement {
+  const texts = useTexts();
+  const { path, origin } = linkParts(link);
+  return (
+    <div className="link-preview" data-testid="link-preview">
+      <div className="link-preview__text">
+        <div className="link-preview__path" data-testid="link-path">
+          {path}
+        </div>
+        <div className="link-preview__origin" data-testid="link-origin">
+          {origin}
+        </div>
+      </div>
+      <div className="link-preview__remove">
+        <AppIconButton icon={closeCircleOutline} label={texts.delete} onPressed={onRemove} />
+      </div>
+    </div>
+  );
+}
