@@ -7,13 +7,15 @@ export interface SelectOneProps<T> {
   itemBuilder: (item: T, selected: boolean, select: () => void, index: number) => ReactNode;
   initialIndex?: number;
   className?: string;
+  /** Asked before a new choice is taken; false leaves the choice as it is. */
+  canSelect?: () => boolean;
 }
 
 /** One of many, in a horizontal row; a new list of items keeps the chosen index. */
-export function SelectOne<T>({ items, onSelected, itemBuilder, initialIndex = 0, className }: SelectOneProps<T>): ReactElement {
+export function SelectOne<T>({ items, onSelected, itemBuilder, initialIndex = 0, className, canSelect }: SelectOneProps<T>): ReactElement {
   const [selected, setSelected] = useState(initialIndex);
   const select = (index: number) => {
-    if (index === selected) return;
+    if (index === selected || (canSelect && !canSelect())) return;
     setSelected(index);
     onSelected(items[index]!);
   };
