@@ -70,7 +70,7 @@ export function GroupHeader({ group, onInvite, onAction }: GroupHeaderProps): Re
           <span className="group-header__buttons">
             <GroupActions actions={group.actions} onAction={onAction} />
             {group.isMember ? (
-              <button type="button" className="group-header__invite" onClick={onInvite}>
+              <button type="button" className="group-header__invite" data-testid="group-invite" onClick={onInvite}>
                 {texts.invite}
               </button>
             ) : null}
