@@ -53,7 +53,7 @@ export function VideosAudioList({ userId = null, groupId = null }: { userId?: st
           itemBuilder={(index) => {
             const video = vm.list[index]!;
             return (
-              <button type="button" className="media-cell" data-testid="video-cell" aria-label={video.title ?? ''} onClick={() => void open(video)}>
+              <button type="button" className="media-cell" data-testid="video-cell" data-act-id={video.actId ?? undefined} aria-label={video.title ?? ''} onClick={() => void open(video)}>
                 <VideoAudioItem video={video} markColor="var(--app-color-icon-color)" />
               </button>
             );
