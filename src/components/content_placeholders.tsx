@@ -28,10 +28,6 @@ export function AddGroupPlaceholder(): ReactElement {
   return <ItemPlaceholder screen="Create group" />;
 }
 
-export function SocialPostDetailsPlaceholder({ id }: { id: string }): ReactElement {
-  return <ItemPlaceholder screen="Activity post" given={`Activity post ${id}`} />;
-}
-
 export function GroupDetailsPlaceholder({ groupId }: { groupId: number }): ReactElement {
   return <ItemPlaceholder screen="Group" given={`Group ${groupId}`} />;
 }

@@ -53,7 +53,7 @@ const screens = {
   appointments: () => import('@/modules/booking/presentation/screens/appointments_screen').then((m) => m.AppointmentsScreen),
   createAppointment: () => import('@/modules/booking/presentation/screens/create_appointment_screen').then((m) => m.CreateAppointmentScreen),
   appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
-  socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
+  socialPostDetails: () => import('@/modules/peepso_social/presentation/screens/post_details_screen').then((m) => m.PostDetailsScreen),
   groupDetails: () => import('@/components/content_placeholders').then((m) => m.GroupDetailsPlaceholder),
   albumDetails: () => import('@/modules/peepso_social/presentation/screens/album_details_screen').then((m) => m.AlbumDetailsScreen),
   addAlbum: () => import('@/modules/peepso_social/presentation/screens/add_album_screen').then((m) => m.AddAlbumScreen),
