@@ -12,7 +12,7 @@ const DEVICE = 'P';
 const NETWORK = 'Connection error, please check your connection and try again';
 
 const menuItems = [
-  { title: { en: 'Groups' }, component: 'peepso-groups', itemOrder: 1 },
+  { title: { en: 'Profile' }, component: 'peepso-profile', itemOrder: 1 },
   { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 2 },
 ];
 
@@ -209,7 +209,7 @@ test.describe('the sign-in entry', () => {
     await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
     await page.getByRole('button', { name: 'Skip Login' }).click();
     await expect(page.getByTestId('side-menu')).toBeAttached();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('opened by the menu item "Groups"');
+    await expect(page.getByTestId('placeholder-note').last()).toContainText('opened by the menu item "Profile"');
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(await storedValue(page, 'user')).toBeNull();
   });

@@ -267,11 +267,15 @@ test.describe('the activity stream', () => {
     await openFeed(page, site, openApp, { availableLocales: [{ code: 'en', name: 'English', rtl: false }, ARABIC], defaultLocale: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const button = cards(page).first().getByTestId('reaction-button');
+    await networkQuiet(page);
     await button.click();
-    const menu = await page.getByTestId('reactions-card').boundingBox();
-    const face = await button.boundingBox();
-    expect(Math.round(menu!.x + menu!.width)).toBe(Math.round(face!.x + 25));
-    expect(Math.round(menu!.y + menu!.height)).toBe(Math.round(face!.y));
+    // Measured once the card has slid into place.
+    const edges = async () => {
+      const menu = (await page.getByTestId('reactions-card').boundingBox())!;
+      const face = (await button.boundingBox())!;
+      return { right: Math.round(menu.x + menu.width - face.x), bottom: Math.round(menu.y + menu.height - face.y) };
+    };
+    await expect.poll(edges).toEqual({ right: 25, bottom: 0 });
   });
 
   test('the post menu follows the permissions; Delete asks, sends DELETE and reloads page 1; Pin posts pin_status; Report sends nothing', async ({ page, site, openApp }) => {

@@ -166,7 +166,7 @@ test.describe('the groups directory', () => {
     await expect(follow).toHaveText('Be notified');
   });
 
-  test('a row opens its group page; coming back with nothing reloads nothing', async ({ page, site, openApp }) => {
+  test('a row opens its group page and the add button the group form; coming back with nothing reloads nothing', async ({ page, site, openApp }) => {
     await openGroups(page, site, openApp);
     await expect(rows(page)).toHaveCount(10);
     await networkQuiet(page);
@@ -175,6 +175,11 @@ test.describe('the groups directory', () => {
     await expect(page.getByTestId('placeholder-given')).toHaveText(`Group ${C.groups.cityGardeners}`);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByTestId('placeholder-given')).toHaveCount(0);
+    // The add button opens the group form; closing it reloads nothing either.
+    await page.getByRole('button', { name: 'Create group' }).click();
+    await expect(page.getByTestId('placeholder-note')).toContainText('Create group placeholder');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
     await networkQuiet(page);
     expect(psLog(site).slice(before)).toEqual([]);
   });

@@ -11,7 +11,7 @@ const TWO_LANGUAGES = [
 ];
 
 // Items open a screen that stays a placeholder here, so the shell is what these tests see.
-const item = (n: number, component = 'peepso-groups', extra: Record<string, unknown> = {}) => ({
+const item = (n: number, component = 'peepso-profile', extra: Record<string, unknown> = {}) => ({
   title: { en: `Item ${n}`, ar: `البند ${n}` },
   component,
   itemOrder: n,
@@ -57,14 +57,14 @@ test.describe('the drawer', () => {
     await openApp({
       config: config(site, {
         menuItems: [
-          item(1, 'peepso-groups', { iconCode: '0xe88a' }),
+          item(1, 'peepso-profile', { iconCode: '0xe88a' }),
           item(2, 'contact-us-page', { icon: `${site.url}/wp-content/uploads/logo.png` }),
           item(3, 'search', { icon: '[local]/assets/placeholder.png' }),
         ],
         settings: { availableLocales: TWO_LANGUAGES, features: { wishlist: { enabled: true } } },
       }),
     });
-    await expect(note(page)).toContainText('Groups placeholder, opened by the menu item "Item 1" (peepso-groups)');
+    await expect(note(page)).toContainText('Member profile placeholder, opened by the menu item "Item 1" (peepso-profile)');
     await openDrawer(page);
     const list = drawer(page).locator('.side-menu__list');
     await expect(list.getByTestId('menu-header')).toContainText('Hi, Guest');

@@ -54,7 +54,7 @@ const screens = {
   appointments: () => import('@/modules/booking/presentation/screens/appointments_screen').then((m) => m.AppointmentsScreen),
   createAppointment: () => import('@/modules/booking/presentation/screens/create_appointment_screen').then((m) => m.CreateAppointmentScreen),
   appointmentDetails: () => import('@/modules/booking/presentation/screens/appointment_details_screen').then((m) => m.AppointmentDetailsScreen),
-  socialPostDetails: () => import('@/components/content_placeholders').then((m) => m.SocialPostDetailsPlaceholder),
+  socialPostDetails: () => import('@/modules/peepso_social/presentation/screens/post_details_screen').then((m) => m.PostDetailsScreen),
   groupDetails: () => import('@/modules/peepso_social/presentation/screens/group_details_screen').then((m) => m.GroupDetailsScreen),
   inviteToGroup: () => import('@/modules/peepso_social/presentation/screens/invite_to_group_screen').then((m) => m.InviteToGroupScreen),
   albumDetails: () => import('@/modules/peepso_social/presentation/screens/album_details_screen').then((m) => m.AlbumDetailsScreen),

@@ -10,7 +10,8 @@ import { Injection } from '@/services/injection';
 /**
  * A stand-in for a post card of the stream around the comment sheet and the
  * editor: the post of "?act=" with its comment counter (held counts first,
- * as a card reads them), and what the sheet or the editor closed with.
+ * as a card reads them), and what the sheet, the editor or the post's page
+ * closed with.
  */
 export function SocialTestScreen(): ReactElement {
   const actId = new URLSearchParams(window.location.search).get('act') ?? '501';
@@ -39,6 +40,9 @@ export function SocialTestScreen(): ReactElement {
       </button>
       <button type="button" disabled={!post} onClick={() => post && void openScreen('editPost', { post }, { animated: false }).then(closed)}>
         Edit the post
+      </button>
+      <button type="button" onClick={() => void openScreen('socialPostDetails', { id: actId }, { animated: false }).then(closed)}>
+        The post page
       </button>
     </IonContent>
   );

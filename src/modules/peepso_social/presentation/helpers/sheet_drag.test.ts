@@ -25,11 +25,13 @@ describe('the comment sheet on release', () => {
   });
 
   it.each([
-    ['no samples', [], 0],
-    ['one sample', [{ t: 0, y: 10 }], 0],
-    ['200 points in the last 100 ms', [{ t: 0, y: 0 }, { t: 400, y: 5 }, { t: 450, y: 105 }, { t: 500, y: 205 }], 2000],
-    ['an old fast move then a pause', [{ t: 0, y: 0 }, { t: 10, y: 300 }, { t: 500, y: 300 }], 0],
-  ])('measures the release speed: %s', (_, samples, velocity) => {
-    expect(releaseVelocity(samples)).toBeCloseTo(velocity);
+    ['no moves', [], 0, 0],
+    ['one move', [{ t: 0, y: 10 }], 10, 0],
+    ['200 points in the last 100 ms', [{ t: 0, y: 0 }, { t: 400, y: 5 }, { t: 450, y: 105 }, { t: 500, y: 205 }], 540, 2000],
+    ['an upward throw', [{ t: 0, y: 300 }, { t: 50, y: 200 }], 60, -2000],
+    ['an old fast move, then the last one', [{ t: 0, y: 0 }, { t: 10, y: 300 }, { t: 500, y: 300 }], 510, 0],
+    ['a finger that rested before letting go', [{ t: 0, y: 0 }, { t: 50, y: 100 }], 200, 0],
+  ])('measures the release speed: %s', (_, moves, releasedAt, velocity) => {
+    expect(releaseVelocity(moves, releasedAt)).toBeCloseTo(velocity);
   });
 });

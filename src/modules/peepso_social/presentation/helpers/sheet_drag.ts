@@ -22,11 +22,18 @@ export function sheetClosesOnRelease(offset: number, velocity: number, screenHei
   return sheetRestOffset(offset, velocity, screenHeight) > screenHeight / 2;
 }
 
-/** The speed of the last moves of a drag, from samples of time (ms) and position. */
-export function releaseVelocity(samples: readonly { t: number; y: number }[], windowMs = 100): number {
-  const last = samples.at(-1);
-  if (!last) return 0;
-  const first = samples.find((s) => last.t - s.t <= windowMs) ?? last;
+/** How long before the release the moves that give its speed are taken. */
+const VELOCITY_WINDOW_MS = 100;
+
+/**
+ * The speed at release (points per second, down positive) from the moves of a
+ * drag, as times (ms) and positions: the moves of the last 100 ms before the
+ * last one. A finger that rested longer than that before letting go has none.
+ */
+export function releaseVelocity(moves: readonly { t: number; y: number }[], releasedAt: number): number {
+  const last = moves.at(-1);
+  if (!last || releasedAt - last.t > VELOCITY_WINDOW_MS) return 0;
+  const first = moves.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
   const dt = last.t - first.t;
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, ellipsisVertical, thumbsUpOutline } from 'ionicons/icons';
+import { chatbubbleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { useBackHandler, useNav } from '@/platform/navigator';
@@ -9,13 +9,13 @@ import type { Reaction } from '@/modules/core/config/reaction';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppExpandedText } from '@/modules/base/presentation/widgets/app_expanded_text';
-import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
-import { HeaderIconButton } from '@/modules/base/presentation/widgets/header_actions';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { AppButton } from '@/modules/peepso_base/presentation/widgets/app_button';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import type { Album } from '@/modules/peepso_social/data/models/album';
+import { showCommentsModal } from '../helpers/navigation_mixin';
+import { PostMenuOption } from '../helpers/post_menu_options';
 import { ProvideModels } from '../helpers/provided_models';
 import { siteReactionOf, siteReactions } from '../helpers/site_reactions';
 import { sitePrivacyOf } from '../view_models/add_album_view_model';
@@ -24,6 +24,9 @@ import { CommentsCountViewModel } from '../view_models/comments_count_view_model
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import { PhotosList } from '../widgets/photos_list';
+import { PostMenu } from '../widgets/post_menu';
+import { ReactionIcon, ReactionsMenu } from '../widgets/reactions_menu';
+import { ReactionsView } from '../widgets/reactions_view';
 import './album_details_screen.css';
 
 export interface AlbumDetailsScreenProps {
@@ -55,45 +58,6 @@ class AlbumPageModels extends ChangeNotifier {
   }
 }
 
-type MenuOption = 'Upload' | 'Edit' | 'Delete';
-
-function AlbumMenu({ album, onSelected }: { album: Album; onSelected: (option: MenuOption) => void }): ReactElement {
-  const texts = useTexts();
-  const [open, setOpen] = useState(false);
-  const options: MenuOption[] = [...(album.canUpload ? (['Upload'] as const) : []), 'Edit', 'Delete'];
-  const label: Record<MenuOption, string> = { Upload: texts.add_photos, Edit: texts.edit, Delete: texts.delete };
-  return (
-    <div className="album-menu">
-      <HeaderIconButton icon={ellipsisVertical} label={texts.more} header onClick={() => setOpen(true)} />
-      {open ? (
-        <>
-          <div className="album-menu__catcher" role="presentation" onClick={() => setOpen(false)} onKeyDown={() => setOpen(false)} />
-          <div className="album-menu__list" role="menu">
-            {options.map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="menuitem"
-                className="album-menu__entry"
-                onClick={() => {
-                  setOpen(false);
-                  if (option !== 'Delete') {
-                    onSelected(option);
-                    return;
-                  }
-                  void showAppConfirmationDialog({ title: texts.confirm_delete_album, onConfirm: () => onSelected(option) });
-                }}
-              >
-                {label[option]}
-              </button>
-            ))}
-          </div>
-        </>
-      ) : null}
-    </div>
-  );
-}
-
 /** A PeepSo photo album: its photos two a row, its reactions and comments, and its owner's menu. */
 export function AlbumDetailsScreen({ album: given, groupId = null, userId = null }: AlbumDetailsScreenProps): ReactElement {
   const models = useViewModel(() => new AlbumPageModels(given));
@@ -110,9 +74,9 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
 
   const refreshPhotos = (showLoading: boolean) => models.photos.getPhotos(groupId, userId, { albumId: album.id ?? '', refresh: true, showLoading });
 
-  const onMenuOptionSelected = async (option: MenuOption) => {
+  const onMenuOptionSelected = async (option: PostMenuOption) => {
     switch (option) {
-      case 'Upload': {
+      case PostMenuOption.Upload: {
         const uploaded = await openScreen<'addPhotosToAlbum', boolean>('addPhotosToAlbum', { album, groupId });
         if (uploaded === true) {
           changed.current = true;
@@ -120,7 +84,7 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
         }
         break;
       }
-      case 'Edit': {
+      case PostMenuOption.Edit: {
         const edited = await openScreen<'editAlbum', Album>('editAlbum', { album, groupId });
         if (edited) {
           details.setAlbum(edited);
@@ -128,8 +92,10 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
         }
         break;
       }
-      case 'Delete':
+      case PostMenuOption.Delete:
         if (await details.deleteAlbum(album.id ?? '')) await nav.pop(true);
+        break;
+      default:
         break;
     }
   };
@@ -158,7 +124,6 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
   };
 
   const privacy = groupId === null ? sitePrivacyOf(album.access) : null;
-  const total = album.reaction?.totalCount ?? 0;
   const header = (
     <div className="album-page__header">
       {privacy ? (
@@ -172,7 +137,9 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
         <>
           <div className="album-page__divider" />
           <div className="album-page__counts">
-            <span data-testid="album-reactions">{total > 0 ? String(total) : ''}</span>
+            <span className="album-page__reactions" data-testid="album-reactions">
+              <ReactionsView reactions={album.reaction} chosen={selectedReaction} settings={siteReactions()} />
+            </span>
             <span data-testid="album-comments">{`${count ?? album.commentCount ?? 0} ${texts.Comments}`}</span>
           </div>
         </>
@@ -180,13 +147,25 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
     </div>
   );
 
-  const firstReaction = siteReactions()[0] ?? null;
   return (
     <div ref={pageRef} className="album-page" data-testid="album-details-screen">
       <ProvideModels models={models.all}>
         <AppToolBar
           title={album.name ?? ''}
-          actions={album.canEdit && album.canDelete && !photosOffline ? [<AlbumMenu key="menu" album={album} onSelected={(o) => void onMenuOptionSelected(o)} />] : []}
+          actions={
+            album.canEdit && album.canDelete && !photosOffline
+              ? [
+                  <PostMenu
+                    key="menu"
+                    options={[...(album.canUpload ? [PostMenuOption.Upload] : []), PostMenuOption.Edit, PostMenuOption.Delete]}
+                    deleteConfirmation={texts.confirm_delete_album}
+                    iconColor="var(--app-color-header-icon-color)"
+                    iconSize={24}
+                    onSelected={(option) => void onMenuOptionSelected(option)}
+                  />,
+                ]
+              : []
+          }
         />
         <div className="album-page__body">
           <ScreenHandler model={models.photos} backgroundColor="var(--app-color-page-bg)" noDataIcon={peepsoIcon(59434) ?? undefined} onRetry={() => void refreshPhotos(false)}>
@@ -194,28 +173,29 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
           </ScreenHandler>
           {album.actId ? (
             <div className="album-page__actions" data-testid="album-actions">
-              <AppButton
-                text={selectedReaction?.title ?? texts.like.toUpperCase()}
-                radius={10}
-                fontSize={14}
-                iconWidget={
-                  selectedReaction?.iconUrl ? (
-                    <img src={selectedReaction.iconUrl} alt="" width={20} height={20} />
-                  ) : (
-                    <IonIcon icon={thumbsUpOutline} aria-hidden="true" style={{ fontSize: 20, color: 'var(--app-color-icon-color)' }} />
-                  )
+              <ReactionsMenu
+                reactions={siteReactions()}
+                chosen={selectedReaction}
+                label={selectedReaction?.title ?? texts.like.toUpperCase()}
+                face={
+                  <span className="album-page__reaction-face">
+                    {selectedReaction ? (
+                      <ReactionIcon reaction={selectedReaction} size={20} />
+                    ) : (
+                      <IonIcon icon={thumbsUpOutline} aria-hidden="true" style={{ fontSize: 20, color: 'var(--app-color-icon-color)' }} />
+                    )}
+                    <span>{selectedReaction?.title ?? texts.like.toUpperCase()}</span>
+                  </span>
                 }
-                onPressed={() => {
-                  const choice = selectedReaction ?? firstReaction;
-                  if (choice) react(choice);
-                }}
+                onPicked={react}
+                onRemoved={react}
               />
               <AppButton
                 text={texts.comment}
                 radius={10}
                 fontSize={14}
                 iconWidget={<IonIcon icon={chatbubbleOutline} aria-hidden="true" style={{ fontSize: 20 }} />}
-                onPressed={() => void openScreen('placeholder', { title: texts.Comments, note: 'The comments sheet is not built yet.', toolbar: true })}
+                onPressed={() => void showCommentsModal({ actId: album.actId ?? '', count: album.commentCount ?? 0 }, models.counts)}
               />
             </div>
           ) : null}

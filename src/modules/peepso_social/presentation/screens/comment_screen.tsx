@@ -65,7 +65,12 @@ function useSheetDrag(onClose: () => void) {
       d.moving = true;
       d.lastY = e.clientY;
       setDragging(true);
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      // The bar moves with the sheet: its moves stay with this drag wherever the finger goes.
+      try {
+        (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that is no longer down cannot be captured; the drag ends with its release anyway.
+      }
     }
     d.samples.push({ t: e.timeStamp, y: e.clientY });
     if (d.samples.length > 20) d.samples.shift();
@@ -78,8 +83,7 @@ function useSheetDrag(onClose: () => void) {
     drag.current = null;
     if (!d.moving) return;
     setDragging(false);
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    if (sheetClosesOnRelease(current.current, releaseVelocity(d.samples), window.innerHeight)) onClose();
+    if (sheetClosesOnRelease(current.current, releaseVelocity(d.samples, e.timeStamp), window.innerHeight)) onClose();
     else move(0);
   };
   return { offset, dragging, handlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd } };

@@ -5,12 +5,13 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { useSelector } from '@/platform/registry';
-import { openScreen } from '@/navigation/screens';
 import { imageUrl } from '@/modules/core/image_helper';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
+import { showCommentsModal } from '../helpers/navigation_mixin';
+import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { PhotosDetailsViewModel } from '../view_models/photos_details_view_model';
 import { PhotoPostItem } from '../widgets/photo_post_item';
@@ -37,7 +38,8 @@ function PhotoPage({ photo, models }: { photo: Photo; models: ViewerModels }): R
   const actId = photo.actId ?? '';
   const post = useSelector(models.details, (vm) => vm.data.get(actId) ?? null);
   const openComments = () => {
-    void openScreen('placeholder', { title: `${post?.author?.fullName ?? ''} ${texts.post}`, note: 'The comments sheet is not built yet.', toolbar: true }).then(
+    // The counts change in the sheet; the post fetched again shows them.
+    void showCommentsModal({ title: `${post?.author?.fullName ?? ''} ${texts.post}`, actId: post?.actId ?? '', count: post?.commentCountValue ?? 0 }, new CommentsCountViewModel()).then(
       () => void models.details.getData(actId),
     );
   };

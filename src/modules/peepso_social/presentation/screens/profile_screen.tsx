@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { flagOutline } from 'ionicons/icons';
+import { flagOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { ChangeNotifier } from '@/platform/change_notifier';
@@ -17,14 +17,23 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
+import { ProvideCommunityModels } from '../helpers/community_models';
 import { useNestedScroll } from '../helpers/nested_scroll';
 import { ProvideModels } from '../helpers/provided_models';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
+import { answerRequestOnProfile, FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
+import { FriendsViewModel } from '../view_models/friends_view_model';
+import { GroupsViewModel } from '../view_models/groups_view_model';
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
 import { AboutTab } from '../widgets/about_tab';
+import { NewsFeedContext } from '../widgets/feed_context';
+import { FriendsList } from '../widgets/friends_list';
+import { GroupsList } from '../widgets/groups_list';
+import { NewsFeedList } from '../widgets/news_feed_list';
+import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
 import { PhotosTab } from '../widgets/photos_tab';
 import { CollapsedProfileBar, HeaderScroll, ProfileAppBar } from '../widgets/profile_app_bar';
 import { ProfileCover, ProfileHeader } from '../widgets/profile_header';
@@ -44,12 +53,15 @@ export interface ProfileScreenProps {
 class ProfileModels extends ChangeNotifier {
   readonly newsFeed = new NewsFeedViewModel();
   readonly profile = new ProfileViewModel();
+  readonly groups = new GroupsViewModel();
+  readonly friends = new FriendsViewModel();
+  readonly friendRequests = new FriendRequestsViewModel();
   readonly albums = new AlbumsViewModel();
   readonly photos = new PhotosViewModel();
   readonly videos = new VideosAudioViewModel();
 
   get all(): ChangeNotifier[] {
-    return [this.newsFeed, this.profile, this.albums, this.photos, this.videos];
+    return [this.newsFeed, this.profile, this.groups, this.friends, this.friendRequests, this.albums, this.photos, this.videos];
   }
 
   override dispose(): void {
@@ -68,24 +80,29 @@ function isShownOnTop(element: Element | null): boolean {
   return page !== null && !page.classList.contains('ion-page-hidden') && page.getAttribute('aria-hidden') !== 'true';
 }
 
-function NotBuiltTab({ what }: { what: string }): ReactElement {
-  return (
-    <div className="profile-screen__not-built" data-testid="tab-not-built">
-      {what} are not built yet.
-    </div>
-  );
-}
-
 /** The content of the chosen tab, by its kind. */
-function TabContent({ tab, models: held }: { tab: ProfileTab; models: ProfileModels }): ReactElement | null {
-  const id = held.profile.profile?.id ?? null;
+function TabContent({ tab, models: held, onRetry }: { tab: ProfileTab; models: ProfileModels; onRetry: () => void }): ReactElement | null {
+  const profile = held.profile.profile;
+  const id = profile?.id ?? null;
   switch (tab.kind) {
     case ProfileTabEnum.STREAM:
-      return <NotBuiltTab what="The member's posts" />;
+      return (
+        <ScreenHandler model={held.newsFeed} onRetry={onRetry} noDataIcon={peepsoIcon(59434) ?? undefined}>
+          <NewsFeedList profile={profile} />
+        </ScreenHandler>
+      );
     case ProfileTabEnum.GROUPS:
-      return <NotBuiltTab what="The member's groups" />;
+      return (
+        <ScreenHandler model={held.groups} onRetry={onRetry} noDataIcon={peopleOutline} backgroundColor="var(--app-color-page-bg)">
+          <GroupsList userId={id} />
+        </ScreenHandler>
+      );
     case ProfileTabEnum.FRIENDS:
-      return <NotBuiltTab what="The member's friends" />;
+      return (
+        <ScreenHandler model={held.friends} onRetry={onRetry} noDataIcon={personOutline} backgroundColor="var(--app-color-page-bg)">
+          <FriendsList userId={id ?? 0} />
+        </ScreenHandler>
+      );
     case ProfileTabEnum.PHOTOS:
       return <PhotosTab subTabs={tab.subItems} userId={id === null ? null : String(id)} isMember={false} />;
     case ProfileTabEnum.ABOUT:
@@ -126,6 +143,13 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
       switch (kind) {
         case ProfileTabEnum.STREAM:
           await models.newsFeed.getNewPosts({ profileId: tabUserId, refresh: true });
+          break;
+        case ProfileTabEnum.GROUPS:
+          await models.groups.getGroups({ userId: tabUserId, refresh: true });
+          break;
+        case ProfileTabEnum.FRIENDS:
+          void models.friends.getFriends(tabUserId ?? 0, { refresh: true });
+          await models.friendRequests.getRequests();
           break;
         case ProfileTabEnum.MEDIA:
         case ProfileTabEnum.VIDEOS:
@@ -197,31 +221,48 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
   return (
     <div ref={pageRef} className="profile-screen" data-testid="profile-screen">
       <ProvideModels models={models.all}>
-        <ScreenHandler model={vm} onRetry={() => void loadPage()} noDataIcon={peepsoIcon(59434) ?? undefined} showBackButton>
-          <IonContent ref={contentRef} className="profile-screen__content" scrollEvents onIonScroll={(event) => scroll.set(event.detail.scrollTop)}>
-            <ProfileAppBar
-              scroll={scroll}
-              expandedHeight={expanded}
-              collapsedHeight={collapsed}
-              title={title}
-              underHeight={under}
-              cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
-              header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
-              actions={reportButton}
-            />
-            <div className="profile-screen__tabs" style={{ top: collapsed } as CSSProperties} data-testid="profile-tabs">
-              <TabsList tabs={profile?.profileTabs ?? null} onSelected={chooseTab} />
-            </div>
-            {openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? <NotBuiltTab what="Friend requests" /> : null}
-            <div ref={bodyRef} className="profile-screen__body" style={{ height: bodyHeight }} data-testid="profile-tab-content" data-kind={selected?.kind}>
-              {selected ? <TabContent tab={selected} models={models} /> : null}
-            </div>
-          </IonContent>
-          <div ref={barRef} className="profile-screen__probe" />
-          <CollapsedProfileBar scroll={scroll} expandedHeight={expanded} collapsedHeight={collapsed} title={title} actions={reportButton} />
-        </ScreenHandler>
+        <ProvideCommunityModels groups={models.groups} friends={models.friends} friendRequests={models.friendRequests}>
+          <NewsFeedContext.Provider value={models.newsFeed}>
+            <ScreenHandler model={vm} onRetry={() => void loadPage()} noDataIcon={peepsoIcon(59434) ?? undefined} showBackButton>
+              <IonContent ref={contentRef} className="profile-screen__content" scrollEvents onIonScroll={(event) => scroll.set(event.detail.scrollTop)}>
+                <ProfileAppBar
+                  scroll={scroll}
+                  expandedHeight={expanded}
+                  collapsedHeight={collapsed}
+                  title={title}
+                  underHeight={under}
+                  cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
+                  header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
+                  actions={reportButton}
+                />
+                <div className="profile-screen__tabs" style={{ top: collapsed } as CSSProperties} data-testid="profile-tabs">
+                  <TabsList tabs={profile?.profileTabs ?? null} onSelected={chooseTab} />
+                </div>
+                {openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? (
+                  <div className="profile-screen__requests">
+                    <ProfileFriendsRequests
+                      profile
+                      onAction={(action, requesterId, requestId) =>
+                        void answerRequestOnProfile(
+                          { profile: models.profile, requests: models.friendRequests, friends: models.friends, profileUserId: userId },
+                          action,
+                          requesterId,
+                          requestId,
+                        )
+                      }
+                    />
+                  </div>
+                ) : null}
+                <div ref={bodyRef} className="profile-screen__body" style={{ height: bodyHeight }} data-testid="profile-tab-content" data-kind={selected?.kind}>
+                  {selected ? <TabContent key={selected.id ?? selected.label ?? ''} tab={selected} models={models} onRetry={() => void getTabData(selected.kind)} /> : null}
+                </div>
+              </IonContent>
+              <div ref={barRef} className="profile-screen__probe" />
+              <CollapsedProfileBar scroll={scroll} expandedHeight={expanded} collapsedHeight={collapsed} title={title} actions={reportButton} />
+            </ScreenHandler>
+          </NewsFeedContext.Provider>
+        </ProvideCommunityModels>
       </ProvideModels>
     </div>
   );
-
 }

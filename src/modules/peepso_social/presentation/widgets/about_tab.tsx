@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppIconButton } from '@/modules/base/presentation/widgets/app_icon_button';
-import { PeepsoGlyph } from '@/modules/peepso_base/presentation/widgets/peepso_glyph';
+import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import { openTabAddress } from '../helpers/tab_address';
@@ -27,7 +27,7 @@ export function AboutTab({ profile, url }: { profile: Author | null; url: string
       {own ? (
         <div className="about-tab__edit">
           <AppIconButton
-            icon={<PeepsoGlyph codePoint={0xe826} color="var(--app-color-placeholder-color)" />}
+            icon={<PeepsoIcon codePoint={0xe826} color="var(--app-color-placeholder-color)" />}
             label={texts.edit}
             padding={12}
             iconSize={20}

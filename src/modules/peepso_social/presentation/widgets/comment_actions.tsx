@@ -5,7 +5,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import { PostMenuOption } from '../helpers/post_menu_options';
 import { PostMenu } from './post_menu';
-import { ReactionCount } from './reaction_count';
+import { ReactionCount } from './reactions_view';
 
 /** The likes shown: the site's count, moved by the user's own change since it was read. */
 export function shownLikes(likes: number, likedBySite: boolean, liked: boolean): number {
@@ -39,7 +39,6 @@ export function CommentActions({ comment, onDelete, onStartEdit, onLike, onReply
           icon={liked ? thumbsUp : thumbsUpOutline}
           count={String(shownLikes(comment.likes, comment.currentUserLiked, liked))}
           label={texts.like}
-          pressed={liked}
           onTap={like}
         />
         {showReply ? (

@@ -68,8 +68,8 @@ describe('NewsFeedList', () => {
     const feed = new RecordedFeed();
     show(feed, new Group({ id: 4, isMember: true }));
     (await screen.findByTestId('add-icon')).click();
-    // The composer is a chunk of its own, loaded on the tap.
-    await waitFor(() => expect(nav.calls).toContain('push'), { timeout: 10_000 });
+    // The composer's chunk loads first: slow while the whole suite runs.
+    await waitFor(() => expect(nav.calls).toContain('push'), { timeout: 5000 });
     await act(() => Promise.resolve());
     expect(nav.options).toEqual([{ animated: false }]);
     expect(feed.loads).toEqual(loads);

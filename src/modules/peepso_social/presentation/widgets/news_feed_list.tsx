@@ -4,7 +4,7 @@ import { openScreen } from '@/navigation/screens';
 import type { Reaction } from '@/modules/core/config/reaction';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
-import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
+import { showCommentsModal } from '../helpers/navigation_mixin';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { Group } from '@/modules/peepso_social/data/models/group';
@@ -65,7 +65,7 @@ function feedActions(vm: NewsFeedViewModel, stream: { groupId: number | null; pr
     openGroup: (group) => {
       if (group.id !== null) void openScreen('groupDetails', { groupId: group.id }, NO_ANIMATION);
     },
-    comment: (post) => void openTransparentScreen('comments', { title: title(post), actId: post.actId ?? '', count: post.commentCountValue, counts }),
+    comment: (post) => void showCommentsModal({ title: title(post), actId: post.actId ?? '', count: post.commentCountValue }, counts),
     react: (post, reaction) => void vm.addReaction(post.actId ?? '', String(post.id ?? 0), String(reaction.id ?? '')),
     unreact: (post) => void vm.deleteReaction(post.actId ?? '', String(post.id ?? 0)),
     remove: (post) => void vm.deletePost(post.id ?? 0, stream),

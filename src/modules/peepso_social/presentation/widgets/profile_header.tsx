@@ -6,7 +6,7 @@ import { FontType } from '@/modules/base/presentation/helpers/font_type';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { AppButton } from '@/modules/peepso_base/presentation/widgets/app_button';
-import { PeepsoGlyph } from '@/modules/peepso_base/presentation/widgets/peepso_glyph';
+import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import { FriendRequestStatus } from '@/modules/peepso_social/data/models/friend_request_status';
 import { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
@@ -25,7 +25,7 @@ function FriendsButton({ onAction }: { onAction: OnAction }): ReactElement {
       <AppButton
         {...buttonLook}
         text={texts.friends}
-        iconWidget={<PeepsoGlyph codePoint={0xe803} size={15} color="var(--app-color-button-bg)" />}
+        iconWidget={<PeepsoIcon codePoint={0xe803} size={15} color="var(--app-color-button-bg)" />}
         background="transparent"
         borderColor="var(--app-color-button-bg)"
         textColor="var(--app-color-button-bg)"
@@ -66,7 +66,7 @@ export function ProfileActions({ profile, onAction }: { profile: Author | null; 
           <AppButton
             {...buttonLook}
             text={texts.cancel_friend_request}
-            iconWidget={<PeepsoGlyph codePoint={0xe830} size={15} />}
+            iconWidget={<PeepsoIcon codePoint={0xe830} size={15} />}
             background="var(--app-color-placeholder-color)"
             textColor="var(--app-color-primary-button-text)"
             onPressed={() => onAction(MemberActionEnum.CancelRequest)}
@@ -81,7 +81,7 @@ export function ProfileActions({ profile, onAction }: { profile: Author | null; 
             <AppButton
               {...buttonLook}
               text={texts.accept_request}
-              iconWidget={<PeepsoGlyph codePoint={0xe803} size={15} />}
+              iconWidget={<PeepsoIcon codePoint={0xe803} size={15} />}
               onPressed={() => onAction(MemberActionEnum.AcceptRequest)}
             />
           </div>
@@ -101,7 +101,7 @@ export function ProfileActions({ profile, onAction }: { profile: Author | null; 
       buttons = profile.isFriend ? (
         <FriendsButton onAction={onAction} />
       ) : (
-        <AppButton {...buttonLook} text={texts.add_friend} iconWidget={<PeepsoGlyph codePoint={0xe817} size={15} />} onPressed={() => onAction(MemberActionEnum.AddFriend)} />
+        <AppButton {...buttonLook} text={texts.add_friend} iconWidget={<PeepsoIcon codePoint={0xe817} size={15} />} onPressed={() => onAction(MemberActionEnum.AddFriend)} />
       );
       break;
   }

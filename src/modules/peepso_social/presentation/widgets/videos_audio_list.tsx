@@ -5,7 +5,7 @@ import { useNotifier } from '@/platform/registry';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
-import { PeepsoGlyph } from '@/modules/peepso_base/presentation/widgets/peepso_glyph';
+import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
 import { VideoKind, type VideoData } from '@/modules/peepso_social/data/models/video_data';
 import { pushScreen } from '../helpers/push_screen';
 import { useProvided } from '../helpers/provided_models';
@@ -18,7 +18,7 @@ export function VideoAudioItem({ video, markColor }: { video: VideoData; markCol
     <>
       <AppImage address={video.thumbnail ?? ''} fit="fill" />
       <span className="video-cell__mark">
-        <PeepsoGlyph codePoint={video.type === VideoKind.VIDEO ? 59435 : 59431} size={15} color={markColor} />
+        <PeepsoIcon codePoint={video.type === VideoKind.VIDEO ? 59435 : 59431} size={15} color={markColor} />
       </span>
     </>
   );
@@ -53,7 +53,7 @@ export function VideosAudioList({ userId = null, groupId = null }: { userId?: st
           itemBuilder={(index) => {
             const video = vm.list[index]!;
             return (
-              <button type="button" className="media-cell" data-testid="video-cell" aria-label={video.title ?? ''} onClick={() => void open(video)}>
+              <button type="button" className="media-cell" data-testid="video-cell" data-act-id={video.actId ?? undefined} aria-label={video.title ?? ''} onClick={() => void open(video)}>
                 <VideoAudioItem video={video} markColor="var(--app-color-icon-color)" />
               </button>
             );
