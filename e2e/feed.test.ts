@@ -133,7 +133,7 @@ test.describe('the activity stream', () => {
     await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Group ${c.groups.trailRunners}`);
     await page.goBack();
     await card(page, c.photoPost.id).getByTestId('post-author').click();
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Member ${c.omar}`);
+    await expect(page.getByTestId('profile-screen').last().getByTestId('profile-name')).toHaveText('Omar Haddad');
   });
 
   test('post text: three lines and "Read more", then all of it; entities decoded; only safe links open; nothing in it runs', async ({ page, site, openApp }) => {
@@ -339,8 +339,8 @@ test.describe('the activity stream', () => {
     const add = page.getByRole('button', { name: 'Add Post' });
     await expect(add.locator('[data-glyph="59430"]')).toHaveCount(1);
     await add.click();
-    await expect(page.getByTestId('placeholder-note').last()).toHaveText('Add post: not built yet.');
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText('In the stream');
+    await expect(page.getByTestId('add-post')).toBeVisible();
+    await expect(page.getByTestId('destination-button')).toHaveText('My Profile');
     const loads = log(site, 'posts').length;
     await page.goBack();
     await expect(add).toBeVisible();

@@ -415,7 +415,32 @@ test.describe('videos', () => {
     expect(psLog(site, 'videos').map((e) => e.query.page)).not.toContain('3');
     const actId = await cells.first().getAttribute('data-act-id');
     await cells.first().click();
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Activity post ${actId}`);
+    await expect(page.getByTestId('social-post-details')).toBeVisible();
+    await expect.poll(() => psLog(site, `posts/${actId}`).length).toBeGreaterThan(0);
+  });
+
+  test('back from the post page without a change leaves the grid; after a change it reloads from page 1', async ({ page, site, openApp }) => {
+    await scriptAnswers(site, { path: `${PEEPSO}videos`, body: { data: [{ vid_id: '1', act_id: String(c.pinnedPost.actId), type: 'video' }] } });
+    await openOwnProfile(page, site, openApp);
+    await tab(page, 'Videos').click();
+    const cells = content(page).getByTestId('video-cell');
+    await expect(cells).toHaveCount(1);
+    const details = page.getByTestId('social-post-details');
+    await cells.first().click();
+    await expect(details).toBeVisible();
+    const loads = psLog(site, 'videos').length;
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(psLog(site, 'videos')).toHaveLength(loads);
+    await cells.first().click();
+    await details.getByTestId('post-menu-button').first().click();
+    await page.getByTestId('post-menu').getByRole('menuitem', { name: 'Unpin' }).click();
+    await expect.poll(() => psLog(site, 'posts/pin', 'POST').length).toBe(1);
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await expect.poll(() => psLog(site, 'videos').length).toBe(loads + 1);
+    expect(psLog(site, 'videos').at(-1)!.query.page).toBe('1');
   });
 });
 
