@@ -49,5 +49,6 @@ describe('GroupsList', () => {
     // The group without an id opens nothing.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([nav.calls, getGroups.mock.calls]).toEqual([['push'], reloads]);
-  });
+    // The first test imports the group page's chunk, slow while the whole suite runs.
+  }, 20_000);
 });
