@@ -133,7 +133,7 @@ test.describe('the activity stream', () => {
     await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Group ${c.groups.trailRunners}`);
     await page.goBack();
     await card(page, c.photoPost.id).getByTestId('post-author').click();
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Member ${c.omar}`);
+    await expect(page.getByTestId('profile-screen').last().getByTestId('profile-name')).toHaveText('Omar Haddad');
   });
 
   test('post text: three lines and "Read more", then all of it; entities decoded; only safe links open; nothing in it runs', async ({ page, site, openApp }) => {
@@ -341,6 +341,7 @@ test.describe('the activity stream', () => {
     await add.click();
     await expect(page.getByTestId('add-post')).toBeVisible();
     await networkQuiet(page);
+    await expect(page.getByTestId('destination-button')).toHaveText('My Profile');
     const loads = log(site, 'posts').length;
     await page.goBack();
     await expect(add).toBeVisible();

@@ -172,16 +172,21 @@ test.describe('the groups directory', () => {
     await networkQuiet(page);
     const before = psLog(site).length;
     await row(page, C.groups.cityGardeners).getByTestId('group-privacy').click();
-    await expect(page.getByTestId('placeholder-given')).toHaveText(`Group ${C.groups.cityGardeners}`);
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByTestId('placeholder-given')).toHaveCount(0);
+    const groupPage = page.getByTestId('group-details-screen');
+    await expect(groupPage.getByTestId('group-name')).toHaveText('City Gardeners');
+    await networkQuiet(page);
+    const opened = psLog(site).length;
+    // The header's back arrow closes the page without a result.
+    await groupPage.getByTestId('profile-app-bar').getByRole('button', { name: 'Back' }).click();
+    await expect(groupPage).toHaveCount(0);
     // The add button opens the group form; closing it reloads nothing either.
     await page.getByRole('button', { name: 'Create group' }).click();
-    await expect(page.getByTestId('placeholder-note')).toContainText('Create group placeholder');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByTestId('placeholder-note')).toHaveCount(0);
+    await expect(page.getByTestId('add-group-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await expect(page.getByTestId('add-group-screen')).toHaveCount(0);
     await networkQuiet(page);
-    expect(psLog(site).slice(before)).toEqual([]);
+    expect(psLog(site).slice(before, opened)).not.toContain('GET groups');
+    expect(psLog(site).slice(opened)).toEqual([]);
   });
 
   test('an empty directory shows the no-data glyph without a button; fewer than ten groups end the paging', async ({ page, site, openApp }) => {

@@ -132,7 +132,7 @@ test.describe('the members directory', () => {
   test('a row opens the member\'s profile', async ({ page, site, openApp }) => {
     await openMembers(page, site, openApp);
     await member(page, C.lina).getByRole('button', { name: 'Lina Costa' }).click();
-    await expect(page.getByTestId('placeholder-given')).toHaveText(`Member ${C.lina}`);
+    await expect(page.getByTestId('profile-screen').last().getByTestId('profile-name')).toHaveText('Lina Costa');
   });
 });
 

@@ -13,7 +13,7 @@ export const ENGLISH_TEXTS = {
   skipLogin: 'Skip Login',
   newUser: 'New User?',
   sign_up: 'Sign Up',
-  create: 'Register',
+  create: 'Create',
   add_photos: 'Add Photos',
   first_name: 'First Name',
   last_name: 'Last Name',
@@ -285,6 +285,8 @@ export const ENGLISH_TEXTS = {
   nextWeek: 'Next week',
   fewerPersons: 'One person fewer',
   morePersons: 'One person more',
+  memberActions: 'Member actions',
+  closeSearch: 'Close search',
 } as const;
 
 /** Keys a text object may carry that the app no longer shows; they must still be text. */
@@ -336,6 +338,7 @@ export const TEXT_KEYS_IN_READ_ORDER: readonly string[] = [
   'phoneNumberAlreadyExists', 'emptyWishlist', 'shopNow', 'after', 'seconds', 'noSearchResults', 'previous', 'upcoming',
   'completed', 'pending', 'booking', 'bookingDetails', 'reasonsForCancellation', 'cancellationReasonsDialogTitle',
   'contact_form_sent', 'previousWeek', 'nextWeek', 'fewerPersons', 'morePersons',
+  'memberActions', 'closeSearch',
 ];
 
 export type AppTextKey = keyof typeof ENGLISH_TEXTS;

@@ -22,8 +22,8 @@ function withLanguage(code: string, translation: unknown): TranslationModel {
 afterEach(() => services.set(null));
 
 describe('the UI text table', () => {
-  it('keeps 283 texts and reads 25 more that it drops', () => {
-    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(283);
+  it('keeps 285 texts and reads 25 more that it drops', () => {
+    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(285);
     expect(UNUSED_TEXT_KEYS).toHaveLength(25);
     const english = AppTexts.english();
     expect(Object.keys(AppTexts.fromJson({ next: 'Weiter' }))).not.toContain('next');
@@ -41,13 +41,13 @@ describe('the UI text table', () => {
       first_name: 'First Name',
       last_name: 'Last Name',
       be_notified: 'Be notified',
+      create: 'Create',
       back: 'Back',
     });
   });
 
   it.each([
     // Texts the screens quote with their own English wording.
-    ['create', 'Register'],
     ['related_products', 'Related products'],
     ['alphabetical_a_to_z', 'Alphabetical A-Z'],
     ['alphabetical_z_to_a', 'Alphabetical Z-A'],
@@ -69,9 +69,9 @@ describe('the UI text table', () => {
     expect(AppTexts.english()[key]).toBe(text);
   });
 
-  it('reads the 308 keys in one fixed order, kept and dropped ones interleaved', () => {
-    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(308);
-    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(308);
+  it('reads the 310 keys in one fixed order, kept and dropped ones interleaved', () => {
+    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(310);
+    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(310);
     const dropped = new Set<string>(UNUSED_TEXT_KEYS);
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => !dropped.has(key))).toEqual(Object.keys(ENGLISH_TEXTS));
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => dropped.has(key))).toEqual([...UNUSED_TEXT_KEYS]);

@@ -24,6 +24,8 @@ export interface PaginationListProps {
   spacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
 
 /** The two-column grid of tiles the post and product lists share. */
@@ -171,6 +173,7 @@ export function PaginationList({
   crossAxisCount,
   spacing = 0,
   aspectRatio = 1,
+  header,
 }: PaginationListProps): ReactElement {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
@@ -288,6 +291,7 @@ export function PaginationList({
         </IonRefresher>
       ) : null}
       <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {header}
         {body}
       </div>
     </IonContent>

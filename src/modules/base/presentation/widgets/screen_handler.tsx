@@ -24,6 +24,8 @@ export interface ScreenHandlerProps<T extends BaseViewModel> {
   backgroundColor?: string;
   /** For screens without a toolbar: a back button in the corner of the no-connection view. */
   showBackButton?: boolean;
+  /** What that back button does in place of closing the screen without a result. */
+  onBack?: () => void;
   enableNoDataView?: boolean;
 }
 
@@ -44,7 +46,7 @@ function LoadingLayer({ model }: { model: BaseViewModel }): ReactElement | null 
   return isLoading ? <AppLoader opacity={0.3} /> : null;
 }
 
-function NoNetworkLayer({ model, onRetry, showBackButton }: { model: BaseViewModel; onRetry?: () => void; showBackButton: boolean }): ReactElement | null {
+function NoNetworkLayer({ model, onRetry, showBackButton, onBack }: { model: BaseViewModel; onRetry?: () => void; showBackButton: boolean; onBack?: () => void }): ReactElement | null {
   const noNetwork = useSelector(model, (m) => m.noNetwork);
   const texts = useTexts();
   if (!noNetwork) return null;
@@ -53,7 +55,7 @@ function NoNetworkLayer({ model, onRetry, showBackButton }: { model: BaseViewMod
       <AppErrorWidget image="assets/no-wifi.png" text={texts.networkError} buttonText={texts.refresh} onPressed={onRetry} />
       {showBackButton ? (
         <div className="app-screen__back">
-          <AppBack />
+          <AppBack onBack={onBack} />
         </div>
       ) : null}
     </div>
@@ -97,7 +99,7 @@ export function ScreenHandler<T extends BaseViewModel>(props: ScreenHandlerProps
     <div className="app-screen" data-testid="screen-handler" style={backgroundColor ? { background: backgroundColor } : undefined} onClick={onTap}>
       <ContentLayer model={model}>{props.children}</ContentLayer>
       <LoadingLayer model={model} />
-      <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} />
+      <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} onBack={props.onBack} />
       <NoDataLayer {...props} />
     </div>
   );

@@ -5,6 +5,7 @@ import {
   globeOutline,
   happyOutline,
   imagesOutline,
+  musicalNotesOutline,
   notificationsOffOutline,
   notificationsOutline,
   optionsOutline,
@@ -34,6 +35,8 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59435: videocamOutline,
   // the composer's mood
   59398: happyOutline,
+  // a medium other than video
+  59431: musicalNotesOutline,
   // add and edit: the feed's add button, a post's Edit
   59430: createOutline,
   // Delete in a post's menu

@@ -304,7 +304,7 @@ describe('what the requests hold', () => {
     expect(Object.entries(lastBody() as object)).toEqual([
       ['group_id', '1'],
       ['role', 'member_moderator'],
-      ['passive_user_id', '9'],
+      ['passive_user_id', 9],
     ]);
     expect(lastRequest().path).toBe(`${PEEPSO}groups/action/groupuserajax.passive_modify`);
   });

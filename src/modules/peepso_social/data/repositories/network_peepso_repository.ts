@@ -54,13 +54,13 @@ export function groupImageType(fileName: string): string {
 /**
  * The body of a group action: "group_id" first, then every argument the site
  * gave with the action in its order (one of the same name takes its place),
- * then the passive user. Built from entries, so no argument name reaches an
+ * then the passive user (a number, unlike the group). Built from entries, so no argument name reaches an
  * object's prototype.
  */
 export function groupActionBody(groupId: number, args: JsonObject | null, passiveUserId: number | null | undefined): JsonObject {
   const entries = new Map<string, unknown>([['group_id', String(groupId)]]);
   for (const [key, value] of Object.entries(args ?? {})) entries.set(key, value);
-  if (passiveUserId !== null && passiveUserId !== undefined) entries.set('passive_user_id', String(passiveUserId));
+  if (passiveUserId !== null && passiveUserId !== undefined) entries.set('passive_user_id', passiveUserId);
   return Object.fromEntries(entries);
 }
 

@@ -44,9 +44,11 @@ describe('GroupsList', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'No id' }));
     fireEvent.click(screen.getByRole('button', { name: 'City Gardeners' }));
-    await waitFor(() => expect(nav.calls).toEqual(['push']));
+    // The group page is a chunk of its own, loaded on the tap.
+    await waitFor(() => expect(nav.calls).toEqual(['push']), { timeout: 10_000 });
     // The group without an id opens nothing.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([nav.calls, getGroups.mock.calls]).toEqual([['push'], reloads]);
-  });
+    // The first test imports the group page's chunk, slow while the whole suite runs.
+  }, 20_000);
 });

@@ -1,0 +1,94 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { useSelector } from '@/platform/registry';
+import { imageUrl } from '@/modules/core/image_helper';
+import { useTexts } from '@/modules/core/state/translation_model';
+import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import type { Photo } from '@/modules/peepso_social/data/models/photo';
+import { showCommentsModal } from '../helpers/navigation_mixin';
+import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
+import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
+import { PhotosDetailsViewModel } from '../view_models/photos_details_view_model';
+import { PhotoPostItem } from '../widgets/photo_post_item';
+import './photos_details_screen.css';
+
+class ViewerModels extends ChangeNotifier {
+  readonly details = new PhotosDetailsViewModel();
+  readonly newsFeed = new NewsFeedViewModel();
+
+  override dispose(): void {
+    this.details.dispose();
+    this.newsFeed.dispose();
+    super.dispose();
+  }
+}
+
+/** A photo from the network when its address is one, else from the app's own assets. */
+function photoAddress(url: string): string {
+  return url.startsWith('http') ? url : imageUrl(url);
+}
+
+function PhotoPage({ photo, models }: { photo: Photo; models: ViewerModels }): ReactElement {
+  const texts = useTexts();
+  const actId = photo.actId ?? '';
+  const post = useSelector(models.details, (vm) => vm.data.get(actId) ?? null);
+  const openComments = () => {
+    // The counts change in the sheet; the post fetched again shows them.
+    void showCommentsModal({ title: `${post?.author?.fullName ?? ''} ${texts.post}`, actId: post?.actId ?? '', count: post?.commentCountValue ?? 0 }, new CommentsCountViewModel()).then(
+      () => void models.details.getData(actId),
+    );
+  };
+  return (
+    <div className="photo-viewer__page">
+      <div className="swiper-zoom-container">
+        <img src={photoAddress(photo.photoUrl ?? '')} alt={photo.name ?? ''} draggable={false} />
+      </div>
+      <div className={post ? 'photo-viewer__overlay photo-viewer__overlay--shown' : 'photo-viewer__overlay'}>
+        {post ? (
+          <PhotoPostItem
+            key={post.actId ?? ''}
+            post={post}
+            onComments={openComments}
+            onReaction={(reaction) => void models.newsFeed.addReaction(post.actId ?? '', String(post.id ?? 0), String(reaction.id ?? ''))}
+            onReactionRemoved={() => void models.newsFeed.deleteReaction(post.actId ?? '', String(post.id ?? 0))}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export interface PhotosDetailsScreenProps {
+  index: number;
+  /** The photos as the grid held them when one was tapped. */
+  photos: readonly Photo[];
+}
+
+/** The photos of a grid full screen, swiped across and zoomed, each with the post that carries it. */
+export function PhotosDetailsScreen({ index, photos }: PhotosDetailsScreenProps): ReactElement {
+  const models = useViewModel(() => new ViewerModels());
+  const [current, setCurrent] = useState(index);
+  useEffect(() => {
+    const actId = photos[current]?.actId ?? '';
+    queueMicrotask(() => void models.details.getData(actId));
+  }, [models, photos, current]);
+  return (
+    <div className="photo-viewer" data-testid="photos-details-screen">
+      <AppToolBar />
+      <div className="photo-viewer__body">
+        <Swiper className="photo-viewer__pages" modules={[Zoom]} initialSlide={index} resistance zoom={{ maxRatio: 5, minRatio: 1 }} onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
+          {photos.map((photo, i) => (
+            <SwiperSlide key={i} data-testid="viewer-page" data-index={i}>
+              <PhotoPage photo={photo} models={models} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
+import type { Album } from '@/modules/peepso_social/data/models/album';
+import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
+import { Injection } from '@/services/injection';
+import { idOf, type MediaPageOptions } from './media_ids';
+
+/** The photo albums of a member or of a group, ten a page. */
+export class AlbumsViewModel extends PaginationUtils<Album> {
+  readonly repository: PeepsoRepository;
+
+  constructor(repository?: PeepsoRepository) {
+    super();
+    this.repository = repository ?? Injection.injectPeepsoRepository();
+  }
+
+  getAlbums(groupId: string | null, userId: string | null, { refresh = false, showLoading = true }: MediaPageOptions = {}): Promise<void> {
+    return this.loadPage({
+      refresh,
+      showLoading,
+      showNoDataButton: false,
+      request: (page) => this.repository.getAlbums(idOf(groupId), page, idOf(userId)),
+    });
+  }
+}

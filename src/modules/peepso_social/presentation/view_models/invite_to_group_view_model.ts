@@ -1,0 +1,55 @@
+import { Injection } from '@/services/injection';
+import type { Author } from '@/modules/peepso_social/data/models/author';
+import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
+import { reportCommandFailure } from './members_actions_mixin';
+import { CommunityListViewModel } from './community_list_view_model';
+
+export interface GetInviteListOptions {
+  keepKeyboard?: boolean;
+  refresh?: boolean;
+  showLoading?: boolean;
+}
+
+function idOf(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The members who may be invited to a group, ten a page, narrowed by a search text. */
+export class InviteToGroupViewModel extends CommunityListViewModel<Author> {
+  readonly repository: PeepsoRepository;
+  /** Absent: no search; an empty text is still sent as a search. */
+  query: string | null = null;
+
+  constructor(repository?: PeepsoRepository) {
+    super();
+    this.repository = repository ?? Injection.injectPeepsoRepository();
+  }
+
+  getInviteList(groupId: string, { keepKeyboard = false, refresh = false, showLoading = true }: GetInviteListOptions = {}): Promise<void> {
+    if (showLoading && !this.isLoadingMore && (refresh || this.hasNext)) this.startLoading(keepKeyboard);
+    const query = this.query;
+    // An empty directory has nothing to go back to: its no-data view has no button.
+    return this.loadTracked({ refresh, showLoading: false, showNoDataButton: false, request: (page) => this.repository.getGroupsInviteList(idOf(groupId), page, query) });
+  }
+
+  async setQuery(query: string | null, groupId: string): Promise<void> {
+    this.query = query;
+    // A page still on its way would make the guard drop the new search.
+    await this.afterRunningLoad();
+    await this.getInviteList(groupId, { refresh: true, keepKeyboard: true });
+  }
+
+  /** Invites one member, then reloads the list from its first page; the site's message is not shown. */
+  async inviteToGroup(groupId: string, userId: string): Promise<void> {
+    this.startLoading();
+    const result = await this.repository.inviteToGroup(idOf(groupId), idOf(userId));
+    if (result.isFailure || result.data === null) {
+      this.isLoading = false;
+      reportCommandFailure(this, result);
+      this.stopLoading();
+      return;
+    }
+    await this.afterRunningLoad();
+    await this.getInviteList(groupId, { refresh: true });
+  }
+}
