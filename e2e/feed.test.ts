@@ -130,7 +130,7 @@ test.describe('the activity stream', () => {
     await expect(inGroup.getByTestId('post-title')).toHaveText('Maya Hart Posted an update in the group Trail Runners');
     await expect(inGroup.getByTestId('post-privacy')).toHaveCount(0);
     await inGroup.getByTestId('post-group').click();
-    await expect(page.getByTestId('placeholder-given').last()).toHaveText(`Group ${c.groups.trailRunners}`);
+    await expect(page.getByTestId('group-details-screen').last().getByTestId('group-name')).toContainText('Trail Runners');
     await page.goBack();
     await card(page, c.photoPost.id).getByTestId('post-author').click();
     await expect(page.getByTestId('profile-screen').last().getByTestId('profile-name')).toHaveText('Omar Haddad');
