@@ -209,7 +209,8 @@ test.describe('the sign-in entry', () => {
     await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
     await page.getByRole('button', { name: 'Skip Login' }).click();
     await expect(page.getByTestId('side-menu')).toBeAttached();
-    await expect(page.getByTestId('placeholder-note').last()).toContainText('opened by the menu item "Profile"');
+    // The guest's own profile, empty but for the item's title.
+    await expect(page.getByTestId('profile-collapsed-title').last()).toHaveText('Profile');
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(await storedValue(page, 'user')).toBeNull();
   });

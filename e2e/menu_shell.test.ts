@@ -10,7 +10,7 @@ const TWO_LANGUAGES = [
   { code: 'ar', name: 'العربية', rtl: true },
 ];
 
-// Items open a screen that stays a placeholder here, so the shell is what these tests see.
+// Items open a member's own profile: for a guest it stays empty but for the item's title, so the shell is what these tests see.
 const item = (n: number, component = 'peepso-profile', extra: Record<string, unknown> = {}) => ({
   title: { en: `Item ${n}`, ar: `البند ${n}` },
   component,
@@ -45,7 +45,8 @@ function loggedIn(site: DemoSite, extra: Record<string, unknown> = {}): Promise<
 
 const drawer = (page: Page) => page.getByTestId('side-menu');
 const bar = (page: Page) => page.getByTestId('bottom-bar');
-const note = (page: Page) => page.getByTestId('placeholder-note').last();
+/** What the shown item's screen says of the item: a placeholder's note, or an empty profile's title. */
+const note = (page: Page) => page.locator('[data-testid="placeholder-note"], [data-testid="profile-collapsed-title"]').last();
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).last().click();
@@ -64,7 +65,8 @@ test.describe('the drawer', () => {
         settings: { availableLocales: TWO_LANGUAGES, features: { wishlist: { enabled: true } } },
       }),
     });
-    await expect(note(page)).toContainText('Member profile placeholder, opened by the menu item "Item 1" (peepso-profile)');
+    await expect(page.getByTestId('profile-screen')).toHaveCount(1);
+    await expect(note(page)).toHaveText('Item 1');
     await openDrawer(page);
     const list = drawer(page).locator('.side-menu__list');
     await expect(list.getByTestId('menu-header')).toContainText('Hi, Guest');
@@ -93,7 +95,8 @@ test.describe('the drawer', () => {
     await expect(list.getByRole('button', { name: 'Item 2' })).toHaveAttribute('aria-current', 'page');
     await list.getByRole('button', { name: 'My Favorites' }).click();
     await expect(page.getByTestId('no-data').last()).toContainText('Empty Wishlist');
-    expect(pageErrors).toEqual([]);
+    // The site refuses a guest's own profile, the first item here.
+    expect(pageErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 
   test('a signed-in member of a store sees the name and e-mail, My Account instead of favourites, and Sign out', async ({ page, site, openApp }) => {
@@ -182,18 +185,18 @@ test.describe('the bottom bar', () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await bar(page).getByRole('button', { name: 'Item 3' }).click();
-    await expect(note(page)).toContainText('"Item 3"');
+    await expect(note(page)).toContainText('Item 3');
 
     await bar(page).getByRole('button', { name: 'More' }).click();
     const more = page.getByTestId('more-screen');
     await expect(more.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Item 4', 'Item 5', 'English', 'Sign in']);
     await more.getByRole('button', { name: 'Item 5' }).click();
-    await expect(note(page)).toContainText('"Item 5"');
+    await expect(note(page)).toContainText('Item 5');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     // The More screen leaves the selection where it was.
     await expect(bar(page).getByRole('button', { name: 'Item 3' })).toHaveAttribute('aria-current', 'page');
-    await expect(note(page)).toContainText('"Item 3"');
+    await expect(note(page)).toContainText('Item 3');
   });
 
   test('the selected entry is drawn in the selected colour, the others in the item colour', async ({ page, site, openApp }) => {
@@ -212,7 +215,7 @@ test.describe('the bottom bar', () => {
 
     test('one item and nothing else gives no bar, only the item', async ({ page, site, openApp }) => {
       await openApp({ config: config(site, { menuItems: items(1), settings: { menuDirection: BOTTOM, ...bare } }) });
-      await expect(note(page)).toContainText('"Item 1"');
+      await expect(note(page)).toContainText('Item 1');
       await expect(bar(page)).toHaveCount(0);
     });
 

@@ -166,6 +166,7 @@ test.describe('the tabs of a profile', () => {
       { id: 'links', label: 'Links', url: 'https://elsewhere.test/maya/' },
       { id: 'script', label: 'Script', url: 'javascript:alert(1)' },
       { id: 'blank', label: 'Blank' },
+      { id: 'broken', label: 'Broken', url: 'http://[bad' },
     ];
     await scriptAnswers(site, { path: `${PEEPSO}users/profile`, body: { data: { ID: DEMO_USER_ID, user_fullname: 'Maya Hart', profile_tabs: tabs } } });
     const tokens = await openOwnProfile(page, site, openApp);
@@ -184,6 +185,12 @@ test.describe('the tabs of a profile', () => {
     await tab(page, 'Badges').click();
     await content(page).getByRole('button', { name: 'View Details' }).click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', `${site.url}/profile/maya/badges/?user_token=${tokens.token}`);
+    await page.goBack();
+    // An address that does not parse opens the page without one: its no-data view.
+    await tab(page, 'Broken').click();
+    await content(page).getByRole('button', { name: 'View Details' }).click();
+    await expect(page.getByTestId('web-page-screen').getByTestId('no-data')).toContainText('No Data');
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 
   test('photos: the sub-tabs; the latest four a row; the viewer opens at the tapped photo and fetches its post at every visit', async ({ page, site, openApp }) => {

@@ -33,6 +33,8 @@ export interface AlbumDetailsScreenProps {
   album: Album;
   groupId?: string | null;
   userId?: string | null;
+  /** Told of an accepted edit, for the list the album was opened from. */
+  onAlbumChanged?: (album: Album) => void;
 }
 
 /** The view models an album page holds for its whole life. */
@@ -59,7 +61,7 @@ class AlbumPageModels extends ChangeNotifier {
 }
 
 /** A PeepSo photo album: its photos two a row, its reactions and comments, and its owner's menu. */
-export function AlbumDetailsScreen({ album: given, groupId = null, userId = null }: AlbumDetailsScreenProps): ReactElement {
+export function AlbumDetailsScreen({ album: given, groupId = null, userId = null, onAlbumChanged }: AlbumDetailsScreenProps): ReactElement {
   const models = useViewModel(() => new AlbumPageModels(given));
   const details = useNotifier(models.details);
   const texts = useTexts();
@@ -88,6 +90,7 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
         const edited = await openScreen<'editAlbum', Album>('editAlbum', { album, groupId });
         if (edited) {
           details.setAlbum(edited);
+          onAlbumChanged?.(edited);
           changed.current = true;
         }
         break;

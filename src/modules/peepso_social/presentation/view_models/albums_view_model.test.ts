@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PEEPSO } from '@demo/namespaces';
 import { COMMUNITY } from '@demo/seed/community';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
+import { Album } from '@/modules/peepso_social/data/models/album';
 import { AlbumsViewModel } from './albums_view_model';
 
 const env = useRestEnvironment({ toasts: true, navigator: true });
@@ -55,5 +56,18 @@ describe('AlbumsViewModel.getAlbums', () => {
     await env.script({ path: `${PEEPSO}albums`, drop: true, times: 1 });
     await vm.getAlbums(null, '7', { showLoading: false });
     expect([vm.noNetwork, vm.list.length, vm.hasNext, env.toasts()]).toEqual([false, 10, false, ['Connection error, please check your connection and try again']]);
+  });
+});
+
+describe('AlbumsViewModel.replaceAlbum', () => {
+  it('puts an edited album in its place and tells the list; an album it does not hold changes nothing', async () => {
+    await env.signIn();
+    const vm = new AlbumsViewModel();
+    await vm.getAlbums(null, String(c.maya), { refresh: true });
+    let told = 0;
+    vm.addListener(() => told++);
+    vm.replaceAlbum(new Album({ id: String(c.mayaAlbum), name: 'Ridge weekend' }));
+    vm.replaceAlbum(new Album({ id: '999', name: 'Elsewhere' }));
+    expect([vm.list.map((a) => a.name), told]).toEqual([['Ridge weekend', 'Stream Photos', 'Profile Avatars'], 1]);
   });
 });

@@ -13,6 +13,13 @@ export class AlbumsViewModel extends PaginationUtils<Album> {
     this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
+  /** An album edited on its page takes its old place, so its cell shows the new values at once. */
+  replaceAlbum(album: Album): void {
+    if (album.id === null || !this.list.some((held) => held.id === album.id)) return;
+    this.list = this.list.map((held) => (held.id === album.id ? album : held));
+    this.notifyListeners();
+  }
+
   getAlbums(groupId: string | null, userId: string | null, { refresh = false, showLoading = true }: MediaPageOptions = {}): Promise<void> {
     return this.loadPage({
       refresh,

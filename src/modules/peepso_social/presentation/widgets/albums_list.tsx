@@ -54,7 +54,7 @@ export function AlbumsList({ userId = null, groupId = null, isMember = false }: 
   }, [vm, groupId, userId]);
   const reload = () => vm.getAlbums(groupId, userId, { refresh: true });
   const open = async (album: Album) => {
-    const changed = await openScreen<'albumDetails', boolean>('albumDetails', { album, groupId, userId });
+    const changed = await openScreen<'albumDetails', boolean>('albumDetails', { album, groupId, userId, onAlbumChanged: (edited) => vm.replaceAlbum(edited) });
     if (changed === true) await reload();
   };
   const add = async () => {
