@@ -256,7 +256,8 @@ test.describe('the comment sheet', () => {
     await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBe(0);
     await expect(result(page)).toHaveText('none yet');
 
-    await dragTitle(page, 80, 6, 0);
+    // Short of 3/8 of the height: its speed carries it.
+    await dragTitle(page, 240, 6, 0);
     await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
     await expect(result(page)).toHaveText('no result');
   });

@@ -207,8 +207,13 @@ test.describe('the composer', () => {
     await expect(page.getByTestId('app-toolbar').last()).toContainText('Express your feeling..');
     const moods = page.getByTestId('post-mood');
     await expect(moods).toHaveCount(8);
-    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => moods.nth(i).boundingBox()));
-    expect([first!.y === second!.y, third!.y > first!.y, first!.x < second!.x]).toEqual([true, true, true]);
+    // Measured once the screen has slid into place.
+    await expect
+      .poll(async () => {
+        const [first, second, third] = await Promise.all([0, 1, 2].map((i) => moods.nth(i).boundingBox()));
+        return [first!.y === second!.y, third!.y > first!.y, first!.x < second!.x];
+      })
+      .toEqual([true, true, true]);
     await page.getByRole('button', { name: 'Loved' }).click();
     await expect(page.getByTestId('mood-line')).toContainText('Loved');
 
