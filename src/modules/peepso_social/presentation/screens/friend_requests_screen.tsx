@@ -8,6 +8,7 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import { ProvideCommunityModels } from '../helpers/community_models';
 import { FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
+import '@/modules/base/presentation/widgets/pagination_list.css';
 
 const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 
@@ -33,7 +34,9 @@ export function FriendRequestsScreen(): ReactElement {
             >
               <IonRefresherContent />
             </IonRefresher>
-            <ProfileFriendsRequests profile={false} onAction={(action, requesterId, requestId) => void vm.postAction(action, String(requesterId), requestId)} />
+            <div className="app-paged-list__body">
+              <ProfileFriendsRequests profile={false} onAction={(action, requesterId, requestId) => void vm.postAction(action, String(requesterId), requestId)} />
+            </div>
           </IonContent>
         </ProvideCommunityModels>
       </ScreenHandler>
