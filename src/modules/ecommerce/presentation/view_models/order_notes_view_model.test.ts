@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ordersArea } from '@demo/routes/wc/orders_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
-import { Constants } from '@/common/constants';
-import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { OrderNotesViewModel } from './order_notes_view_model';
 
 const WC = '/wp-json/wc/v3/';
 const NETWORK = 'Connection error, please check your connection and try again';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true, toasts: true });
 beforeEach(async () => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
   await env.signIn();
 });
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-  vi.restoreAllMocks();
-});
 
-const toasts = () => vi.spyOn(BaseViewModel.prototype, 'showToastMessage').mockImplementation(() => {});
 const flags = (vm: OrderNotesViewModel) => ({ loading: vm.isLoading, noNetwork: vm.noNetwork, noData: vm.showNoData });
 
 describe('OrderNotesViewModel', () => {
@@ -48,11 +33,10 @@ describe('OrderNotesViewModel', () => {
   });
 
   it('a failed refresh keeps the notes shown and says why', async () => {
-    const toast = toasts();
     const vm = new OrderNotesViewModel();
     await vm.getOrderNotes(1234);
     await env.script({ path: `${WC}orders/1234/notes`, drop: true });
     await vm.getOrderNotes(1234, { refresh: true, showLoading: false });
-    expect([vm.list.length, vm.noNetwork, toast.mock.calls]).toEqual([2, false, [[NETWORK]]]);
+    expect([vm.list.length, vm.noNetwork, env.toasts()]).toEqual([2, false, [NETWORK]]);
   });
 });

@@ -1,33 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ordersArea } from '@demo/routes/wc/orders_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { Constants } from '@/common/constants';
-import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { RecordingNavigator } from '@/testing/test_app';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { OrdersViewModel } from './orders_view_model';
 
 const WC = '/wp-json/wc/v3/';
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
 
-let env: RestTestEnvironment;
-
-beforeAll(async () => {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-});
-afterAll(() => env.close());
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true, toasts: true });
 beforeEach(async () => {
-  env.site.state.reset();
-  Constants.navigatorKey.current = new RecordingNavigator(env.registry);
   await env.signIn();
 });
-afterEach(() => {
-  Constants.navigatorKey.current = null;
-  vi.restoreAllMocks();
-});
 
-const toasts = () => vi.spyOn(BaseViewModel.prototype, 'showToastMessage').mockImplementation(() => {});
 const pagesAsked = () => env.requests(`${WC}orders`).map((e) => e.query.page);
 const flags = (vm: OrdersViewModel) => ({ loading: vm.isLoading, noNetwork: vm.noNetwork, noData: vm.showNoData });
 
@@ -61,32 +47,29 @@ describe('OrdersViewModel', () => {
   });
 
   it('offline with nothing loaded: the no-connection view, no toast; its retry loads the first page', async () => {
-    const toast = toasts();
     await env.script({ path: `${WC}orders`, drop: true, times: 1 });
     const vm = new OrdersViewModel();
     await vm.getOrders();
-    expect([flags(vm), toast.mock.calls]).toEqual([{ loading: false, noNetwork: true, noData: false }, []]);
+    expect([flags(vm), env.toasts()]).toEqual([{ loading: false, noNetwork: true, noData: false }, []]);
     await vm.getOrders({ refresh: true });
     expect([flags(vm).noNetwork, vm.list.length]).toEqual([false, 10]);
   });
 
   it('offline on page 2: the connection toast, the list kept, and no further page until a refresh', async () => {
-    const toast = toasts();
     const vm = new OrdersViewModel();
     await vm.getOrders();
     await env.script({ path: `${WC}orders`, drop: true, times: 1 });
     await vm.getOrders({ showLoading: false });
-    expect([vm.list.length, vm.hasNext, flags(vm).noNetwork, toast.mock.calls]).toEqual([10, false, false, [[NETWORK]]]);
+    expect([vm.list.length, vm.hasNext, flags(vm).noNetwork, env.toasts()]).toEqual([10, false, false, [NETWORK]]);
     await vm.getOrders({ showLoading: false });
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('an order whose "number" is a JSON integer fails the page with the general toast', async () => {
-    const toast = toasts();
     await env.script({ path: `${WC}orders`, body: [{ id: 1, number: 1234, status: 'processing' }] });
     const vm = new OrdersViewModel();
     await vm.getOrders();
-    expect([vm.list, flags(vm), toast.mock.calls]).toEqual([[], { loading: false, noNetwork: false, noData: false }, [[GENERAL]]]);
+    expect([vm.list, flags(vm), env.toasts()]).toEqual([[], { loading: false, noNetwork: false, noData: false }, [GENERAL]]);
   });
 
   it('without a screen stack asks for nothing', async () => {
