@@ -193,6 +193,9 @@ test.describe('my account', () => {
       })
       .toBe(true);
     expect(await message.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    const box = (await message.boundingBox())!;
+    const top = await page.evaluate(([x, y]) => String((document.elementFromPoint(x!, y!)?.closest('ion-toast') as { message?: unknown } | null)?.message ?? ''), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(top).toContain('Your account has been deleted.');
   });
 
   test('a phone user: the stored number fills the field; a number held by an account is refused; kept, no check is sent', async ({ page, site, openApp }) => {
