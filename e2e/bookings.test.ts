@@ -268,8 +268,6 @@ test.describe('my bookings', () => {
 test.describe('booking details', () => {
   test('a previous booking: its status, order date, number, order and product; no cancel bar', async ({ page, site, openApp }) => {
     const completed = bookingsArea.get(site.state).bookings.find((b) => b.status === 'complete')!;
-    // The booking's order is one the demo store holds for the member.
-    completed.orderId = 1234;
     const screen = await openBookings(page, site, openApp);
     await screen.getByRole('tab', { name: 'Previous' }).click();
     await card(screen, completed.id).click();
@@ -283,7 +281,9 @@ test.describe('booking details', () => {
     await expect(details.getByRole('button', { name: 'Cancel Booking' })).toHaveCount(0);
 
     await details.getByRole('button', { name: 'Your Order' }).click();
-    await expect(page.getByTestId('order-details').getByTestId('order-number')).toHaveText('Order No.#1234');
+    // The seeded booking's own order, which the store holds.
+    await expect(page.getByTestId('order-details').getByTestId('order-number')).toHaveText(`Order No.#${completed.orderId}`);
+    await expect(page.getByTestId('order-details').getByTestId('order-line')).toContainText(['Portrait Session']);
     await page.locator('.app-overlay-page').last().getByRole('button', { name: 'Back' }).click();
     await details.getByTestId('appointment-service').click();
     await expect(page.getByTestId('product-name').last()).toHaveText('Portrait Session');
