@@ -183,7 +183,7 @@ test.describe('my account', () => {
     await expect(shown).toContainText('Your account has been deleted.');
     await expect(page.getByTestId('my-account-screen')).toHaveCount(0);
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    // The toast comes to rest wholly inside the screen, its words on one box that nothing covers.
+    // The toast comes to rest wholly inside the screen, its words not cut (it lets taps through, so no hit test).
     const message = shown.locator('.toast-message');
     await expect
       .poll(async () => {
@@ -193,9 +193,6 @@ test.describe('my account', () => {
       })
       .toBe(true);
     expect(await message.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
-    const box = (await message.boundingBox())!;
-    const top = await page.evaluate(([x, y]) => String((document.elementFromPoint(x!, y!)?.closest('ion-toast') as { message?: unknown } | null)?.message ?? ''), [box.x + box.width / 2, box.y + box.height / 2]);
-    expect(top).toContain('Your account has been deleted.');
   });
 
   test('a phone user: the stored number fills the field; a number held by an account is refused; kept, no check is sent', async ({ page, site, openApp }) => {
