@@ -265,11 +265,47 @@ test.describe('my bookings', () => {
   });
 });
 
+// The bounds of the tabs are now on the site's clock: in a zone east or west of
+// Greenwich a bound on the device's wall clock misplaces bookings hours around now.
+for (const zone of ['America/New_York', 'Asia/Kolkata', 'Pacific/Honolulu']) {
+  test.describe(`my bookings in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('a booking 3 hours ahead is upcoming with its cancel icon; one that ended an hour ago is previous', async ({ page, site, openApp }) => {
+      const area = bookingsArea.get(site.state);
+      const now = Math.floor(Date.now() / 1000);
+      const [template] = area.bookings;
+      area.bookings = [
+        { ...template!, id: 1, start: now + 3 * 3_600, end: now + 4 * 3_600, cancelLimit: { count: '1', unit: 'hour' } },
+        { ...template!, id: 2, start: now - 2 * 3_600, end: now - 3_600, status: 'complete' },
+      ];
+      const screen = await openBookings(page, site, openApp);
+      expect(await page.evaluate(() => new Intl.DateTimeFormat().resolvedOptions().timeZone)).not.toBe('UTC');
+
+      await expect(card(screen, 1)).toBeVisible();
+      await expect(cards(screen)).toHaveCount(1);
+      const icon = card(screen, 1).getByTestId('booking-cancel');
+      await expect(icon).toBeVisible();
+      // The icon is drawn whole on the screen at its size, and a tap on it reaches it.
+      const box = (await icon.boundingBox())!;
+      const view = page.viewportSize()!;
+      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height).toBe(true);
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(25);
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="booking-cancel"]') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toBe(true);
+
+      await screen.getByRole('tab', { name: 'Previous' }).click();
+      await expect(card(screen, 2)).toBeVisible();
+      await expect(cards(screen)).toHaveCount(1);
+      await expect(card(screen, 2).getByTestId('booking-status')).toHaveText('COMPLETED');
+      await expect(screen.getByTestId('booking-cancel')).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('booking details', () => {
   test('a previous booking: its status, order date, number, order and product; no cancel bar', async ({ page, site, openApp }) => {
     const completed = bookingsArea.get(site.state).bookings.find((b) => b.status === 'complete')!;
-    // The booking's order is one the demo store holds for the member.
-    completed.orderId = 1234;
     const screen = await openBookings(page, site, openApp);
     await screen.getByRole('tab', { name: 'Previous' }).click();
     await card(screen, completed.id).click();
@@ -283,10 +319,36 @@ test.describe('booking details', () => {
     await expect(details.getByRole('button', { name: 'Cancel Booking' })).toHaveCount(0);
 
     await details.getByRole('button', { name: 'Your Order' }).click();
-    await expect(page.getByTestId('order-details').getByTestId('order-number')).toHaveText('Order No.#1234');
+    // The seeded booking's own order, which the store holds.
+    await expect(page.getByTestId('order-details').getByTestId('order-number')).toHaveText(`Order No.#${completed.orderId}`);
+    await expect(page.getByTestId('order-details').getByTestId('order-line')).toContainText(['Portrait Session']);
     await page.locator('.app-overlay-page').last().getByRole('button', { name: 'Back' }).click();
     await details.getByTestId('appointment-service').click();
     await expect(page.getByTestId('product-name').last()).toHaveText('Portrait Session');
+  });
+
+  test('Your Order, then its notes: "Back To My Orders" leaves both and lands on the booking\'s details', async ({ page, site, openApp }) => {
+    const screen = await openBookings(page, site, openApp);
+    const booking = bookingsArea.get(site.state).bookings.find((b) => b.persons === 2)!;
+    await card(screen, booking.id).click();
+    const details = page.getByTestId('appointment-details-screen').last();
+    await details.getByRole('button', { name: 'Your Order' }).click();
+    await expect(page.getByTestId('order-details').getByTestId('order-number')).toHaveText(`Order No.#${booking.orderId}`);
+    await page.getByTestId('order-basic-info').getByRole('button', { name: 'Order Notes' }).click();
+    const noData = page.getByTestId('no-data').last();
+    await expect(noData).toContainText('No Order Notes');
+    await noData.getByRole('button', { name: 'Back To My Orders' }).click();
+
+    await expect(page.getByTestId('order-details')).toHaveCount(0);
+    await expect(page.getByTestId('no-data')).toHaveCount(0);
+    await expect(details.getByTestId('appointment-number')).toHaveText(`Booking No.#${booking.id}`);
+    // The booking's details are on top again: a tap on its order link reaches it.
+    const link = details.getByRole('button', { name: 'Your Order' });
+    const box = (await link.boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).toBe('Your Order');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(card(screen, booking.id)).toBeVisible();
   });
 
   test('an upcoming booking: no status block; a refused cancel keeps the page and its bar; a successful one closes it and the list has lost it', async ({ page, site, openApp }) => {

@@ -300,7 +300,7 @@ test.describe('image picking', () => {
     return asked;
   }
 
-  test('with a site limit of "0.5" MB a photo of 524,287 bytes passes and one of 524,288 is refused', async ({ page, site, openApp }) => {
+  test('with a site limit of "0.5" MB photos of 524,287 and of exactly 524,288 bytes pass and one of 524,289 is refused', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, body: { code: 'success', message: '', data: { items: { peepso: { photos_max_upload_size: '0.5' } } } } });
     await openPage(openApp, site, 'picker');
     await expect.poll(async () => (await storedValue(page, CACHE)) ?? '').toContain('0.5');
@@ -312,18 +312,20 @@ test.describe('image picking', () => {
     await expect.poll(() => tile.getByRole('img').evaluate((img: HTMLImageElement) => img.src)).toMatch(/^blob:/);
     expect(await tile.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderRadius])).toEqual([100, '25px']);
 
-    await pick(page, 'Gallery', 'large.png', 524288);
+    await pick(page, 'Gallery', 'large.png', 524289);
     await expect(page.locator('ion-toast')).toContainText('Image can not be more than 0.5 MB');
     await expect(page.getByTestId('picked')).toHaveText('small.png:524287');
 
     await tile.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
+    await pick(page, 'Gallery', 'exact.png', 524288);
+    await expect(page.getByTestId('picked')).toHaveText('exact.png:524288');
   });
 
   test('without site settings the camera limit is 20 MB', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { method: 'GET', path: SETTINGS_PATH, status: 500, body: { code: 'internal', message: 'Down', data: { status: 500 } } });
     await openPage(openApp, site, 'picker');
-    const asked = await pick(page, 'Camera', 'camera.png', 20 * 1048576);
+    const asked = await pick(page, 'Camera', 'camera.png', 20 * 1048576 + 1);
     expect(asked).toEqual({ accept: 'image/*', capture: 'environment' });
     await expect(page.locator('ion-toast')).toContainText('Image can not be more than 20 MB');
     await expect(page.getByTestId('picked')).toHaveText('');

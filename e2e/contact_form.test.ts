@@ -155,16 +155,18 @@ test.describe('a contact form', () => {
     expect(site.state.log.some((e) => e.path === `${CF7}contact-forms/null`)).toBe(true);
   });
 
-  test('a picture at the limit is refused with the real limit named, and the earlier one stays', async ({ page, site, openApp }) => {
+  test('a picture over the limit is refused with the real limit named, and the earlier one stays; one of exactly the limit is taken', async ({ page, site, openApp }) => {
     await openApp({ config: config(site, '12') });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^BROWSE\.\. your-picture/ }).click();
     expect(await (await chooser).element().getAttribute('accept')).toBe('image/*');
     await (await chooser).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: Buffer.alloc(1048575, 1) });
     await expect(page.getByTestId('contact-file-name')).toHaveText('small.png');
-    await pickFile(page, 'big.png', 1048576);
+    await pickFile(page, 'big.png', 1048576 + 1);
     await expect(toast(page)).toContainText('File can not be more than 1 MB');
     await expect(page.getByTestId('contact-file-name')).toHaveText('small.png');
+    await pickFile(page, 'exact.png', 1048576);
+    await expect(page.getByTestId('contact-file-name')).toHaveText('exact.png');
   });
 });
 

@@ -174,6 +174,27 @@ test.describe('my account', () => {
     expect(await storedValue(page, 'user')).not.toBeNull();
   });
 
+  test('a deletion answered with success and no message still says the account is deleted, readable over the next screen', async ({ page, site, openApp }) => {
+    await openAccount(page, site, openApp, 'blog', emailUser);
+    await scriptAnswers(site, { method: 'DELETE', path: `${Q}users/me/delete`, body: { code: 'success', message: '', data: null } });
+    await screen(page).getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    const shown = toast(page).last();
+    await expect(shown).toContainText('Your account has been deleted.');
+    await expect(page.getByTestId('my-account-screen')).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'user')).toBeNull();
+    // The toast comes to rest wholly inside the screen, its words not cut (it lets taps through, so no hit test).
+    const message = shown.locator('.toast-message');
+    await expect
+      .poll(async () => {
+        const box = (await message.boundingBox())!;
+        const view = page.viewportSize()!;
+        return box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height && box.height >= 14;
+      })
+      .toBe(true);
+    expect(await message.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  });
+
   test('a phone user: the stored number fills the field; a number held by an account is refused; kept, no check is sent', async ({ page, site, openApp }) => {
     const phoneUser = { id: DEMO_USER_ID, first_name: 'Sam', phone: '+14155550100', is_profile_completed: false, login_type: 'phone_otp' };
     const answer = { code: 'success', message: 'Your profile has been updated.', data: phoneUser };

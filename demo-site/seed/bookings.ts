@@ -34,7 +34,9 @@ export interface SeedBooking {
   id: number;
   customerId: number;
   productId: number;
+  /** The store's order that holds the booking, and its line of the booked product. */
   orderId: number;
+  orderItemId: number;
   /** Unix seconds. */
   start: number;
   end: number;
@@ -56,6 +58,9 @@ export interface SeedBooking {
 
 const HOUR = 3_600;
 
+/** The member's orders that hold a line of each bookable product (see the orders seed): order id and line id. */
+const ORDER_OF_PRODUCT: Record<number, [number, number]> = { 107: [1232, 12321], 108: [1234, 12343] };
+
 /**
  * The member's bookings around `nowMs`: twelve upcoming (two pages of the
  * list) and three previous ones, with each kind of cancel rule among them.
@@ -71,11 +76,13 @@ export function seedBookings(nowMs: number): SeedBooking[] {
     id += 1;
     const start = hour + startInHours * HOUR;
     const duration = productId === 108 ? 1.5 * HOUR : HOUR;
+    const [orderId, orderItemId] = ORDER_OF_PRODUCT[productId]!;
     return {
       id,
       customerId: DEMO_USER_ID,
       productId,
-      orderId: 5000 + id,
+      orderId,
+      orderItemId,
       start,
       end: start + duration,
       dateCreated: start - 10 * 24 * HOUR,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { WooCommerceSettings } from '@/modules/core/config/woo_commerce_settings';
-import { PeepsoDateTime } from '../modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '../modules/core/state/peepso_date_time';
 import { AppFormatter } from './app_formatter';
 import { loadDateLocale } from './date_locales';
 

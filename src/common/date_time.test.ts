@@ -1,7 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { runInTimeZone } from '@/testing/time_zone';
-import { UtcDate, addSeconds, dateTimeText, fromUnixSeconds, isUtcDate, isoWallClockText, parseIsoDateTime } from './date_time';
+import { inTimeZone, runInTimeZone } from '@/testing/time_zone';
+import { UtcDate, addSeconds, dateTimeText, fromUnixSeconds, isUtcDate, isoWallClockText, parseIsoDateTime, siteWallClockText } from './date_time';
 
 // New York is UTC-4 in May and UTC-5 in November: a time read in the wrong kind is hours off.
 runInTimeZone();
@@ -72,8 +72,18 @@ describe('texts sent to the site', () => {
     expect(dateTimeText(parseIsoDateTime(slot)!)).toBe(text);
   });
 
-  it('a bound of the bookings list is the device\'s local time without a zone', () => {
+  it('the zone-less form writes the date\'s own fields', () => {
     expect(isoWallClockText(new Date(2024, 4, 1, 9, 30, 0, 250))).toBe('2024-05-01T09:30:00.250');
     expect(isoWallClockText(new Date(2024, 11, 31, 23, 59, 59, 7))).toBe('2024-12-31T23:59:59.007');
+  });
+
+  // The device's zones around the world, and one across the date line from UTC.
+  it.each(['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Honolulu', 'Pacific/Kiritimati'])('now as the site reads it is the UTC wall clock in %s', async (zone) => {
+    const texts = await inTimeZone(zone, () => [
+      siteWallClockText(Date.UTC(2024, 4, 1, 9, 30, 0, 250)),
+      siteWallClockText(new Date(Date.UTC(2024, 11, 31, 23, 59, 59, 7))),
+      siteWallClockText(Date.UTC(2024, 2, 10, 7, 0)),
+    ]);
+    expect(texts).toEqual(['2024-05-01T09:30:00.250', '2024-12-31T23:59:59.007', '2024-03-10T07:00:00.000']);
   });
 });

@@ -4,7 +4,7 @@
  * - a `UtcDate` is an instant read in UTC fields, whatever the device's zone
  *   (booking times, slots given with a zone, a day chosen on a calendar);
  * - a plain `Date` is read in the device's local fields (slots given without a
- *   zone are wall-clock times of the device, and so are "now" and its bounds).
+ *   zone are wall-clock times of the device, and so is "now" on screen).
  * Formatting reads the date's own fields, so each kind keeps its hours and day.
  */
 
@@ -141,6 +141,15 @@ const timeText = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes(
 /** "2024-05-01T09:30:00.250" from the date's own fields, with no zone: the form of the bookings list's bounds. */
 export function isoWallClockText(date: Date): string {
   return `${dayText(date)}T${timeText(date)}`;
+}
+
+/**
+ * The instant as the site's clock reads it: the UTC wall-clock time in the
+ * zone-less form above. The site writes its bookings' times in UTC and reads
+ * a date without a zone in UTC, so the device's own zone must not enter.
+ */
+export function siteWallClockText(instant: Date | number): string {
+  return isoWallClockText(new UtcDate(instant));
 }
 
 /** "2024-05-01 09:00:00.000" from the date's own fields, with "Z" after a UTC date: the form the cart takes a slot in. */

@@ -105,7 +105,7 @@ describe('navigator', () => {
     await screen.findByText('page search');
     expect(screen.getByText('page root')).toBeInTheDocument();
     expect(await element.getLength()).toBe(1);
-    expect(await nav.canPop()).toBe(true);
+    expect([await nav.canPop(), await nav.depth()]).toEqual([true, 1]);
 
     // A page opened from the see-through one stays above it.
     let details!: Promise<unknown>;
@@ -113,12 +113,24 @@ describe('navigator', () => {
       details = nav.push(() => <Page name="result" />);
     });
     expect(screen.getByText('page result').closest('.app-overlay-page')).not.toBeNull();
+    expect(await nav.depth()).toBe(2);
     await act(() => nav.pop('picked'));
     await expect(details).resolves.toBe('picked');
     await act(() => nav.pop());
     await expect(overlay).resolves.toBeUndefined();
     expect(screen.queryByText('page search')).toBeNull();
-    expect(await nav.canPop()).toBe(false);
+    expect([await nav.canPop(), await nav.depth()]).toEqual([false, 0]);
+
+    // Pages of the stack and see-through pages above them all count.
+    let stacked!: Promise<unknown>;
+    await settled(element, () => (pushing = stacked = nav.push(() => <Page name="orders" />)));
+    await act(async () => {
+      overlay = nav.push(() => <Page name="order" />, { transparent: true });
+    });
+    expect(await nav.depth()).toBe(2);
+    await settled(element, () => nav.removeTop(2));
+    await expect(stacked).resolves.toBeUndefined();
+    expect(await nav.depth()).toBe(0);
 
     await act(async () => {
       overlay = nav.push(() => <Page name="cart" />, { transparent: true });

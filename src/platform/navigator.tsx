@@ -184,6 +184,10 @@ class IonNavigator implements NavigatorState {
     return this.overlays.length > 0 || this.nav.canGoBack();
   }
 
+  async depth(): Promise<number> {
+    return this.overlays.length + Math.max(0, (await this.nav.getLength()) - 1);
+  }
+
   /** Pages can leave the stack without us (Ionic's own back button): settle their waiters. */
   async reconcile(): Promise<void> {
     if (this.busy > 0) return;
@@ -210,6 +214,7 @@ const navigatorHandle: NavigatorState = {
   removeTop: (count) => mounted().removeTop(count),
   pushAndRemoveAll: (page) => mounted().pushAndRemoveAll(page),
   canPop: () => mounted().canPop(),
+  depth: () => mounted().depth(),
 };
 
 /** The screen stack, for components. */
@@ -267,6 +272,7 @@ class LateNavigator implements NavigatorState {
   pushAndRemoveAll: NavigatorState['pushAndRemoveAll'] = (page) => this.stack().pushAndRemoveAll(page);
   // Before it is mounted there is nothing to go back to.
   canPop: NavigatorState['canPop'] = () => (this.current ? this.current.canPop() : Promise.resolve(false));
+  depth: NavigatorState['depth'] = () => (this.current ? this.current.depth() : Promise.resolve(0));
 }
 
 /** Pages laid over a stack, the last on top. */

@@ -39,6 +39,8 @@ export interface NavigatorState {
   /** Replaces every page with one new page. */
   pushAndRemoveAll(page: PageBuilder): Promise<void>;
   canPop(): Promise<boolean>;
+  /** How many pages a pop can close: those above the root, see-through ones included. */
+  depth(): Promise<number>;
 }
 
 /**

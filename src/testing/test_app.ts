@@ -45,6 +45,10 @@ export class RecordingNavigator implements NavigatorState {
   async canPop(): Promise<boolean> {
     return this.pages.length > 1;
   }
+
+  async depth(): Promise<number> {
+    return Math.max(0, this.pages.length - 1);
+  }
 }
 
 export interface TestApp {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BOOKINGS } from '@demo/namespaces';
+import { BOOKINGS, WC } from '@demo/namespaces';
 import { issueTokens } from '@demo/auth_state';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { DEMO_USER_ID } from '@demo/seed/members';
@@ -103,6 +103,21 @@ describe('the demo bookings: the member\'s list', () => {
   it('previous bookings, latest first', async () => {
     const { body } = await call('GET', 'bookings', { query: `page=1&per_page=10&end_before=${bound(new Date())}` });
     expect((body as { status: string }[]).map((b) => b.status)).toEqual(['complete', 'cancelled', 'complete']);
+  });
+
+  it('every booking names an order of the member that holds a line of the booked product', async () => {
+    const listed = await Promise.all(
+      ['start_after', 'end_before'].map(async (key) => (await call('GET', 'bookings', { query: `per_page=100&${key}=${bound(new Date())}` })).body as Record<string, number>[]),
+    );
+    const bookings = listed.flat();
+    expect(bookings).toHaveLength(15);
+    for (const booking of bookings) {
+      const response = await fetch(`${site.url}${WC}orders/${booking.order_id}?${KEYS}`);
+      expect(response.status).toBe(200);
+      const order = (await response.json()) as { customer_id: number; line_items: { id: number; product_id: number }[] };
+      expect(order.customer_id).toBe(DEMO_USER_ID);
+      expect(order.line_items.find((line) => line.id === booking.order_item_id)?.product_id).toBe(booking.product_id);
+    }
   });
 
   it('a booking without a cancel limit unit has no limit keys', async () => {

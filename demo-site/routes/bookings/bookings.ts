@@ -47,7 +47,7 @@ function bookingJson(booking: SeedBooking, state: DemoState, origin: string) {
     end: booking.end,
     google_calendar_event_id: '0',
     order_id: booking.orderId,
-    order_item_id: booking.orderId * 10 + 1,
+    order_item_id: booking.orderItemId,
     parent_id: 0,
     person_counts: [booking.persons],
     product_id: booking.productId,

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '@demo/auth_state';
 import { PEEPSO, QUORVEX } from '@demo/namespaces';
+import { addBenchPosts } from '@demo/seed/bench_posts';
 import { COMMUNITY as C } from '@demo/seed/community';
+import { communityArea } from './community_area';
 import { startDemoSite, type DemoSite } from '@demo/server';
 
 type Json = Record<string, unknown>;
@@ -159,5 +161,29 @@ describe('what members do is kept for the run', () => {
     expect((await call('POST', 'friends/action/add_friend', { json: { user_id: '8' } })).body).toMatchObject({ code: 'rest_forbidden', data: { status: 401 } });
     const response = await fetch(`${site.url}${PEEPSO}members`, { headers: { Authorization: 'Bearer at_stale' } });
     expect(response.status).toBe(401);
+  });
+});
+
+describe('paging', () => {
+  it('pages a long stream past page 100 and ends it with an empty page', async () => {
+    addBenchPosts(communityArea.get(site.state), 1_050);
+    const stream = (page: number) => call('GET', `posts?page=${page}&limit=10&profile_id=0&context=stream`, { as: C.maya });
+    const [hundredth, past, end] = await Promise.all([stream(100), stream(101), stream(200)]);
+    expect([hundredth.status, past.status, end.status]).toEqual([200, 200, 200]);
+    expect((past.body.data as Json[]).length).toBeGreaterThan(0);
+    expect(end.body.data).toEqual([]);
+    const shown = new Set((hundredth.body.data as Json[]).map((p) => p.ID));
+    expect((past.body.data as Json[]).some((p) => shown.has(p.ID))).toBe(false);
+  });
+
+  it.each([
+    ['page=0&limit=10', 'page'],
+    ['page=1&limit=101', 'limit'],
+    ['page=1&limit=0', 'limit'],
+    ['page=two&limit=10', 'page'],
+  ])('refuses %s as WordPress does', async (query, name) => {
+    const { status, body } = await call('GET', `members?${query}`, { as: C.maya });
+    expect([status, body.code]).toEqual([400, 'rest_invalid_param']);
+    expect(body.message).toBe(`Invalid parameter(s): ${name}`);
   });
 });

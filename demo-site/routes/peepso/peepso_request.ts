@@ -76,9 +76,11 @@ export function paging(req: Request, res: Response): { page: number; limit: numb
   };
   const page = read('page', 1);
   const limit = read('limit', 10);
-  for (const [name, value] of [['page', page], ['limit', limit]] as const) {
-    if (!Number.isInteger(value) || value < 1 || value > 100) {
-      wpError(res, 400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: `${name} must be between 1 and 100` } });
+  // A page has no upper bound (past the end it is empty); only the page size has one.
+  for (const [name, value, max] of [['page', page, Infinity], ['limit', limit, 100]] as const) {
+    if (!Number.isInteger(value) || value < 1 || value > max) {
+      const message = max === Infinity ? `${name} must be greater than or equal to 1` : `${name} must be between 1 and 100`;
+      wpError(res, 400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: message } });
       return null;
     }
   }

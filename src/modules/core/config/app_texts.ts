@@ -287,6 +287,7 @@ export const ENGLISH_TEXTS = {
   morePersons: 'One person more',
   memberActions: 'Member actions',
   closeSearch: 'Close search',
+  account_deleted: 'Your account has been deleted.',
 } as const;
 
 /** Keys a text object may carry that the app no longer shows; they must still be text. */
@@ -338,7 +339,7 @@ export const TEXT_KEYS_IN_READ_ORDER: readonly string[] = [
   'phoneNumberAlreadyExists', 'emptyWishlist', 'shopNow', 'after', 'seconds', 'noSearchResults', 'previous', 'upcoming',
   'completed', 'pending', 'booking', 'bookingDetails', 'reasonsForCancellation', 'cancellationReasonsDialogTitle',
   'contact_form_sent', 'previousWeek', 'nextWeek', 'fewerPersons', 'morePersons',
-  'memberActions', 'closeSearch',
+  'memberActions', 'closeSearch', 'account_deleted',
 ];
 
 export type AppTextKey = keyof typeof ENGLISH_TEXTS;

@@ -22,8 +22,8 @@ function withLanguage(code: string, translation: unknown): TranslationModel {
 afterEach(() => services.set(null));
 
 describe('the UI text table', () => {
-  it('keeps 285 texts and reads 25 more that it drops', () => {
-    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(285);
+  it('keeps 286 texts and reads 25 more that it drops', () => {
+    expect(Object.keys(ENGLISH_TEXTS)).toHaveLength(286);
     expect(UNUSED_TEXT_KEYS).toHaveLength(25);
     const english = AppTexts.english();
     expect(Object.keys(AppTexts.fromJson({ next: 'Weiter' }))).not.toContain('next');
@@ -69,9 +69,9 @@ describe('the UI text table', () => {
     expect(AppTexts.english()[key]).toBe(text);
   });
 
-  it('reads the 310 keys in one fixed order, kept and dropped ones interleaved', () => {
-    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(310);
-    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(310);
+  it('reads the 311 keys in one fixed order, kept and dropped ones interleaved', () => {
+    expect(TEXT_KEYS_IN_READ_ORDER).toHaveLength(311);
+    expect(new Set(TEXT_KEYS_IN_READ_ORDER).size).toBe(311);
     const dropped = new Set<string>(UNUSED_TEXT_KEYS);
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => !dropped.has(key))).toEqual(Object.keys(ENGLISH_TEXTS));
     expect(TEXT_KEYS_IN_READ_ORDER.filter((key) => dropped.has(key))).toEqual([...UNUSED_TEXT_KEYS]);

@@ -44,10 +44,14 @@ function pickWith(files: PickedFile[] | null, maxSize?: number, { mounted = true
 describe('AppFilePicker.pick', () => {
   it.each([
     [20 * MB - 1, undefined, true],
-    [20 * MB, undefined, false],
+    [20 * MB, undefined, true],
+    [20 * MB + 1, undefined, false],
     [25 * MB, undefined, false],
     [2 * MB - 1, 2, true],
-    [2 * MB, 2, false],
+    [2 * MB, 2, true],
+    [2 * MB + 1, 2, false],
+    [0.5 * MB, 0.5, true],
+    [0.5 * MB + 1, 0.5, false],
     [0, undefined, true],
   ])('a file of %i bytes with a limit of %s MB is handed over: %s', async (size, limit, accepted) => {
     const { done, handed, toasts } = pickWith([file(size)], limit);

@@ -10,6 +10,11 @@ export { FileType, type PickedFile };
 export const DEFAULT_MAX_SIZE_MB = 20;
 const BYTES_PER_MB = 1048576;
 
+/** Whether a file of `bytes` is within a limit of `limitMb` megabytes; a file of exactly the limit is. */
+export function withinSizeLimit(bytes: number, limitMb: number): boolean {
+  return bytes <= limitMb * BYTES_PER_MB;
+}
+
 // The size text names 20 MB; it is rewritten in the digits it is written in when the limit differs.
 const DIGIT_SETS = ['0123456789', '٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹'];
 const TWENTY = /(?<![0-9٠-٩۰-۹])(20|٢٠|۲۰)(?![0-9٠-٩۰-۹])/;
@@ -41,7 +46,7 @@ export function sizeErrorText(text: string, limitMb: number): string {
 export const AppFilePicker = {
   /**
    * Opens the picker and hands the picked files to `callback` when each is
-   * below `maxSize` megabytes; otherwise the size toast shows and nothing is handed over.
+   * within `maxSize` megabytes; otherwise the size toast shows and nothing is handed over.
    */
   async pick(
     callback: (files: PickedFile[]) => void,
@@ -53,7 +58,7 @@ export const AppFilePicker = {
     const files = await filePicker.get().pick({ type, allowedExtensions: type === FileType.custom ? allowedExtensions : [] });
     if (!hasScreenStack() || !files) return;
     for (const file of files) {
-      if (!(file.size / BYTES_PER_MB < limit)) {
+      if (!withinSizeLimit(file.size, limit)) {
         const texts = services.get(TranslationModel).getLocalizedValues();
         AppFilePicker.showToastMessage(sizeErrorText(texts.doc_size_error, limit));
         return;

@@ -46,9 +46,11 @@ describe('photoUploadLimit', () => {
 describe('validatePickedImage', () => {
   it.each([
     ['0.5', 524287, true],
-    ['0.5', 524288, false],
+    ['0.5', 524288, true],
+    ['0.5', 524289, false],
     [null, 20 * MB - 1, true],
-    [null, 20 * MB, false],
+    [null, 20 * MB, true],
+    [null, 20 * MB + 1, false],
     ['40', 30 * MB, true],
   ])('with a limit of %s MB a photo of %s bytes passes: %s', (limit, size, passes) => {
     withLimit(limit);
@@ -80,7 +82,7 @@ function answerWith(choice: string | undefined): void {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('AppImagePicker.show', () => {
-  it('from the gallery offers the photo extensions, and a file of 20 MB or more meets the picker\'s own limit first', async () => {
+  it('from the gallery offers the photo extensions, and a file over 20 MB meets the picker\'s own limit first', async () => {
     withLimit('40');
     const asked = fakePicker([photo(30 * MB)]);
     answerWith('gallery');

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppFilePicker, FileType, type PickedFile } from '@/modules/base/presentation/helpers/app_file_picker';
+import { AppFilePicker, FileType, type PickedFile, withinSizeLimit } from '@/modules/base/presentation/helpers/app_file_picker';
 import { Constants } from '@/common/constants';
 import { photoCamera } from '@/platform/camera';
 import { useNav } from '@/platform/navigator';
@@ -16,7 +16,6 @@ import './app_image_picker.css';
 /** The photo files the gallery offers. */
 export const IMAGE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'webp'] as const;
 const DEFAULT_LIMIT_MB = 20;
-const BYTES_PER_MB = 1048576;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The site's photo upload limit in megabytes, and how the size message writes it; 20 without a number. */
@@ -77,10 +76,10 @@ export const AppImagePicker = {
     }
   },
 
-  /** Passes the photo on when it is smaller than the limit; otherwise says how large it may be. */
+  /** Passes the photo on when it is within the limit; otherwise says how large it may be. */
   validatePickedImage(file: PickedFile, onPicked: (file: PickedFile) => void): void {
     const { limit, text } = photoUploadLimit(services.get(WebsiteSettingsViewModel).settings);
-    if (file.size / BYTES_PER_MB < limit) {
+    if (withinSizeLimit(file.size, limit)) {
       onPicked(file);
       return;
     }

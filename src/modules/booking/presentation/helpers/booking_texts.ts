@@ -1,6 +1,6 @@
 import { useSelector } from '@/platform/registry';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 
 /**
  * The language dates are written in on the bookings screens: the current

@@ -6,7 +6,8 @@ import { Constants } from '@/common/constants';
 import { AppointmentType } from '@/modules/booking/data/models/appointment_type';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { RecordingNavigator } from '@/testing/test_app';
-import { runInTimeZone } from '@/testing/time_zone';
+import { canCancelBooking } from '@/modules/booking/data/helpers/booking_cancel_rule';
+import { inTimeZone, runInTimeZone } from '@/testing/time_zone';
 import { AppointmentsViewModel } from './appointments_view_model';
 
 runInTimeZone();
@@ -20,7 +21,7 @@ afterEach(async () => {
 
 const LIST = `${BOOKINGS}bookings`;
 const CANCEL = (id: number) => `${BOOKINGS}booking/${id}/cancel`;
-const LOCAL_BOUND = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+const ZONELESS_BOUND = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 
 async function open(type: AppointmentType) {
   env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
@@ -35,14 +36,14 @@ async function open(type: AppointmentType) {
 const sent = () => env.requests(LIST).map((e) => ({ page: e.query.page, after: e.query.start_after, before: e.query.end_before }));
 
 describe('AppointmentsViewModel: pages of one tab', () => {
-  it('upcoming: page 1 after now on the device\'s clock, a second page while a page held 10, then no more', async () => {
+  it('upcoming: page 1 after now on the site\'s clock, a second page while a page held 10, then no more', async () => {
     const { vm } = await open(AppointmentType.upcoming);
     await vm.getAppointments(true, { refresh: true });
     expect([vm.list.length, vm.hasNext, vm.isLoading, vm.showNoData]).toEqual([10, true, false, false]);
     const [first] = sent();
-    expect(first).toEqual({ page: '1', after: expect.stringMatching(LOCAL_BOUND), before: undefined });
-    // New York's wall clock, not UTC: the bound is the device's own time of day.
-    expect(Math.abs(Date.parse(first!.after!) - Date.now())).toBeLessThan(60_000);
+    expect(first).toEqual({ page: '1', after: expect.stringMatching(ZONELESS_BOUND), before: undefined });
+    // UTC's wall clock, not New York's: the site reads a bound without a zone in UTC.
+    expect(Math.abs(Date.parse(`${first!.after!}Z`) - Date.now())).toBeLessThan(60_000);
     await vm.getAppointments(false);
     expect([vm.list.length, vm.hasNext, sent().map((s) => s.page)]).toEqual([12, false, ['1', '2']]);
     await vm.getAppointments(false);
@@ -53,7 +54,7 @@ describe('AppointmentsViewModel: pages of one tab', () => {
     const { vm } = await open(AppointmentType.previous);
     await vm.getAppointments(true, { refresh: true });
     expect(vm.list.map((b) => b.status)).toEqual(['COMPLETED', 'CANCELLED', 'COMPLETED']);
-    expect([vm.hasNext, sent()[0]]).toEqual([false, { page: '1', after: undefined, before: expect.stringMatching(LOCAL_BOUND) }]);
+    expect([vm.hasNext, sent()[0]]).toEqual([false, { page: '1', after: undefined, before: expect.stringMatching(ZONELESS_BOUND) }]);
     await vm.getAppointments(false, { refresh: true });
     expect([vm.list.length, sent().map((s) => s.page)]).toEqual([3, ['1', '1']]);
   });
@@ -93,6 +94,29 @@ describe('AppointmentsViewModel: pages of one tab', () => {
     await env.script({ path: LIST, status: 400, body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): page', data: { status: 400 } }, times: 1 });
     await vm.getAppointments(false);
     expect([vm.list.length, vm.noNetwork, toasts()]).toEqual([10, false, ['Invalid parameter(s): page']]);
+  });
+});
+
+describe('AppointmentsViewModel: now in the device\'s zone', () => {
+  const HOUR = 3_600;
+
+  // East of Greenwich by a half hour, west by five and by ten: a bound in the device's zone misplaces both bookings somewhere.
+  it.each(['America/New_York', 'Asia/Kolkata', 'Pacific/Honolulu'])('in %s a booking 3 hours ahead is upcoming and cancellable, one that ended an hour ago is previous', async (zone) => {
+    const { vm: upcoming } = await open(AppointmentType.upcoming);
+    const area = bookingsArea.get(env.site.state);
+    const now = Math.floor(Date.now() / 1000);
+    const template = area.bookings[0]!;
+    area.bookings = [
+      { ...template, id: 1, start: now + 3 * HOUR, end: now + 4 * HOUR, cancelLimit: { count: '1', unit: 'hour' } },
+      { ...template, id: 2, start: now - 2 * HOUR, end: now - HOUR, status: 'complete' },
+    ];
+    const previous = new AppointmentsViewModel(AppointmentType.previous);
+    await inTimeZone(zone, async () => {
+      await upcoming.getAppointments(true, { refresh: true });
+      await previous.getAppointments(true, { refresh: true });
+    });
+    expect([upcoming.list.map((b) => b.id), previous.list.map((b) => b.id)]).toEqual([[1], [2]]);
+    expect(canCancelBooking(upcoming.list[0]!)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Constants } from '@/common/constants';
-import { isoWallClockText } from '@/common/date_time';
+import { siteWallClockText } from '@/common/date_time';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { Injection } from '@/services/injection';
 import { AppointmentType } from '@/modules/booking/data/models/appointment_type';
@@ -15,8 +15,8 @@ export interface CancelOptions {
 
 /**
  * One tab of the customer's bookings, ten a page: the upcoming ones start
- * after now, the previous ones ended before now (now on the device's clock,
- * without a zone). A cancelled booking leaves the list at once, without a reload.
+ * after now, the previous ones ended before now (now as the site's UTC clock
+ * reads it, whatever the device's zone). A cancelled booking leaves the list at once, without a reload.
  */
 export class AppointmentsViewModel extends PaginationUtils<Booking> {
   constructor(
@@ -35,7 +35,7 @@ export class AppointmentsViewModel extends PaginationUtils<Booking> {
       showNoDataButton: false,
       offlineViewOverList: true,
       request: (page) => {
-        const now = isoWallClockText(new Date());
+        const now = siteWallClockText(Date.now());
         return this.repository.getBookings(upcoming ? now : null, upcoming ? null : now, page);
       },
     });

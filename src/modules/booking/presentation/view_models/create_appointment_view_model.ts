@@ -2,7 +2,7 @@ import { services } from '@/platform/registry';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Product } from '@/modules/ecommerce/data/models/product';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import { Injection } from '@/services/injection';
 import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import type { BookingRepository } from '@/modules/booking/data/repositories/booking_repository';

@@ -21,10 +21,10 @@ export interface OrderDetailsScreenProps {
   id?: number | null;
 }
 
-function OrderContent({ order, fromOrdersList }: { order: Order; fromOrdersList: boolean }): ReactElement {
+function OrderContent({ order }: { order: Order }): ReactElement {
   const lines = order.lineItems ?? [];
   const openNotes = () => {
-    if (hasScreenStack()) void openScreen('orderNotes', { id: order.id ?? 0, fromOrdersList }, { transparent: true });
+    if (hasScreenStack()) void openScreen('orderNotes', { id: order.id ?? 0 }, { transparent: true });
   };
   return (
     <div className="order-details" data-testid="order-details">
@@ -62,7 +62,7 @@ export function OrderDetailsScreen({ order = null, id = null }: OrderDetailsScre
     <>
       <AppToolBar title={texts.orderDetails} />
       <ScreenHandler model={vm} backgroundColor="var(--app-color-page-bg)" onRetry={load}>
-        {shown ? <OrderContent order={shown} fromOrdersList={order !== null} /> : null}
+        {shown ? <OrderContent order={shown} /> : null}
       </ScreenHandler>
     </>
   );

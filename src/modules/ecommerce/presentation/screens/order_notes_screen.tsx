@@ -11,21 +11,21 @@ import { OrderNotesList } from '../widgets/order_notes_list';
 
 export interface OrderNotesScreenProps {
   id: number;
-  /** Opened from the details of an order the orders list opened: the list lies two pages down. */
-  fromOrdersList?: boolean;
 }
 
 /**
- * Back to the orders list where it lies under the details; opened any other
- * way (a notification, a booking) there is no list beneath, so the menu shell opens.
+ * Leaves the notes and the page beneath them (the order's details), back to
+ * what opened the order: the orders list, or a booking's details. Notes that
+ * lie on the root alone (a notification's) have nothing to go back to, so the menu shell opens.
  */
-function backToOrders(fromOrdersList: boolean): void {
-  if (fromOrdersList && Constants.navigatorKey.current) void Constants.navigatorKey.current.removeTop(2);
-  else void AppNavigator.navigateToMenuItem('custom-homepage');
+async function backToOrders(): Promise<void> {
+  const nav = Constants.navigatorKey.current;
+  if (nav && (await nav.depth()) >= 2) await nav.removeTop(2);
+  else await AppNavigator.navigateToMenuItem('custom-homepage');
 }
 
 /** The notes the shop addressed to the customer about one order, as a timeline. */
-export function OrderNotesScreen({ id, fromOrdersList = false }: OrderNotesScreenProps): ReactElement {
+export function OrderNotesScreen({ id }: OrderNotesScreenProps): ReactElement {
   const vm = useViewModel(() => new OrderNotesViewModel());
   const texts = useTexts();
   useEffect(() => {
@@ -41,7 +41,7 @@ export function OrderNotesScreen({ id, fromOrdersList = false }: OrderNotesScree
         noDataIcon={documentTextOutline}
         noDataText={texts.no_order_notes}
         noDataButtonText={texts.back_my_orders}
-        onNoDataButtonPressed={() => backToOrders(fromOrdersList)}
+        onNoDataButtonPressed={() => void backToOrders()}
         onRetry={() => void vm.getOrderNotes(id, { refresh: true, showLoading: true })}
       >
         <OrderNotesList

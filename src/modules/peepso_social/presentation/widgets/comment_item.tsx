@@ -5,7 +5,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { parseWhole } from '@/common/number_text';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import type { CommentsViewModel } from '../view_models/comments_view_model';
 import { focusWithCaret, mentionController, replyPrefix } from '../helpers/mentions';
 import { CommentContent } from './comment_content';

@@ -8,7 +8,7 @@ import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_
 import { imageUrl } from '@/modules/core/image_helper';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import { type NewsPost, PeepsoPostType, PeepsoPostTypeString } from '@/modules/peepso_social/data/models/news_post';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import type { Reaction } from '@/modules/core/config/reaction';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import { PhotoType, type PostAction } from '@/modules/peepso_social/data/models/post_action';
 import { openPostLink } from '../helpers/post_links';

@@ -12,7 +12,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppRadioButtons, RadioData } from '@/modules/base/presentation/widgets/app_radio_buttons';
 import { AppTextButton } from '@/modules/base/presentation/widgets/app_text_button';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import { readWheelValue, scheduleProposal, SCHEDULE_MINUTE_STEP, wheelStart, wheelValue } from '../helpers/post_schedule_time';
 import { SelectBox } from './select_box';
 import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';

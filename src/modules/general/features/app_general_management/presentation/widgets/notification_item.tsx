@@ -6,7 +6,7 @@ import { FontType } from '@/modules/base/presentation/helpers/font_type';
 import { type AppSpanProps, AppRichText } from '@/modules/base/presentation/widgets/app_rich_text';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import { PeepsoDateTime } from '@/modules/peepso_social/data/helpers/peepso_date_time';
+import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';
 import { NotificationTypeHelper } from '@/modules/general/features/app_general_management/data/models/notification_type';
 import './notification_item.css';

@@ -85,13 +85,13 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
   it.each([
     ['an empty message', { code: 'success', message: '', data: null }],
     ['no message', { code: 'success', data: null }],
-  ])('a success answered with %s still ends the session, with no toast', async (_name, body) => {
+  ])('a success answered with %s still ends the session and says the account is deleted', async (_name, body) => {
     await env.script({ method: 'DELETE', path: DELETE, status: 200, body, times: 1 });
     const vm = new MyAccountViewModel(Injection.injectUserRepository(), push);
     await vm.deleteAccount();
     expect(moves).toEqual(['-loggedin', '+guest']);
     expect(env.userModel.user).toBeNull();
-    expect(env.toasts()).toEqual([]);
+    expect(env.toasts()).toEqual(['Your account has been deleted.']);
     expect(vm.isLoading).toBe(false);
   });
 

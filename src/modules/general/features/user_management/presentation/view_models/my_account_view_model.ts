@@ -57,7 +57,9 @@ export class MyAccountViewModel extends BaseViewModel {
       await this.push.subscribeToTopic('guest').catch(() => log('the topic "guest" could not be joined'));
       await this.endSession();
       this.stopLoading();
-      if (message) this.showToastMessage(message);
+      // The session has ended either way: a silent sign-out would leave the member guessing why.
+      const shown = message || this.texts()?.account_deleted;
+      if (shown) this.showToastMessage(shown);
     } finally {
       if (this.isLoading) this.stopLoading();
     }

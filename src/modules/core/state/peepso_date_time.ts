@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
 import { loadedDateLocale } from '@/common/date_locales';
 
-/** The text forms of a date that the social screens and notifications show. */
+/** The text forms of a date that the social screens, bookings and notifications show. */
 export class PeepsoDateTime {
   /**
    * The date's age, from now, in the texts registered for the language code
