@@ -35,7 +35,7 @@ const platformFloor = {
 const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-*', '.vite-cache-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
