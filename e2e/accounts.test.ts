@@ -185,7 +185,7 @@ test.describe('the sign-in entry', () => {
       if (!required) {
         // Not required: the shell opens first, and its sign-in row leads to the sign-in screen.
         await page.getByRole('button', { name: 'Menu' }).last().click();
-        await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
+        await page.getByTestId('side-menu').getByRole('button', { name: 'Already have an account?' }).click();
       }
       if (shown.phone) {
         await expect(page.getByTestId('phone-login-screen')).toBeVisible();
@@ -203,10 +203,36 @@ test.describe('the sign-in entry', () => {
     });
   }
 
+  test('the heading and the menu entry show the sign_in text, whole, in the default and in a configured wording', async ({ page, site, openApp }) => {
+    const cases: [string, unknown][] = [
+      ['Already have an account?', undefined],
+      ['Welcome back, please sign in', { localized_values: { en: { sign_in: 'Welcome back, please sign in' } } }],
+    ];
+    for (const [text, translation] of cases) {
+      await openApp({ config: config(site, { loginRequired: false }), translation });
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      const entry = page.getByTestId('side-menu').getByRole('button', { name: text });
+      await expect(entry).toBeVisible();
+      // The menu's row has room for the longer wording.
+      expect(await entry.locator('.list-tile__title').evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= innerWidth)).toBe(true);
+      await entry.click();
+      const heading = page.getByTestId('login-screen').getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(text);
+      const box = await heading.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth, weight: Number(getComputedStyle(el).fontWeight) };
+      });
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(390);
+      expect(box.cut).toBe(false);
+      expect(box.weight).toBeGreaterThanOrEqual(700);
+    }
+  });
+
   test('Skip Login leaves the menu shell alone, with the selection unchanged', async ({ page, site, openApp }) => {
     await openApp({ config: config(site, { loginRequired: false }) });
     await page.getByRole('button', { name: 'Menu' }).last().click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Already have an account?' }).click();
     await page.getByRole('button', { name: 'Skip Login' }).click();
     await expect(page.getByTestId('side-menu')).toBeAttached();
     // The guest's own profile, empty but for the item's title.

@@ -248,6 +248,29 @@ test.describe('the comment sheet', () => {
     await expect(page.getByTestId('stand-in-count')).toHaveText('3');
   });
 
+  test('a sent inline reply leaves an empty field when Reply is tapped again; a cancelled one keeps nothing either', async ({ page, site, openApp }) => {
+    await openStandIn(page, site, openApp);
+    await openSheet(page);
+    const row = rows(page).first();
+    const replyAction = row.locator('.comment-actions__reply').first();
+    const field = row.getByTestId('reply-field');
+    await replyAction.click();
+    await expect(field.getByRole('textbox')).toBeFocused();
+    await field.getByRole('textbox').fill('On my way');
+    await field.getByRole('button', { name: 'Reply' }).click();
+    await expect(field).toHaveCount(0);
+    await expect.poll(() => log(site, 'comments/add').length).toBe(1);
+    expect(fields(log(site, 'comments/add')[0]!.body)).toEqual({ act_id: String(c.firstComment.actId), content: 'On my way' });
+
+    await replyAction.click();
+    await expect(field.getByRole('textbox')).toHaveValue('');
+    await field.getByRole('textbox').fill('Never mind');
+    await field.getByRole('button', { name: 'Cancel' }).click();
+    await expect(field).toHaveCount(0);
+    await replyAction.click();
+    await expect(field.getByRole('textbox')).toHaveValue('');
+  });
+
   test('a quick flick on the title bar closes the sheet with no result; a slow release at a quarter springs back', async ({ page, site, openApp }) => {
     await openStandIn(page, site, openApp);
     await openSheet(page);

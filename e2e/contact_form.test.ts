@@ -171,6 +171,58 @@ test.describe('a contact form', () => {
 });
 
 test.describe('the booking form', () => {
+  test('the slider draws its track, thumb and stops in the accent, the inactive track at 30%, and a tap lands where it is drawn', async ({ page, site, openApp }) => {
+    await openApp({ config: { ...config(site, '34'), appColor: { accentColor: '#1e88e5' } } });
+    const slider = page.getByRole('slider', { name: 'budget' });
+    await expect(slider).toHaveValue('50');
+    const body = page.locator('.contact-slider__body');
+    const looks = () =>
+      body.evaluate((el) => {
+        // A computed colour, rgb() or color(srgb ...), as red, green, blue (0-255) and alpha.
+        const rgba = (colour: string) => {
+          const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          const srgb = colour.startsWith('color(');
+          const [r = 0, g = 0, b = 0, a = 1] = numbers;
+          return [...(srgb ? [r * 255, g * 255, b * 255] : [r, g, b]).map(Math.round), Math.round(a * 100) / 100];
+        };
+        const part = (name: string) => el.querySelector<HTMLElement>(`.contact-slider__${name}`)!;
+        const box = (name: string) => part(name).getBoundingClientRect();
+        return {
+          track: rgba(getComputedStyle(part('track')).backgroundColor),
+          active: rgba(getComputedStyle(part('active')).backgroundColor),
+          thumb: rgba(getComputedStyle(part('thumb')).backgroundColor),
+          stops: getComputedStyle(part('stops')).backgroundImage,
+          body: el.getBoundingClientRect().toJSON() as DOMRect,
+          trackBox: box('track').toJSON() as DOMRect,
+          thumbBox: box('thumb').toJSON() as DOMRect,
+          activeRight: box('active').right,
+        };
+      });
+    const drawn = await looks();
+    expect(drawn.track).toEqual([30, 136, 229, 0.3]);
+    expect(drawn.active).toEqual([30, 136, 229, 1]);
+    expect(drawn.thumb).toEqual([30, 136, 229, 1]);
+    expect(drawn.stops).toMatch(/rgb\(30, 136, 229\)/);
+    // The track spans the slider's width, centred; the thumb and the active track end at the middle for 50 of 0-100.
+    expect(drawn.trackBox.x).toBeCloseTo(drawn.body.x, 0);
+    expect(drawn.trackBox.width).toBeCloseTo(drawn.body.width, 0);
+    expect(drawn.trackBox.y + drawn.trackBox.height / 2).toBeCloseTo(drawn.body.y + drawn.body.height / 2, 0);
+    const middle = drawn.body.x + drawn.body.width / 2;
+    expect(drawn.thumbBox.x + drawn.thumbBox.width / 2).toBeCloseTo(middle, 0);
+    expect(drawn.activeRight).toBeCloseTo(middle, 0);
+    expect(drawn.body.x + drawn.body.width).toBeLessThanOrEqual(390);
+
+    // The input under the drawn thumb takes the tap, and a tap at three quarters of the run sets 75.
+    const centre = { x: drawn.thumbBox.x + drawn.thumbBox.width / 2, y: drawn.thumbBox.y + drawn.thumbBox.height / 2 };
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), centre)).toBe('budget');
+    const run = drawn.body.width - drawn.thumbBox.width;
+    await page.mouse.click(drawn.body.x + drawn.thumbBox.width / 2 + run * 0.75, centre.y);
+    await expect(slider).toHaveValue('75');
+    await expect(page.locator('.contact-slider__value')).toHaveText('75.0');
+    const moved = await looks();
+    expect(moved.thumbBox.x + moved.thumbBox.width / 2).toBeCloseTo(drawn.body.x + drawn.thumbBox.width / 2 + run * 0.75, 0);
+  });
+
   test('numbers, slider, date, choices and quiz write what the site reads', async ({ page, site, openApp, pageErrors }) => {
     await openApp({ config: config(site, '34') });
     const fields = page.getByTestId('contact-form-fields');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
@@ -119,6 +120,12 @@ test.describe('the activity stream', () => {
     await expect(card(page, c.photoPost.id).getByTestId('post-mood')).toHaveCount(0);
     // An access the site's privacy values do not name: the default glyph.
     await expect(card(page, c.scheduledPost.id).getByTestId('post-privacy')).toHaveAttribute('data-default', 'true');
+    // A post scheduled for later shows when it comes out, whole, not "a moment ago".
+    const scheduled = card(page, c.scheduledPost.id).getByTestId('post-time');
+    await expect(scheduled).toHaveText(format(postOf(site, c.scheduledPost.id).date, 'dd MMMM yyy - h:mm a'));
+    const room = await scheduled.evaluate((el) => ({ right: el.getBoundingClientRect().right, cut: el.scrollWidth > el.clientWidth }));
+    expect(room.cut).toBe(false);
+    expect(room.right).toBeLessThanOrEqual(390);
 
     const fresh = card(page, 3900);
     await expect(fresh.getByTestId('post-time')).toHaveText('4 minutes ago');

@@ -173,6 +173,33 @@ test.describe('creating a group and inviting to it', () => {
     expect(psRequests(site, 'groups').filter((e) => e.method === 'GET').length).toBe(lists);
   });
 
+  test("one Invite in the header, the site's own invite action, opens the invitation screen and posts nothing", async ({ page, site, openApp, pageErrors }) => {
+    for (const [id, name] of [
+      [C.groups.sourdough, 'Sourdough Circle'],
+      // The owner's only action is the invite.
+      [C.groups.trailRunners, 'Trail Runners'],
+    ] as const) {
+      await openGroup(page, site, openApp, id, name);
+      const invites = header(page).getByRole('button', { name: /^Invite$/ });
+      await expect(invites).toHaveCount(1);
+      const box = (await invites.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      expect(topmost).toBe('Invite');
+      await invites.click();
+      const screen = page.getByTestId('invite-to-group-screen');
+      await expect(screen.getByText('Invite users to group')).toBeVisible();
+      await expect(screen.getByTestId('invite-item').first()).toBeVisible();
+      expect(psRequests(site, `groups/${id}/invite-list`)).toHaveLength(1);
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+    }
+    expect(psRequests(site, 'groups/action/invite')).toEqual([]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the invite search sends one request 500 ms after the last key; an invitation reloads the list and back returns a change', async ({ page, site, openApp }) => {
     await page.clock.install();
     await openGroup(page, site, openApp, C.groups.sourdough, 'Sourdough Circle');

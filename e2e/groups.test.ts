@@ -81,6 +81,25 @@ test.describe('the groups directory', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("a row's Invite opens the invitation screen for its group and posts nothing; an invitation there reloads the list", async ({ page, site, openApp }) => {
+    await openGroups(page, site, openApp);
+    await expect(rows(page)).toHaveCount(10);
+    const before = psLog(site).length;
+    await row(page, C.groups.sourdough).getByRole('button', { name: 'Invite', exact: true }).click();
+    const screen = page.getByTestId('invite-to-group-screen');
+    await expect(screen.getByText('Invite users to group')).toBeVisible();
+    await expect(screen.getByTestId('invite-item').first()).toBeVisible();
+    await screen.getByTestId('invite-item').first().getByRole('button', { name: 'Invite to group' }).click();
+    await expect.poll(() => psLog(site).filter((e) => e === 'POST groups/action/invite').length).toBe(1);
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect.poll(() => psLog(site).slice(before).at(-1)).toBe('GET groups');
+    expect(psLog(site).slice(before).filter((e) => e.startsWith('POST'))).toEqual(['POST groups/action/invite']);
+    const invite = site.state.log.find((e) => e.path === `${PS}groups/action/invite`)!;
+    expect(Object.keys(invite.body as object).sort()).toEqual(['group_id', 'user_id']);
+  });
+
   test('Join posts the group id under the overlay and reloads page 1: the row then offers what a member has', async ({ page, site, openApp }) => {
     await openGroups(page, site, openApp);
     await expect(rows(page)).toHaveCount(10);

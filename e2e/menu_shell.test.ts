@@ -75,7 +75,7 @@ test.describe('the drawer', () => {
     await expect(list.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', '\ue88aItem 1', 'Item 2', 'Item 3', 'My Favorites', 'English']);
     // An item with an icon puts the heart before the favourites row.
     await expect(list.getByRole('button', { name: 'My Favorites' }).locator('ion-icon')).toHaveCount(1);
-    await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Sign in']);
+    await expect(drawer(page).locator('.side-menu__footer').getByRole('button')).toHaveText(['Already have an account?']);
     // Network and shipped icons are masks over the menu's icon colour.
     const tints = await list.getByTestId('menu-icon-image').evaluateAll((icons) =>
       icons.map((icon) => [getComputedStyle(icon).backgroundColor, getComputedStyle(icon).maskImage]),
@@ -132,7 +132,7 @@ test.describe('the drawer', () => {
   test('with sign-in off there is no sign-in row and the guest header is empty, yet it still opens the sign-in screen', async ({ page, site, openApp }) => {
     await openApp({ config: config(site, { settings: { loginEnabled: false } }) });
     await openDrawer(page);
-    await expect(drawer(page).getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+    await expect(drawer(page).getByRole('button', { name: 'Already have an account?' })).toHaveCount(0);
     const header = drawer(page).getByTestId('menu-header');
     await expect(header.locator('p')).toHaveText(['', '']);
     await header.click();
@@ -189,7 +189,7 @@ test.describe('the bottom bar', () => {
 
     await bar(page).getByRole('button', { name: 'More' }).click();
     const more = page.getByTestId('more-screen');
-    await expect(more.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Item 4', 'Item 5', 'English', 'Sign in']);
+    await expect(more.getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Item 4', 'Item 5', 'English', 'Already have an account?']);
     await more.getByRole('button', { name: 'Item 5' }).click();
     await expect(note(page)).toContainText('Item 5');
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -222,12 +222,12 @@ test.describe('the bottom bar', () => {
     test('three items with sign-in on: More holds only the header, the extra rows and sign-in', async ({ page, site, openApp }) => {
       await openApp({ config: config(site, { menuItems: items(3), settings: { menuDirection: BOTTOM } }) });
       await bar(page).getByRole('button', { name: 'More' }).click();
-      await expect(page.getByTestId('more-screen').getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Sign in']);
+      await expect(page.getByTestId('more-screen').getByRole('button')).toHaveText(['Hi, GuestHave an account, login', 'Already have an account?']);
     });
 
     test('no items with sign-in on: no bar, and the body is the More screen', async ({ page, site, openApp }) => {
       await openApp({ config: config(site, { menuItems: [], settings: { menuDirection: BOTTOM } }) });
-      await expect(page.getByTestId('more-screen').getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await expect(page.getByTestId('more-screen').getByRole('button', { name: 'Already have an account?' })).toBeVisible();
       await expect(bar(page)).toHaveCount(0);
     });
   });
@@ -262,7 +262,7 @@ test.describe('sign-out', () => {
     expect(request?.headers.authorization).toMatch(/^Bearer \S+/);
     await openDrawer(page);
     await expect(drawer(page).getByTestId('menu-header')).toContainText('Hi, Guest');
-    await expect(drawer(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'Already have an account?' })).toBeVisible();
   });
 
   test('offline, the same happens locally', async ({ page, site, openApp }) => {

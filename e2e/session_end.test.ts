@@ -38,7 +38,7 @@ async function expectGuestHome(page: Page): Promise<void> {
   await expect(page.getByTestId('app-toolbar').last()).toContainText('Welcome');
   await expect(account(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Menu' }).last().click();
-  await expect(page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByTestId('side-menu').getByRole('button', { name: 'Already have an account?' })).toBeVisible();
 }
 
 test.describe('when the session ends on "My Account"', () => {

@@ -97,7 +97,7 @@ test.describe('the sync after a sign-in', () => {
     await heart(page, 'Canvas Tote').click();
     await expect.poll(() => storedIds(page)).toEqual([101, 102]);
     await page.getByRole('button', { name: 'Menu' }).last().click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Already have an account?' }).click();
     await page.getByTestId('user-field-email').last().locator('input').fill('maya');
     await page.getByTestId('user-field-password').last().locator('input').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();

@@ -17,7 +17,7 @@ export const ENGLISH_TEXTS = {
   add_photos: 'Add Photos',
   first_name: 'First Name',
   last_name: 'Last Name',
-  sign_in: 'Sign in',
+  sign_in: 'Already have an account?',
   like: 'Like',
   sign_out: 'Sign out',
   empty_email: 'Please enter email address',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject } from '@/common/json_reader';
 import { Translation } from './translation';
+import { ENGLISH_TEXTS, TEXT_KEYS_IN_READ_ORDER } from './app_texts';
 import { AppData } from './app_data';
 
 const asset = (name: string) => readFileSync(new URL(`../../../../public/assets/${name}`, import.meta.url), 'utf8');
@@ -10,6 +11,11 @@ const asset = (name: string) => readFileSync(new URL(`../../../../public/assets/
 const data = AppData.fromJson(parseJsonObject(asset('config.json')));
 const tables = Translation.fromJson(parseJsonObject(asset('translation.json'))).localizedValues;
 const codes = data.settings.availableLocales.map((l) => l.code);
+const shipped = (parseJsonObject(asset('translation.json')).localized_values ?? {}) as Record<string, Record<string, unknown>>;
+// A language lacking a key shows the English text in its own layout; English is the table itself.
+const translated = Object.keys(shipped).filter((code) => code !== 'en');
+// Texts that are markers, not words: the same in every language.
+const MARKERS = new Set<string>(['noLimit']);
 
 describe('the committed documents', () => {
   it('point at the local demo site and offer their default language', () => {
@@ -45,5 +51,18 @@ describe('the committed documents', () => {
       expect(table.networkError).not.toBe(english.networkError);
     }
     expect(tables.get('ar')!.login).toMatch(/[\u0600-\u06ff]/);
+  });
+
+  it.each(translated)('give the language %s a text of its own for every key the app shows, and no key it does not read', (code) => {
+    const table = shipped[code]!;
+    const missing = Object.keys(ENGLISH_TEXTS).filter((key) => typeof table[key] !== 'string' || table[key] === '');
+    const unknown = Object.keys(table).filter((key) => !TEXT_KEYS_IN_READ_ORDER.includes(key));
+    const english = Object.entries(ENGLISH_TEXTS).filter(([key, text]) => !MARKERS.has(key) && table[key] === text).map(([key]) => key);
+    expect({ missing, unknown, english }).toEqual({ missing: [], unknown: [], english: [] });
+  });
+
+  it('ship at least one translation, and an English table of known keys only', () => {
+    expect(translated.length).toBeGreaterThan(0);
+    expect(Object.keys(shipped['en'] ?? {}).filter((key) => !TEXT_KEYS_IN_READ_ORDER.includes(key))).toEqual([]);
   });
 });

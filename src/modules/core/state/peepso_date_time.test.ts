@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PeepsoDateTime } from './peepso_date_time';
 import { TimeAgoMessages } from '@/modules/core/state/time_ago_messages';
 import { timeAgo } from '@/common/time_ago';
+import { loadDateLocale } from '@/common/date_locales';
 
 const now = new Date('2024-05-01T12:00:00Z');
 const SECOND = 1000;
@@ -100,5 +101,33 @@ describe('PeepsoDateTime.getDurationDisplayValue', () => {
     expect(ago(3 * DAY, 'xx')).toBe('il y a 3 jours');
     TimeAgoMessages.setMessages('en');
     expect(ago(3 * DAY, 'xx')).toBe('3 days ago');
+  });
+});
+
+describe('PeepsoDateTime.getPostTimeDisplayValue', () => {
+  TimeAgoMessages.setMessages('en');
+  TimeAgoMessages.setMessages('ar');
+  // Local times, so that the written day and hour are the same in any zone.
+  const at = new Date(2024, 4, 1, 12, 0);
+  const shown = (offset: number, code: string) => PeepsoDateTime.getPostTimeDisplayValue(new Date(at.getTime() + offset), code, at);
+
+  it.each([
+    ['a post of an hour ago', -HOUR, 'en', 'about an hour ago'],
+    ['a post just out', -5 * SECOND, 'en', 'a moment ago'],
+    // The site's clock a little ahead of the phone's.
+    ['a post a few seconds ahead', 30 * SECOND, 'en', 'a moment ago'],
+    ['a post scheduled in a minute', MINUTE, 'en', '01 May 2024 - 12:01 PM'],
+    ['a post scheduled in three days', 3 * DAY + 30 * MINUTE, 'en', '04 May 2024 - 12:30 PM'],
+    ['a post scheduled next year', 365 * DAY, 'en', '01 May 2025 - 12:00 PM'],
+    ['an Arabic post of five minutes ago', -5 * MINUTE, 'ar', 'منذ 5 دقائق'],
+  ])('%s', (_name, offset, code, expected) => {
+    expect(shown(offset, code)).toBe(expected);
+  });
+
+  it('writes a time to come in the language, once its dates are loaded', async () => {
+    await loadDateLocale('ar');
+    const text = shown(3 * DAY, 'ar');
+    expect(text).toContain('2024');
+    expect(text).toContain('مايو');
   });
 });

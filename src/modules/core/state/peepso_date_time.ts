@@ -4,6 +4,9 @@ import { format } from 'date-fns';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
 import { loadedDateLocale } from '@/common/date_locales';
 
+/** How far ahead a post's date must lie to count as scheduled: the span that reads "a moment". */
+const SCHEDULED_AHEAD_MS = 45_000;
+
 /** The text forms of a date that the social screens, bookings and notifications show. */
 export class PeepsoDateTime {
   /**
@@ -12,6 +15,16 @@ export class PeepsoDateTime {
    */
   static getDurationDisplayValue(date: Date, code: string, now: Date = new Date()): string {
     return formatTimeAgo(timeAgo.messagesFor(code) ?? ENGLISH_TIME_AGO, date, now);
+  }
+
+  /**
+   * A post's time: its age, or, for a post scheduled for later, the day and hour it comes out.
+   * The relative texts only count back, so a time to come would read "a moment ago"; a
+   * date less than the first range ahead is taken as the site's clock running a little fast.
+   */
+  static getPostTimeDisplayValue(date: Date, code: string, now: Date = new Date()): string {
+    if (date.getTime() - now.getTime() >= SCHEDULED_AHEAD_MS) return PeepsoDateTime.getDateDisplayValue(date, DISPLAY_DATE_PATTERN, code);
+    return PeepsoDateTime.getDurationDisplayValue(date, code, now);
   }
 
   /**

@@ -35,8 +35,9 @@ describe('the UI text table', () => {
       login: 'LOGIN',
       skip: 'Skip',
       name: 'Name',
+      // The sign-in screen's heading, also the menu's sign-in entry.
+      sign_in: 'Already have an account?',
       // Defaults that say what their use needs.
-      sign_in: 'Sign in',
       sign_out: 'Sign out',
       first_name: 'First Name',
       last_name: 'Last Name',

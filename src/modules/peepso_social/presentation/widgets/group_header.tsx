@@ -5,7 +5,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import type { Group } from '@/modules/peepso_social/data/models/group';
-import type { GroupAction } from '@/modules/peepso_social/data/models/group_action';
+import { type GroupAction, GroupActionsEnum } from '@/modules/peepso_social/data/models/group_action';
 import { GroupActions } from './group_actions';
 import { GroupFollowMixin } from './group_follow';
 import { PeepsoGlyph } from './peepso_glyph';
@@ -43,9 +43,16 @@ export interface GroupHeaderProps {
   onAction: (action: GroupAction) => void;
 }
 
-/** The strip under the cover: name, privacy, member count, the group's actions and, for members, Invite. */
+/**
+ * The strip under the cover: name, privacy, member count, the group's actions and, for members, Invite.
+ * The site lists "invite" among a member's actions, but it only starts an invitation, which needs a chosen
+ * member: that action becomes the one Invite button, which opens the invitation screen.
+ */
 export function GroupHeader({ group, onInvite, onAction }: GroupHeaderProps): ReactElement {
   const texts = useTexts();
+  const actions = group?.actions ?? [];
+  const inviteAction = actions.find((action) => action.kind === GroupActionsEnum.INVITE);
+  const others = inviteAction ? actions.filter((action) => action.kind !== GroupActionsEnum.INVITE) : actions;
   return (
     <div className="group-header" data-testid="group-header">
       <div className="group-header__first">
@@ -68,10 +75,10 @@ export function GroupHeader({ group, onInvite, onAction }: GroupHeaderProps): Re
         </span>
         {group ? (
           <span className="group-header__buttons">
-            <GroupActions actions={group.actions} onAction={onAction} />
-            {group.isMember ? (
+            <GroupActions actions={others} onAction={onAction} />
+            {group.isMember || inviteAction ? (
               <button type="button" className="group-header__invite" data-testid="group-invite" onClick={onInvite}>
-                {texts.invite}
+                {inviteAction?.label || texts.invite}
               </button>
             ) : null}
           </span>

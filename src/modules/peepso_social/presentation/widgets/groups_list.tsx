@@ -91,6 +91,12 @@ export function GroupsList({ userId = null }: { userId?: number | null }): React
     const changed = await openScreen<'groupDetails', boolean>('groupDetails', { groupId: group.id });
     if (changed === true) void vm.getGroups({ refresh: true, userId });
   };
+  // The site's "invite" needs a chosen member: it opens the invitation screen, as the group page's Invite does.
+  const act = async (group: Group, action: GroupAction) => {
+    if (action.kind !== GroupActionsEnum.INVITE) return vm.postGroupAction(action.action ?? '', action.args, group.id ?? 0, userId);
+    const invited = await openScreen<'inviteToGroup', boolean>('inviteToGroup', { groupId: group.id === null ? '' : String(group.id) });
+    if (invited === true) await vm.getGroups({ refresh: true, userId });
+  };
   return (
     <PaginationList
       itemCount={vm.list.length}
@@ -105,7 +111,7 @@ export function GroupsList({ userId = null }: { userId?: number | null }): React
             key={group.id ?? `at-${index}`}
             group={group}
             onOpen={() => void open(group)}
-            onAction={(action) => void vm.postGroupAction(action.action ?? '', action.args, group.id ?? 0, userId)}
+            onAction={(action) => void act(group, action)}
             onFollow={(choices) => void vm.postFollowAction(choices, group)}
           />
         );

@@ -88,7 +88,7 @@ export function PostHeader({ post, showGroup, onAuthor, onGroup }: PostHeaderPro
         <TimerRefresh>
           {() => (
             <span className="post-header__time">
-              <span data-testid="post-time">{post.postDate ? PeepsoDateTime.getDurationDisplayValue(post.postDate, code) : ''}</span>
+              <span data-testid="post-time">{post.postDate ? PeepsoDateTime.getPostTimeDisplayValue(post.postDate, code) : ''}</span>
               {post.group === null ? (
                 <>
                   <span className="post-header__dot" />

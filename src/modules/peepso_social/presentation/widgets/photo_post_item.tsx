@@ -43,7 +43,7 @@ export function PhotoPostItem({ post, onComments, onReaction, onReactionRemoved 
         {showAction ? <span className="photo-post__action" data-testid="photo-post-action">{` ${getPostActionText(post.postAction)}`}</span> : null}
       </div>
       {post.postContent ? <PostContent html={post.postContent} color="var(--app-color-header-text)" onLink={(span) => openPostLink(span.href, span.text)} /> : null}
-      <TimerRefresh>{() => <span className="photo-post__time">{post.postDate ? PeepsoDateTime.getDurationDisplayValue(post.postDate, code) : ''}</span>}</TimerRefresh>
+      <TimerRefresh>{() => <span className="photo-post__time">{post.postDate ? PeepsoDateTime.getPostTimeDisplayValue(post.postDate, code) : ''}</span>}</TimerRefresh>
       <div className="photo-post__divider" />
       <PostActions
         reactions={post.reactions}

@@ -49,7 +49,11 @@ export function ReplyField({ controller, onCancel, onSend, uploadImage, inputRef
     if (picture.uploading || sending.current) return;
     sending.current = true;
     try {
-      if (await onSend(controller.text, picture.fileName)) cancel();
+      if (await onSend(controller.text, picture.fileName)) {
+        // A sent reply may close this field before its answer is in; the controller is the row's and outlives it.
+        if (shown.current) cancel();
+        else controller.clear();
+      }
     } finally {
       sending.current = false;
     }

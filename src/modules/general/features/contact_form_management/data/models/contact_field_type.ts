@@ -39,3 +39,10 @@ const BY_BASETYPE: ReadonlyMap<string, ContactFieldType> = new Map([
 export function contactFieldTypeOf(basetype: string): ContactFieldType | null {
   return BY_BASETYPE.get(basetype) ?? null;
 }
+
+/** The basetype text the site writes for a type; the empty text, which reads as none, for none. */
+export function basetypeOf(type: ContactFieldType | null): string {
+  if (type === null) return '';
+  for (const [text, value] of BY_BASETYPE) if (value === type) return text;
+  return '';
+}

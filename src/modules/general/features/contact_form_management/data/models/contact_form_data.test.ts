@@ -161,3 +161,52 @@ describe('ContactFormSubmitResponseData', () => {
     expect(answer.invalidFields?.map((f) => [f.name, f.message]) ?? null).toEqual(invalid);
   });
 });
+
+describe('writing back', () => {
+  type Record = { toJson(): object };
+  const fieldJson = {
+    type: 'range*',
+    basetype: 'range',
+    name: 'budget',
+    content: '',
+    options: ['min:10', 'max:90', 'step:5'],
+    labels: [],
+    values: ['40'],
+  };
+  const bare = { type: null, basetype: 'text', name: null, content: null, options: null, labels: null, values: null };
+
+  // The read document, and what the record writes when it differs from it (keys it does not read are left out).
+  it.each<[string, (json: never) => Record, object, object?]>([
+    ['a field with options and values', ContactFormField.fromJson, fieldJson],
+    ['a field without options', ContactFormField.fromJson, bare],
+    ['a field with empty options', ContactFormField.fromJson, { ...bare, options: [], values: ['a'] }],
+    // A type the page does not draw is written as the text that reads as none again.
+    ['a field of an undrawn type', ContactFormField.fromJson, { ...bare, basetype: 'hidden' }, { ...bare, basetype: '' }],
+    [
+      'a form',
+      ContactFormData.fromJson,
+      { id: 7, slug: 'hello', title: 'Hello', locale: 'en_US', properties: { form: { fields: [fieldJson, bare] } } },
+    ],
+    ['a form without properties', ContactFormData.fromJson, { id: null, slug: null, title: null, locale: null, properties: null }],
+    ['properties without a form', ContactFormData.fromJson, { id: 1, slug: null, title: null, locale: null, properties: { form: null } }],
+    ['a form without fields', ContactFormData.fromJson, { id: 1, slug: null, title: null, locale: null, properties: { form: { fields: null } } }],
+    [
+      "the site's form with its mail settings",
+      ContactFormData.fromJson,
+      contactFormJson(BOOKING_FORM),
+      { id: 34, slug: 'booking-request', title: 'Booking request', locale: 'en_US', properties: { form: { fields: expect.any(Array) as unknown } } },
+    ],
+    ['a refused submission', ContactFormSubmitResponseData.fromJson, VALIDATION_FAILED, {
+      status: 'validation_failed',
+      message: VALIDATION_FAILED.message,
+      invalid_fields: VALIDATION_FAILED.invalid_fields.map(({ field, message }) => ({ field, message })),
+    }],
+    ['a sent mail', ContactFormSubmitResponseData.fromJson, MAIL_SENT, { status: 'mail_sent', message: MAIL_SENT.message, invalid_fields: [] }],
+    ['an answer without invalid fields', ContactFormSubmitResponseData.fromJson, { status: null, invalid_fields: null, message: 'Hm' }],
+  ])('%s', (_name, read, json, written = json) => {
+    const record = read(json as never);
+    const document = JSON.parse(JSON.stringify(record.toJson())) as object;
+    expect(document).toMatchObject(written);
+    expect(read(document as never)).toStrictEqual(record);
+  });
+});

@@ -6,6 +6,10 @@ import { ContactFormField } from './contact_form_field';
 export class ContactForm {
   constructor(public fields: ContactFormField[] | null = null) {}
 
+  toJson(): JsonObject {
+    return { fields: this.fields?.map((field) => field.toJson()) ?? null };
+  }
+
   static fromJson(json: JsonObject): ContactForm {
     return new ContactForm(readList(json, 'fields', ContactFormField.fromJson) ?? null);
   }
@@ -14,6 +18,10 @@ export class ContactForm {
 /** The part of a form's properties the app reads: the form itself. */
 export class ContactFormProperties {
   constructor(public form: ContactForm | null = null) {}
+
+  toJson(): JsonObject {
+    return { form: this.form?.toJson() ?? null };
+  }
 
   static fromJson(json: JsonObject): ContactFormProperties {
     return new ContactFormProperties(readRecord(json, 'form', ContactForm.fromJson) ?? null);
@@ -29,6 +37,10 @@ export class ContactFormData {
     public locale: string | null = null,
     public properties: ContactFormProperties | null = null,
   ) {}
+
+  toJson(): JsonObject {
+    return { id: this.id, slug: this.slug, title: this.title, locale: this.locale, properties: this.properties?.toJson() ?? null };
+  }
 
   static fromJson(json: JsonObject): ContactFormData {
     return new ContactFormData(

@@ -1,5 +1,5 @@
 import { type JsonObject, JsonTypeError, readString, readStringList } from '@/common/json_reader';
-import { ContactFieldType, contactFieldTypeOf } from './contact_field_type';
+import { ContactFieldType, basetypeOf, contactFieldTypeOf } from './contact_field_type';
 import { ContactFormFieldOptions } from './contact_form_field_options';
 
 /** One form tag of a form. */
@@ -19,6 +19,18 @@ export class ContactFormField {
 
   get isRequired(): boolean {
     return this.type !== null && this.type.endsWith('*');
+  }
+
+  toJson(): JsonObject {
+    return {
+      type: this.type,
+      basetype: basetypeOf(this.baseType),
+      name: this.name,
+      content: this.content,
+      options: this.options ? [...this.options.texts] : null,
+      labels: this.labels,
+      values: this.values,
+    };
   }
 
   static fromJson(json: JsonObject): ContactFormField {

@@ -50,12 +50,15 @@ export class ContactFormFieldOptions {
   optional = false;
   /** Only one box of a checkbox field may be ticked. */
   exclusive = false;
+  /** The option texts as the site wrote them, so that the field can write them back. */
+  texts: string[] = [];
 
   /** Reads the whole field object; "options" must be a list of texts. */
   static fromJson(json: JsonObject): ContactFormFieldOptions {
     const options = new ContactFormFieldOptions();
     const list = asArray(json.options, 'options').map((item, i) => asString(item, `options[${i}]`));
     const values = readStringList(json, 'values');
+    options.texts = list;
     if (values && values.length > 0) options.defaultValue = values[0]!;
     for (const option of list) {
       const pieces = option.split(':');

@@ -10,6 +10,10 @@ export class ContactFormInvalidField {
     public message: string | null = null,
   ) {}
 
+  toJson(): JsonObject {
+    return { field: this.name, message: this.message };
+  }
+
   static fromJson(json: JsonObject): ContactFormInvalidField {
     return new ContactFormInvalidField(readString(json, 'field') ?? null, readString(json, 'message') ?? null);
   }
@@ -26,6 +30,10 @@ export class ContactFormSubmitResponseData {
 
   get isSent(): boolean {
     return this.status === MAIL_SENT;
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, invalid_fields: this.invalidFields?.map((field) => field.toJson()) ?? null, message: this.message };
   }
 
   static fromJson(json: JsonObject): ContactFormSubmitResponseData {

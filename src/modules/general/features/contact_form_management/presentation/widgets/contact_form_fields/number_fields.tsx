@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { decimalText, parseReal } from '@/common/number_text';
 import type { ContactFormField } from '@/modules/general/features/contact_form_management/data/models/contact_form_field';
 import { fieldLabel, numberBounds, numberPreset, roundHalfAway } from '@/modules/general/features/contact_form_management/presentation/helpers/field_presets';
@@ -64,20 +64,31 @@ export function ContactFormSlider({ field }: { field: ContactFormField }): React
   const label = fieldLabel(field);
   // A range narrower than one whole unit moves in one step from end to end.
   const step = max - min >= 1 ? 1 : Math.max(max - min, Number.MIN_VALUE);
+  // One stop per whole unit; past a few hundred they would only grey the track.
+  const divisions = Math.floor(max - min);
+  const stops = divisions >= 1 && divisions <= 200 ? divisions : 0;
+  const share = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+  const track = { '--slider-share': String(share), '--slider-stops': String(stops) } as CSSProperties;
   return (
     <div className="contact-field">
       <Label text={label} />
       <div className="contact-slider">
-        <input
-          className="contact-slider__input"
-          type="range"
-          aria-label={label}
-          min={min}
-          max={max}
-          step={step}
-          value={value}
-          onChange={(e) => change(Number(e.target.value))}
-        />
+        <div className="contact-slider__body" style={track}>
+          <span className="contact-slider__track" aria-hidden="true" />
+          {stops > 0 ? <span className="contact-slider__stops" data-testid="slider-stops" aria-hidden="true" /> : null}
+          <span className="contact-slider__active" aria-hidden="true" />
+          <span className="contact-slider__thumb" aria-hidden="true" />
+          <input
+            className="contact-slider__input"
+            type="range"
+            aria-label={label}
+            min={min}
+            max={max}
+            step={step}
+            value={value}
+            onChange={(e) => change(Number(e.target.value))}
+          />
+        </div>
         <output className="contact-slider__value">{decimalText(value)}</output>
       </div>
       <ContactFormFieldErrorMessage name={field.name} />
