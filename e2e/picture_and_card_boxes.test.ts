@@ -165,7 +165,21 @@ test('the members tab draws each role glyph', async ({ page, site, openApp }) =>
   }
 });
 
-test.describe('albums and photos on the own profile', () => {
+/** The add-album button: whole on the screen, above the bottom bar when there is one, on top at its centre, its icon drawn. */
+async function expectAddAlbumOnScreen(page: Page, add: Locator) {
+  await expect(add).toBeVisible();
+  const box = (await add.boundingBox())!;
+  expect(inside(box, { x: 0, y: 0, width: WIDTH, height: HEIGHT })).toBe(true);
+  const bars = page.getByTestId('bottom-bar');
+  if ((await bars.count()) > 0 && (await bars.last().isVisible())) expect(box.y + box.height).toBeLessThanOrEqual((await bars.last().boundingBox())!.y);
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="add-album"]') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toBe(true);
+  const icon = await drawnIcon(add.locator('ion-icon'));
+  expect(icon.drawn!.width).toBeGreaterThan(4);
+  expect(icon.box.width).toBeCloseTo(20, 0);
+}
+
+test.describe('albums and photos', () => {
   async function openAlbums(page: Page, site: DemoSite, openApp: Open) {
     await openApp({ config: social(site, [item('My Profile', 'peepso-profile'), item('Members', 'peepso-membership', 2)]), storage: signedIn(site) });
     const profile = page.getByTestId('profile-screen').last();
@@ -195,16 +209,17 @@ test.describe('albums and photos on the own profile', () => {
       expect(await name.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
     }
 
-    const add = profile.getByTestId('add-album');
-    const box = (await add.boundingBox())!;
-    const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-    expect(inside(box, { x: 0, y: 0, width: WIDTH, height: HEIGHT })).toBe(true);
-    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
-    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="add-album"]') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    expect(hit).toBe(true);
-    const icon = await drawnIcon(add.locator('ion-icon'));
-    expect(icon.drawn!.width).toBeGreaterThan(4);
-    expect(icon.box.width).toBeCloseTo(20, 0);
+    await expectAddAlbumOnScreen(page, profile.getByTestId('add-album'));
+  });
+
+  test('on a group page the add-album button is on the screen from the start too', async ({ page, site, openApp }) => {
+    await openApp({ config: social(site, [item('Groups', 'peepso-groups'), item('Members', 'peepso-membership', 2)]), storage: signedIn(site) });
+    await page.locator(`[data-testid="group-item"][data-group-id="${C.groups.trailRunners}"]`).getByRole('button', { name: 'Trail Runners', exact: true }).click();
+    const group = page.getByTestId('group-details-screen');
+    await group.getByTestId('group-tabs').getByRole('tab', { name: /Photos/ }).click();
+    await group.getByTestId('photos-tab').getByRole('tab', { name: 'Albums' }).click();
+    await expect(group.getByTestId('album-cell').first()).toBeVisible();
+    await expectAddAlbumOnScreen(page, group.getByTestId('add-album'));
   });
 
   test('the viewer shows the loader, not faded, while a slow photo arrives, and drops it once the photo is there', async ({ page, site, openApp }) => {
