@@ -98,6 +98,32 @@ describe('AppImage', () => {
     expect(screen.getByTestId('svg-image')).toHaveStyle({ width: '30px', height: '20px' });
   });
 
+  // A row's circle or a cart line's square gives the size: an inline 0 would draw nothing.
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+    ['an asset', 'assets/a.png'],
+    ['a path that came as text', '/etc/hosts'],
+    ['an SVG', 'assets/icon.svg'],
+  ])('a size of 0 fills the box: %s', (_name, address) => {
+    const { container } = render(<AppImage address={address} width={0} height={0} radius={4} onTap={() => {}} />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveClass('app-image--fill');
+    expect(img.style.width).toBe('');
+    expect(img.style.height).toBe('');
+    expect(img.getAttribute('width')).toBeNull();
+    expect(container.querySelector('.app-image__clip')).toHaveClass('app-image__clip--fill');
+    expect(container.querySelector('.app-image__tap')).toHaveClass('app-image__tap--fill');
+  });
+
+  it('an SVG of size 0 that fails leaves an empty box that fills', () => {
+    const { container } = render(<AppImage address="assets/icon.svg" width={0} height={0} />);
+    fireEvent.error(container.querySelector('img')!);
+    const box = screen.getByTestId('svg-image');
+    expect(box).toHaveClass('app-image--fill');
+    expect(box.style.width).toBe('');
+  });
+
   it('is a button only with a tap action', () => {
     const onTap = vi.fn();
     const { rerender } = render(<AppImage address="assets/a.png" alt="Photo" />);
@@ -128,6 +154,28 @@ describe('CircularUserImage', () => {
     expect(container.querySelector('img')).toBeNull();
     rerender(<CircularUserImage image="https://a.test/avatar.png" name="Fox" width={50} height={50} />);
     expect(images(container)).toEqual(['https://a.test/avatar.png']);
+  });
+});
+
+describe('CircularUserImage of size 0', () => {
+  it.each([
+    ['no picture: the placeholder', '', 'img'],
+    ['an SVG picture: the initials', 'https://a.test/avatar.svg', 'span'],
+    ['a picture', 'https://a.test/avatar.png', 'span'],
+  ])('%s fills the circle of its box', (_name, image) => {
+    const { container } = render(<CircularUserImage image={image} name="Red Fox" width={0} height={0} />);
+    const circle = container.querySelector('.app-user-image') as HTMLElement;
+    expect(circle).toHaveClass('app-user-image--fill');
+    expect(circle.style.width).toBe('');
+    expect(circle.style.height).toBe('');
+  });
+
+  it('a picture of size 50 keeps its size', () => {
+    const { container } = render(<CircularUserImage image="" name="Red Fox" width={50} height={50} />);
+    const circle = container.querySelector('.app-user-image') as HTMLElement;
+    expect(circle).not.toHaveClass('app-user-image--fill');
+    expect(circle).toHaveStyle({ width: '50px', height: '50px' });
+    expect(container.querySelector('img')).toHaveStyle({ width: '50px', height: '50px' });
   });
 });
 

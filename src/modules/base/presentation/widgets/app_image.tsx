@@ -7,6 +7,7 @@ import './app_image.css';
 export interface AppImageProps {
   /** An address, a shipped asset path or a device file the app made; none is the placeholder. */
   address?: string | null;
+  /** A width and a height of 0 fill the box the picture is put in, the placeholder too. */
   width?: number;
   height?: number;
   fit?: CSSProperties['objectFit'];
@@ -31,6 +32,9 @@ export function imageSourceOf(address: string): ImageSource {
 export function AppImage({ address, width, height, fit, onTap, heroTag, radius, alt = '' }: AppImageProps): ReactElement {
   const path = address ?? PLACEHOLDER_IMAGE;
   const source = imageSourceOf(path);
+  const fill = isFillSize(width, height);
+  // Every wrapper of a filling picture fills its own box in turn.
+  const filled = (name: string) => (fill ? `${name} ${name}--fill` : name);
   let image: ReactElement;
   if (source === 'svg') image = <SvgImage key={path} src={imageUrl(path)} width={width} height={height} fit={fit} alt={alt} />;
   else if (source === 'network') image = <AppCachedNetworkImage address={path} width={width} height={height} alt={alt} />;
@@ -41,26 +45,37 @@ export function AppImage({ address, width, height, fit, onTap, heroTag, radius, 
   }
   if (radius != null) {
     image = (
-      <span className="app-image__clip" style={{ borderRadius: radius }}>
+      <span className={filled('app-image__clip')} style={{ borderRadius: radius }}>
         {image}
       </span>
     );
   }
   if (heroTag != null) {
     image = (
-      <span className="app-image__clip" data-hero-tag={heroTag}>
+      <span className={filled('app-image__clip')} data-hero-tag={heroTag}>
         {image}
       </span>
     );
   }
   if (onTap) {
     image = (
-      <button type="button" className="app-image__tap" aria-label={alt} onClick={onTap}>
+      <button type="button" className={filled('app-image__tap')} aria-label={alt} onClick={onTap}>
         {image}
       </button>
     );
   }
   return image;
+}
+
+/** A width and a height of 0 ask for the box the picture is put in. */
+export function isFillSize(width: number | undefined, height: number | undefined): boolean {
+  return width === 0 && height === 0;
+}
+
+/** The class and inline size of a local picture: a filling one takes its box, any other the size given. */
+function boxOf(width: number | undefined, height: number | undefined): { className: string; size: CSSProperties; width?: number; height?: number } {
+  if (isFillSize(width, height)) return { className: 'app-image app-image--fill', size: {} };
+  return { className: 'app-image', size: { width, height }, width, height };
 }
 
 interface ImgProps {
@@ -74,16 +89,19 @@ interface ImgProps {
 /** An SVG picture; while it loads, and when it cannot be fetched, an empty box of its size. */
 function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <span className="app-image--empty" data-testid="svg-image" data-state="failed" style={{ width, height }} />;
+  const box = boxOf(width, height);
+  if (state === 'failed') {
+    return <span className={isFillSize(width, height) ? 'app-image--empty app-image--fill' : 'app-image--empty'} data-testid="svg-image" data-state="failed" style={box.size} />;
+  }
   return (
     <img
-      className="app-image"
+      className={box.className}
       data-testid="svg-image"
       data-state={state}
       src={src}
       alt={alt}
-      width={width}
-      height={height}
+      width={box.width}
+      height={box.height}
       style={{ objectFit: fit ?? 'cover', opacity: state === 'loaded' ? 1 : 0 }}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
@@ -94,27 +112,28 @@ function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }):
 /** An asset or device picture that falls back to the placeholder asset at the same size. */
 function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement {
   const [failed, setFailed] = useState(src == null);
+  const box = boxOf(width, height);
   if (failed) {
     return (
       <img
-        className="app-image"
+        className={box.className}
         data-testid="image-placeholder"
         src={imageUrl(PLACEHOLDER_IMAGE)}
         alt={alt}
-        width={width}
-        height={height}
-        style={{ objectFit: fit ?? 'cover', width, height }}
+        width={box.width}
+        height={box.height}
+        style={{ objectFit: fit ?? 'cover', ...box.size }}
       />
     );
   }
   return (
     <img
-      className="app-image"
+      className={box.className}
       src={src!}
       alt={alt}
-      width={width}
-      height={height}
-      style={{ objectFit: fit, width, height }}
+      width={box.width}
+      height={box.height}
+      style={{ objectFit: fit, ...box.size }}
       onError={() => setFailed(true)}
     />
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppImage } from './app_image';
+import { AppImage, isFillSize } from './app_image';
 import './app_image.css';
 
 /** The initials drawn for a person without a picture: two characters of the trimmed name, upper case. */
@@ -20,24 +20,27 @@ export interface CircularUserImageProps {
 
 /** A person's round picture; an SVG picture gives way to their initials on a disc. */
 export function CircularUserImage({ image, width, height, name, onTap }: CircularUserImageProps): ReactElement {
-  const size = { width, height };
+  // A size of 0 is the circle of the box the row gives it: the picture, the placeholder or the initials fill it.
+  const fill = isFillSize(width, height);
+  const size = fill ? undefined : { width, height };
+  const base = fill ? 'app-user-image app-user-image--fill' : 'app-user-image';
   if (image != null && image.endsWith('.svg')) {
     const initials = userInitials(name);
     if (onTap) {
       return (
-        <button type="button" className="app-user-image app-user-image--initials" style={size} aria-label={name ?? ''} onClick={onTap}>
+        <button type="button" className={`${base} app-user-image--initials`} style={size} aria-label={name ?? ''} onClick={onTap}>
           {initials}
         </button>
       );
     }
     return (
-      <span className="app-user-image app-user-image--initials" style={size} role="img" aria-label={name ?? ''}>
+      <span className={`${base} app-user-image--initials`} style={size} role="img" aria-label={name ?? ''}>
         {initials}
       </span>
     );
   }
   return (
-    <span className="app-user-image" style={size}>
+    <span className={base} style={size}>
       <AppImage address={image} width={width} height={height} fit="cover" onTap={onTap} alt={name ?? ''} />
     </span>
   );

@@ -20,8 +20,10 @@ export interface PaginationListProps {
   separatorBuilder?: (index: number) => ReactNode;
   /** Columns of a grid; without it the rows stack. */
   crossAxisCount?: number;
-  /** Pixels between the cells of a grid, both ways. */
+  /** Pixels between the cells of a grid, both ways unless `rowSpacing` is given. */
   spacing?: number;
+  /** Pixels between the rows of a grid, when they differ from those between its columns. */
+  rowSpacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
   /** Scrolls with the rows, above them. */
@@ -172,6 +174,7 @@ export function PaginationList({
   separatorBuilder,
   crossAxisCount,
   spacing = 0,
+  rowSpacing = spacing,
   aspectRatio = 1,
   header,
 }: PaginationListProps): ReactElement {
@@ -234,7 +237,8 @@ export function PaginationList({
       '--app-grid-columns': columns,
       '--app-grid-gap': `${spacing}px`,
       '--app-grid-ratio': aspectRatio,
-      paddingTop: row > 0 ? spacing : 0,
+      // Each row of cells is its own grid: the space between rows is the top of every row but the first.
+      paddingTop: row > 0 ? rowSpacing : 0,
     } as CSSProperties;
     return (
       <div className="app-paged-grid" style={shape}>

@@ -41,7 +41,7 @@ function CartLineSummary({ line, productId }: { line: CartProduct; productId: nu
   return (
     <div className="cart-item__summary">
       <button type="button" className="cart-item__image" aria-label={name} data-testid="cart-item-image" onClick={open}>
-        <AppCachedNetworkImage address={line.images[0]?.src ?? ''} />
+        <AppCachedNetworkImage address={line.images[0]?.src ?? ''} width={0} height={0} />
       </button>
       <div className="cart-item__texts">
         <button type="button" className="cart-item__name" data-testid="cart-item-name" onClick={open}>

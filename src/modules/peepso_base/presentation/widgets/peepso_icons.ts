@@ -1,12 +1,14 @@
 import {
+  arrowUndoOutline,
+  briefcaseOutline,
   cloudUploadOutline,
   createOutline,
   eyeOutline,
+  fileTrayOutline,
   globeOutline,
   happyOutline,
   imagesOutline,
   musicalNotesOutline,
-  notificationsOffOutline,
   notificationsOutline,
   optionsOutline,
   peopleCircleOutline,
@@ -14,6 +16,9 @@ import {
   personAddOutline,
   personRemoveOutline,
   refreshOutline,
+  ribbonOutline,
+  shieldCheckmarkOutline,
+  timeOutline,
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
@@ -25,8 +30,8 @@ import {
 export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   // a failed upload, tapped to retry
   59447: refreshOutline,
-  // an empty notifications list
-  59434: notificationsOffOutline,
+  // an empty list, whatever it lists
+  59434: fileTrayOutline,
   // the bell
   59444: notificationsOutline,
   // photos, in the composer's attachment chooser
@@ -57,6 +62,14 @@ export const PEEPSO_ICONS: Readonly<Record<number, string>> = {
   59415: personAddOutline,
   // unfriending
   59440: personRemoveOutline,
+  // a group member's role: owner, manager, moderator
+  59439: ribbonOutline,
+  59437: briefcaseOutline,
+  59442: shieldCheckmarkOutline,
+  // replying to a comment
+  59409: arrowUndoOutline,
+  // a blog post's date
+  59413: timeOutline,
 };
 
 /** The icon for a glyph of the social network's font; an unknown code point has none. */

@@ -8,6 +8,7 @@ import { useSelector } from '@/platform/registry';
 import { imageUrl } from '@/modules/core/image_helper';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { AppLoader } from '@/modules/base/presentation/widgets/app_loader';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
 import { showCommentsModal } from '../helpers/navigation_mixin';
@@ -37,6 +38,8 @@ function PhotoPage({ photo, models }: { photo: Photo; models: ViewerModels }): R
   const texts = useTexts();
   const actId = photo.actId ?? '';
   const post = useSelector(models.details, (vm) => vm.data.get(actId) ?? null);
+  // The page is prepared once its photo has arrived, or cannot: the loader stands over it until then.
+  const [prepared, setPrepared] = useState(false);
   const openComments = () => {
     // The counts change in the sheet; the post fetched again shows them.
     void showCommentsModal({ title: `${post?.author?.fullName ?? ''} ${texts.post}`, actId: post?.actId ?? '', count: post?.commentCountValue ?? 0 }, new CommentsCountViewModel()).then(
@@ -46,8 +49,9 @@ function PhotoPage({ photo, models }: { photo: Photo; models: ViewerModels }): R
   return (
     <div className="photo-viewer__page">
       <div className="swiper-zoom-container">
-        <img src={photoAddress(photo.photoUrl ?? '')} alt={photo.name ?? ''} draggable={false} />
+        <img src={photoAddress(photo.photoUrl ?? '')} alt={photo.name ?? ''} draggable={false} onLoad={() => setPrepared(true)} onError={() => setPrepared(true)} />
       </div>
+      {prepared ? null : <AppLoader opacity={0.3} />}
       <div className={post ? 'photo-viewer__overlay photo-viewer__overlay--shown' : 'photo-viewer__overlay'}>
         {post ? (
           <PhotoPostItem

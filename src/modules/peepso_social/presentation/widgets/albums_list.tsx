@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { albumsOutline } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
@@ -15,13 +14,17 @@ import { sitePrivacyOf } from '../view_models/add_album_view_model';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import './media_grids.css';
 
+// Adding to photos: a stack of pictures whose front one holds a plus, with rounded ends.
+const ADD_TO_PHOTOS_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M64 160v240a48 48 0 0 0 48 48h240' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><rect width='320' height='320' x='128' y='64' rx='48' ry='48' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M288 152v144M216 224h144' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
 /** One album: its thumbnail under a band with its name, photo count and, outside groups, its privacy. */
 export function AlbumItem({ album, groupId }: { album: Album; groupId: string | null }): ReactElement {
   const texts = useTexts();
   const privacyIcon = groupId === null ? sitePrivacyOf(album.access)?.icon : null;
   return (
     <>
-      <AppImage address={album.thumbnail ?? ''} fit="fill" />
+      <AppImage address={album.thumbnail ?? ''} width={0} height={0} fit="fill" />
       <span className="album-cell__band">
         <span className="album-cell__name">{album.name ?? ''}</span>
         <span className="album-cell__line">
@@ -91,7 +94,7 @@ export function AlbumsList({ userId = null, groupId = null, isMember = false }: 
       </ScreenHandler>
       {canAdd ? (
         <button type="button" className="albums-list__add" aria-label={texts.create_album} data-testid="add-album" onClick={() => void add()}>
-          <IonIcon icon={albumsOutline} aria-hidden="true" />
+          <IonIcon icon={ADD_TO_PHOTOS_ICON} aria-hidden="true" />
         </button>
       ) : null}
     </div>

@@ -57,6 +57,7 @@ export function InviteList({ groupId, onAfterInvite }: { groupId: string; onAfte
         hasNext={vm.hasNext}
         crossAxisCount={2}
         spacing={20}
+        rowSpacing={30}
         aspectRatio={1.25}
         padding="10px 20px"
         onLoadMore={() => void vm.getInviteList(groupId, { showLoading: false })}

@@ -47,7 +47,7 @@ export function PhotosList({ albumId = null, userId = null, groupId = null, head
               aria-label={photo.name ?? ''}
               onClick={() => void pushScreen(nav, 'photosDetails', { index, photos: [...vm.list] })}
             >
-              <AppImage address={photo.photoUrl ?? ''} fit="fill" />
+              <AppImage address={photo.photoUrl ?? ''} width={0} height={0} fit="fill" />
             </button>
           );
         }}

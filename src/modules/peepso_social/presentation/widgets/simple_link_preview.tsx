@@ -10,16 +10,16 @@ export function SimpleLinkPreview({ link, onRemove }: { link: string; onRemove: 
   const texts = useTexts();
   const { path, origin } = linkParts(link);
   return (
-    <div className="link-preview" data-testid="link-preview">
-      <div className="link-preview__text">
-        <div className="link-preview__path" data-testid="link-path">
+    <div className="composer-link-card" data-testid="link-preview">
+      <div className="composer-link-card__text">
+        <div className="composer-link-card__path" data-testid="link-path">
           {path}
         </div>
-        <div className="link-preview__origin" data-testid="link-origin">
+        <div className="composer-link-card__origin" data-testid="link-origin">
           {origin}
         </div>
       </div>
-      <div className="link-preview__remove">
+      <div className="composer-link-card__remove">
         <AppIconButton icon={closeCircleOutline} label={texts.delete} onPressed={onRemove} />
       </div>
     </div>
