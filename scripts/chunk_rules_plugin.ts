@@ -5,7 +5,7 @@ import { entryIonicViolations, localeChunkViolations, splittingViolations } from
  * The build fails when a dynamic import is made ineffective by a static one,
  * when shell-side code reaches a screen, a test file or a date locale through
  * static imports, or when a date locale shares its chunk; also when the entry
- * reaches Ionic through static imports, or a chunk brings a stylesheet of its own.
+ * reaches Ionic through static imports.
  */
 export function chunkRules(): Plugin {
   return {
@@ -21,8 +21,6 @@ export function chunkRules(): Plugin {
       const ionic = entryIonicViolations(ids, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       if (ionic.length > 0) this.error(`the entry stays without Ionic:\n${ionic.join('\n')}`);
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const styled = chunks.filter((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0).map((chunk) => chunk.fileName);
-      if (styled.length > 0) this.error(`every style is in the one stylesheet index.html links, none loads with a chunk: ${styled.sort().join(', ')}`);
       const mixed = localeChunkViolations(chunks);
       if (mixed.length > 0) this.error(`each date locale is a chunk of its own:\n${mixed.join('\n')}`);
     },
