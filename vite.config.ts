@@ -5,11 +5,12 @@ import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
+import { styleRules } from './scripts/style_rules_plugin.ts';
 
 export default defineConfig({
   // Several checkouts sharing one node_modules can each keep their own dependency cache.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
+  plugins: [react(), staticSplash(), chunkRules(), styleRules(), demoOrigin(), benchScreens()],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

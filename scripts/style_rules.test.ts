@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { classesOf, libraryClasses, readSheets, sharedClassViolations } from './style_rules';
+import { appStyleViolations, classesOf, libraryClasses, sharedClassViolations, sourceFacts, unimportedSheetViolations } from './style_rules';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -46,7 +46,53 @@ describe('one class, one stylesheet', () => {
     expect(sharedClassViolations(sheets, library)).toEqual([]);
   });
 
-  it("holds for the app's stylesheets", () => {
-    expect(sharedClassViolations(readSheets(`${root}src`, root), libraryClasses(root))).toEqual([]);
+});
+
+describe('the classes a source file names', () => {
+  it.each([
+    ['a class attribute', '<div className="card card--open" />', ['card', 'card--open']],
+    ['a class built in a template', "<div className={`card ${open ? 'card--open' : ''}`} />", ['card', 'card--open']],
+    ['a class attribute of its own name', '<Menu entryClassName="menu__entry" classNames={{ screen: "home__handler" }} />', ['menu__entry', 'home__handler']],
+    ['a class kept in a constant', "const look = { className: 'profile__button' };", ['profile__button']],
+    ['no test ids, labels or roles', '<div data-testid="card" aria-label="Card" role="button" title="x" />', []],
+    ['no module specifiers', "import './card.css'; import { x } from './card'; void import('./lazy_card');", []],
+    ['no text drawn', '<p>card</p>', []],
+  ])('%s', (_name, text, classes) => {
+    expect([...sourceFacts('widget.tsx', text).classes].sort()).toEqual([...classes].sort());
+  });
+
+  it('reads static imports only, types left out', () => {
+    const text = "import './a.css'; import { b } from './b'; import type { C } from './c'; export { d } from './d'; const e = import('./e');";
+    expect(sourceFacts('widget.tsx', text).imports).toEqual(['./a.css', './b', './d']);
+  });
+});
+
+describe('a component imports the stylesheet of each class it uses', () => {
+  const sheets = [
+    { file: 'src/dialog.css', css: '.dialog {} .dialog__actions {}' },
+    { file: 'src/review.css', css: '.review {}' },
+    { file: 'src/theme.css', css: '.app-toast {}' },
+  ];
+  const resolve = (_from: string, specifier: string) => `src/${specifier.replace(/^\.\//, '')}${specifier.endsWith('.css') ? '' : '.tsx'}`;
+
+  it('names a component that draws classes of a stylesheet nothing it imports brings, once per stylesheet', () => {
+    const sources = [
+      // The dialog of the review form: drawn with the dialog's classes, whose stylesheet it never imports.
+      { file: 'src/review_form.tsx', text: "import './review.css';\nexport const F = () => <div className=\"review\"><div className=\"dialog\"><p className=\"dialog__actions\" /></div></div>;" },
+      // Through an import of an import: styled.
+      { file: 'src/screen.tsx', text: "import { D } from './dialog';\nexport const S = () => <div className=\"dialog\" />;" },
+      { file: 'src/dialog.tsx', text: "import './dialog.css';\nexport const D = () => <div className=\"dialog\" />;" },
+      // A stylesheet loaded before anything is drawn.
+      { file: 'src/toast.ts', text: "export const cssClass = 'app-toast';" },
+    ];
+    expect(unimportedSheetViolations(sources, sheets, resolve, new Set(), (sheet) => sheet === 'src/theme.css')).toEqual([
+      'src/review_form.tsx uses .dialog, .dialog__actions of src/dialog.css, which it does not import',
+    ]);
+  });
+});
+
+describe("the app's stylesheets", () => {
+  it('define each class once, and each component imports the stylesheets it uses', () => {
+    expect(appStyleViolations(root)).toEqual({ shared: [], unimported: [] });
   });
 });

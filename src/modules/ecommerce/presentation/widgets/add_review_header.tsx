@@ -15,6 +15,7 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { mustSignInToReview } from '../view_models/add_product_review_view_model';
 import { useProductReviews } from './product_reviews_context';
 import './add_review_header.css';
+import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';
 
 /** A fixed text: the site's members-only rule, not a text of the table. */
 export const LOGIN_REQUIRED_MESSAGE = 'You must be logged in \n to post a review';
