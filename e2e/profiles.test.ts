@@ -7,7 +7,7 @@ import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
-import { attributesHolding, frameAddress } from './helpers/web_view';
+import { attributesHolding, frameAddress, frameNavigations } from './helpers/web_view';
 
 const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
@@ -179,14 +179,15 @@ test.describe('the tabs of a profile', () => {
     await content(page).getByRole('button', { name: 'View Details' }).click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+    const framed = frameNavigations(page);
     await tab(page, 'Links').click();
     await content(page).getByRole('button', { name: 'View Details' }).click();
-    await expect.poll(() => frameAddress(page.getByTestId('web-view-frame'))).toBe('https://elsewhere.test/maya/');
+    await expect.poll(() => framed).toEqual(['https://elsewhere.test/maya/']);
     await page.goBack();
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
     await tab(page, 'Badges').click();
     await content(page).getByRole('button', { name: 'View Details' }).click();
-    await expect.poll(() => frameAddress(page.getByTestId('web-view-frame'))).toBe(`${site.url}/profile/maya/badges/?user_token=${tokens.token}`);
+    await expect.poll(() => framed.at(-1)).toBe(`${site.url}/profile/maya/badges/?user_token=${tokens.token}`);
     expect(await attributesHolding(page, tokens.token)).toEqual([]);
     await page.goBack();
     // An address that does not parse opens the page without one: its no-data view.

@@ -22,3 +22,12 @@ export function attributesHolding(page: Page, text: string): Promise<string[]> {
     return found;
   }, text);
 }
+
+/** The addresses the page's frames are led to from now on, in order; a host that never answers is listed too. */
+export function frameNavigations(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() !== page.mainFrame()) urls.push(request.url());
+  });
+  return urls;
+}
