@@ -111,7 +111,7 @@ export class CartViewModel extends BaseViewModel {
     if (showLoading) this.startLoading();
     const result = await this.repository.getCart(request.cookies, request.isLoggedIn);
     if (!this.owns(request)) {
-      // Asked for someone who has gone: the flags are the cart's of now, whose own load sets them.
+      // Asked for a cart since forgotten: nothing of the answer is kept; only the overlay it put up comes down.
       if (showLoading && this.isLoading) this.stopLoading({ noData: this.cart === null });
       return;
     }
