@@ -12,7 +12,7 @@ import { ProvideReviewsCount } from '@/modules/general/features/app_general_mana
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { ProductReviewsViewModel, reviewRules, reviewsProductId, showsAddReviewEntry } from '../view_models/product_reviews_view_model';
 import { AddReviewHeader } from '../widgets/add_review_header';
-import { ProvideProductReviews } from '../widgets/product_reviews_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { NoReviewsView, ProductReviewsItem, ReviewsNoteView } from '../widgets/review_items';
 import './product_reviews_screen.css';
 
@@ -65,6 +65,6 @@ export function ProductReviewsScreen({ product, reviews, reviewsCount }: Product
   const own = useViewModel(() => new ProductReviewsViewModel());
   const list = reviews ?? own;
   const page = <ReviewsPage product={product} reviews={list} />;
-  const withList = <ProvideProductReviews reviews={list}>{page}</ProvideProductReviews>;
+  const withList = <ProvideModels models={[list]}>{page}</ProvideModels>;
   return reviewsCount ? <ProvideReviewsCount counter={reviewsCount}>{withList}</ProvideReviewsCount> : withList;
 }

@@ -9,7 +9,7 @@ import { useReviewsCount } from '@/modules/general/features/app_general_manageme
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { ProductReviewsViewModel, reviewRules, reviewsProductId, showsAddReviewEntry, showsRatingSummary } from '../view_models/product_reviews_view_model';
 import { AddReviewHeader } from './add_review_header';
-import { useProductReviews } from './product_reviews_context';
+import { useProvidedIfAny } from '@/modules/base/presentation/helpers/provided_models';
 import { NoReviewsView, ProductReviewsSectionItem, ReviewsNoteView } from './review_items';
 import { StarRating } from './star_rating';
 import './product_reviews_section.css';
@@ -20,7 +20,7 @@ const orphan = new ProductReviewsViewModel();
 /** The product page's reviews: summary, the way to add one, the first five and the way to all. */
 export function ProductReviewsSection({ product }: { product: Product }): ReactElement {
   const texts = useTexts();
-  const shared = useProductReviews();
+  const shared = useProvidedIfAny(ProductReviewsViewModel);
   const reviews = useNotifier(shared ?? orphan);
   const counter = useReviewsCount();
   const rules = reviewRules(useModel(WebsiteSettingsViewModel).settings);

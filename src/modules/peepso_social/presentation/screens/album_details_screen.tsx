@@ -16,7 +16,7 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import type { Album } from '@/modules/peepso_social/data/models/album';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { PostMenuOption } from '../helpers/post_menu_options';
-import { ProvideModels } from '../helpers/provided_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { siteReactionOf, siteReactions } from '../helpers/site_reactions';
 import { sitePrivacyOf } from '../view_models/add_album_view_model';
 import { AlbumDetailsViewModel } from '../view_models/album_details_view_model';

@@ -5,7 +5,7 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
 import '@/modules/base/presentation/widgets/pagination_list.css';
@@ -24,7 +24,7 @@ export function FriendRequestsScreen(): ReactElement {
     <>
       <AppToolBar title={texts.friends_requests} />
       <ScreenHandler model={vm} backgroundColor="var(--app-color-page-bg)" noDataIcon={EMPTY_LIST_ICON} onRetry={() => void vm.getRequests()}>
-        <ProvideCommunityModels friendRequests={vm}>
+        <ProvideModels models={[vm]}>
           <IonContent className="app-paged-list" scrollY data-testid="friend-requests-screen">
             <IonRefresher
               slot="fixed"
@@ -38,7 +38,7 @@ export function FriendRequestsScreen(): ReactElement {
               <ProfileFriendsRequests profile={false} onAction={(action, requesterId, requestId) => void vm.postAction(action, String(requesterId), requestId)} />
             </div>
           </IonContent>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -8,6 +8,7 @@ import { useScreenSize } from '@/platform/screen_size';
 import { openScreen } from '@/navigation/screens';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
@@ -16,14 +17,12 @@ import type { Group } from '@/modules/peepso_social/data/models/group';
 import { GroupActionsEnum, type GroupAction } from '@/modules/peepso_social/data/models/group_action';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
 import { useNestedScroll } from '../helpers/nested_scroll';
-import { ProvideModels } from '../helpers/provided_models';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import { GroupDetailsViewModel } from '../view_models/group_details_view_model';
 import { GroupMembersViewModel } from '../view_models/group_members_view_model';
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
-import { NewsFeedContext } from '../widgets/feed_context';
 import { GroupFollowMixin } from '../widgets/group_follow';
 import { GroupHeader, GroupHeaderImage } from '../widgets/group_header';
 import { GroupMembersList, MembersTab } from '../widgets/group_members';
@@ -109,11 +108,9 @@ function TabContent({ tab, subTab, models, group, onRetry, onAfterMemberAction }
   switch (tab.kind) {
     case ProfileTabEnum.STREAM:
       return (
-        <NewsFeedContext.Provider value={models.newsFeed}>
-          <ScreenHandler model={models.newsFeed} noDataIcon={peepsoIcon(59434) ?? undefined} onRetry={() => onRetry(tab, subTab)}>
-            <NewsFeedList group={group} />
-          </ScreenHandler>
-        </NewsFeedContext.Provider>
+        <ScreenHandler model={models.newsFeed} noDataIcon={peepsoIcon(59434) ?? undefined} onRetry={() => onRetry(tab, subTab)}>
+          <NewsFeedList group={group} />
+        </ScreenHandler>
       );
     case ProfileTabEnum.MEMBERS:
       if (id === null) return null;

@@ -10,7 +10,7 @@ import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { GroupsList } from '../widgets/groups_list';
 import './community_screen.css';
@@ -36,11 +36,11 @@ export function GroupsScreen({ item }: { item: AppMenuItem }): ReactElement {
         noDataIcon={EMPTY_LIST_ICON}
         onRetry={() => void vm.getGroups({ refresh: true, showLoading: true })}
       >
-        <ProvideCommunityModels groups={vm}>
+        <ProvideModels models={[vm]}>
           <div data-testid="groups-screen" className="community-screen">
             <GroupsList />
           </div>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -5,7 +5,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideModels } from '../helpers/provided_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { InviteToGroupViewModel } from '../view_models/invite_to_group_view_model';
 import { InviteList } from '../widgets/invite_list';
 import { SearchAppBar } from '../widgets/search_app_bar';

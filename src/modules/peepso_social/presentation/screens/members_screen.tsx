@@ -6,7 +6,7 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { MembersViewModel } from '../view_models/members_view_model';
 import { MembersList } from '../widgets/members_list';
 import './community_screen.css';
@@ -30,11 +30,11 @@ export function MembersScreen({ item }: { item: AppMenuItem }): ReactElement {
         noDataIcon={EMPTY_LIST_ICON}
         onRetry={() => void vm.getMembers({ refresh: true, showLoading: true })}
       >
-        <ProvideCommunityModels members={vm}>
+        <ProvideModels models={[vm]}>
           <div data-testid="members-screen" className="community-screen">
             <MembersList />
           </div>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

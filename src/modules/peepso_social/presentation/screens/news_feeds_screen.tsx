@@ -7,7 +7,7 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
-import { NewsFeedContext } from '../widgets/feed_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { NewsFeedList } from '../widgets/news_feed_list';
 
 /** The site's activity stream, as the menu opens it. */
@@ -20,13 +20,13 @@ export function NewsFeedsScreen({ item }: { item: AppMenuItem }): ReactElement {
     return () => clearTimeout(timer);
   }, [vm]);
   return (
-    <NewsFeedContext.Provider value={vm}>
+    <ProvideModels models={[vm]}>
       <div className="news-feeds-screen" data-testid="news-feeds-screen" style={{ display: 'contents' }}>
         <AppToolBar title={item.titleFor(code) ?? ''} showSearch showNotification />
         <ScreenHandler model={vm} noDataIcon={peepsoIcon(59434) ?? undefined} onRetry={() => void vm.getNewPosts({ refresh: true, showLoading: true })}>
           <NewsFeedList />
         </ScreenHandler>
       </div>
-    </NewsFeedContext.Provider>
+    </ProvideModels>
   );
 }

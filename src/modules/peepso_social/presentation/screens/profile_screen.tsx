@@ -10,6 +10,7 @@ import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import { useRootPage } from '@/modules/base/presentation/helpers/root_page';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { HeaderIconButton } from '@/modules/base/presentation/widgets/header_actions';
@@ -17,9 +18,7 @@ import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_ic
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
-import { ProvideCommunityModels } from '../helpers/community_models';
 import { useNestedScroll } from '../helpers/nested_scroll';
-import { ProvideModels } from '../helpers/provided_models';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import { answerRequestOnProfile, FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { FriendsViewModel } from '../view_models/friends_view_model';
@@ -29,7 +28,6 @@ import { PhotosViewModel } from '../view_models/photos_view_model';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
 import { AboutTab } from '../widgets/about_tab';
-import { NewsFeedContext } from '../widgets/feed_context';
 import { FriendsList } from '../widgets/friends_list';
 import { GroupsList } from '../widgets/groups_list';
 import { NewsFeedList } from '../widgets/news_feed_list';
@@ -221,47 +219,43 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
   return (
     <div ref={pageRef} className="profile-screen" data-testid="profile-screen">
       <ProvideModels models={models.all}>
-        <ProvideCommunityModels groups={models.groups} friends={models.friends} friendRequests={models.friendRequests}>
-          <NewsFeedContext.Provider value={models.newsFeed}>
-            <ScreenHandler model={vm} onRetry={() => void loadPage()} noDataIcon={peepsoIcon(59434) ?? undefined} showBackButton>
-              <IonContent ref={contentRef} className="profile-screen__content" scrollEvents onIonScroll={(event) => scroll.set(event.detail.scrollTop)}>
-                <ProfileAppBar
-                  scroll={scroll}
-                  expandedHeight={expanded}
-                  collapsedHeight={collapsed}
-                  title={title}
-                  underHeight={under}
-                  cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
-                  header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
-                  actions={reportButton}
+        <ScreenHandler model={vm} onRetry={() => void loadPage()} noDataIcon={peepsoIcon(59434) ?? undefined} showBackButton>
+          <IonContent ref={contentRef} className="profile-screen__content" scrollEvents onIonScroll={(event) => scroll.set(event.detail.scrollTop)}>
+            <ProfileAppBar
+              scroll={scroll}
+              expandedHeight={expanded}
+              collapsedHeight={collapsed}
+              title={title}
+              underHeight={under}
+              cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
+              header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
+              actions={reportButton}
+            />
+            <div className="profile-screen__tabs" style={{ top: collapsed } as CSSProperties} data-testid="profile-tabs">
+              <TabsList tabs={profile?.profileTabs ?? null} onSelected={chooseTab} />
+            </div>
+            {openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? (
+              <div className="profile-screen__requests">
+                <ProfileFriendsRequests
+                  profile
+                  onAction={(action, requesterId, requestId) =>
+                    void answerRequestOnProfile(
+                      { profile: models.profile, requests: models.friendRequests, friends: models.friends, profileUserId: userId },
+                      action,
+                      requesterId,
+                      requestId,
+                    )
+                  }
                 />
-                <div className="profile-screen__tabs" style={{ top: collapsed } as CSSProperties} data-testid="profile-tabs">
-                  <TabsList tabs={profile?.profileTabs ?? null} onSelected={chooseTab} />
-                </div>
-                {openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? (
-                  <div className="profile-screen__requests">
-                    <ProfileFriendsRequests
-                      profile
-                      onAction={(action, requesterId, requestId) =>
-                        void answerRequestOnProfile(
-                          { profile: models.profile, requests: models.friendRequests, friends: models.friends, profileUserId: userId },
-                          action,
-                          requesterId,
-                          requestId,
-                        )
-                      }
-                    />
-                  </div>
-                ) : null}
-                <div ref={bodyRef} className="profile-screen__body" style={{ height: bodyHeight }} data-testid="profile-tab-content" data-kind={selected?.kind}>
-                  {selected ? <TabContent key={selected.id ?? selected.label ?? ''} tab={selected} models={models} onRetry={() => void getTabData(selected.kind)} /> : null}
-                </div>
-              </IonContent>
-              <div ref={barRef} className="profile-screen__probe" />
-              <CollapsedProfileBar scroll={scroll} expandedHeight={expanded} collapsedHeight={collapsed} title={title} actions={reportButton} />
-            </ScreenHandler>
-          </NewsFeedContext.Provider>
-        </ProvideCommunityModels>
+              </div>
+            ) : null}
+            <div ref={bodyRef} className="profile-screen__body" style={{ height: bodyHeight }} data-testid="profile-tab-content" data-kind={selected?.kind}>
+              {selected ? <TabContent key={selected.id ?? selected.label ?? ''} tab={selected} models={models} onRetry={() => void getTabData(selected.kind)} /> : null}
+            </div>
+          </IonContent>
+          <div ref={barRef} className="profile-screen__probe" />
+          <CollapsedProfileBar scroll={scroll} expandedHeight={expanded} collapsedHeight={collapsed} title={title} actions={reportButton} />
+        </ScreenHandler>
       </ProvideModels>
     </div>
   );

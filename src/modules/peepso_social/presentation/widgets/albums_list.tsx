@@ -10,7 +10,7 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { Album } from '@/modules/peepso_social/data/models/album';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { sitePrivacyOf } from '../view_models/add_album_view_model';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import './media_grids.css';

@@ -4,7 +4,7 @@ import { useNotifier } from '@/platform/registry';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { pushScreen } from '../helpers/push_screen';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import './media_grids.css';
 

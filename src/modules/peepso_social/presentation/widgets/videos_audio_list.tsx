@@ -8,7 +8,7 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
 import { VideoKind, type VideoData } from '@/modules/peepso_social/data/models/video_data';
 import { pushScreen } from '../helpers/push_screen';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
 import './media_grids.css';
 

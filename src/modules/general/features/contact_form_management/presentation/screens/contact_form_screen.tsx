@@ -6,7 +6,8 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { HtmlContent } from '@/modules/base/presentation/widgets/html_content';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { ContactFormViewModel } from '../view_models/contact_form_view_model';
-import { ContactFormProvider, buildFieldView } from '../widgets/contact_form_fields';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { buildFieldView } from '../widgets/contact_form_fields';
 import './contact_form_screen.css';
 
 export interface ContactFormScreenProps {
@@ -42,12 +43,12 @@ export function ContactFormScreen({ formId, description, title }: ContactFormScr
     <>
       <AppToolBar title={title ?? ''} />
       <ScreenHandler model={vm} noDataIcon={search} onRetry={() => void vm.getForm(formId)}>
-        <ContactFormProvider value={vm}>
+        <ProvideModels models={[vm]}>
           <div className="contact-form">
             <HtmlContent className="contact-form__description" html={description ?? ''} />
             <Fields vm={vm} />
           </div>
-        </ContactFormProvider>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );
