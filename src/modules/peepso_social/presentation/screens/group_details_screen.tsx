@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { ChangeNotifier } from '@/platform/change_notifier';
 import { useBackHandler, useNav } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen_size';
@@ -10,6 +9,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -36,23 +36,16 @@ import './profile_screen.css';
 import './group_details_screen.css';
 
 /** The view models a group page holds for its whole life. */
-class GroupModels extends ChangeNotifier {
-  readonly newsFeed = new NewsFeedViewModel();
-  readonly details = new GroupDetailsViewModel();
-  readonly members = new GroupMembersViewModel();
-  readonly albums = new AlbumsViewModel();
-  readonly photos = new PhotosViewModel();
-  readonly videos = new VideosAudioViewModel();
-
-  get all(): ChangeNotifier[] {
-    return [this.newsFeed, this.details, this.members, this.albums, this.photos, this.videos];
-  }
-
-  override dispose(): void {
-    for (const model of this.all) model.dispose();
-    super.dispose();
-  }
-}
+const groupModels = () =>
+  ScreenModels.of({
+    newsFeed: new NewsFeedViewModel(),
+    details: new GroupDetailsViewModel(),
+    members: new GroupMembersViewModel(),
+    albums: new AlbumsViewModel(),
+    photos: new PhotosViewModel(),
+    videos: new VideosAudioViewModel(),
+  });
+type GroupModels = ReturnType<typeof groupModels>;
 
 interface Selection {
   tab: ProfileTab | null;
@@ -131,7 +124,7 @@ function TabContent({ tab, subTab, models, group, onRetry, onAfterMemberAction }
 
 /** One group's page: the collapsing header with its actions, the tabs the site sends and the chosen tab's content. */
 export function GroupDetailsScreen({ groupId }: { groupId: number }): ReactElement {
-  const models = useViewModel(() => new GroupModels());
+  const models = useViewModel(groupModels);
   const vm = useNotifier(models.details);
   const nav = useNav();
   const signedInId = useSelector(UserModel, (model) => model.user?.id ?? null);

@@ -3,12 +3,12 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { ChangeNotifier } from '@/platform/change_notifier';
 import { useSelector } from '@/platform/registry';
 import { imageUrl } from '@/modules/core/image_helper';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
@@ -17,16 +17,8 @@ import { PhotosDetailsViewModel } from '../view_models/photos_details_view_model
 import { PhotoPostItem } from '../widgets/photo_post_item';
 import './photos_details_screen.css';
 
-class ViewerModels extends ChangeNotifier {
-  readonly details = new PhotosDetailsViewModel();
-  readonly newsFeed = new NewsFeedViewModel();
-
-  override dispose(): void {
-    this.details.dispose();
-    this.newsFeed.dispose();
-    super.dispose();
-  }
-}
+const viewerModels = () => ScreenModels.of({ details: new PhotosDetailsViewModel(), newsFeed: new NewsFeedViewModel() });
+type ViewerModels = ReturnType<typeof viewerModels>;
 
 /** A photo from the network when its address is one, else from the app's own assets. */
 function photoAddress(url: string): string {
@@ -71,7 +63,7 @@ export interface PhotosDetailsScreenProps {
 
 /** The photos of a grid full screen, swiped across and zoomed, each with the post that carries it. */
 export function PhotosDetailsScreen({ index, photos }: PhotosDetailsScreenProps): ReactElement {
-  const models = useViewModel(() => new ViewerModels());
+  const models = useViewModel(viewerModels);
   const [current, setCurrent] = useState(index);
   useEffect(() => {
     const actId = photos[current]?.actId ?? '';

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { flagOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
-import { ChangeNotifier } from '@/platform/change_notifier';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen_size';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
@@ -12,6 +11,7 @@ import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_pi
 import { useRootPage } from '@/modules/base/presentation/helpers/root_page';
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { HeaderIconButton } from '@/modules/base/presentation/widgets/header_actions';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
@@ -48,25 +48,18 @@ export interface ProfileScreenProps {
 }
 
 /** The view models a profile page holds for its whole life. */
-class ProfileModels extends ChangeNotifier {
-  readonly newsFeed = new NewsFeedViewModel();
-  readonly profile = new ProfileViewModel();
-  readonly groups = new GroupsViewModel();
-  readonly friends = new FriendsViewModel();
-  readonly friendRequests = new FriendRequestsViewModel();
-  readonly albums = new AlbumsViewModel();
-  readonly photos = new PhotosViewModel();
-  readonly videos = new VideosAudioViewModel();
-
-  get all(): ChangeNotifier[] {
-    return [this.newsFeed, this.profile, this.groups, this.friends, this.friendRequests, this.albums, this.photos, this.videos];
-  }
-
-  override dispose(): void {
-    for (const model of this.all) model.dispose();
-    super.dispose();
-  }
-}
+const profileModels = () =>
+  ScreenModels.of({
+    newsFeed: new NewsFeedViewModel(),
+    profile: new ProfileViewModel(),
+    groups: new GroupsViewModel(),
+    friends: new FriendsViewModel(),
+    friendRequests: new FriendRequestsViewModel(),
+    albums: new AlbumsViewModel(),
+    photos: new PhotosViewModel(),
+    videos: new VideosAudioViewModel(),
+  });
+type ProfileModels = ReturnType<typeof profileModels>;
 
 const COLLAPSED_BAR = 56;
 const TAB_ROW = 50;
@@ -115,7 +108,7 @@ function TabContent({ tab, models: held, onRetry }: { tab: ProfileTab; models: P
 
 /** A member's profile: the collapsing header with cover, avatar and actions, then the tabs the site sends. */
 export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps): ReactElement {
-  const models = useViewModel(() => new ProfileModels());
+  const models = useViewModel(profileModels);
   const vm = useNotifier(models.profile);
   const texts = useTexts();
   const code = useSelector(LanguageModel, (model) => model.getCurrentLocale());
