@@ -1,10 +1,11 @@
 import { cartOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { useModel } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { CartViewModel } from '../view_models/cart_view_model';
 import { CartList } from '../widgets/cart_list';
 
@@ -12,11 +13,8 @@ import { CartList } from '../widgets/cart_list';
 export function CartScreen(): ReactElement {
   const cart = useModel(CartViewModel);
   const texts = useTexts();
-  useEffect(() => {
-    // Right after the first drawing: the old cart is hidden under the loading overlay until the answer.
-    const timer = setTimeout(() => void cart.getCart());
-    return () => clearTimeout(timer);
-  }, [cart]);
+  // Right after the first drawing: the old cart is hidden under the loading overlay until the answer.
+  useLoadOnce(() => cart.getCart(), [cart]);
   return (
     <>
       <AppToolBar title={texts.myCart} />

@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { hasScreenStack } from '@/platform/navigator_state';
 import 'swiper/css';
 import { AppFormatter } from '@/common/app_formatter';

@@ -1,11 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
 import '@/modules/base/presentation/widgets/pagination_list.css';
@@ -16,10 +17,7 @@ const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 export function FriendRequestsScreen(): ReactElement {
   const vm = useViewModel(() => new FriendRequestsViewModel());
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getRequests());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getRequests(), [vm]);
   return (
     <>
       <AppToolBar title={texts.friends_requests} />

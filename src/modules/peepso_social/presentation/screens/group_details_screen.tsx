@@ -1,11 +1,12 @@
 import { personCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useNav } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
@@ -154,12 +155,8 @@ export function GroupDetailsScreen({ groupId }: { groupId: number }): ReactEleme
     [models, groupId, getTabData, select],
   );
 
-  useEffect(() => {
-    const timer = setTimeout(() => void getProfile());
-    return () => clearTimeout(timer);
-    // The page loads once, when it is inserted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page loads once, when it is inserted.
+  useLoadOnce(() => getProfile());
 
   // Closing asks the opener to reload whenever something changed here.
   const close = useCallback(() => void nav.pop(models.details.changed), [nav, models]);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,6 +9,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
@@ -65,10 +66,7 @@ export interface PhotosDetailsScreenProps {
 export function PhotosDetailsScreen({ index, photos }: PhotosDetailsScreenProps): ReactElement {
   const models = useViewModel(viewerModels);
   const [current, setCurrent] = useState(index);
-  useEffect(() => {
-    const actId = photos[current]?.actId ?? '';
-    queueMicrotask(() => void models.details.getData(actId));
-  }, [models, photos, current]);
+  useLoadOnce(() => models.details.getData(photos[current]?.actId ?? ''), [models, photos, current]);
   return (
     <div className="photo-viewer" data-testid="photos-details-screen">
       <AppToolBar />

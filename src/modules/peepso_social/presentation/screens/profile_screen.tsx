@@ -1,5 +1,5 @@
 import { flagOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { useNotifier, useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
@@ -8,6 +8,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import { useRootPage } from '@/modules/base/presentation/helpers/root_page';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { HeaderIconButton } from '@/modules/base/presentation/widgets/header_actions';
@@ -140,12 +141,8 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
     if (first) await getTabData(first);
   }, [models, userId, getTabData]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void loadPage());
-    return () => clearTimeout(timer);
-    // The page loads once, when it is inserted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page loads once, when it is inserted.
+  useLoadOnce(() => loadPage());
 
   const onAction = (action: MemberActionEnum) => {
     void vm.postAction(action, userId, profile?.id !== null && profile?.id !== undefined ? String(profile.id) : '', profile?.friendRequestId != null ? String(profile.friendRequestId) : '');

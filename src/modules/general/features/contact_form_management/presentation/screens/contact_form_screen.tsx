@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -7,6 +7,7 @@ import { HtmlContent } from '@/modules/base/presentation/widgets/html_content';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { ContactFormViewModel } from '../view_models/contact_form_view_model';
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { buildFieldView } from '../widgets/contact_form_fields';
 import './contact_form_screen.css';
 
@@ -33,12 +34,7 @@ function Fields({ vm }: { vm: ContactFormViewModel }): ReactElement | null {
 /** One form of the site as native inputs, sent to the site as it would be from its own page. */
 export function ContactFormScreen({ formId, description, title }: ContactFormScreenProps): ReactElement {
   const vm = useViewModel(() => new ContactFormViewModel());
-  const getFormData = useCallback(() => {
-    // Queued after the first frame.
-    const timer = setTimeout(() => void vm.getForm(formId));
-    return () => clearTimeout(timer);
-  }, [vm, formId]);
-  useEffect(() => getFormData(), [getFormData]);
+  useLoadOnce(() => vm.getForm(formId), [vm, formId]);
   return (
     <>
       <AppToolBar title={title ?? ''} />
