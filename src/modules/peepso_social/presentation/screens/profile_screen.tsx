@@ -1,6 +1,6 @@
 import { flagOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
+import { useCallback, useState, type ReactElement } from 'react';
+import { usePageHandle } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -55,13 +55,6 @@ const profileModels = () =>
     videos: new VideosAudioViewModel(),
   });
 type ProfileModels = ReturnType<typeof profileModels>;
-
-/** Whether the page is still the one shown on top (a report closes only that page). */
-function isShownOnTop(element: Element | null): boolean {
-  if (!element?.isConnected) return false;
-  const page = element.closest('.ion-page');
-  return page !== null && !page.classList.contains('ion-page-hidden') && page.getAttribute('aria-hidden') !== 'true';
-}
 
 interface ProfileTabContext {
   models: ProfileModels;
@@ -120,7 +113,7 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
   const signedInId = useSelector(UserModel, (model) => model.user?.id ?? null);
   const root = useRootPage();
   const [selected, setSelected] = useState<ProfileTab | null>(null);
-  const pageRef = useRef<HTMLDivElement>(null);
+  const page = usePageHandle();
 
   const profile = vm.profile;
   const own = profile !== null && profile.id !== null && profile.id === signedInId;
@@ -151,12 +144,8 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
     void AppImagePicker.show((file) => void vm.uploadImage(cover, file, userId));
   };
   const report = () => {
-    // The menu's own page has nothing below it to return to: it stays.
-    const close = root
-      ? null
-      : () => {
-          if (isShownOnTop(pageRef.current)) void Constants.navigatorKey.current?.pop();
-        };
+    // The menu's own page has nothing below it to return to: it stays. Only the page on top closes.
+    const close = root ? null : () => void page.popIfTop();
     void vm.reportAction(close);
   };
   const chooseTab = (tab: ProfileTab) => {
@@ -181,7 +170,6 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
   return (
     <CollapsingTabsFrame
       testIds={{ page: 'profile-screen', tabs: 'profile-tabs', content: 'profile-tab-content' }}
-      pageRef={pageRef}
       models={models.all}
       model={vm}
       onRetry={() => void loadPage()}

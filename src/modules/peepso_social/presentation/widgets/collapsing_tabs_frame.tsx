@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '@/platform/navigator';
 import { useScreenSize } from '@/platform/screen_size';
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
@@ -54,8 +54,6 @@ export interface CollapsingTabsFrameProps {
   underTabs?: (collapsed: number) => ReactNode;
   /** What `underTabs` takes from the body's height. */
   underTabsHeight?: number;
-  /** The page's element, for a page that asks whether it is still shown. */
-  pageRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -65,8 +63,7 @@ export interface CollapsingTabsFrameProps {
  */
 export function CollapsingTabsFrame(props: CollapsingTabsFrameProps): ReactElement {
   const { className, testIds, models, model, onRetry, onBack, title, underHeight, cover, header, actions, tabs, onSelected, kind, underTabs, underTabsHeight = 0, children } = props;
-  const ownRef = useRef<HTMLDivElement>(null);
-  const pageRef = props.pageRef ?? ownRef;
+  const pageRef = useRef<HTMLDivElement>(null);
   const { height: screenHeight } = useScreenSize();
   const [collapsed, setCollapsed] = useState(COLLAPSED_BAR);
   const [pageHeight, setPageHeight] = useState(0);
@@ -86,7 +83,7 @@ export function CollapsingTabsFrame(props: CollapsingTabsFrameProps): ReactEleme
     const observer = new ResizeObserver(measure);
     observer.observe(page);
     return () => observer.disconnect();
-  }, [pageRef]);
+  }, []);
 
   const outerScroller = useCallback(async () => (await contentRef.current?.getScrollElement()) ?? null, []);
   useNestedScroll(outerScroller, bodyRef);
