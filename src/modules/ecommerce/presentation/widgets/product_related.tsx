@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import 'swiper/css';
 import { useSelector } from '@/platform/registry';
 import { AppOutlinedButton } from '@/modules/base/presentation/widgets/app_outlined_button';

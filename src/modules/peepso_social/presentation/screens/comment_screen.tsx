@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useBackHandler, usePageHandle } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import type { PickedFile } from '@/platform/file_picker';
@@ -8,6 +8,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_tool_bar';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import { focusWithCaret, mentionController, replyPrefix } from '../helpers/mentions';
@@ -107,9 +108,7 @@ export function CommentScreen({ comment = null, title = null, count = null, actI
   const isReplies = comment !== null;
   const { offset, dragging, handlers } = useSheetDrag(() => void closeRoute());
 
-  useEffect(() => {
-    queueMicrotask(() => void vm.getComments(mainActId));
-  }, [vm, mainActId]);
+  useLoadOnce(() => vm.getComments(mainActId), [vm, mainActId]);
 
   // The system back tells the opener whether a comment was sent or deleted here.
   useBackHandler(sheet, () => void page.popIfTop(changed.current));
