@@ -59,6 +59,8 @@ interface Measure {
   ready: number;
   /** Requests made before ready ("GET /path", with the body for others), in order, each as often as it was made. */
   requests: string[];
+  /** Main-thread time spent recalculating styles up to ready. */
+  styleRecalc: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -76,6 +78,7 @@ async function measure(browser: Browser, url: string, marker: string): Promise<M
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
   const evaluate = async <T>(expression: string, awaitPromise = false): Promise<T> =>
     ((await cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true })) as { result: { value: T } }).result.value;
   await page.goto(url, { waitUntil: 'commit' });
@@ -86,13 +89,15 @@ async function measure(browser: Browser, url: string, marker: string): Promise<M
   }
   const readyAt = Date.now();
   const ready = await evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))', true);
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const styleRecalc = (metrics.find((m) => m.name === 'RecalcStyleDuration')?.value ?? 0) * 1000;
   // A page ready in its first task has not painted yet: wait for the entry.
   const firstPaint = await evaluate<number>(
     "new Promise((r) => new PerformanceObserver((list, o) => { const e = list.getEntriesByName('first-paint')[0]; if (e) { o.disconnect(); r(e.startTime); } }).observe({ type: 'paint', buffered: true }))",
     true,
   );
   await context.close();
-  return { firstPaint, ready, requests: requests.filter((r) => r.at <= readyAt).map((r) => r.path) };
+  return { firstPaint, ready, styleRecalc, requests: requests.filter((r) => r.at <= readyAt).map((r) => r.path) };
 }
 
 const median = (xs: number[]) => {
@@ -197,6 +202,8 @@ try {
   line('splash first paint', ms(per((r) => r.app3!.firstPaint)));
   line('shell interactive, splash 0 s', ms(per((r) => r.app0!.ready)));
   line('shell interactive, splash default', ms(per((r) => r.app3!.ready)));
+  line('style recalculation up to ready, splash 0 s', ms(per((r) => r.app0!.styleRecalc)));
+  line('style recalculation up to ready, ionic blank page', ms(per((r) => r.blank!.styleRecalc)));
   line('bare react page first paint', ms(per((r) => r.bare!.firstPaint)));
   line('ionic blank page interactive', ms(per((r) => r.blank!.ready)));
   line('ionic blank page interactive, built with the app\'s settings', ms(per((r) => r.trimmed!.ready)));
