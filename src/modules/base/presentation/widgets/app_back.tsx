@@ -22,7 +22,7 @@ export function AppBack({ color, onBack }: { color?: string; onBack?: () => void
       style={color ? { color } : undefined}
       onClick={() => void back()}
     >
-      <IonIcon icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
+      <IonIcon icon={isIos() ? chevronBack : arrowBack} flipRtl aria-hidden="true" />
     </button>
   );
 }
