@@ -8,6 +8,7 @@ import { AppointmentType } from '@/modules/booking/data/models/appointment_type'
 import { AppointmentsViewModel } from '@/modules/booking/presentation/view_models/appointments_view_model';
 import { CreateAppointmentViewModel } from '@/modules/booking/presentation/view_models/create_appointment_view_model';
 import { Injection } from '@/services/injection';
+import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 
 const MEMBER_ID = 7;
 
@@ -155,12 +156,14 @@ declare global {
   interface Window {
     sweepScreens?: readonly string[];
     openSweepScreen?: (name: string) => Promise<void>;
+    raiseSweepToast?: (message: string) => void;
   }
 }
 
 // Loaded with the sweep's page only, in the test build.
 window.sweepScreens = SWEEP_SCREENS;
 window.openSweepScreen = (name) => openSweepScreen(name as ScreenName);
+window.raiseSweepToast = (message) => showToastMessage(message);
 
 /** The page the look sweep starts from: it opens each screen of the table in turn. */
 export function SweepTestScreen(): ReactElement {
