@@ -91,6 +91,24 @@ function measureLook(): string[] {
       if (box.scrollWidth > box.clientWidth + 1) found.push(`text cut (${box.scrollWidth} > ${box.clientWidth}): ${name(box)}`);
     }
   }
+  // A round button floating over the page on top (add a post, say) lies wholly on the screen, however tall what it floats over.
+  const topPage = document.elementFromPoint(vw / 2, vh / 2)?.closest('.ion-page') ?? null;
+  for (const button of document.querySelectorAll('button')) {
+    const s = getComputedStyle(button);
+    const r = button.getBoundingClientRect();
+    if ((s.position !== 'absolute' && s.position !== 'fixed') || r.width < 40 || r.height < 40 || s.visibility === 'hidden') continue;
+    if (topPage === null || button.closest('.ion-page') !== topPage) continue;
+    // Floating over a page-sized area, not a part of a card (a video's play button).
+    const over = button.offsetParent?.getBoundingClientRect().height ?? vh;
+    if (s.position === 'absolute' && over < vh / 2) continue;
+    if (r.top < -1 || r.bottom > vh + 1) found.push(`a floating button off the screen (${Math.round(r.top)}..${Math.round(r.bottom)}): ${name(button)}`);
+  }
+  // A swiped page (a gallery's picture) shows whole or not at all once it has come to rest.
+  for (const slide of document.querySelectorAll('.swiper-slide')) {
+    const r = slide.getBoundingClientRect();
+    if (r.width < 1 || r.right <= 1 || r.left >= vw - 1) continue;
+    if (r.left < -1 || r.right > vw + 1) found.push(`a slice of a page at the edge (${Math.round(r.left)}..${Math.round(r.right)}): ${name(slide)}`);
+  }
   return [...new Set(found)];
 }
 
