@@ -147,4 +147,23 @@ test.describe('the look of every screen', () => {
       expect(findings).toEqual([]);
     });
   }
+
+  test('in Arabic the back arrow mirrors, a member\'s Latin post keeps its own direction and a price its order', async ({ page, site, openApp }) => {
+    const arabic = { code: 'ar', name: 'العربية', rtl: true };
+    await openApp({ path: '/?test-page=sweep', storage: await loggedInStorage(site, {}, { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(arabic)) }) });
+    await expect(page.getByTestId('sweep-ready')).toBeAttached();
+    await page.evaluate(() => window.openSweepScreen!('socialPostDetails'));
+    const back = page.getByTestId('app-toolbar').last().locator('.app-bar__start ion-icon');
+    await expect(back).toHaveClass(/flip-rtl/);
+    const text = page.getByTestId('post-text').first();
+    await expect(text).toContainText('?');
+    // "Who is in for Saturday?" reads with its question mark at the end, not "?Who".
+    expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await page.evaluate(() => window.openSweepScreen!('productDetails'));
+    const price = page.locator('.product-price-row__final bdi').first();
+    await expect(price).toBeVisible();
+    expect(await price.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  });
 });
