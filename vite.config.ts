@@ -4,12 +4,20 @@ import { fileURLToPath } from 'node:url';
 import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
+import { ionicParts, isLiftedIcon } from './scripts/ionic_parts_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
   // Several checkouts sharing one node_modules can each keep their own dependency cache.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
+  plugins: [
+    react(),
+    ionicParts(),
+    staticSplash(),
+    chunkRules(),
+    demoOrigin(),
+    benchScreens(),
+  ],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -38,6 +46,8 @@ export default defineConfig({
             // its own request, compile and link on the way to the first screen.
             { name: 'index', tags: ['$initial'], priority: 20 },
             { name: 'start', test: drawnAtEveryStart, priority: 10 },
+            // Icons shared by lazy screens make one small chunk, not a chunk of a few hundred bytes each.
+            { name: 'icons', test: isLiftedIcon, minShareCount: 2, priority: 5 },
           ],
         },
       },

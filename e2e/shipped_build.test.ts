@@ -73,6 +73,32 @@ test.describe('the shipped build', () => {
     }
   });
 
+  test('at ready the page has defined only the Ionic elements the first screen and the shell draw', async ({ page, site, openApp, pageErrors }) => {
+    const app = express().use(express.static(shipped));
+    const server: Server = await new Promise((resolve) => {
+      const s = app.listen(0, '127.0.0.1', () => resolve(s));
+    });
+    try {
+      const { port } = server.address() as AddressInfo;
+      await openApp({
+        config: { mainConfig: { websiteLink: `${site.url}/`, name: 'Shipped', splash: { duration: 0 } } },
+        path: `http://127.0.0.1:${port}/`,
+      });
+      await expect(page.locator('ion-nav .ion-page ion-content.hydrated').first()).toBeVisible();
+      await networkQuiet(page);
+      const defined = (tags: string[]) => page.evaluate((names) => names.filter((n) => !!customElements.get(n)), tags);
+      expect(await defined(['ion-app', 'ion-nav', 'ion-content', 'ion-icon'])).toEqual(['ion-app', 'ion-nav', 'ion-content', 'ion-icon']);
+      // Drawn by lazy screens only: their code comes with those screens. (Ionic's React runtime defines an
+      // empty `ion-tabs` of its own as it loads, so that one is no sign.)
+      const lazyOnly = ['ion-datetime', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-refresher', 'ion-toast', 'ion-tab-bar', 'ion-router-outlet', 'ion-back-button'];
+      expect(await defined(lazyOnly)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   for (const flag of ['?test-page=posts', '?kit-test=posts']) {
     test(`opened with "${flag}" shows the app, not a test page`, async ({ page, site, openApp, pageErrors }) => {
       const app = express().use(express.static(shipped));
