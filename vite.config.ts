@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
+import { compileHint } from './scripts/compile_hint_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
 import { ionicParts, isLiftedIcon } from './scripts/ionic_parts_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
@@ -17,6 +18,8 @@ export default defineConfig({
     chunkRules(),
     demoOrigin(),
     benchScreens(),
+    // The app's own entry only: the bench's reference pages are built with this configuration too.
+    compileHint((chunk) => chunk.name === 'start' || (chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx')))),
   ],
   resolve: {
     alias: {

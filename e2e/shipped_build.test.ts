@@ -73,6 +73,19 @@ test.describe('the shipped build', () => {
     }
   });
 
+  test('the entry and the start chunk ask to be compiled as they load; lazy chunks do not', () => {
+    const html = readFileSync(`${shipped}index.html`, 'utf8');
+    const entry = /<script[^>]*>[^<]*s\.src="\/assets\/([^"]+)"/.exec(html)![1]!;
+    const chunks = readdirSync(`${shipped}assets`).filter((f) => f.endsWith('.js'));
+    const start = chunks.filter((f) => f.startsWith('start-'));
+    expect(start).toHaveLength(1);
+    const firstLine = (f: string) => readFileSync(`${shipped}assets/${f}`, 'utf8').split('\n', 1)[0];
+    for (const f of [entry, start[0]!]) expect(firstLine(f), f).toBe('//# allFunctionsCalledOnLoad');
+    const lazy = chunks.filter((f) => f !== entry && f !== start[0]);
+    expect(lazy.length).toBeGreaterThan(10);
+    expect(lazy.filter((f) => firstLine(f)!.includes('allFunctionsCalledOnLoad'))).toEqual([]);
+  });
+
   test('at ready the page has defined only the Ionic elements the first screen and the shell draw', async ({ page, site, openApp, pageErrors }) => {
     const app = express().use(express.static(shipped));
     const server: Server = await new Promise((resolve) => {
