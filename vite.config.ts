@@ -49,8 +49,15 @@ export default defineConfig({
             // its own request, compile and link on the way to the first screen.
             { name: 'index', tags: ['$initial'], priority: 20 },
             { name: 'start', test: drawnAtEveryStart, priority: 10 },
-            // Icons shared by lazy screens make one small chunk, not a chunk of a few hundred bytes each.
-            { name: 'icons', test: isLiftedIcon, minShareCount: 2, priority: 5 },
+            // Icons and Ionic's small shared helpers that lazy screens share make one small chunk, not a
+            // chunk of a few hundred bytes for each set of screens sharing one.
+            {
+              name: 'ionic-shared',
+              test: (id) => isLiftedIcon(id) || /\/node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/.test(id),
+              maxModuleSize: 2048,
+              minShareCount: 2,
+              priority: 5,
+            },
           ],
         },
       },
