@@ -8,8 +8,10 @@ import { parseAst, type Plugin } from 'vite';
  * components define their custom elements as that chunk runs. This build step
  * gives each component wrapper and each icon a module of its own, and points
  * the app's named imports at them, so that the bundler places each with the
- * screens that draw it. What cannot be lifted out (the nav, the app, the
- * icon, hooks, contexts) stays in `@ionic/react` itself: the runtime.
+ * screens that draw it. The hooks that open an overlay are lifted with it.
+ * What the runtime's own code names (the nav, the app, the icon, the tabs,
+ * contexts) stays in `@ionic/react` itself. Build only: the dev server and
+ * the tests import Ionic whole.
  */
 
 export const PART_PREFIX = 'virtual:ionic-part/';
