@@ -115,12 +115,8 @@ export async function measureOverPipe(browser: PipeBrowser, url: string, marker:
   try {
     // By document: the navigation's answer can come after its first events.
     const firstPaints = new Map<string, number>();
-    let root: number | undefined;
     const off = connection.on((m) => {
-      if (m.sessionId !== sessionId) return;
-      // The document's nodes are gone; the next query asks for the new one.
-      if (m.method === 'DOM.documentUpdated') root = undefined;
-      if (m.method !== 'Page.lifecycleEvent') return;
+      if (m.sessionId !== sessionId || m.method !== 'Page.lifecycleEvent') return;
       const event = m.params as { name: string; loaderId: string; timestamp: number };
       if (event.name === 'firstPaint' && !firstPaints.has(event.loaderId)) firstPaints.set(event.loaderId, event.timestamp);
     });
@@ -138,10 +134,11 @@ export async function measureOverPipe(browser: PipeBrowser, url: string, marker:
     let readyAt: number | undefined;
     while (readyAt === undefined) {
       if (Date.now() > deadline) throw new Error(`${url}: ${marker} never appeared`);
-      // The document of the new page, once it has one.
-      root ??= await send<{ root: { nodeId: number; documentURL: string } }>('DOM.getDocument', { depth: 0 }).then((r) => (r.root.documentURL === url ? r.root.nodeId : undefined));
-      if (root !== undefined) {
-        const found = await send<{ nodeId: number }>('DOM.querySelector', { nodeId: root, selector: marker }).catch(() => ({ nodeId: 0 }));
+      // The document asked for each time: a node kept from an earlier answer can stand for a document
+      // the page has since replaced, and the DOM agent is not enabled to say so.
+      const { root } = await send<{ root: { nodeId: number; documentURL: string } }>('DOM.getDocument', { depth: 0 });
+      if (root.documentURL === url) {
+        const found = await send<{ nodeId: number }>('DOM.querySelector', { nodeId: root.nodeId, selector: marker }).catch(() => ({ nodeId: 0 }));
         if (found.nodeId) readyAt = await metric('Timestamp');
       }
       if (readyAt === undefined) await sleep(5);
