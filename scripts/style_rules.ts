@@ -227,8 +227,11 @@ export function readSources(dir: string, root: string): { file: string; text: st
     .map((path) => ({ file: relative(root, path), text: readFileSync(path, 'utf8') }));
 }
 
-/** Records and configuration draw nothing: their strings are kinds and addresses, never classes. */
-const DRAWS_NOTHING = /^src\/(modules\/[^/]+\/data\/|modules\/core\/config\/)/;
+/**
+ * Records and configuration draw nothing: their strings are kinds and addresses, never classes;
+ * the test pages' strings are mostly such fixtures too (a menu item of the kind "static-page").
+ */
+const NOT_CHECKED = /^src\/(modules\/[^/]+\/data\/|modules\/core\/config\/|testing\/)/;
 /** The theme's stylesheets: the entry and the shell load them at every start, before any screen. */
 const THEME = /^src\/theme\//;
 
@@ -236,7 +239,7 @@ const THEME = /^src\/theme\//;
 export function appStyleViolations(root: string): { shared: string[]; unimported: string[] } {
   const sheets = readSheets(join(root, 'src'), root);
   const library = libraryClasses(root);
-  const sources = readSources(join(root, 'src'), root).filter((source) => !DRAWS_NOTHING.test(source.file));
+  const sources = readSources(join(root, 'src'), root).filter((source) => !NOT_CHECKED.test(source.file));
   return {
     shared: sharedClassViolations(sheets, library),
     unimported: unimportedSheetViolations(sources, sheets, repositoryResolver(root), library, (sheet) => THEME.test(sheet)),

@@ -11,6 +11,7 @@ import { PeepsoTextField } from '@/modules/peepso_base/presentation/widgets/peep
 import { AddGroupViewModel } from '../view_models/add_group_view_model';
 import { GroupPrivacyMenu } from '../widgets/group_privacy_menu';
 import '../widgets/album_forms.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 /** "Create group": a name, one of the site's group privacy options and a description; the new group's page takes its place. */
 export function AddGroupScreen(): ReactElement {
@@ -39,9 +40,9 @@ export function AddGroupScreen(): ReactElement {
               <PeepsoTextField className="album-form__grow-field" controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
             </div>
           </div>
-          <div className="album-form__bar album-form__bar--end">
+          <AppBottomBar className="album-form__bar album-form__bar--end">
             <AppTextButton className="album-form__bar-button" text={texts.create} fontSize={16} onPressed={() => void create()} />
-          </div>
+          </AppBottomBar>
         </div>
       </ScreenHandler>
     </>

@@ -36,10 +36,10 @@ export interface GroupActionsProps {
 }
 
 /** The buttons of the actions the site offers, in its order, sharing the row's width. */
-export function GroupActions({ actions, onAction, className }: GroupActionsProps): ReactElement {
+export function GroupActions({ actions, onAction, className: rowClass }: GroupActionsProps): ReactElement {
   const texts = useTexts();
   return (
-    <div className={className ? `group-actions ${className}` : 'group-actions'} data-testid="group-actions">
+    <div className={rowClass ? `group-actions ${rowClass}` : 'group-actions'} data-testid="group-actions">
       {(actions ?? []).map((action, index) => {
         const shown = lookOf(action.kind, texts);
         if (!shown) return null;
