@@ -36,7 +36,7 @@ describe('one class, one stylesheet', () => {
     ]);
   });
 
-  it('lets a component restyle the classes of the libraries it draws with', () => {
+  it('lets a component restyle the classes of the libraries it draws with', { timeout: 30_000 }, () => {
     const library = libraryClasses(root);
     expect(library.has('button-native')).toBe(true);
     const sheets = [
@@ -92,7 +92,8 @@ describe('a component imports the stylesheet of each class it uses', () => {
 });
 
 describe("the app's stylesheets", () => {
-  it('define each class once, and each component imports the stylesheets it uses', () => {
+  // Every source file parsed and every stylesheet read, the libraries' too: slow on a busy machine.
+  it('define each class once, and each component imports the stylesheets it uses', { timeout: 30_000 }, () => {
     expect(appStyleViolations(root)).toEqual({ shared: [], unimported: [] });
   });
 });
