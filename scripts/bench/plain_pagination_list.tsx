@@ -26,7 +26,12 @@ export interface PaginationListProps {
   spacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
+
+/** The two-column grid of tiles the post and product lists share, as the kit's list gives it. */
+export const TILE_GRID = { crossAxisCount: 2, spacing: 8, aspectRatio: 0.625, padding: '8px 12px' } as const;
 
 /** Asks for the next page each time it is drawn while in view. */
 function ProgressRow({ hasNext, onLoadMore }: { hasNext: boolean; onLoadMore?: () => void }): ReactElement {
@@ -86,6 +91,7 @@ export function PaginationList({
   crossAxisCount,
   spacing = 0,
   aspectRatio = 1,
+  header,
 }: PaginationListProps): ReactElement {
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
@@ -125,6 +131,7 @@ export function PaginationList({
         </IonRefresher>
       ) : null}
       <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {header}
         {body}
       </div>
     </IonContent>

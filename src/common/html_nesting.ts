@@ -91,3 +91,26 @@ export function flattenDeepNesting(html: string, limit = HTML_NESTING_LIMIT): st
   parts.push(html.slice(copiedTo));
   return parts.join('');
 }
+
+/**
+ * How long a text from the site or a member may be, in UTF-16 units. A real
+ * post or page stays far below it; past it, parsing and laying out the text
+ * would hold the app for seconds, so the rest is not shown.
+ */
+export const CONTENT_SIZE_LIMIT = 256 * 1024;
+
+/** The text cut to the size limit, never between the two halves of a character. */
+export function boundText(text: string, limit = CONTENT_SIZE_LIMIT): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
+/**
+ * HTML as any parser may see it: no deeper than the nesting limit, then cut
+ * to the size limit (unwrapped first, so deep tags do not crowd out the text).
+ * The scan is linear, but only so much of a hostile text is scanned at all.
+ */
+export function boundHtml(html: string): string {
+  return boundText(flattenDeepNesting(boundText(html, 16 * CONTENT_SIZE_LIMIT)));
+}

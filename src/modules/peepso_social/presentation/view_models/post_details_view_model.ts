@@ -3,6 +3,7 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { Injection } from '@/services/injection';
+import { keepPostTexts } from '../helpers/post_text';
 
 /** One post of the stream, loaded by its activity id. */
 export class PostDetailsViewModel extends BaseViewModel {
@@ -27,6 +28,7 @@ export class PostDetailsViewModel extends BaseViewModel {
       }
       return;
     }
+    keepPostTexts([result.data]);
     this.post = result.data;
     this.stopLoading();
   }
