@@ -75,5 +75,7 @@ export function leadingSpans(spans: readonly TextSpan[], limit: number): readonl
 
 /** Parses the texts of posts that just arrived, so their cards only read them. */
 export function keepPostTexts(posts: readonly { postContent: string | null }[] | null): void {
+  // Outside a page (a view model run in node) there is nothing to parse with, and no card to draw.
+  if (typeof DOMParser === 'undefined') return;
   for (const post of posts ?? []) if (post.postContent) postTextSpans(post.postContent);
 }
