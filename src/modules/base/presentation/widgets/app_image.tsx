@@ -84,6 +84,7 @@ function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }):
       alt={alt}
       width={width}
       height={height}
+      decoding="async"
       style={{ objectFit: fit ?? 'cover', opacity: state === 'loaded' ? 1 : 0 }}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
@@ -103,6 +104,7 @@ function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement
         alt={alt}
         width={width}
         height={height}
+        decoding="async"
         style={{ objectFit: fit ?? 'cover', width, height }}
       />
     );
@@ -114,6 +116,7 @@ function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement
       alt={alt}
       width={width}
       height={height}
+      decoding="async"
       style={{ objectFit: fit, width, height }}
       onError={() => setFailed(true)}
     />
