@@ -141,6 +141,8 @@ function rowKey(row: ReactNode, index: number): string {
 
 /** Script time a frame may spend mounting arrived rows, in ms: what is left of a 60 Hz frame once style, layout and paint have theirs. */
 const FRAME_SHARE_MS = 8;
+/** Rows one frame mounts at most, however cheap they have been. */
+const MAX_STEP = 4;
 
 /**
  * The rows the list hands to the virtual list: all of them, except that rows
@@ -150,7 +152,8 @@ const FRAME_SHARE_MS = 8;
  */
 function usePacedCount(count: number): number {
   const [shown, setShown] = useState(count);
-  // Milliseconds one row took to mount, as last measured.
+  // The most one row has taken to mount so far. A row that lands outside the mounted range costs
+  // next to nothing, so the last measure alone would let the next step mount a whole page at once.
   const perRow = useRef(0);
   const step = useRef<{ started: number; rows: number } | null>(null);
   // Nothing drawn yet: the first rows come at once, so the first frame is never empty; one row more is a step of its own.
@@ -161,12 +164,12 @@ function usePacedCount(count: number): number {
     const measured = step.current;
     if (measured === null) return;
     step.current = null;
-    perRow.current = (performance.now() - measured.started) / measured.rows;
+    perRow.current = Math.max(perRow.current, (performance.now() - measured.started) / measured.rows);
   });
   useEffect(() => {
     if (paced < count) {
       const frame = requestAnimationFrame(() => {
-        const rows = Math.max(1, Math.min(count - paced, perRow.current > 0 ? Math.floor(FRAME_SHARE_MS / perRow.current) : 1));
+        const rows = Math.max(1, Math.min(count - paced, MAX_STEP, perRow.current > 0 ? Math.floor(FRAME_SHARE_MS / perRow.current) : 1));
         step.current = { started: performance.now(), rows };
         // Drawn within this frame, so the time measured is the rows' own.
         flushSync(() => setShown(paced + rows));

@@ -37,8 +37,12 @@ export function PostContent({ html, color, onLink, showLess = false }: PostConte
     const element = ref.current;
     if (!element || expanded) return;
     const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured when the observer reports the first layout, not here: reading the heights now would
+    // lay out the whole page once per card mounted.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
