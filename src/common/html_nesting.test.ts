@@ -48,10 +48,12 @@ describe('content bounds', () => {
     expect(boundText(text, limit)).toBe(expected);
   });
 
-  it('cuts HTML to the size limit and unwraps what nests too deep', () => {
+  it('cuts HTML to the size limit and unwraps what nests too deep, quickly however deep it goes', () => {
+    const started = performance.now();
     const bounded = boundHtml('<div>'.repeat(100_000) + 'x'.repeat(CONTENT_SIZE_LIMIT) + '</div>'.repeat(100_000));
-    expect(bounded.length).toBeLessThanOrEqual(CONTENT_SIZE_LIMIT);
+    expect(performance.now() - started).toBeLessThan(500);
     expect(bounded.startsWith(nested(100).slice(0, 500))).toBe(true);
-    expect(bounded.indexOf('x')).toBe(100 * 5);
+    expect(bounded.split('<div>')).toHaveLength(101);
+    expect(boundHtml('<b>' + 'y'.repeat(50) + '</b>', 20)).toBe('<b>' + 'y'.repeat(17));
   });
 });

@@ -107,10 +107,17 @@ export function boundText(text: string, limit = CONTENT_SIZE_LIMIT): string {
 }
 
 /**
- * HTML as any parser may see it: no deeper than the nesting limit, then cut
- * to the size limit (unwrapped first, so deep tags do not crowd out the text).
- * The scan is linear, but only so much of a hostile text is scanned at all.
+ * HTML as any parser may see it: cut to the size limit, then no deeper than
+ * the nesting limit. Cut first: the nesting scan costs time by the tag, and a
+ * hostile text may be nothing but tags.
  */
-export function boundHtml(html: string): string {
-  return boundText(flattenDeepNesting(boundText(html, 16 * CONTENT_SIZE_LIMIT)));
+export function boundHtml(html: string, limit = CONTENT_SIZE_LIMIT): string {
+  return flattenDeepNesting(boundText(html, limit));
 }
+
+/**
+ * How long a member's text (a post, a comment) may be. The social network
+ * caps posts at a few thousand characters by default; this leaves room for
+ * sites that raise it, and keeps a hostile text's parse within a frame or two.
+ */
+export const MEMBER_TEXT_LIMIT = 64 * 1024;

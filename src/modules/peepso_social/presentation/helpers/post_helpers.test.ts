@@ -4,7 +4,7 @@ import { Reaction } from '@/modules/core/config/reaction';
 import { ReactionData, Reactions } from '@/modules/peepso_social/data/models/reactions';
 import { linkTarget, originOf } from './post_links';
 import { postMenuOptions, PostMenuOption } from './post_menu_options';
-import { CONTENT_SIZE_LIMIT } from '@/common/html_nesting';
+import { MEMBER_TEXT_LIMIT } from '@/common/html_nesting';
 import { leadingSpans, parsePostText, postTextSpans } from './post_text';
 import { reactionCountText, reactionKinds } from './reactions_summary';
 import { getVideoType, hasExt, VideoType, youtubeId } from './video_kind';
@@ -28,15 +28,17 @@ describe('post text', () => {
     expect(parsePostText('<a href="https://a.example"><p>x</p></a>')).toEqual([{ text: 'x', link: false, href: null }]);
   });
 
-  it('reads a hundred thousand nested elements and a text past the size limit quickly, keeping their text', () => {
+  it('reads a hundred thousand nested elements and a text past the size limit quickly, keeping the text within the limit', () => {
     const started = performance.now();
     const deep = parsePostText('<div>'.repeat(100_000) + 'deep' + '</div>'.repeat(100_000));
     const huge = parsePostText('<p>' + 'word '.repeat(1_000_000) + '</p>');
     expect(performance.now() - started).toBeLessThan(3000);
-    expect(deep.map((span) => span.text).join('')).toContain('deep');
+    // So deep that the cut comes before its text: none of it is left.
+    expect(deep.map((span) => span.text).join('')).not.toContain('deep');
     const text = huge.map((span) => span.text).join('');
     expect(text.startsWith('word word ')).toBe(true);
-    expect(text.length).toBeLessThanOrEqual(CONTENT_SIZE_LIMIT);
+    expect(text.length).toBeLessThanOrEqual(MEMBER_TEXT_LIMIT);
+    expect(text.length).toBeGreaterThan(MEMBER_TEXT_LIMIT - 10);
   });
 
   it('parses a text once and hands the same runs to every card that draws it', () => {

@@ -1,4 +1,4 @@
-import { boundHtml, boundText } from '@/common/html_nesting';
+import { boundHtml, boundText, MEMBER_TEXT_LIMIT } from '@/common/html_nesting';
 
 /** One run of a post's text; a link run carries the "href" of its anchor. */
 export interface TextSpan {
@@ -19,7 +19,7 @@ const WALKED = new Set(['a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'article']
  */
 export function parsePostText(html: string): TextSpan[] {
   if (html === '') return [];
-  const doc = new DOMParser().parseFromString(boundHtml(html), 'text/html');
+  const doc = new DOMParser().parseFromString(boundHtml(html, MEMBER_TEXT_LIMIT), 'text/html');
   const spans: TextSpan[] = [];
   const walk = (nodes: NodeListOf<ChildNode>, link: boolean, href: string | null) => {
     for (const node of nodes) {
