@@ -54,7 +54,7 @@ test.describe('posts of hostile size', () => {
     const huge = acts[4]!;
     const deepPost = c.posts.find((p) => p.actId === deep)!;
     const hugePost = c.posts.find((p) => p.actId === huge)!;
-    const ordinary = [deepPost.content, hugePost.content];
+    const ordinary: [string, string] = [deepPost.content, hugePost.content];
     deepPost.content = DEEP;
     hugePost.content = HUGE;
     await recordLongTasks(page);
