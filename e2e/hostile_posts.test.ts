@@ -102,10 +102,12 @@ test.describe('posts of hostile size', () => {
 
     // Each post page, opened as the stand-in opens it.
     for (const act of [deep, huge]) {
+      // The stand-in draws the raw text itself (a test page, not the app): it loads unslowed, and only the post page counts.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`/?test-page=social&act=${act}`);
       await expect(page.getByTestId('stand-in-post')).not.toHaveText('', { timeout: 20_000 });
-      // The stand-in draws the raw text itself (a test page, not the app): only the post page counts.
       await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const opened = Date.now();
       await page.getByRole('button', { name: 'The post page' }).click();
       await expect(page.getByTestId('social-post-details').last().getByTestId('news-post')).toBeVisible({ timeout: 2000 });

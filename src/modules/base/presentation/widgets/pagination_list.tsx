@@ -1,6 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { forwardRef, isValidElement, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
-import { flushSync } from 'react-dom';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { PAGE_SIZE } from '@/modules/base/data/models/pagination_data_state';
 import { RowStateScope, RowStateStore } from '../helpers/list_row_state';
@@ -170,9 +169,9 @@ function usePacedCount(count: number): number {
     if (paced < count) {
       const frame = requestAnimationFrame(() => {
         const rows = Math.max(1, Math.min(count - paced, MAX_STEP, perRow.current > 0 ? Math.floor(FRAME_SHARE_MS / perRow.current) : 1));
+        // Measured to the commit, the wait for React's turn included: an estimate on the dear side.
         step.current = { started: performance.now(), rows };
-        // Drawn within this frame, so the time measured is the rows' own.
-        flushSync(() => setShown(paced + rows));
+        setShown(paced + rows);
       });
       return () => cancelAnimationFrame(frame);
     }
