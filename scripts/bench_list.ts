@@ -98,8 +98,14 @@ async function measureList(browser: Browser, url: string, requests: () => number
     }
     const before = requests() - start;
     const height = await evaluate<number>(cdp, `${SCROLLER}.scrollHeight`);
-    await evaluate(cdp, `document.querySelector('[data-testid="load-more"]')?.scrollIntoView({ block: 'end' })`);
-    await until(`page ${loaded + 1}`, async () => requests() - start > before);
+    // The rows of the last page mount a few a frame and push the progress row down: it is kept in view until it asks.
+    const toProgress = `document.querySelector('[data-testid="load-more"]')?.scrollIntoView({ block: 'end' })`;
+    await evaluate(cdp, toProgress);
+    await until(`page ${loaded + 1}`, async () => {
+      if (requests() - start > before) return true;
+      await evaluate(cdp, toProgress);
+      return false;
+    });
     await until(`the rows of page ${loaded + 1}`, () =>
       evaluate<boolean>(cdp, `!document.querySelector('[data-testid="load-more"]') || ${SCROLLER}.scrollHeight !== ${height}`),
     );
