@@ -107,6 +107,7 @@ function SvgImage({ src, width, height, fit, alt, className }: ImgProps & { src:
       alt={alt}
       width={box.width}
       height={box.height}
+      decoding="async"
       style={{ objectFit: fit ?? 'cover', opacity: state === 'loaded' ? 1 : 0 }}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
@@ -127,6 +128,7 @@ function FallbackImage({ src, width, height, fit, alt, className }: ImgProps): R
         alt={alt}
         width={box.width}
         height={box.height}
+        decoding="async"
         style={{ objectFit: fit ?? 'cover', ...box.size }}
       />
     );
@@ -138,6 +140,7 @@ function FallbackImage({ src, width, height, fit, alt, className }: ImgProps): R
       alt={alt}
       width={box.width}
       height={box.height}
+      decoding="async"
       style={{ objectFit: fit, ...box.size }}
       onError={() => setFailed(true)}
     />
