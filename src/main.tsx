@@ -5,7 +5,7 @@ import { App } from './app';
 import { log } from './common/logger';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from './services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { readAssetText } from './platform/assets';
 import { openKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     openKeyValueStore(),
   ]);
   const storage = new StorageProvider(store);
-  const userModel = new UserModel(Injection.injectUserRepository(), storage);
+  const userModel = new UserModel(NetworkUserRepository.create(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
   services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
   const registry = services.registry;

@@ -15,7 +15,10 @@ import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/vie
 import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
 import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models/wishlist_view_model';
 import { PushNotificationViewModel } from '../modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
-import { Injection } from './injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
+import { NetworkWebsiteConfigRepository } from '@/modules/core/config/network_website_config_repository';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
+import { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
 import { reportUnobserved } from '../common/logger';
 import { onUnauthorized } from '../common/session_events';
 import { installRequestContext } from '../network/common/request_context';
@@ -59,7 +62,7 @@ function wireLowerFloors(): void {
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
   wireLowerFloors();
   registry.registerReady(StorageProvider, inputs.storage);
-  registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository()));
+  registry.registerLazy(CartViewModel, () => new CartViewModel(NetworkEcommerceRepository.create()));
   registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
   registry.registerReady(UserModel, inputs.userModel);
   registry.registerLazy(AppDataModel, () => {
@@ -71,11 +74,11 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(TranslationModel, () => new TranslationModel(inputs.translationText));
   registry.registerLazy(
     WebsiteSettingsViewModel,
-    (r) => new WebsiteSettingsViewModel(r.get(StorageProvider), Injection.injectWebsiteConfigRepository()),
+    (r) => new WebsiteSettingsViewModel(r.get(StorageProvider), NetworkWebsiteConfigRepository.create()),
   );
   registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
   registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
-  registry.registerLazy(MenuModel, () => new MenuModel(Injection.injectUserRepository(), () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash)));
+  registry.registerLazy(MenuModel, () => new MenuModel(NetworkUserRepository.create(), () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash)));
   registry.registerLazy(LanguageModel, (r) => {
     const appData = r.get(AppDataModel);
     const model = new LanguageModel(r.get(StorageProvider), appData.data);
@@ -87,7 +90,7 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(WishlistViewModel, (r) => new WishlistViewModel(r.get(StorageProvider)));
   registry.registerLazy(
     PushNotificationViewModel,
-    (r) => new PushNotificationViewModel(Injection.injectGeneralRepository(), () => r.get(UserModel)),
+    (r) => new PushNotificationViewModel(NetworkGeneralRepository.create(), () => r.get(UserModel)),
   );
   return registry;
 }
