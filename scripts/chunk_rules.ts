@@ -15,7 +15,8 @@ export function isSplitOnly(id: string): boolean {
 /** Shell-side code: start-up, the shell, the shared objects and the toolbars every screen wears. */
 export function isShellSide(id: string): boolean {
   return (
-    /\/src\/(main|shell|app|shell_host)\.tsx?$/.test(id) ||
+    /\/src\/(main|shell|app)\.tsx?$/.test(id) ||
+    /\/src\/navigation\/shell_host\.ts$/.test(id) ||
     /\/src\/services\/shared_objects\.ts$/.test(id) ||
     /\/modules\/base\/presentation\/widgets\/(app_tool_bar|secondary_tool_bar|app_search_bar|app_back|header_actions)\.tsx$/.test(id) ||
     /\/modules\/ecommerce\/presentation\/widgets\/cart_action\.tsx$/.test(id)

@@ -32,6 +32,8 @@ describe('lint keeps each floor', () => {
     ['the core floor reaching a feature', 'src/modules/core/config/new_file.ts', "import { x } from '@/modules/ecommerce/data/models/product';", /core floor/],
     ['common helpers reaching the core floor', 'src/common/new_file.ts', "import { x } from '@/modules/core/state/translation_model';", /src\/common\/ imports only/],
     ['common helpers reaching the REST layer', 'src/common/new_file.ts', "import { x } from '@/network/common/rest_path';", /src\/common\/ imports only/],
+    ['a view model reaching the wiring', 'src/modules/blog/presentation/view_models/new_file.ts', "import { x } from '@/services/shared_objects';", /takes no wiring/],
+    ['a feature helper reaching the shell host', 'src/modules/general/features/app_intro_management/presentation/helpers/new_file.tsx', "import { x } from '@/shell_host';", /takes no wiring/],
     ['a plugin outside the platform, in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@capacitor/preferences';", /src\/platform/],
   ])('refuses %s', async (_name, filePath, source, message) => {
     const errors = await importErrors(filePath, source);
@@ -50,6 +52,9 @@ describe('lint keeps each floor', () => {
     ['the kit using the core floor', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/core/state/translation_model';"],
     ['the toolbar actions using the signed-in state', 'src/modules/base/presentation/widgets/header_actions.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';"],
     ['the core floor using the REST layer and itself', 'src/modules/core/state/new_file.ts', "import { x } from '@/network/common/rest_path';\nimport { y } from '@/modules/core/config/app_data';\nexport const z = y;"],
+    ['a view model using its module\'s repository', 'src/modules/booking/presentation/view_models/new_file.ts', "import { x } from '@/modules/booking/data/repositories/network_booking_repository';"],
+    ['a feature opening the shell through navigation', 'src/modules/general/features/app_intro_management/presentation/helpers/new_file.tsx', "import { x } from '@/navigation/shell_host';"],
+    ['a feature test composing the app', 'src/modules/blog/presentation/view_models/new_file.test.ts', "import { x } from '@/services/shared_objects';"],
     ['common helpers using the platform', 'src/common/new_file.ts', "import { x } from '@/platform/registry';"],
   ])('allows %s', async (_name, filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);

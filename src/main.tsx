@@ -10,7 +10,7 @@ import { readAssetText } from './platform/assets';
 import { openKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
-import { shellHost } from './shell_host';
+import { shellHost } from './navigation/shell_host';
 import { IntroNavigation } from './modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { keepsStaticSplash, startSplash } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 

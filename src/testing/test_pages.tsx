@@ -12,7 +12,7 @@ import { showToastMessage } from '@/modules/base/presentation/view_models/toast_
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { useNotifier, services } from '@/platform/registry';
-import { shellHost } from '@/shell_host';
+import { shellHost } from '@/navigation/shell_host';
 import { useNav } from '@/platform/navigator';
 import { openScreen } from '@/navigation/screens';
 import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
