@@ -115,6 +115,52 @@ export function firstStartHeavyViolations(chunks: readonly { fileName: string; m
   return found;
 }
 
+const REPOSITORY = /\/src\/modules\/.*(\/data\/repositories\/|\/network_[^/]+_repository\.tsx?$)/;
+/** A factory that loads its repository with the first request holds none. */
+const LOADER = /_repository_factory\.tsx?$/;
+const RECORD = /\/src\/modules\/([^/]+)\/(?:.*\/)?data\/models\//;
+/** The app-wide floors under every feature: their records serve every screen. */
+const FLOORS = new Set(['core', 'base']);
+
+/** The feature module a file of src/modules/ belongs to (`general` for every general feature), or null. */
+export function moduleOf(id: string): string | null {
+  return /\/src\/modules\/([^/]+)\//.exec(id)?.[1] ?? null;
+}
+
+/**
+ * The modules whose records the shell's chunk may hold beside the first
+ * screen's: the store's shared objects (cart, wishlist, filters) register
+ * with the shell, since its menus and toolbars read them.
+ */
+export const SHELL_RECORD_MODULES: readonly string[] = ['ecommerce'];
+
+/**
+ * Repositories and other modules' records among the chunks a first start
+ * loads: a repository comes with the screen or block that asks. The entry
+ * may hold the records of the first screen's module and of the app-wide
+ * floors; the chunks behind it also those of `shellModules`.
+ */
+export function startDataViolations(
+  chunks: readonly { fileName: string; isEntry: boolean; moduleIds: readonly string[] }[],
+  firstScreen: string,
+  shellModules: readonly string[] = SHELL_RECORD_MODULES,
+): string[] {
+  const inEntry = new Set([...FLOORS, moduleOf(firstScreen)]);
+  const behind = new Set([...inEntry, ...shellModules]);
+  const found: string[] = [];
+  for (const { fileName, isEntry, moduleIds } of chunks) {
+    const allowed = isEntry ? inEntry : behind;
+    const repositories = moduleIds.filter((id) => REPOSITORY.test(id) && !LOADER.test(id));
+    const records = moduleIds.filter((id) => {
+      const module = RECORD.exec(id)?.[1];
+      return module !== undefined && !allowed.has(module);
+    });
+    if (repositories.length > 0) found.push(`${fileName} loads at start and holds the repositories ${repositories.map(short).join(', ')}`);
+    if (records.length > 0) found.push(`${fileName} loads at start and holds records of ${[...new Set(records.map(moduleOf))].join(', ')}: ${records.map(short).join(', ')}`);
+  }
+  return found;
+}
+
 /** The most script a first start may load, gzip-compressed: the entry's and the shell's chunks. */
 export const FIRST_START_SCRIPT_LIMIT = 300 * 1024;
 

@@ -6,6 +6,7 @@ import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from '.
 import { ServiceRegistry, services } from '../platform/registry';
 import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { registerSharedObjects } from '../services/shared_objects';
+import { registerStoreObjects } from '../services/store_objects';
 
 /** A screen stack in memory that records what was shown; for unit tests of code that navigates. */
 export class RecordingNavigator implements NavigatorState {
@@ -75,12 +76,14 @@ export function buildSharedObjects({ config = '', translation = '', storage = {}
   const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
   const storageProvider = new StorageProvider(store);
   const userModel = new UserModel(NetworkUserRepository.create(), storageProvider);
-  const registry = registerSharedObjects(new ServiceRegistry(), {
-    storage: storageProvider,
-    userModel,
-    configText: text(config),
-    translationText: text(translation),
-  });
+  const registry = registerStoreObjects(
+    registerSharedObjects(new ServiceRegistry(), {
+      storage: storageProvider,
+      userModel,
+      configText: text(config),
+      translationText: text(translation),
+    }),
+  );
   return { store, storage: storageProvider, userModel, registry };
 }
 

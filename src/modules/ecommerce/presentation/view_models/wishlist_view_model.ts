@@ -8,7 +8,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import { Product } from '@/modules/ecommerce/data/models/product';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
+import { lazyEcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository_factory';
 
 function failed(result: BaseApiResult<unknown>): boolean {
   return result.errorMessage !== null || result.errorType !== null;
@@ -24,7 +24,7 @@ export class WishlistViewModel extends PaginationUtils<Product> {
 
   constructor(
     private readonly storage?: StorageProvider,
-    readonly repository: EcommerceRepository = NetworkEcommerceRepository.create(),
+    readonly repository: EcommerceRepository = lazyEcommerceRepository(),
   ) {
     super();
     this.updateLocalWishlist();
