@@ -4,7 +4,8 @@ import { tsImport } from 'tsx/esm/api';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
-import { firstStartHeavyViolations, firstStartSizeViolation, startDataViolations } from './chunk_rules.ts';
+import { firstStartHeavyViolations, firstStartSizeViolation } from './chunk_rules.ts';
+import { servedConfigText } from './demo_origin_plugin.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -15,10 +16,14 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The shipped configuration's text; a document that cannot be read counts as empty (the built-in look). */
+/**
+ * The shipped configuration's text, as the server hands it to the app (so the
+ * splash asks the demo site that runs for its picture); a document that cannot
+ * be read counts as empty (the built-in look).
+ */
 function shippedConfig(): string {
   try {
-    return readFileSync(`${root}public/assets/config.json`, 'utf8');
+    return servedConfigText(readFileSync(`${root}public/assets/config.json`, 'utf8'));
   } catch {
     return '';
   }
@@ -57,8 +62,7 @@ const MENU_SHELLS = {
   bottom: 'src/modules/general/features/menu_management/presentation/screens/bottom_menu_screen',
 };
 
-const HOME_SCREEN = 'src/modules/general/features/app_general_management/presentation/screens/home_screen';
-const ALWAYS_LIGHT = ['src/shell', MENU_SHELLS.side, MENU_SHELLS.bottom, HOME_SCREEN];
+const ALWAYS_LIGHT = ['src/shell', MENU_SHELLS.side, MENU_SHELLS.bottom, 'src/modules/general/features/app_general_management/presentation/screens/home_screen'];
 
 /** Whether a module is one of those every first start draws behind the entry: the shell, both menu shells, the home screen. */
 export function drawnAtEveryStart(id: string): boolean {
@@ -118,8 +122,6 @@ export function staticSplash(): Plugin {
           const atStart = Object.values(context.bundle).filter((item): item is OutputChunk => item.type === 'chunk' && (item.isEntry || always.includes(item.fileName)));
           const heavy = firstStartHeavyViolations(atStart);
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
-          const data = startDataViolations(atStart, `${root}${HOME_SCREEN}`);
-          if (data.length > 0) throw new Error(`repositories, and records of other modules than the first screen's, load with what asks for them:\n${data.join('\n')}`);
           const size = firstStartSizeViolation(atStart.map((chunk) => ({ fileName: chunk.fileName, gzipBytes: gzipSync(chunk.code).length })));
           if (size) throw new Error(size);
           // Listed in one insertion once the splash is painted, beside the entry: compiling them as

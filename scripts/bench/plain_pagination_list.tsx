@@ -8,6 +8,9 @@ import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, typ
 import { AppProgressIndicator } from '@/modules/base/presentation/widgets/app_progress_indicator';
 import '@/modules/base/presentation/widgets/pagination_list.css';
 
+// The lists that draw tiles import the grid beside the list itself.
+export { TILE_GRID } from '@/modules/base/presentation/widgets/pagination_list';
+
 export interface PaginationListProps {
   /** Rows the screen builds itself. */
   itemCount: number;

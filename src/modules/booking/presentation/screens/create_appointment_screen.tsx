@@ -12,6 +12,7 @@ import { BookingCalendarRow } from '../widgets/booking_calendar_row';
 import { BookingTotalCostView } from '../widgets/booking_total_cost_view';
 import { CreateBookingPersonsNumberView, CreateBookingTimeSlotsView } from '../widgets/create_booking_widgets';
 import './create_appointment_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 export interface CreateAppointmentScreenProps {
   product: Product;
@@ -52,7 +53,7 @@ function SubmitBar({ vm }: { vm: CreateAppointmentViewModel }): ReactElement {
     void nav.pop(vm.bookingState);
   };
   return (
-    <div className="create-appointment__submit-bar">
+    <AppBottomBar className="create-appointment__submit-bar">
       <button
         type="button"
         className={ready ? 'create-appointment__submit' : 'create-appointment__submit is-off'}
@@ -62,7 +63,7 @@ function SubmitBar({ vm }: { vm: CreateAppointmentViewModel }): ReactElement {
       >
         {texts.submit}
       </button>
-    </div>
+    </AppBottomBar>
   );
 }
 

@@ -20,6 +20,7 @@ import { CommentsViewModel } from '../view_models/comments_view_model';
 import { CommentItem } from '../widgets/comment_item';
 import { CommentTextField } from '../widgets/comment_text_field';
 import './comment_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 export interface CommentScreenProps {
   /** Given: the sheet lists the replies of this comment. */
@@ -198,13 +199,15 @@ export function CommentScreen({ comment = null, title = null, count = null, actI
           </ScreenHandler>
         </div>
         {fieldOpen ? null : (
-          <CommentTextField
-            controller={controller}
-            inputRef={field}
-            hint={isReplies ? texts.Write_reply : undefined}
-            uploadImage={uploadImage}
-            onSend={(text, imagePath) => addComment(mainActId, text, imagePath)}
-          />
+          <AppBottomBar className="comment-sheet__field">
+            <CommentTextField
+              controller={controller}
+              inputRef={field}
+              hint={isReplies ? texts.Write_reply : undefined}
+              uploadImage={uploadImage}
+              onSend={(text, imagePath) => addComment(mainActId, text, imagePath)}
+            />
+          </AppBottomBar>
         )}
       </div>
     </div>

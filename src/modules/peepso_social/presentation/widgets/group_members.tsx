@@ -85,6 +85,7 @@ export function GroupMemberItem({ member, kind, onAction }: { member: GroupMembe
           <button
             type="button"
             className="group-member-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               open();

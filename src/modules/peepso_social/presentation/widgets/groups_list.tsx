@@ -39,6 +39,7 @@ export function GroupItem({ group, onOpen, onAction, onFollow }: GroupItemProps)
           <button
             type="button"
             className="group-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               onOpen();

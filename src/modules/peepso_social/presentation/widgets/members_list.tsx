@@ -42,6 +42,7 @@ export function MemberItem({ member, onAction, onOpen }: MemberItemProps): React
           <button
             type="button"
             className="member-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               onOpen?.();
