@@ -15,7 +15,7 @@ describe('lint keeps each floor', () => {
 
   it.each([
     ['the REST layer reaching a feature', 'src/network/common/new_file.ts', "import { x } from '@/modules/blog/data/models/post';", /REST layer/],
-    ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/injection';", /REST layer/],
+    ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/shared_objects';", /REST layer/],
     ['the REST layer reaching test helpers', 'src/network/new_file.ts', "import { x } from '@/testing/test_app';", /REST layer/],
     ['the REST layer reaching the demo site', 'src/network/new_file.ts', "import { x } from '@demo/server';", /REST layer/],
     ['the platform reaching the REST layer', 'src/platform/new_file.ts', "import { x } from '@/network/common/rest_path';", /platform layer/],
@@ -27,7 +27,7 @@ describe('lint keeps each floor', () => {
     ['the kit reaching a placeholder screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/components/placeholder_screen';", /navigation\/screens/],
     ['a climb of two folders in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '../../data/models/pagination_data_state';", /alias/],
     ['the kit reaching feature state', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';", /kit knows only/],
-    ['the kit reaching the wiring', 'src/modules/base/presentation/view_models/new_file.ts', "import { x } from '@/services/injection';", /kit knows only/],
+    ['the kit reaching the wiring', 'src/modules/base/presentation/view_models/new_file.ts', "import { x } from '@/services/shared_objects';", /kit knows only/],
     ['the core floor reaching the kit', 'src/modules/core/state/new_file.ts', "import { x } from '@/modules/base/presentation/view_models/base_view_model';", /core floor/],
     ['the core floor reaching a feature', 'src/modules/core/config/new_file.ts', "import { x } from '@/modules/ecommerce/data/models/product';", /core floor/],
     ['common helpers reaching the core floor', 'src/common/new_file.ts', "import { x } from '@/modules/core/state/translation_model';", /src\/common\/ imports only/],
