@@ -29,6 +29,8 @@ export interface PaginationListProps {
   spacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
 
 /** Asks for the next page each time it is drawn while in view. */
@@ -89,6 +91,7 @@ export function PaginationList({
   crossAxisCount,
   spacing = 0,
   aspectRatio = 1,
+  header,
 }: PaginationListProps): ReactElement {
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
@@ -128,6 +131,7 @@ export function PaginationList({
         </IonRefresher>
       ) : null}
       <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {header}
         {body}
       </div>
     </IonContent>
