@@ -34,6 +34,35 @@ const platformFloor = {
 // Secrets and personal data stay out of logs: no console call may mention them.
 const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
 
+const logRules = [
+  {
+    selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
+    message: 'Tokens, keys and personal data never go to a log.',
+  },
+  {
+    selector: `CallExpression[callee.name=/^(log|warn|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
+    message: 'Tokens, keys and personal data never go to a log.',
+  },
+];
+
+// Browser tests reach the app's stored entries and the signed-in state through e2e/helpers/,
+// so a renamed key breaks one helper instead of passing silently in a copy.
+const storedKey = '/^(secret\\.user_tokens|SharedPreferencesData\\.)/';
+const e2eHelperRules = [
+  {
+    selector: `:matches(Literal[value=${storedKey}], TemplateElement[value.raw=${storedKey}])`,
+    message: 'Name stored entries with storageKey(SharedPreferencesData.x) or TOKENS_KEY (e2e/helpers/session.ts).',
+  },
+  {
+    selector: ":matches(FunctionDeclaration, VariableDeclarator)[id.name='signedIn']",
+    message: 'Sign in before start with signedInStorage (e2e/helpers/session.ts).',
+  },
+  {
+    selector: "VariableDeclarator[id.name='toast']",
+    message: "Use the shared toast locator (e2e/helpers/gestures.ts).",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', '.vite-cache-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -45,17 +74,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-empty-pattern': 'off',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
-          message: 'Tokens, keys and personal data never go to a log.',
-        },
-        {
-          selector: `CallExpression[callee.name=/^(log|warn|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
-          message: 'Tokens, keys and personal data never go to a log.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...logRules],
     },
   },
   {
@@ -108,5 +127,10 @@ export default tseslint.config(
     files: ['src/**/*.test.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/helpers/**'],
+    rules: { 'no-restricted-syntax': ['error', ...logRules, ...e2eHelperRules] },
   },
 );

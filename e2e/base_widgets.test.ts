@@ -4,7 +4,8 @@ import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
-import { pullToRefresh, scrollToEnd } from './helpers/gestures';
+import { pullToRefresh, scrollToEnd, toast } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -74,7 +75,7 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
     await scrollToEnd(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText(GENERAL);
+    await expect(toast(page)).toContainText(GENERAL);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page, 'post-row');
@@ -150,7 +151,7 @@ test.describe('screen states and toasts', () => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await openTestPage(openApp, site, page);
     await expect(page.getByTestId('no-network')).toContainText(NETWORK);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await clearScripts(site);
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await expect(rows(page)).toHaveCount(10);
@@ -162,7 +163,7 @@ test.describe('screen states and toasts', () => {
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await scrollToEnd(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText(NETWORK);
+    await expect(toast(page)).toContainText(NETWORK);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
   });
@@ -179,19 +180,19 @@ test.describe('screen states and toasts', () => {
   test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toContainText('First toast');
-    const toast = page.locator('ion-toast').first();
-    const box = (await toast.locator('.toast-wrapper').boundingBox())!;
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText('First toast');
+    const shown = toast(page).first();
+    const box = (await shown.locator('.toast-wrapper').boundingBox())!;
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(120);
-    const look = await toast.evaluate((el) => {
+    const look = await shown.evaluate((el) => {
       const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
       const message = el.shadowRoot!.querySelector('.toast-message')!;
       return { background: getComputedStyle(wrapper).backgroundColor, color: getComputedStyle(message).color, font: getComputedStyle(message).fontFamily };
     });
     expect(look).toEqual({ background: 'rgb(18, 52, 86)', color: 'rgb(254, 220, 186)', font: expect.stringMatching(/^"?Chewy"?/) });
-    await expect(page.locator('ion-toast')).toContainText('Second toast', { timeout: 8000 });
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(toast(page)).toContainText('Second toast', { timeout: 8000 });
+    await expect(toast(page)).toHaveCount(1);
   });
 });
 
@@ -209,9 +210,9 @@ test.describe('toast queue', () => {
     });
     const shown = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
     await page.getByRole('button', { name: 'Thirty toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Same toast');
-    await expect(page.locator('ion-toast')).toContainText('Other toast', { timeout: 8000 });
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await expect(toast(page)).toContainText('Same toast');
+    await expect(toast(page)).toContainText('Other toast', { timeout: 8000 });
+    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     // Long enough for a third toast to have come.
     await page.waitForTimeout(600);
     expect(await shown()).toEqual(['Same toast', 'Other toast']);
@@ -220,10 +221,10 @@ test.describe('toast queue', () => {
   test('the same toast raised again after it has gone shows again', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Second toast', { timeout: 8000 });
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await expect(toast(page)).toContainText('Second toast', { timeout: 8000 });
+    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('First toast');
+    await expect(toast(page)).toContainText('First toast');
   });
 });
 
@@ -320,8 +321,8 @@ test.describe('the end of a session', () => {
     // Sign in first, through the site, with a cart and a guest wishlist stored.
     await openTestPage(openApp, site, page, 'posts', {
       storage: {
-        'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-        'SharedPreferencesData.wishList': '[]',
+        [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc'),
+        [storageKey(SharedPreferencesData.wishList)]: '[]',
       },
     });
     await page.getByLabel('username').fill('maya');
@@ -331,20 +332,20 @@ test.describe('the end of a session', () => {
     expect(await storedValue(page, 'user')).not.toBeNull();
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
     await pullToRefresh(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText('Your session has expired');
+    await expect(toast(page)).toContainText('Your session has expired');
     // Sign-in is not required: a new menu shell.
     await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
   });
 
   test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
-    await openTestPage(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
-    await expect(page.locator('ion-toast')).toContainText('Sign in first');
+    await openTestPage(openApp, site, page, 'posts', { storage: { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc') } });
+    await expect(toast(page)).toContainText('Sign in first');
     await expect(page.getByText('Test posts')).toBeVisible();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
   });
 });
 

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
@@ -17,23 +18,11 @@ const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
   menuItems: [{ title: { en: 'Activity', ar: 'النشاط' }, component: 'peepso-activity', itemOrder: 1 }],
 });
 
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    token: tokens.token,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
-
 type Open = (o: object) => Promise<void>;
 const cards = (page: Page) => page.getByTestId('news-post');
 const card = (page: Page, postId: number) => page.locator(`[data-testid="news-post"][data-post-id="${postId}"]`);
 /** The app's requests to a route (the test's own look-ups left out). */
 const log = (site: DemoSite, route: string) => site.state.log.filter((e) => e.path === `${PEEPSO}${route}` && e.headers['user-agent'] !== 'node');
-const toast = (page: Page) => page.locator('ion-toast');
 const community = (site: DemoSite) => communityArea.get(site.state);
 const postOf = (site: DemoSite, id: number) => community(site).posts.find((p) => p.id === id)!;
 const fields = (body: unknown) =>
@@ -41,7 +30,7 @@ const fields = (body: unknown) =>
 
 /** The stream opened from the menu, with Maya signed in; window.open calls recorded. */
 async function openFeed(page: Page, site: DemoSite, openApp: Open, settings: Record<string, unknown> = {}) {
-  const { token, storage } = signedIn(site);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
     window.open = ((url: string) => {
@@ -50,7 +39,7 @@ async function openFeed(page: Page, site: DemoSite, openApp: Open, settings: Rec
     }) as typeof window.open;
   });
   await openApp({ config: config(site, settings), storage });
-  return token;
+  return tokens.token;
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { COMMUNITY as C } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { expect, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
 
 const PS = '/wp-json/peepso/v1/';
 
@@ -13,21 +12,13 @@ const config = (site: DemoSite) => ({
   menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
 });
 
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
-
 const psRequests = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === `${PS}${path}`);
 const groupRow = (page: Page, id: number) => page.locator(`[data-testid="group-item"][data-group-id="${id}"]`);
 const groupPage = (page: Page) => page.getByTestId('group-details-screen');
 const header = (page: Page) => groupPage(page).getByTestId('group-header');
 
 async function openGroup(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, id: number, name: string) {
-  await openApp({ config: config(site), storage: signedIn(site) });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
   await groupRow(page, id).getByRole('button', { name, exact: true }).click();
   await expect(header(page).getByTestId('group-name')).toHaveText(name);
 }
@@ -147,7 +138,7 @@ test.describe('the group page', () => {
 
 test.describe('creating a group and inviting to it', () => {
   test('the form checks its texts, posts the group and gives way to its page; back shows the groups as they were', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
     await page.getByRole('button', { name: 'Create group' }).click();
     const form = page.getByTestId('add-group-screen');
     await expect(form.getByTestId('group-privacy-menu')).toHaveText('Open');

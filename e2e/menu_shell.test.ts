@@ -3,6 +3,7 @@ import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, storedValue, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const BOTTOM = 1;
 const TWO_LANGUAGES = [
@@ -38,8 +39,8 @@ const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } }
 /** A member signed in through the site, stored as the app keeps a signed-in user. */
 function loggedIn(site: DemoSite, extra: Record<string, unknown> = {}): Promise<Record<string, string>> {
   return loggedInStorage(site, extra, {
-    'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-    'SharedPreferencesData.wishList': '[]',
+    [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc'),
+    [storageKey(SharedPreferencesData.wishList)]: '[]',
   });
 }
 
@@ -246,8 +247,8 @@ test.describe('sign-out', () => {
 
   async function expectSignedOut(page: Page, site: DemoSite) {
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
     // The device's topics, as the site's push service keeps them.
     await expect.poll(() => pushDevices(site.state).flatMap((d) => d.topics)).toContain('guest');
     expect(pushDevices(site.state).flatMap((d) => d.topics)).not.toContain('loggedin');

@@ -3,10 +3,11 @@ import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test, type OpenOptions } from './fixtures';
 import { opened, recordOpened } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
-const LANGUAGE_KEY = 'SharedPreferencesData.language';
+const LANGUAGE_KEY = storageKey(SharedPreferencesData.language);
 const DEVICE = 'pages-device';
 const FRENCH = { code: 'fr', name: 'Français', rtl: false };
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };

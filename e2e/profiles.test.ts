@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
@@ -22,20 +23,16 @@ const config = (site: DemoSite) => ({
 });
 
 const psLog = (site: DemoSite, route: string, method = 'GET') => site.state.log.filter((e) => e.method === method && e.path === `${PEEPSO}${route}`);
-const toast = (page: Page) => page.locator('ion-toast');
 const shown = (page: Page) => page.getByTestId('profile-screen').last();
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 const content = (page: Page) => shown(page).getByTestId('profile-tab-content');
 
 /** Maya, signed in before start, on her own profile from the menu. */
 async function openOwnProfile(page: Page, site: DemoSite, openApp: (o?: OpenOptions) => Promise<void>) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await openApp({
     config: config(site),
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
+    storage,
   });
   await expect(shown(page).getByTestId('profile-name')).toHaveText('Maya Hart');
   return tokens;

@@ -6,9 +6,10 @@ import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const YITH = '/wp-json/yith/v1/';
-const WISHLIST = 'SharedPreferencesData.wishList';
+const WISHLIST = storageKey(SharedPreferencesData.wishList);
 const NETWORK = 'Connection error, please check your connection and try again';
 
 /** A store with a drawer, the wishlist on, and one products item. */
