@@ -5,7 +5,7 @@ import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, test, type OpenOptions } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
 
@@ -394,29 +394,26 @@ test.describe('albums', () => {
 });
 
 test.describe('videos', () => {
-  test('four a row with the mark of their kind; a tap opens the post; the tab shown again asks for the next page only after a full one', async ({ page, site, openApp }) => {
+  test('four a row with the mark of their kind; a tap opens the post; a full page whose progress cell shows asks for the next, a short one ends the list', async ({ page, site, openApp }) => {
     const items = Array.from({ length: 10 }, (_, i) => ({ vid_id: String(i), act_id: String(900 + i), vid_thumbnail: '', ...(i % 2 === 0 ? { type: 'video' } : {}) }));
     await scriptAnswers(site, { path: `${PEEPSO}videos`, body: { data: items }, times: 1 }, { path: `${PEEPSO}videos`, body: { data: items.slice(0, 3) }, times: 1 });
     await openMember(page, site, openApp, c.lina);
     await tab(page, 'Videos').click();
     const cells = content(page).getByTestId('video-cell');
-    await expect(cells).toHaveCount(10);
+    // Three rows leave the progress cell in view, so the full first page is followed by the next at once.
+    await expect.poll(() => psLog(site, 'videos').map((e) => e.query.page)).toEqual(['1', '2']);
+    await expect(cells).toHaveCount(13);
     const box = await cells.first().boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((390 - 3) / 4));
     await expect(cells.nth(0).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59435');
     await expect(cells.nth(1).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59431');
     expect(psLog(site, 'videos')[0]!.query).toEqual({ page: '1', limit: '10', user_id: String(c.lina) });
-    // Shown again after a full page: the next page is asked for.
+    // After the short second page, shown again: no further page.
     await tab(page, 'About').click();
     await tab(page, 'Videos').click();
-    await expect.poll(() => psLog(site, 'videos').map((e) => e.query.page)).toContain('2');
-    await expect(cells.first()).toBeVisible();
-    // After a short one, shown again: no further page.
-    await tab(page, 'About').click();
-    await tab(page, 'Videos').click();
-    await expect(cells.first()).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(psLog(site, 'videos').map((e) => e.query.page)).not.toContain('3');
+    await expect(cells).toHaveCount(13);
+    await networkQuiet(page);
+    expect(psLog(site, 'videos').map((e) => e.query.page)).toEqual(['1', '2']);
     const actId = await cells.first().getAttribute('data-act-id');
     await cells.first().click();
     await expect(page.getByTestId('social-post-details')).toBeVisible();
@@ -435,7 +432,7 @@ test.describe('videos', () => {
     const loads = psLog(site, 'videos').length;
     await page.goBack();
     await expect(details).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(psLog(site, 'videos')).toHaveLength(loads);
     await cells.first().click();
     await details.getByTestId('post-menu-button').first().click();
