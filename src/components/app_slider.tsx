@@ -10,7 +10,7 @@ import {
 import { ImageHelper } from '@/modules/core/image_helper';
 import type { StaticPageImage } from '@/modules/core/config/static_page_image';
 import { openSlide } from './slider_links';
-import { centreIndex, loopSlides, positionAt, releaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
+import { centreIndex, loopSlides, positionAt, slideReleaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
 import './app_slider.css';
 
 /** The automatic advance, and how long one advance moves. */
@@ -195,7 +195,7 @@ class SliderMotion {
     this.detach();
     if (this.timer !== null) this.startAdvancing(this.canAdvance);
     this.swallowClick = press.moved;
-    const velocity = press.dragging && !cancelled ? releaseVelocity(press.samples, event.timeStamp) : 0;
+    const velocity = press.dragging && !cancelled ? slideReleaseVelocity(press.samples, event.timeStamp) : 0;
     const target = snapTarget(this.position, velocity);
     if (target !== this.position) this.animateTo(target);
     else this.position = wrapIndex(target, this.count);
