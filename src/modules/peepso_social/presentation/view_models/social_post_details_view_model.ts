@@ -5,7 +5,7 @@ import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories
 import { Injection } from '@/services/injection';
 
 /** One post of the stream, loaded by its activity id. */
-export class PostDetailsViewModel extends BaseViewModel {
+export class SocialPostDetailsViewModel extends BaseViewModel {
   readonly repository: PeepsoRepository;
   post: NewsPost | null = null;
 
