@@ -394,26 +394,34 @@ test.describe('albums', () => {
 });
 
 test.describe('videos', () => {
-  test('four a row with the mark of their kind; a tap opens the post; a full page whose progress cell shows asks for the next, a short one ends the list', async ({ page, site, openApp }) => {
+  test('four a row with the mark of their kind; a tap opens the post; a full page whose progress cell shows asks for the next; the tab chosen again starts from page 1', async ({ page, site, openApp }) => {
     const items = Array.from({ length: 10 }, (_, i) => ({ vid_id: String(i), act_id: String(900 + i), vid_thumbnail: '', ...(i % 2 === 0 ? { type: 'video' } : {}) }));
-    await scriptAnswers(site, { path: `${PEEPSO}videos`, body: { data: items }, times: 1 }, { path: `${PEEPSO}videos`, body: { data: items.slice(0, 3) }, times: 1 });
+    await scriptAnswers(
+      site,
+      { path: `${PEEPSO}videos`, body: { data: items }, times: 1 },
+      { path: `${PEEPSO}videos`, body: { data: items.slice(0, 3) }, times: 1 },
+      { path: `${PEEPSO}videos`, body: { data: items.slice(5, 7) }, times: 1 },
+    );
+    const pages = () => psLog(site, 'videos').map((e) => e.query.page);
     await openMember(page, site, openApp, c.lina);
     await tab(page, 'Videos').click();
     const cells = content(page).getByTestId('video-cell');
     // Three rows leave the progress cell in view, so the full first page is followed by the next at once.
-    await expect.poll(() => psLog(site, 'videos').map((e) => e.query.page)).toEqual(['1', '2']);
+    await expect.poll(pages).toEqual(['1', '2']);
     await expect(cells).toHaveCount(13);
     const box = await cells.first().boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((390 - 3) / 4));
     await expect(cells.nth(0).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59435');
     await expect(cells.nth(1).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59431');
     expect(psLog(site, 'videos')[0]!.query).toEqual({ page: '1', limit: '10', user_id: String(c.lina) });
-    // After the short second page, shown again: no further page.
+    // Chosen again: page 1 afresh, in place of the list; after the short second page the grid itself asks for none.
     await tab(page, 'About').click();
     await tab(page, 'Videos').click();
-    await expect(cells).toHaveCount(13);
+    await expect.poll(pages).toEqual(['1', '2', '1']);
+    await expect(cells).toHaveCount(2);
+    await expect(cells.first()).toHaveAttribute('data-act-id', '905');
     await networkQuiet(page);
-    expect(psLog(site, 'videos').map((e) => e.query.page)).toEqual(['1', '2']);
+    expect(pages()).toEqual(['1', '2', '1']);
     const actId = await cells.first().getAttribute('data-act-id');
     await cells.first().click();
     await expect(page.getByTestId('social-post-details')).toBeVisible();
