@@ -126,6 +126,8 @@ test.describe('choosing an appointment', () => {
   });
 
   test('the week starts on Sunday; days before today and after 1 January 2030 cannot be chosen or reached', async ({ page, site, openApp }) => {
+    // Some 160 taps on the next-week arrow.
+    test.setTimeout(90_000);
     await scriptAnswers(site, { path: SLOTS(107), body: [] });
     await openProduct(page, site, openApp, 'Portrait Session');
     await page.getByRole('button', { name: 'SELECT APPOINTMENT' }).last().click();

@@ -138,13 +138,21 @@ test.describe('the comment sheet', () => {
     await openStandIn(page, site, openApp);
     await openSheet(page);
     const camera = bottomField(page).getByRole('button', { name: 'Camera' });
-    await scriptAnswers(site, { path: `${PEEPSO}posts/upload_photo`, delayMs: 1500, times: 1 });
+    // The upload is held until the taps below are done, however slowly they go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PEEPSO}posts/upload_photo`, async (route) => {
+      await held;
+      await route.fallback();
+    });
     await pickPicture(page, camera);
     await expect(bottomField(page).getByTestId('image-uploading')).toBeVisible();
     await bottomField(page).getByRole('textbox').fill('Ridge');
     await bottomField(page).getByRole('button', { name: 'SEND' }).click();
     await camera.click();
     await expect(page.getByRole('dialog', { name: 'Choose' })).toHaveCount(0);
+    await expect(bottomField(page).getByTestId('image-uploading')).toBeVisible();
+    release();
     await expect(bottomField(page).getByTestId('uploaded-image')).toBeVisible();
     expect(log(site, 'comments/add')).toHaveLength(0);
     const [uploaded] = (log(site, 'posts/upload_photo')[0]!.body as { fileName: string }[]).map((p) => p.fileName);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
@@ -296,7 +296,10 @@ test.describe('image picking', () => {
     const fileChooser = await chooser;
     const input = fileChooser.element();
     const asked = { accept: await input.getAttribute('accept'), capture: await input.getAttribute('capture') };
-    await fileChooser.setFiles({ name, mimeType: 'image/png', buffer: pictureOf(size) });
+    // From a file on disk: a 20 MB buffer sent through the browser's pipe can outlast the test on a busy machine.
+    const file = test.info().outputPath(name);
+    writeFileSync(file, pictureOf(size));
+    await fileChooser.setFiles(file);
     await expect(dialog).toHaveCount(0);
     return asked;
   }

@@ -278,6 +278,8 @@ test.describe('the activity stream', () => {
     // Omar's post in Maya's group, pinned: she may unpin it, not edit it.
     Object.assign(postOf(site, c.groupPost.id), { authorId: c.omar, pinnedBy: c.omar });
     postOf(site, c.pinnedPost.id).pinnedBy = null;
+    // The report's pause is timed on the page's clock, moved by the test below.
+    await page.clock.install();
     await openFeed(page, site, openApp);
     const options = async (postId: number) => {
       const target = card(page, postId);
@@ -320,10 +322,12 @@ test.describe('the activity stream', () => {
     await networkQuiet(page);
     const before = site.state.log.length;
     await card(page, c.photoPost.id).getByTestId('post-menu-button').click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByRole('menuitem', { name: 'Report/Block' }).click();
     await expect(page.getByTestId('app-loader')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(page.getByTestId('app-loader')).toBeVisible();
+    await page.clock.resume();
     await expect(toast(page).last()).toContainText('Your request was submitted and is pending admin approval');
     await expect(page.getByTestId('app-loader')).toHaveCount(0);
     expect(site.state.log.length).toBe(before);

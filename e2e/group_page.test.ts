@@ -203,6 +203,8 @@ test.describe('creating a group and inviting to it', () => {
 
     await screen.getByRole('button', { name: 'Search' }).click();
     const field = screen.getByRole('textbox', { name: 'Search' });
+    // Keys take real time on a busy machine: the page's clock stands still while they are typed.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await field.pressSequentially('jo');
     await page.clock.runFor(499);
     expect(asked()).toHaveLength(1);
@@ -211,6 +213,7 @@ test.describe('creating a group and inviting to it', () => {
     await field.fill('');
     await page.clock.runFor(500);
     await expect.poll(() => asked().map((e) => e.query.query)).toEqual([undefined, 'jo', '']);
+    await page.clock.resume();
     await screen.getByRole('button', { name: 'Close search' }).click();
     await expect.poll(() => asked().length).toBe(4);
     expect(asked()[3]!.queryKeys).toEqual(['page', 'limit']);

@@ -76,12 +76,17 @@ test.describe('the groups directory', () => {
     const screen = page.getByTestId('invite-to-group-screen');
     await expect(screen.getByText('Invite users to group')).toBeVisible();
     await expect(screen.getByTestId('invite-item').first()).toBeVisible();
+    const invited = await screen.getByTestId('invite-item').first().getAttribute('data-member-id');
     await screen.getByTestId('invite-item').first().getByRole('button', { name: 'Invite to group' }).click();
     await expect.poll(() => psLog(site).filter((e) => e === 'POST groups/action/invite').length).toBe(1);
+    // Back only once the screen has taken the answer: the invited member has left its list.
+    await expect(screen.locator(`[data-testid="invite-item"][data-member-id="${invited}"]`)).toHaveCount(0);
     await page.goBack();
     await expect(screen).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
-    await expect.poll(() => psLog(site).slice(before).at(-1)).toBe('GET groups');
+    // The directory asks again after the invitation; the invitation screen's own reload may still come in between.
+    const sinceInvite = () => psLog(site).slice(before).slice(psLog(site).slice(before).indexOf('POST groups/action/invite') + 1);
+    await expect.poll(sinceInvite).toContain('GET groups');
     expect(psLog(site).slice(before).filter((e) => e.startsWith('POST'))).toEqual(['POST groups/action/invite']);
     const invite = site.state.log.find((e) => e.path === `${PS}groups/action/invite`)!;
     expect(Object.keys(invite.body as object).sort()).toEqual(['group_id', 'user_id']);
