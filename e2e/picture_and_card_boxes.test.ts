@@ -5,7 +5,7 @@ import { COMMUNITY as C, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/c
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 
@@ -216,8 +216,13 @@ test.describe('albums and photos', () => {
   });
 
   test('the viewer shows the loader, not faded, while a slow photo arrives, and drops it once the photo is there', async ({ page, site, openApp }) => {
-    // Every photo comes 2.5 s late: neither the grid nor the viewer has it before.
-    await scriptAnswers(site, { method: 'GET', path: `${PEEPSO_UPLOADS}/photos/*`, delayMs: 2500 });
+    // Every photo is held until the loader has been measured: neither the grid nor the viewer has it before.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PEEPSO_UPLOADS}/photos/**`, async (route) => {
+      await held;
+      await route.fallback();
+    });
     const profile = await openAlbums(page, site, openApp);
     const cell = profile.getByTestId('photo-cell').first();
     await cell.click();
@@ -237,7 +242,8 @@ test.describe('albums and photos', () => {
     await expect.poll(opacity).toBe(1);
     const pageBox = (await shown.boundingBox())!;
     expect(inside((await spinner.boundingBox())!, pageBox)).toBe(true);
-    await expect(loader).toHaveCount(0, { timeout: 6000 });
+    release();
+    await expect(loader).toHaveCount(0);
     await expect.poll(() => shown.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });
