@@ -33,8 +33,7 @@ const platformFloor = {
 
 // Secrets and personal data stay out of logs: no console call may mention them.
 const secretWords = 'token|secret|consumerKey|consumer_key|password|cookie|authorization|email|phone';
-
-const logRules = [
+const secretLogRules = [
   {
     selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
     message: 'Tokens, keys and personal data never go to a log.',
@@ -43,6 +42,12 @@ const logRules = [
     selector: `CallExpression[callee.name=/^(log|warn|reportUnobserved)$/] :matches(Identifier[name=/${secretWords}/i], MemberExpression[property.name=/${secretWords}/i])`,
     message: 'Tokens, keys and personal data never go to a log.',
   },
+];
+// A screen hands its view models down with the kit's ProvideModels. The contexts left are not a
+// screen's models: the comment counts the stream's cards share, and a product cell's review counter.
+const contextExceptions = [
+  'src/modules/peepso_social/presentation/widgets/feed_context.ts',
+  'src/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget.tsx',
 ];
 
 // Browser tests reach the app's stored entries and the signed-in state through e2e/helpers/,
@@ -74,7 +79,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-empty-pattern': 'off',
-      'no-restricted-syntax': ['error', ...logRules],
+      'no-restricted-syntax': ['error', ...secretLogRules],
     },
   },
   {
@@ -123,6 +128,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, commonFloor] }] },
   },
   {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['src/modules/base/**', ...contextExceptions],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...secretLogRules,
+        { selector: "CallExpression[callee.name='createContext']", message: 'Hand a screen\'s view models down with ProvideModels from the kit.' },
+      ],
+    },
+  },
+  {
     // View-model tests set up through useRestEnvironment, which registers test hooks, not React ones.
     files: ['src/**/*.test.ts'],
     plugins: { 'react-hooks': reactHooks },
@@ -131,6 +147,6 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/helpers/**'],
-    rules: { 'no-restricted-syntax': ['error', ...logRules, ...e2eHelperRules] },
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules, ...e2eHelperRules] },
   },
 );

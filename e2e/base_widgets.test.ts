@@ -29,6 +29,21 @@ const postRequests = (site: DemoSite) =>
 const rows = (page: Page) => page.getByTestId('post-row');
 
 
+/** Records the message of every toast that comes on screen, in order. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push(String((node as HTMLElement & { message?: string }).message));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+
 test.describe('paged lists', () => {
   test('a full page gives a next page; an empty next page keeps the 10 without no-data view', async ({ page, site, openApp, pageErrors }) => {
     postsArea.set(site.state, makePosts(10));
@@ -177,11 +192,12 @@ test.describe('screen states and toasts', () => {
     await expect(page.getByTestId('default-menu-screen')).toBeVisible();
   });
 
-  test('two toasts raised together show one after the other, at the bottom in the configured look', async ({ page, site, openApp }) => {
+  test('of two toasts raised together the newer replaces the first, at the bottom in the configured look', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
+    await recordToasts(page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
     await expect(toast(page)).toHaveCount(1);
-    await expect(toast(page)).toContainText('First toast');
+    await expect(toast(page)).toContainText('Second toast');
     const shown = toast(page).first();
     const box = (await shown.locator('.toast-wrapper').boundingBox())!;
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(120);
@@ -191,40 +207,42 @@ test.describe('screen states and toasts', () => {
       return { background: getComputedStyle(wrapper).backgroundColor, color: getComputedStyle(message).color, font: getComputedStyle(message).fontFamily };
     });
     expect(look).toEqual({ background: 'rgb(18, 52, 86)', color: 'rgb(254, 220, 186)', font: expect.stringMatching(/^"?Chewy"?/) });
-    await expect(toast(page)).toContainText('Second toast', { timeout: 8000 });
+    expect(await shownToasts(page)).toEqual(['Second toast']);
+  });
+
+  test('a toast raised while another shows takes its place at once', async ({ page, site, openApp }) => {
+    await openTestPage(openApp, site, page);
+    await recordToasts(page);
+    await page.getByRole('button', { name: 'Thirty toasts' }).click();
+    await expect(toast(page)).toContainText('Other toast');
+    const raisedAt = Date.now();
+    await page.getByRole('button', { name: 'Two toasts' }).click();
+    await expect(toast(page)).toContainText('Second toast', { timeout: 2000 });
+    // Well before the four seconds the first would have stayed.
+    expect(Date.now() - raisedAt).toBeLessThan(2000);
     await expect(toast(page)).toHaveCount(1);
   });
 });
 
 test.describe('toast queue', () => {
-  test('thirty identical toasts raised together show once, and a different one still follows', async ({ page, site, openApp }) => {
+  test('thirty identical toasts raised together show once, and a different one raised after them replaces them', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
-    await page.evaluate(() => {
-      const shown: string[] = [];
-      (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push(String((node as HTMLElement & { message?: string }).message));
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const shown = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+    await recordToasts(page);
     await page.getByRole('button', { name: 'Thirty toasts' }).click();
-    await expect(toast(page)).toContainText('Same toast');
-    await expect(toast(page)).toContainText('Other toast', { timeout: 8000 });
+    await expect(toast(page)).toContainText('Other toast');
     await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     // Long enough for a third toast to have come.
     await page.waitForTimeout(600);
-    expect(await shown()).toEqual(['Same toast', 'Other toast']);
+    expect(await shownToasts(page)).toEqual(['Other toast']);
   });
 
   test('the same toast raised again after it has gone shows again', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(toast(page)).toContainText('Second toast', { timeout: 8000 });
+    await expect(toast(page)).toContainText('Second toast');
     await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(toast(page)).toContainText('First toast');
+    await expect(toast(page)).toContainText('Second toast');
   });
 });
 

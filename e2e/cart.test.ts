@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { checkCartNonces } from '../demo-site/routes/store/cart';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
-import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey, USER_STORAGE_KEY } from '@/modules/core/storage/shared_preferences_data';
 import { toast } from './helpers/gestures';
+import { signedInStorage } from './helpers/session';
 
 const STORE = '/wp-json/wc/store/v1/';
 const MAXIMUM = 'Sorry, you reached the maximum available quantity for this item';
@@ -302,5 +303,34 @@ test.describe('the cart screen', () => {
     expect(cartWrites(site)).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(rows(page)).toHaveCount(1);
+  });
+});
+
+test.describe('a cart answer that lands after its member signed out', () => {
+  test('the guest gets none of the member\'s lines nor a badge for them, and the guest\'s cart request carries neither the member\'s session nor the bearer', async ({ page, site, openApp }) => {
+    const { token, storage: member } = await seedCart(site, [{ id: 101 }, { id: 102 }]);
+    const { storage } = signedInStorage(site, { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }, member);
+    await scriptAnswers(site, { method: 'GET', path: `${STORE}cart`, delayMs: 2000, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes(`${STORE}cart`) && response.request().headers()['cart-token'] === token);
+    await openApp({ config: { ...storeConfig(site), settings: { menuDirection: 0, loginEnabled: true, loginRequired: false } }, storage });
+    await expect(page.getByTestId('product-list-item').first()).toBeVisible();
+    await expect.poll(() => cartGets(site)).toBe(1);
+
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(() => storedValue(page, USER_STORAGE_KEY)).toBeNull();
+    await late;
+    await networkQuiet(page);
+    await expect(page.getByTestId('product-list-item').first()).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).not.toContain(token);
+
+    await openCart(page);
+    await expect(page.getByText('Cart is Empty')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    const guest = site.state.log.filter((e) => e.method === 'GET' && e.path === `${STORE}cart`).slice(1);
+    expect(guest.length).toBeGreaterThan(0);
+    // Each guest request: not the member's session, and no bearer.
+    expect(guest.map((request) => [request.headers['cart-token'] === token, request.headers.authorization ?? null])).toEqual(guest.map(() => [false, null]));
   });
 });

@@ -8,6 +8,7 @@ import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fi
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
+import { attributesHolding, frameAddress } from './helpers/web_view';
 
 const STORE = '/wp-json/wc/store/v1/';
 const Q = '/wp-json/quorvex/v1/';
@@ -235,6 +236,45 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(page.getByTestId('app-toolbar').last()).toContainText('My Cart');
+    // The guest's cart was forgotten at the sign-in: the cart loads again, now the member's.
+    await expect(cartRows(page)).toHaveCount(1);
+    await expect(cartRows(page)).toContainText('Linen Shirt');
+    await expect(page.getByText('Cart is Empty')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('1');
+  });
+
+  test('a member\'s page is asked for once, and no attribute of the app\'s document holds the token it carries', async ({ page, site, openApp }) => {
+    const { storage: guest } = await seedCart(site);
+    const { storage } = signedInStorage(site, MAYA, guest);
+    await openCart(openApp, page, site, storage);
+    site.state.clearLog();
+    await page.getByTestId('cart-checkout').click();
+    const frame = await frameOf(page);
+    await expect.poll(() => theming(frame)).toEqual(THEMED);
+    const userToken = new URL(await frameAddress(page.getByTestId('web-view-frame'))).searchParams.get('user_token')!;
+    expect(authArea.get(site.state).access.get(userToken)).toBe(DEMO_USER_ID);
+    expect(await attributesHolding(page, userToken)).toEqual([]);
+    expect(site.state.log.filter((e) => e.path.endsWith('mobile-app-checkout-page')).map((e) => e.method)).toEqual(['GET']);
+  });
+
+  test('the browser\'s back after an order walks the frame back, then closes checkout: the cart state was emptied when the order page showed', async ({ page, site, openApp }) => {
+    const { storage } = await seedCart(site);
+    await openCart(openApp, page, site, storage);
+    await expect(badge(page)).toHaveText('1');
+    await page.getByTestId('cart-checkout').click();
+    await frameOf(page);
+    await checkoutFrame(page).locator('#place-order').click();
+    await expect(checkoutFrame(page).locator('#order-number')).toContainText('has been received');
+    await expect(badge(page)).toHaveCount(0);
+
+    await page.evaluate(() => history.back());
+    await expect(checkoutFrame(page).locator('#checkout-title')).toHaveText('Checkout');
+    await expect(page.getByTestId('checkout-screen')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+    await expect(page.getByText('Cart is Empty')).toBeVisible();
+    await expect(cartRows(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
   });
 
   test('back on the order-received address empties the cart state; on any other address the cart stays; the system back runs the same back', async ({ page, site, openApp }) => {

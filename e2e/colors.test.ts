@@ -57,7 +57,8 @@ test.describe('the configured colours', () => {
     await expect(page.getByText('Edit post')).toBeVisible();
     const editor = '[data-testid="secondary-toolbar"]';
     expect(await style(page, `${editor} .app-bar__title`, 'color')).toBe('rgb(17, 17, 17)');
-    expect(await style(page, `${editor} button[aria-label="Close"]`, 'color')).toBe('rgb(128, 128, 128)');
+    // Drawn on the page colour, the bar's icons take the page's text colour, as its title does.
+    expect(await style(page, `${editor} button[aria-label="Close"]`, 'color')).toBe('rgb(17, 17, 17)');
     // The light page colour wants dark icons; back under the dark search bar they are light again.
     const icons = () => page.evaluate(() => document.documentElement.dataset.statusIcons);
     await expect.poll(icons).toBe('dark');

@@ -256,14 +256,15 @@ test.describe('picture viewer and gallery', () => {
     await expect(active.locator('img')).toHaveAttribute('src', /post-3\.png$/);
     await expect(active).toHaveAttribute('data-hero-tag', 'photo-3');
     await expect(gallery.getByTestId('gallery-page').nth(1)).not.toHaveAttribute('data-hero-tag');
-    // each page takes 90 % of the width; 2/3 of the screen high
+    // each page takes the whole width, with no slice of a neighbour at either edge; 2/3 of the screen high
     const box = (await active.boundingBox())!;
-    expect(Math.round(box.width)).toBe(Math.round(390 * 0.9));
+    expect(Math.round(box.x)).toBe(0);
+    expect(Math.round(box.width)).toBe(390);
     expect(Math.round(box.height)).toBe(Math.round((H * 2) / 3));
 
     // the last page bounces back from a swipe onwards; a swipe back turns to the middle page
     await drag(page, { x: 300, y: H / 2 }, -250, 0);
-    await expect.poll(() => active.evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(Math.round(390 * 0.05));
+    await expect.poll(() => active.evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(0);
     await page.waitForTimeout(350);
     await drag(page, { x: 100, y: H / 2 }, 250, 0);
     await expect(gallery.locator('.swiper-slide-active img')).toHaveAttribute('src', /post-2\.png$/);

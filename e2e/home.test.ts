@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, scriptAnswers, test } from './fixtures';
+import { frameNavigations } from './helpers/web_view';
 
 const Q = '/wp-json/quorvex/v1/';
 const WC = '/wp-json/wc/v3/';
@@ -334,12 +335,13 @@ test.describe('the image slider', () => {
         // The tapped slide comes first, at the centre.
         const ordered = [...slides.filter((slide) => slide.title === title), ...slides.filter((slide) => slide.title !== title)];
         await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides: ordered }) });
+        const framed = frameNavigations(page);
         await page.getByRole('button', { name: title, exact: true }).locator('visible=true').first().click();
         if (opened.endsWith('-screen')) await expect(page.getByTestId(opened)).toBeVisible();
         else await expect(note(page)).toContainText(opened);
         if (opened === 'web-page-screen') {
           await expect(page.getByTestId('app-toolbar').last()).toContainText('Visit our site');
-          await expect(page.getByTestId(opened).getByTestId('site-page')).toHaveAttribute('data-address', 'https://example.com/spring');
+          await expect.poll(() => framed).toEqual(['https://example.com/spring']);
         }
         if (opened === 'product-details-screen') await expect(page.getByTestId('product-name').last()).toHaveText('Linen Shirt');
         if (given) await expect(page.getByTestId('placeholder-given').last()).toHaveText(given);

@@ -4,6 +4,7 @@ import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test, type OpenOptions } from './fixtures';
 import { opened, recordOpened } from './helpers/gestures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { frameAddress } from './helpers/web_view';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
@@ -75,7 +76,7 @@ test.describe('site pages in the web view', () => {
     const app = await siteUnderApp(page, site, baseURL);
     await openApp({ config: config(app, [{ component: 'wp-page', parameters: { pageId: '42' } }], { languages: [FRENCH], defaultLocale: 'fr' }) });
     const iframe = page.getByTestId('web-view-frame');
-    await expect(iframe).toHaveAttribute('src', `${app}/quorvex-page-renderer?display_page_id=42&display_language=fr`);
+    await expect.poll(() => frameAddress(iframe)).toBe(`${app}/quorvex-page-renderer?display_page_id=42&display_language=fr`);
     await expect(frame(page).locator('#page-title')).toHaveText('À propos du port');
     await expect(page.getByTestId('app-loader')).toHaveCount(0);
 
@@ -92,7 +93,7 @@ test.describe('site pages in the web view', () => {
     const app = await siteUnderApp(page, site, baseURL);
     const url = `${app}/quorvex-page-renderer?display_page_id=43&display_language=en`;
     await openApp({ config: config(`${app}/`, [{ component: 'external-page', parameters: { url, pageId: '42' } }]) });
-    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', url);
+    await expect.poll(() => frameAddress(page.getByTestId('web-view-frame'))).toBe(url);
     await expect(frame(page).locator('#page-title')).toHaveText('Our crew');
   });
 
@@ -116,7 +117,7 @@ test.describe('site pages in the web view', () => {
   test('a page of another origin loads in the frame, which cannot take the app away', async ({ page, site, openApp }) => {
     await openApp({ config: config(`${site.url}/`, [{ component: 'wp-page', parameters: { pageId: '43' } }]) });
     const iframe = page.getByTestId('web-view-frame');
-    await expect(iframe).toHaveAttribute('src', `${site.url}//quorvex-page-renderer?display_page_id=43&display_language=en`);
+    await expect.poll(() => frameAddress(iframe)).toBe(`${site.url}//quorvex-page-renderer?display_page_id=43&display_language=en`);
     await expect(frame(page).locator('#page-title')).toHaveText('Our crew');
     await expect(iframe).toHaveAttribute('sandbox', /allow-scripts/);
     expect(await iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation');

@@ -8,6 +8,7 @@ import type { DemoSite } from '../demo-site/server';
 import { expect, networkQuiet, scriptAnswers, test, type OpenOptions } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
+import { attributesHolding, frameAddress, frameNavigations } from './helpers/web_view';
 
 const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
@@ -124,7 +125,8 @@ test.describe('the own profile', () => {
     await expect(items.last()).toHaveText('Nickname--');
     await content(page).getByRole('button', { name: 'Edit' }).click();
     const frame = page.getByTestId('web-view-frame');
-    await expect(frame).toHaveAttribute('src', `${site.url}/profile/maya/about/?user_token=${tokens.token}`);
+    await expect.poll(() => frameAddress(frame)).toBe(`${site.url}/profile/maya/about/?user_token=${tokens.token}`);
+    expect(await attributesHolding(page, tokens.token)).toEqual([]);
   });
 
   test('the own friends tab lists the friends under the received requests', async ({ page, site, openApp }) => {
@@ -174,14 +176,16 @@ test.describe('the tabs of a profile', () => {
     await content(page).getByRole('button', { name: 'View Details' }).click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+    const framed = frameNavigations(page);
     await tab(page, 'Links').click();
     await content(page).getByRole('button', { name: 'View Details' }).click();
-    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://elsewhere.test/maya/');
+    await expect.poll(() => framed).toEqual(['https://elsewhere.test/maya/']);
     await page.goBack();
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
     await tab(page, 'Badges').click();
     await content(page).getByRole('button', { name: 'View Details' }).click();
-    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', `${site.url}/profile/maya/badges/?user_token=${tokens.token}`);
+    await expect.poll(() => framed.at(-1)).toBe(`${site.url}/profile/maya/badges/?user_token=${tokens.token}`);
+    expect(await attributesHolding(page, tokens.token)).toEqual([]);
     await page.goBack();
     // An address that does not parse opens the page without one: its no-data view.
     await tab(page, 'Broken').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, networkQuiet, test } from './fixtures';
+import { loggedInStorage } from './helpers/session';
 
 // The committed configuration, as it ships, against the demo site.
 
@@ -57,6 +58,25 @@ test.describe('the shipped configuration', () => {
       await page.getByRole('button', { name: 'Menu' }).last().click();
       await page.getByTestId('side-menu').getByRole('button', { name: title, exact: true }).click();
       await expect(shown).toBeVisible();
+      await networkQuiet(page);
+      await expect(page.locator('ion-toast'), title).toHaveCount(0);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a signed-in member reaches the social network and the form from the menu: stream, groups, members, the own profile', async ({ page, site, openApp, pageErrors }) => {
+    await openApp({ storage: await loggedInStorage(site) });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    for (const [title, shown] of [
+      ['Stream', page.getByTestId('post-title').first()],
+      ['Groups', page.getByTestId('group-item').first()],
+      ['Members', page.getByTestId('member-item').first()],
+      ['My profile', page.getByTestId('profile-screen').getByText('Maya', { exact: false }).first()],
+      ['Write to us', page.getByRole('button', { name: 'Send' })],
+    ] as const) {
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByTestId('side-menu').getByRole('button', { name: title, exact: true }).click();
+      await expect(shown, title).toBeVisible();
       await networkQuiet(page);
       await expect(page.locator('ion-toast'), title).toHaveCount(0);
     }

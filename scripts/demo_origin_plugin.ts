@@ -6,6 +6,15 @@ const DEMO_SITE_ORIGIN = 'http://127.0.0.1:8787';
 const config = fileURLToPath(new URL('../public/assets/config.json', import.meta.url));
 
 /**
+ * The shipped configuration as the running demo serves it: pointing at the
+ * demo site of DEMO_SITE_URL (`npm start` on another demo port), else as it is.
+ */
+export function servedConfigText(text: string, target: string | undefined = process.env.DEMO_SITE_URL): string {
+  if (!target || target === DEMO_SITE_ORIGIN) return text;
+  return text.split(DEMO_SITE_ORIGIN).join(target.replace(/\/+$/, ''));
+}
+
+/**
  * The dev server only: with DEMO_SITE_URL set (`npm start` on another demo
  * port), the shipped configuration is served pointing at that demo site.
  */
@@ -19,7 +28,7 @@ export function demoOrigin(): Plugin {
       server.middlewares.use((req, res, next) => {
         if (req.url?.split('?')[0] !== '/assets/config.json') return next();
         res.setHeader('content-type', 'application/json');
-        res.end(readFileSync(config, 'utf8').split(DEMO_SITE_ORIGIN).join(target));
+        res.end(servedConfigText(readFileSync(config, 'utf8'), target));
       });
     },
   };

@@ -55,3 +55,25 @@ describe('lint keeps each floor', () => {
     expect(await importErrors(filePath, source)).toEqual([]);
   });
 });
+
+describe('lint keeps a screen handing its view models down through the kit', () => {
+  /** The messages of the syntax rule for a source at a path of the tree. */
+  async function syntaxErrors(filePath: string, source: string): Promise<string[]> {
+    const [result] = await eslint.lintText(source, { filePath });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+  const context = "import { createContext } from 'react';\nexport const Models = createContext(null);\n";
+  const secretLog = 'export function f(token: string) {\n  console.log(token);\n}\n';
+
+  it.each<[string, string, string, RegExp[]]>([
+    ['a context in a feature', 'src/modules/blog/presentation/widgets/new_file.tsx', context, [/ProvideModels/]],
+    ['a context in the kit', 'src/modules/base/presentation/helpers/new_file.tsx', context, []],
+    ['a named exception', 'src/modules/peepso_social/presentation/widgets/feed_context.ts', context, []],
+    ['a context outside the modules', 'src/platform/new_file.tsx', context, []],
+    ['a token logged in a feature, under the same rule', 'src/modules/blog/new_file.ts', secretLog, [/never go to a log/]],
+  ])('%s', async (_name, filePath, source, messages) => {
+    const errors = await syntaxErrors(filePath, source);
+    expect(errors).toHaveLength(messages.length);
+    messages.forEach((message, i) => expect(errors[i]).toMatch(message));
+  });
+});

@@ -5,6 +5,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { firstStartHeavyViolations, firstStartSizeViolation } from './chunk_rules.ts';
+import { servedConfigText } from './demo_origin_plugin.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -15,10 +16,14 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The shipped configuration's text; a document that cannot be read counts as empty (the built-in look). */
+/**
+ * The shipped configuration's text, as the server hands it to the app (so the
+ * splash asks the demo site that runs for its picture); a document that cannot
+ * be read counts as empty (the built-in look).
+ */
 function shippedConfig(): string {
   try {
-    return readFileSync(`${root}public/assets/config.json`, 'utf8');
+    return servedConfigText(readFileSync(`${root}public/assets/config.json`, 'utf8'));
   } catch {
     return '';
   }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { HexColor } from './common/hex_color';
-import { writeColorProperties } from './modules/base/presentation/helpers/app_color';
+import { writeColorProperties, writeIonicTheme } from './modules/base/presentation/helpers/app_color';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { WebModelInterface } from '@/modules/core/state/web_model_interface';
@@ -50,6 +50,7 @@ export function App(): ReactElement {
     root.dir = direction;
     root.dataset.supportedLocales = supported;
     writeColorProperties(root, appData.appColor);
+    writeIonicTheme(root, appData.appColor);
   }, [appData, code, direction, supported]);
 
   const { root, shell: Shell } = shellHost;

@@ -83,7 +83,7 @@ export function WPOrExternalPage({ url = null, pageId = null }: { url?: string |
   // After every build of the page: the failure is forgotten and the shared address follows this page.
   useLayoutEffect(() => model.pageBuilt(address));
   return (
-    <div className="site-page" data-testid="site-page" data-address={address}>
+    <div className="site-page" data-testid="site-page">
       <PageBody model={model} address={address} websiteLink={websiteLink} />
     </div>
   );

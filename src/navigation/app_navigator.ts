@@ -26,6 +26,12 @@ export const AppNavigator = {
     if (nav) await nav.pushAndRemoveAll(menuShellPage());
   },
 
+  /** Selects the menu shell's entry (1 to n by position, as `MenuModel.selectedIndex` counts) without opening it. */
+  async selectMenuItem(index: number): Promise<void> {
+    const { MenuModel } = await menuModel();
+    if (services.isSet) services.get(MenuModel).selectedIndex = index;
+  },
+
   /** Pushes the configured sign-in screen over the current page; resolves once it is pushed. */
   async pushLoginScreen(backAfterLogin: boolean): Promise<void> {
     if (!Constants.navigatorKey.current) return;

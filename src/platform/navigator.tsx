@@ -341,11 +341,6 @@ function isShown(element: Element): boolean {
   return !top || top.contains(element);
 }
 
-/** Whether the element is on the screen shown on top: a late answer of a screen left behind closes nothing. */
-export function isShownOnTop(element: Element | null): boolean {
-  return element !== null && element.isConnected && isShown(element);
-}
-
 /** The back handler of the screen on top, if it has one. */
 function shownBackHandler(): (() => void) | null {
   for (let i = backHandlers.length - 1; i >= 0; i--) {

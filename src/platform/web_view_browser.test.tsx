@@ -33,8 +33,10 @@ describe('the browser web view', () => {
     controller!.loadUrl(url);
     const frame = host.querySelector('iframe')!;
     expect(isWebAddress(url)).toBe(loads);
-    expect(frame.getAttribute('src') !== null).toBe(loads);
     expect(events.onLoadStart).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(controller!.currentAddress()).toBe(loads ? url : '');
+    // The address goes to the frame's window: no attribute holds it.
+    expect(frame.getAttribute('src')).toBeNull();
     view.dispose();
   });
 });
@@ -104,6 +106,20 @@ describe('the browser web view with a page of another origin', () => {
     view.dispose();
     controller.runJavaScript('again');
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a page that reports its address has loaded there, and is not asked for again', true, 'http://site.example:8080/checkout/order-received/7/'],
+    ['a page that reports nothing is asked once at its path, without the query that holds the token', false, 'http://site.example:8080//checkout?user_token=t'],
+  ])('%s', async (_name, reports, stoppedAt) => {
+    const { events, frame, view, post } = open();
+    frame.dispatchEvent(new Event('load'));
+    if (reports) post({ channel: 'location', href: 'http://site.example:8080/checkout/order-received/7/' }, 'http://site.example:8080');
+    await vi.waitFor(() => expect(events.onLoadStop).toHaveBeenCalledWith(stoppedAt));
+    const asked = vi.mocked(fetch).mock.calls.map(([url, init]) => [String(url), init?.method]);
+    expect(asked).toEqual(reports ? [] : [['http://site.example:8080//checkout', 'HEAD']]);
+    expect(frame.outerHTML).not.toContain('user_token');
+    view.dispose();
   });
 
   it('a page whose host does not answer is an unreachable load error', async () => {

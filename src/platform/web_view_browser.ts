@@ -19,18 +19,28 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 }
 
 /**
- * Whether the address answers at all. A frame reports no load failure of its
- * own (it shows the browser's error page and fires "load"), so the same
- * address is asked once more; an opaque answer still proves the host answered.
+ * Whether the address's host answers at all. A frame reports no load failure
+ * of its own (it shows the browser's error page and fires "load"), so the
+ * page's path is asked once more, without its query: that may hold a token,
+ * which goes to the site once. An opaque answer still proves the host answered.
  */
 async function reachable(url: string): Promise<boolean> {
+  const address = new URL(url);
+  address.search = '';
+  address.hash = '';
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'include' });
+    await fetch(address.href, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'include' });
     return true;
   } catch {
     return false;
   }
 }
+
+/**
+ * How long a page of another origin has, after its "load", to report its
+ * address. A page that reports has loaded, and is not asked for again.
+ */
+export const REPORT_WAIT_MS = 300;
 
 /** A page's report of its own address, which a frame of another origin cannot be asked for. */
 interface LocationReport {
@@ -50,7 +60,10 @@ function isLocationReport(data: unknown): data is LocationReport {
  * another origin navigates on its own, unseen. Messages are those the frame's
  * own window posts to its parent, handed on with their sender's origin; a
  * page's report of its address ({channel: "location", href}) counts only for
- * an address of the page's own origin.
+ * an address of the page's own origin, and a page's load ends with the
+ * address it reported. The frame is led to an address through its window,
+ * never its "src": an address may hold a token, which no attribute of the
+ * app's document may show.
  */
 export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): EmbeddedWebView {
   const frame = document.createElement('iframe');
@@ -62,25 +75,41 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
   let current = '';
   // The address the page reported since the last load the app started.
   let reported = '';
-  // Each load waits for its own probe; a newer load makes an older answer moot.
-  let probe: Promise<boolean> = Promise.resolve(true);
+  // Reports received so far, and the end of the wait for the next one.
+  let reports = 0;
+  let reportCame: (() => void) | null = null;
+  // Each document's "load" counts; a newer one makes an older wait moot.
   let loadNumber = 0;
+  let navigated = false;
   let detachPage: (() => void) | null = null;
 
   const start = (url: string) => {
     current = url;
     reported = '';
-    loadNumber++;
-    probe = reachable(url);
     events.onLoadStart(url);
   };
 
   const load = (url: string) => {
     if (disposed || !isWebAddress(url)) return;
+    const win = frame.contentWindow;
+    if (!win) return;
     start(url);
-    // Assigning the same address loads it again.
-    frame.src = url;
+    // The first address takes the place of the empty page; each later one is a step of the history.
+    if (navigated) win.location.href = url;
+    else win.location.replace(url);
+    navigated = true;
   };
+
+  const nextReport = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        if (reportCame === done) reportCame = null;
+        resolve();
+      }
+      reportCame = done;
+    });
 
   const onLinkClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -97,9 +126,11 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
   };
 
   const onLoad = () => {
-    if (disposed) return;
+    // The empty page the frame holds before the first address is no load of the app's.
+    if (disposed || !navigated) return;
     detachPage?.();
     detachPage = null;
+    const number = ++loadNumber;
     const doc = sameOriginDocument(frame);
     if (doc) {
       const url = doc.location.href;
@@ -115,24 +146,39 @@ export function createBrowserWebView(host: HTMLElement, events: WebViewEvents): 
         doc.removeEventListener('click', onLinkClick);
         win?.removeEventListener('pagehide', leaving);
       };
+      // A document of the app's own origin is there: it was reached.
+      events.onLoadStop(url);
+      return;
     }
-    const number = loadNumber;
-    const url = current;
-    void probe.then((ok) => {
+    const seen = reports;
+    void (async () => {
+      await nextReport(REPORT_WAIT_MS);
+      if (disposed || number !== loadNumber) return;
+      // A page that reported its address (this one, or since the app led it here) was reached.
+      if (reports > seen || reported !== '') {
+        events.onLoadStop(reported || current);
+        return;
+      }
+      const url = current;
+      const ok = await reachable(url);
       if (disposed || number !== loadNumber) return;
       if (ok) events.onLoadStop(url);
       else {
         log('a page of the web view could not be reached');
         events.onLoadError(url, UNREACHABLE_ERROR);
       }
-    });
+    })();
   };
 
   const onMessage = (event: MessageEvent) => {
     if (disposed || event.source === null || event.source !== frame.contentWindow) return;
     const data: unknown = event.data;
     if (isLocationReport(data)) {
-      if (webOrigin(data.href) === event.origin) reported = data.href;
+      if (webOrigin(data.href) === event.origin) {
+        reported = data.href;
+        reports++;
+        reportCame?.();
+      }
       return;
     }
     events.onMessage(data, event.origin);

@@ -5,7 +5,7 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { ProvideCommunityModels } from '@/modules/peepso_social/presentation/helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { answerRequestOnProfile, FriendRequestsViewModel } from '@/modules/peepso_social/presentation/view_models/friend_requests_view_model';
 import { FriendsViewModel } from '@/modules/peepso_social/presentation/view_models/friends_view_model';
 import { FriendsList } from '@/modules/peepso_social/presentation/widgets/friends_list';
@@ -30,7 +30,7 @@ export function FriendsTestScreen(): ReactElement {
     <>
       <AppToolBar title="Own profile stand-in" />
       <ScreenHandler model={profile}>
-        <ProvideCommunityModels friends={friends} friendRequests={requests}>
+        <ProvideModels models={[friends, requests]}>
           <div data-testid="profile-stand-in" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <ProfileFriendsRequests
               profile
@@ -40,7 +40,7 @@ export function FriendsTestScreen(): ReactElement {
               <FriendsList userId={userId ?? 0} />
             </div>
           </div>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductReviewsViewModel } from '@/modules/ecommerce/presentation/view_models/product_reviews_view_model';
-import { ProvideProductReviews } from '@/modules/ecommerce/presentation/widgets/product_reviews_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { ProductReviewsSection } from '@/modules/ecommerce/presentation/widgets/product_reviews_section';
 import { ProductItemNotifierWidget, useReviewsCount } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { Injection } from '@/services/injection';
@@ -28,10 +28,10 @@ export function ReviewsTestScreen(): ReactElement {
       <p>Product page stand-in for the reviews section</p>
       {product ? (
         <ProductItemNotifierWidget reviewCount={product.reviewCount} averageRating={product.averageRating}>
-          <ProvideProductReviews reviews={reviews}>
+          <ProvideModels models={[reviews]}>
             <CounterLine />
             <ProductReviewsSection product={product} />
-          </ProvideProductReviews>
+          </ProvideModels>
         </ProductItemNotifierWidget>
       ) : null}
     </IonContent>

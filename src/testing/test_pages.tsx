@@ -36,6 +36,7 @@ import { ReviewsTestScreen } from './reviews_test_page';
 import { SocialTestScreen } from './social_test_page';
 import { ComposerTestScreen } from './composer_test_page';
 import { FriendsTestScreen } from './friends_test_page';
+import { SweepTestScreen } from './sweep_test_page';
 
 const WishlistScreen = lazyScreen('wishlist');
 
@@ -246,6 +247,7 @@ const pages: Record<string, () => ReactElement> = {
   social: () => <SocialTestScreen />,
   composer: () => <ComposerTestScreen />,
   friends: () => <FriendsTestScreen />,
+  sweep: () => <SweepTestScreen />,
 };
 
 /** Replaces the first screen by the page named, once the screen stack is mounted. */

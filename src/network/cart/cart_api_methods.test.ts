@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { STORE, QUORVEX } from '@demo/namespaces';
 import { checkCartNonces, expireCartSessions } from '@demo/routes/store/cart';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
-import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { HttpHeaders } from '@/platform/http_headers';
 import { FetchTransport, type HttpTransport } from '@/platform/http_transport';
 import { HttpClient } from '../common/http_client';
 import { CartApiConfig, CartApiInterceptor } from './cart_api_config';
 import { CartApiMethodsImpl } from './cart_api_methods';
-import { cartAnswerHeaders, cartCookiesOf, cartSessionHeaders, cartSessionToKeep } from './cart_session';
+import { answerSession, cartAnswerHeaders, cartSessionHeaders, cartSessionToKeep, filterHeaders } from './cart_session';
 
 const cart = () => new CartApiMethodsImpl(CartApiConfig.getClient());
 
@@ -22,7 +21,7 @@ describe('the cart session against the site', () => {
   it('is kept from the answer, sent back on the next call, and replaced when the site sends a new one', async () => {
     env = await RestTestEnvironment.start();
     const first = await cart().getWithCookies(null, Cart);
-    const session = cartCookiesOf(first.headers);
+    const session = answerSession(first.headers, null);
     expect(session).toMatch(/^Cart-Token=ct_[0-9a-f]+$/);
     const [firstRequest] = env.requests(`${STORE}cart`);
     expect(firstRequest!.headers['cart-token']).toBeUndefined();
@@ -30,15 +29,15 @@ describe('the cart session against the site', () => {
 
     const added = await cart().postWithCookies('cart/add-item', session, { id: 101, quantity: 2 }, Cart);
     expect(added.data?.itemsCount).toBe(2);
-    expect(env.requests(`${STORE}cart/add-item`)[0]!.headers['cart-token']).toBe(session!.split('=')[1]);
-    expect(cartCookiesOf(added.headers)).toBe(session);
+    expect(env.requests(`${STORE}cart/add-item`)[0]!.headers['cart-token']).toBe(session.split('=')[1]);
+    expect(answerSession(added.headers, session)).toBe(session);
 
     const again = await cart().getWithCookies(session, Cart);
     expect(again.data?.itemsCount).toBe(2);
 
     expireCartSessions(env.site.state);
     const renewed = await cart().getWithCookies(session, Cart);
-    const next = cartCookiesOf(renewed.headers);
+    const next = answerSession(renewed.headers, session);
     expect(next).toMatch(/^Cart-Token=/);
     expect(next).not.toBe(session);
     expect(renewed.data?.itemsCount).toBe(0);
@@ -67,9 +66,10 @@ describe('session forms', () => {
       ['Cart-Token', 'tok'],
       ['Set-Cookie', ['wp_woocommerce_session_x=tok; path=/; HttpOnly', 'woocommerce_items_in_cart=1; path=/']],
     ]);
-    expect(cartCookiesOf(cartAnswerHeaders(answer, false))).toBe('Cart-Token=tok');
-    expect(cartCookiesOf(cartAnswerHeaders(answer, true))).toBe('wp_woocommerce_session_x=tok; woocommerce_items_in_cart=1');
-    expect(cartCookiesOf(cartAnswerHeaders(new HttpHeaders(), false))).toBeNull();
+    expect(answerSession(cartAnswerHeaders(answer, false), null)).toBe('Cart-Token=tok');
+    // Native HTTP: the session cookie, with the answer's token beside it; other cookies are not the session.
+    expect(answerSession(cartAnswerHeaders(answer, true), null)).toBe('wp_woocommerce_session_x=tok; Cart-Token=tok');
+    expect(answerSession(cartAnswerHeaders(new HttpHeaders(), false), 'Cart-Token=held')).toBe('');
   });
 });
 
@@ -104,7 +104,7 @@ describe('the cart session over native HTTP against a site that checks nonces', 
     expect(refused.isFailure).toBe(true);
     expect([refused.errorType, refused.errorMessage]).toEqual([null, 'Missing the Nonce header. This endpoint requires a valid nonce.']);
 
-    const kept = cartSessionToKeep(cookie, null, first.headers!);
+    const kept = answerSession(first.headers, null);
     const added = await native.postWithCookies('cart/add-item', kept, { id: 101, quantity: 2 }, Cart);
     expect(added.data?.itemsCount).toBe(2);
     const write = env.requests(`${STORE}cart/add-item`).at(-1)!;

@@ -9,7 +9,7 @@ import { cartAnswerHeaders, cartSessionHeaders } from './cart_session';
 
 /**
  * The Store API cart. The session goes out as the stored text and comes back
- * in the result's headers as "set-cookie" values (see `cartCookiesOf`).
+ * in the result's headers as "set-cookie" values (see `answerSession`).
  */
 export abstract class CartApiMethods extends ApiMethods {
   /** GETs "cart"; always waits for the site settings. */

@@ -31,6 +31,23 @@ export function cartSessionHeaders(cookies: string | null | undefined, carriesCo
   return headers;
 }
 
+/** Names the store session goes by: the cookie on native HTTP, the Store API's token in a browser. */
+const SESSION_NAMES = ['wp_woocommerce_session', `${CART_TOKEN}=`];
+
+const isSession = (value: string) => SESSION_NAMES.some((name) => value.includes(name));
+
+/**
+ * The session pair a cart answer's "set-cookie" values name: the first
+ * session value that is not being deleted, cut to its "name=value" pair; the
+ * empty text when the answer sets none.
+ */
+export function filterHeaders(headers: HttpHeaders | null | undefined): string {
+  const chosen = headers?.values('set-cookie').find((value) => isSession(value) && !value.includes('deleted'));
+  if (chosen === undefined) return '';
+  const pair = chosen.split(';')[0]!.trim();
+  return isSession(pair) ? pair : '';
+}
+
 /**
  * The session text to keep from a cart answer. `chosen` is the session pair
  * its "set-cookie" values name ('' when none). On native HTTP that is the
@@ -56,9 +73,12 @@ export function cartAnswerHeaders(headers: HttpHeaders, carriesCookies: boolean)
   return result;
 }
 
-/** The session text to keep from a cart result's headers, or null when the answer set none. */
-export function cartCookiesOf(headers: HttpHeaders | null): string | null {
-  const values = headers?.values('set-cookie') ?? [];
-  const kept = values.map((v) => v.split(';')[0]!.trim()).filter((v) => v.includes('='));
-  return kept.length > 0 ? kept.join('; ') : null;
+/**
+ * The one reading of a cart answer's session: what to hold from `headers`
+ * beside the `held` text; the empty text when the answer names none, so the
+ * held session stays.
+ */
+export function answerSession(headers: HttpHeaders | null | undefined, held: string | null): string {
+  if (!headers) return '';
+  return cartSessionToKeep(filterHeaders(headers), held, headers);
 }

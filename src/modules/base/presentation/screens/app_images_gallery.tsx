@@ -19,8 +19,8 @@ export interface AppImagesGalleryProps {
   initialIndex?: number;
 }
 
-/** Each page takes this share of the width, so the neighbours show at the sides. */
-const PAGE_SHARE = 0.9;
+/** The gap between two pages while one is swiped over the other. */
+const PAGE_GAP = 20;
 
 /** Pictures side by side, swiped across and pinch-zoomed; dragged up or down, the gallery closes. */
 export function AppImagesGallery({ images, heroTags = [], initialIndex = 0 }: AppImagesGalleryProps): ReactElement {
@@ -40,8 +40,9 @@ export function AppImagesGallery({ images, heroTags = [], initialIndex = 0 }: Ap
         <Swiper
           className="app-gallery__pages"
           modules={[Zoom]}
-          slidesPerView={1 / PAGE_SHARE}
-          centeredSlides
+          // One picture at a time: no slice of a neighbour at either edge.
+          slidesPerView={1}
+          spaceBetween={PAGE_GAP}
           initialSlide={initialIndex}
           resistance
           zoom={{ maxRatio: 10, minRatio: 1 }}

@@ -82,6 +82,9 @@ describe('BaseViewModel error handling', () => {
     ['an empty details map', 'Top-level message', null, body('{}'), ['Top-level message']],
     ['an error body without details', 'Plain message', null, new DefaultWPErrorResponse('invalid', 'Plain message', new DefaultWPErrorData()), ['Plain message']],
     ['only a message', 'Plain message', null, null, ['Plain message']],
+    ['an error body whose message is empty', '', null, new DefaultWPErrorResponse('invalid', '', null), [GENERAL]],
+    ['an error body without any message', null, null, new DefaultWPErrorResponse('invalid', null, null), [GENERAL]],
+    ['an empty message alone', '', null, null, [GENERAL]],
     ['nothing at all', null, null, null, []],
     ['unauthorised without a message: an empty toast', null, ErrorType.UNAUTHORIZED_ERROR, null, ['']],
   ];
@@ -89,6 +92,60 @@ describe('BaseViewModel error handling', () => {
     new BaseViewModel().handleDefaultError(message, type, { errorData });
     await Promise.resolve();
     expect(toasts.map((t) => t.message)).toEqual(shown);
+  });
+
+  it.each<[string, BaseApiResult<string>, string[]]>([
+    ['a success without its record', new BaseApiResult<string>({}), [GENERAL]],
+    ['a success without its record but with words', new BaseApiResult<string>({ successMessage: 'Already a member' }), ['Already a member']],
+    ['a 400 with an empty message', new BaseApiResult<string>({ errorMessage: '', errorResponse: DefaultWPErrorResponse.read({ code: 'x', message: '' }) }), [GENERAL]],
+    ['a failure with its words', new BaseApiResult<string>({ errorMessage: 'Not allowed' }), ['Not allowed']],
+  ])('handleFailure of %s', (_name, result, shown) => {
+    new BaseViewModel().handleFailure(result);
+    expect(toasts.map((t) => t.message)).toEqual(shown);
+  });
+
+  describe('loadOne', () => {
+    /** A view model whose every step is written down, in order. */
+    function recorded(showLoading = true) {
+      const steps: string[] = [];
+      const vm = new BaseViewModel();
+      vm.addListener(() => steps.push(vm.isLoading ? 'loading' : vm.noNetwork ? 'offline' : vm.showNoData ? 'no data' : 'shown'));
+      vm.showToastMessage = (text) => void steps.push(`toast ${text}`);
+      const load = (result: BaseApiResult<string>, stopWith?: (data: string) => { noData: boolean }) =>
+        vm.loadOne(
+          async () => result,
+          (data) => void steps.push(`take ${data}`),
+          { showLoading, stopWith },
+        );
+      return { vm, steps, load };
+    }
+
+    it.each<[string, BaseApiResult<string>, boolean, string[], string | null]>([
+      ['a record', new BaseApiResult({ data: 'post' }), true, ['loading', 'take post', 'shown'], 'post'],
+      ['a reload under what is shown', new BaseApiResult({ data: 'post' }), false, ['take post', 'shown'], 'post'],
+      ['no connection: the offline view, no toast', BaseApiResult.ofError<string>(ErrorType.NO_NETWORK_ERROR), true, ['loading', 'offline'], null],
+      ['a refusal: its toast before the loading ends', new BaseApiResult<string>({ errorMessage: 'Gone' }), true, ['loading', 'toast Gone', 'shown'], null],
+      ['a success without its record: the general text', new BaseApiResult<string>({}), true, ['loading', `toast ${GENERAL}`, 'shown'], null],
+    ])('%s', async (_name, result, showLoading, steps, returned) => {
+      const run = recorded(showLoading);
+      expect(await run.load(result)).toBe(returned);
+      expect(run.steps).toEqual(steps);
+    });
+
+    it('ends as the taken record says, and leaves a page that went away as it is', async () => {
+      const empty = recorded();
+      await empty.load(new BaseApiResult({ data: '' }), (data) => ({ noData: data === '' }));
+      expect(empty.steps).toEqual(['loading', 'take ', 'no data']);
+
+      const gone = recorded();
+      let answer: (result: BaseApiResult<string>) => void = () => undefined;
+      const taken: string[] = [];
+      const pending = gone.vm.loadOne(() => new Promise<BaseApiResult<string>>((resolve) => (answer = resolve)), (data) => void taken.push(data));
+      gone.vm.dispose();
+      answer(new BaseApiResult<string>({ errorMessage: 'late' }));
+      expect(await pending).toBeNull();
+      expect([taken, gone.steps]).toEqual([[], ['loading']]);
+    });
   });
 
   it('draws toasts on the header colour in the secondary text colour and the language font', () => {

@@ -15,6 +15,13 @@ export interface StopLoadingOptions {
   showNoDataButton?: boolean;
 }
 
+export interface LoadOneOptions<T> {
+  /** False: a reload under what is shown, without the overlay. */
+  showLoading?: boolean;
+  /** How the loading ends once the record is taken (an empty record may show the no-data view). */
+  stopWith?: (data: T) => StopLoadingOptions;
+}
+
 /** The message of the first entry of an error body's "details", in the order of the answer. */
 export function firstDetailMessage(details: JsonObject): string | null {
   const first = Object.values(details)[0];
@@ -101,12 +108,47 @@ export class BaseViewModel extends ChangeNotifier {
       if (text) this.showToastMessage(text);
       return;
     }
-    if (message) this.showToastMessage(message);
+    // An error answer whose message is empty still says that it failed.
+    const text = message || (message === '' || errorData ? this.texts()?.generalError : null);
+    if (text) this.showToastMessage(text);
   }
 
-  /** The default reaction to a failed result: its message, type, error body and refused session. */
+  /**
+   * The default reaction to a failed result: its message, type, error body and
+   * refused session. A success without its record is a failure too: its
+   * message, else the general-failure text, so a load or a tap never ends in silence.
+   */
   handleFailure(result: BaseApiResult<unknown>): void {
+    if (!result.isFailure) {
+      const text = result.successMessage || this.texts()?.generalError;
+      if (text) this.showToastMessage(text);
+      return;
+    }
     this.handleDefaultError(result.errorMessage, result.errorType, { errorData: result.errorResponse, session: result.session });
+  }
+
+  /**
+   * Loads one record, in one order: start, ask, then on a failure the
+   * no-connection view or the failure's toast before the loading ends; on
+   * success `take` the record, then end. A page that went away meanwhile is
+   * left as it is. The record, or null when there is none to take.
+   */
+  async loadOne<T>(request: () => Promise<BaseApiResult<T>>, take: (data: T) => void, { showLoading = true, stopWith }: LoadOneOptions<T> = {}): Promise<T | null> {
+    if (showLoading) this.startLoading();
+    const result = await request();
+    if (this.disposed) return null;
+    if (result.isFailure || result.data === null) {
+      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
+        this.stopLoading({ isConnected: false });
+      } else {
+        this.handleFailure(result);
+        this.stopLoading();
+      }
+      return null;
+    }
+    take(result.data);
+    this.stopLoading(stopWith?.(result.data));
+    return result.data;
   }
 
   /** `session`: whose sign-in an unauthorised answer refused, as the result names it. */

@@ -74,7 +74,8 @@ export class PaginationUtils<T> extends BaseViewModel {
         if (result.errorType === ErrorType.NO_NETWORK_ERROR && (this.list.length === 0 || options.offlineViewOverList)) {
           this.stopLoading({ isConnected: false });
         } else {
-          this.handleFailure(result);
+          // A success without a list is the end of it, not a failure.
+          if (result.isFailure) this.handleFailure(result);
           this.stopLoading();
         }
         return;

@@ -18,11 +18,11 @@ export function AppBack({ color, onBack }: { color?: string; onBack?: () => void
     <button
       type="button"
       aria-label={texts.back}
-      className="app-icon-button app-icon-button--header"
+      className="app-icon-button app-back"
       style={color ? { color } : undefined}
       onClick={() => void back()}
     >
-      <IonIcon icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
+      <IonIcon icon={isIos() ? chevronBack : arrowBack} flipRtl aria-hidden="true" />
     </button>
   );
 }

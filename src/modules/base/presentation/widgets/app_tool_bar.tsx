@@ -11,22 +11,15 @@ export interface AppToolBarProps {
   leading?: ReactNode;
   /** The screen's own actions, before search and the bell. */
   actions?: ReactNode[];
-  /** CSS colours in place of the header's. */
-  backgroundColor?: string;
-  foregroundColor?: string;
+  /**
+   * What the bar is drawn on: the header colour, or the page's. The bar's title
+   * and icons follow from it (the header's text and icon colours, or the page's
+   * text colour), so a screen never pairs a background with a foreground.
+   */
+  surface?: BarSurface;
 }
 
-/** The bar colours a screen gives in place of the configured ones. */
-function barColors(background?: string, foreground?: string): CSSProperties | undefined {
-  if (background === undefined && foreground === undefined) return undefined;
-  const style: Record<string, string> = {};
-  if (background !== undefined) style['--app-bar-bg'] = background;
-  if (foreground !== undefined) {
-    style['--app-bar-text'] = foreground;
-    style['--app-bar-icon'] = foreground;
-  }
-  return style as CSSProperties;
-}
+export type BarSurface = 'header' | 'page';
 
 interface AppBarFrameProps {
   barRef: RefObject<HTMLElement | null>;
@@ -65,15 +58,14 @@ export function AppToolBar({
   showNotification = false,
   leading,
   actions,
-  backgroundColor,
-  foregroundColor,
+  surface = 'header',
 }: AppToolBarProps): ReactElement {
   const ref = useRef<HTMLElement>(null);
-  useStatusBarIcons(ref, backgroundColor);
+  useStatusBarIcons(ref, surface);
   return (
     <AppBarFrame
       barRef={ref}
-      style={barColors(backgroundColor, foregroundColor)}
+      className={surface === 'page' ? 'app-bar--on-page' : undefined}
       testId="app-toolbar"
       start={leading === undefined ? <HeaderLeading /> : leading}
       end={

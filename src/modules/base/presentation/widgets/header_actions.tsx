@@ -23,12 +23,15 @@ export function HeaderIconButton({
   color,
   compact = false,
   header = false,
+  flipRtl = false,
   children,
 }: {
   icon: string;
   label: string;
   onClick: () => void;
   color?: string;
+  /** Mirrored from right to left, as an arrow that points back is. */
+  flipRtl?: boolean;
   compact?: boolean;
   /** In the header's icon colour unless `color` is given. */
   header?: boolean;
@@ -43,7 +46,7 @@ export function HeaderIconButton({
       style={color ? { color } : undefined}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
       {children}
     </button>
   );
@@ -72,7 +75,7 @@ export function HeaderLeading({ color }: { color?: string }): ReactElement | nul
     if (await nav.canPop()) await nav.pop();
     else await nav.replace(menuShellPage());
   };
-  return <HeaderIconButton icon={leadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} onClick={() => void onTap()} />;
+  return <HeaderIconButton icon={leadingIcon(hasDrawer)} label={hasDrawer ? 'Menu' : texts.back} color={color} flipRtl={!hasDrawer} onClick={() => void onTap()} />;
 }
 
 export function ShareAction({ link, color }: { link: string; color?: string }): ReactElement {

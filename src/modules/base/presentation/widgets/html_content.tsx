@@ -105,6 +105,6 @@ export function HtmlContent({ html, className }: HtmlContentProps) {
   return (
     // Links inside are real anchors and take the keyboard; the wrapper only routes their taps.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className={`html-content ${className ?? ''}`.trim()} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div className={`html-content ${className ?? ''}`.trim()} dir="auto" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
   );
 }

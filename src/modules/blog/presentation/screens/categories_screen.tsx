@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -55,10 +56,7 @@ function CategoriesList({ vm, item, parent, layout }: { vm: CategoriesViewModel;
 export function CategoriesScreen({ item, parent = null }: CategoriesScreenProps): ReactElement {
   const vm = useViewModel(() => new CategoriesViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getCategories(item, parent));
-    return () => clearTimeout(timer);
-  }, [vm, item, parent]);
+  useLoadOnce(() => vm.getCategories(item, parent), [vm, item, parent]);
   const layout = categoriesLayoutOf(item.layout);
   // Decoded like the term's row: a name shown with its entities would read as markup.
   const title = parent ? AppFormatter.unescapeHtml(parent.name ?? '') : (item.titleFor(code) ?? '');

@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
 import { useNotifier } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -41,10 +42,7 @@ function GalleriesList({ vm, post, restBase }: { vm: PostGalleryViewModel; post:
 /** A post's gallery as cards; a tap opens the image in the viewer. */
 export function PostGalleryScreen({ post, restBase = null }: PostGalleryScreenProps): ReactElement {
   const vm = useViewModel(() => new PostGalleryViewModel());
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getGallery(restBase, post));
-    return () => clearTimeout(timer);
-  }, [vm, post, restBase]);
+  useLoadOnce(() => vm.getGallery(restBase, post), [vm, post, restBase]);
   return (
     <>
       <AppToolBar title={AppFormatter.unescapeHtml(post.title?.rendered ?? '')} showSearch showNotification />

@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppFormatter } from '@/common/app_formatter';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -22,11 +23,8 @@ export interface PostsScreenProps {
 export function PostsScreen({ item = null, term = null }: PostsScreenProps): ReactElement {
   const vm = useViewModel(() => new PostsViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
-  useEffect(() => {
-    // Queued after the first frame, once.
-    const timer = setTimeout(() => void vm.getData(item, term));
-    return () => clearTimeout(timer);
-  }, [vm, item, term]);
+  // Queued after the first frame, once.
+  useLoadOnce(() => vm.getData(item, term), [vm, item, term]);
   const layout = postsLayoutOf(item?.layout) ?? term?.postsLayout ?? PostsLayoutType.list;
   // A term's name comes as the site writes it, with character references.
   const title = item ? (item.titleFor(code) ?? '') : AppFormatter.unescapeHtml(term?.name ?? '');

@@ -1,5 +1,4 @@
 import { AppFormatter } from '@/common/app_formatter';
-import { ErrorType } from '@/network/common/base_api_result';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import { Injection } from '@/services/injection';
@@ -30,18 +29,10 @@ export class PostDetailsViewModel extends BaseViewModel {
   }
 
   async getPost(restBase: string | null, id: string): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getPostDetails(restBase || DEFAULT_REST_BASE, id);
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
-      else {
-        this.handleFailure(result);
-        this.stopLoading();
-      }
-      return;
-    }
-    this.post = result.data;
-    this.stopLoading();
+    await this.loadOne(
+      () => this.repository.getPostDetails(restBase || DEFAULT_REST_BASE, id),
+      (post) => (this.post = post),
+    );
   }
 
   /** "By <first author>, on <date>"; without an author only the "on" part. */

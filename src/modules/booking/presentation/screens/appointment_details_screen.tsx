@@ -41,7 +41,7 @@ export function AppointmentDetailsScreen({ booking, index, appointmentType, view
     });
   return (
     <div className="appointment-details" data-testid="appointment-details-screen">
-      <AppToolBar title={texts.bookingDetails} backgroundColor="var(--app-color-page-bg)" />
+      <AppToolBar title={texts.bookingDetails} surface="page" />
       <ScreenHandler model={vm} enableNoDataView>
         <div className="appointment-details__body">
           <div className="appointment-details__scroll">

@@ -11,7 +11,7 @@ export function AppointmentsScreen(): ReactElement {
   const [tab, setTab] = useState(AppointmentType.upcoming);
   return (
     <div className="appointments-screen" data-testid="appointments-screen">
-      <AppToolBar title={texts.myBookings} backgroundColor="var(--app-color-page-bg)" />
+      <AppToolBar title={texts.myBookings} surface="page" />
       <div className="appointments-screen__tabs" role="tablist">
         {APPOINTMENT_TYPES.map((type) => (
           <button

@@ -1,16 +1,18 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNav } from '@/platform/navigator';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import type { CreateAppointmentViewModel } from '../view_models/create_appointment_view_model';
 import { BookingCalendarRow } from '../widgets/booking_calendar_row';
 import { BookingTotalCostView } from '../widgets/booking_total_cost_view';
 import { CreateBookingPersonsNumberView, CreateBookingTimeSlotsView } from '../widgets/create_booking_widgets';
 import './create_appointment_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 export interface CreateAppointmentScreenProps {
   product: Product;
@@ -51,7 +53,7 @@ function SubmitBar({ vm }: { vm: CreateAppointmentViewModel }): ReactElement {
     void nav.pop(vm.bookingState);
   };
   return (
-    <div className="create-appointment__submit-bar">
+    <AppBottomBar className="create-appointment__submit-bar">
       <button
         type="button"
         className={ready ? 'create-appointment__submit' : 'create-appointment__submit is-off'}
@@ -61,7 +63,7 @@ function SubmitBar({ vm }: { vm: CreateAppointmentViewModel }): ReactElement {
       >
         {texts.submit}
       </button>
-    </div>
+    </AppBottomBar>
   );
 }
 
@@ -70,16 +72,8 @@ export function CreateAppointmentScreen({ product, viewModel }: CreateAppointmen
   const vm = useViewModel(() => viewModel);
   const texts = useTexts();
   const refresh = () => vm.getBookingTimeSlots();
-  useEffect(() => {
-    // A reserved choice comes with its slots and shows them without asking again.
-    let live = true;
-    queueMicrotask(() => {
-      if (live && (vm.bookingState.timeSlots ?? []).length === 0) void vm.getBookingTimeSlots();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  // A reserved choice comes with its slots and shows them without asking again.
+  useLoadOnce(() => (vm.bookingState.timeSlots ?? []).length > 0 || vm.getBookingTimeSlots(), [vm]);
   return (
     <div className="create-appointment" data-testid="create-appointment-screen">
       <AppToolBar title={texts.selectAppointment} />

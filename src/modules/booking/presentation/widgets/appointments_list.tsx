@@ -1,9 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { openScreen } from '@/navigation/screens';
 import { useNotifier } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import type { AppointmentType } from '@/modules/booking/data/models/appointment_type';
 import { AppointmentsViewModel } from '../view_models/appointments_view_model';
 import { BookingItem } from './booking_item';
@@ -14,15 +15,7 @@ export function AppointmentsList({ appointmentType }: { appointmentType: Appoint
   const vm = useViewModel(() => new AppointmentsViewModel(appointmentType));
   const model = useNotifier(vm);
   const refresh = ({ showLoading = true }: { showLoading?: boolean } = {}) => vm.getAppointments(showLoading, { refresh: true });
-  useEffect(() => {
-    let live = true;
-    queueMicrotask(() => {
-      if (live) void vm.getAppointments(true, { refresh: true });
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useLoadOnce(() => vm.getAppointments(true, { refresh: true }), [vm]);
   return (
     <ScreenHandler model={vm} enableNoDataView onRetry={() => void refresh()}>
       <PaginationList

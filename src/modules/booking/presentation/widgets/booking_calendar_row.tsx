@@ -64,13 +64,13 @@ export function BookingCalendarRow({ initialDay, onDaySelected }: BookingCalenda
     <section className="booking-calendar" data-testid="booking-calendar">
       <div className="booking-calendar__header">
         <button type="button" className="booking-calendar__chevron" aria-label={texts.previousWeek} disabled={!earlier} onClick={() => turn(earlier)}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
         </button>
         <h2 className="booking-calendar__title" data-testid="calendar-title">
           {dateText(focusedDay(sunday, selectedDay, first), 'MMMM yyyy', code)}
         </h2>
         <button type="button" className="booking-calendar__chevron" aria-label={texts.nextWeek} disabled={!later} onClick={() => turn(later)}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       </div>
       <div

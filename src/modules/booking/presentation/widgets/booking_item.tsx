@@ -14,6 +14,7 @@ import { bookingStatusText } from '@/modules/booking/data/models/booking_status'
 import { dateText, timeRangeText, useDateLanguage } from '../helpers/booking_texts';
 import { showBookingCancelDialog } from './booking_cancel_confirmation_dialog';
 import './booking_item.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 /** The booking's status as shown; empty for a pending booking or none. */
 export function useStatusText(booking: Booking): string {
@@ -80,7 +81,7 @@ export function BookingTimesRow({ booking }: { booking: Booking }): ReactElement
         </span>
       ) : null}
       <span className="booking-card__price" data-testid="booking-price">
-        {price}
+        <NumberText text={price} />
       </span>
     </div>
   );

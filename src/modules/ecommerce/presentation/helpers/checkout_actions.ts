@@ -26,8 +26,15 @@ export async function onCheckoutMessage(text: string): Promise<void> {
   }
 }
 
+/** On an address of a placed order the cart state is forgotten; says whether it was. */
+export function forgetPlacedOrder(address: string): boolean {
+  if (!isOrderPlaced(address)) return false;
+  services.get(CartViewModel).resetCart();
+  return true;
+}
+
 /** Leaves the checkout page from `address`: on an address of a placed order the cart state is forgotten first. */
 export async function leaveCheckout(address: string): Promise<void> {
-  if (isOrderPlaced(address)) services.get(CartViewModel).resetCart();
+  forgetPlacedOrder(address);
   if (hasScreenStack()) await Constants.navigatorKey.current?.pop();
 }

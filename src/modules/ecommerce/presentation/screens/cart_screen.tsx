@@ -1,10 +1,12 @@
 import { cartOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { useModel } from '@/platform/registry';
+import { services, useModel, useSelector } from '@/platform/registry';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { CartViewModel } from '../view_models/cart_view_model';
 import { CartList } from '../widgets/cart_list';
 
@@ -12,11 +14,17 @@ import { CartList } from '../widgets/cart_list';
 export function CartScreen(): ReactElement {
   const cart = useModel(CartViewModel);
   const texts = useTexts();
+  // Right after the first drawing: the old cart is hidden under the loading overlay until the answer.
+  useLoadOnce(() => cart.getCart(), [cart]);
+  // A sign-in over the cart (from checkout) forgets the guest's cart: this one loads the member's.
+  const owner = useSelector(CartViewModel, (model) => model.ownerKey);
+  const loadedFor = useRef(services.get(UserModel).session);
   useEffect(() => {
-    // Right after the first drawing: the old cart is hidden under the loading overlay until the answer.
-    const timer = setTimeout(() => void cart.getCart());
-    return () => clearTimeout(timer);
-  }, [cart]);
+    const session = services.get(UserModel).session;
+    if (session === loadedFor.current) return;
+    loadedFor.current = session;
+    void cart.getCart();
+  }, [cart, owner]);
   return (
     <>
       <AppToolBar title={texts.myCart} />

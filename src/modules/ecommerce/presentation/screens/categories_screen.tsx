@@ -1,7 +1,8 @@
 import { search } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -14,10 +15,7 @@ import { CategoriesList } from '../widgets/categories_list';
 export function CategoriesScreen({ item }: { item: AppMenuItem }): ReactElement {
   const vm = useViewModel(() => new ProductCategoriesViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getProductCategoriesOrTags(item));
-    return () => clearTimeout(timer);
-  }, [vm, item]);
+  useLoadOnce(() => vm.getProductCategoriesOrTags(item), [vm, item]);
   return (
     <>
       <AppToolBar title={item.titleFor(code) ?? ''} showSearch showNotification />

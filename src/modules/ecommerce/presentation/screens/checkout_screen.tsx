@@ -12,7 +12,7 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
-import { leaveCheckout, onCheckoutMessage } from '../helpers/checkout_actions';
+import { forgetPlacedOrder, leaveCheckout, onCheckoutMessage } from '../helpers/checkout_actions';
 import { checkoutMessage, themingScript } from '../helpers/checkout_page';
 import './checkout_screen.css';
 
@@ -32,6 +32,12 @@ export function CheckoutScreen({ address }: CheckoutScreenProps): ReactElement {
   const controller = useRef<WebViewController | null>(null);
   const page = useRef<HTMLDivElement>(null);
 
+  // Once the page is on a placed order the cart is gone, however the page is left (the browser's back may walk the frame first).
+  const ordered = useRef(false);
+  const reached = useCallback((url: string) => {
+    if (!ordered.current) ordered.current = forgetPlacedOrder(url);
+  }, []);
+
   const back = useCallback(() => {
     leaveCheckout(controller.current?.currentAddress() ?? '').catch(reportUnobserved);
   }, []);
@@ -44,8 +50,12 @@ export function CheckoutScreen({ address }: CheckoutScreenProps): ReactElement {
         created.clearCache();
         created.loadUrl(address);
       },
-      onLoadStart: () => setLoading(true),
-      onLoadStop: () => {
+      onLoadStart: (url) => {
+        reached(url);
+        setLoading(true);
+      },
+      onLoadStop: (url) => {
+        reached(url);
         setLoading(false);
         controller.current?.runJavaScript(themingScript(colors));
       },
@@ -61,7 +71,7 @@ export function CheckoutScreen({ address }: CheckoutScreenProps): ReactElement {
       },
       onExit: back,
     }),
-    [address, colors, websiteLink, back],
+    [address, colors, websiteLink, back, reached],
   );
 
   return (

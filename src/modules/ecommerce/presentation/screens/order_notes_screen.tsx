@@ -1,8 +1,9 @@
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Constants } from '@/common/constants';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
@@ -28,10 +29,7 @@ async function backToOrders(): Promise<void> {
 export function OrderNotesScreen({ id }: OrderNotesScreenProps): ReactElement {
   const vm = useViewModel(() => new OrderNotesViewModel());
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getOrderNotes(id));
-    return () => clearTimeout(timer);
-  }, [vm, id]);
+  useLoadOnce(() => vm.getOrderNotes(id), [vm, id]);
   return (
     <>
       <AppToolBar title={texts.order_notes} />

@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { openScreen } from '@/navigation/screens';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
@@ -19,10 +20,7 @@ function openOrder(order: Order): void {
 export function OrdersScreen(): ReactElement {
   const vm = useViewModel(() => new OrdersViewModel());
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getOrders());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getOrders(), [vm]);
   return (
     <>
       <AppToolBar title={texts.myOrders} />

@@ -10,7 +10,7 @@ import { CurrentProductReviewsCount } from '@/modules/general/features/app_gener
 import { ProvideReviewsCount } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { ProductDetailsViewModel } from '../view_models/product_details_view_model';
 import { ProductReviewsViewModel } from '../view_models/product_reviews_view_model';
-import { ProvideProductReviews } from '../widgets/product_reviews_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { ProductReviewsSection } from '../widgets/product_reviews_section';
 import { AppointmentView } from '../widgets/appointment_view';
 import { BookingTotalCostView } from '@/modules/booking/presentation/widgets/booking_total_cost_view';
@@ -86,12 +86,12 @@ export function ProductDetailsScreen({ product = null, productId = null, reviews
   const shown = vm.product;
   return (
     <ProvideReviewsCount counter={counter}>
-      <ProvideProductReviews reviews={reviews}>
+      <ProvideModels models={[reviews]}>
         <AppToolBar title={AppFormatter.unescapeHtml(shown?.name ?? '')} actions={[<CartAction key="cart" />]} />
         <ScreenHandler model={vm} backgroundColor="var(--app-color-page-bg)" onRetry={() => vm.open(product, productId)}>
           {shown ? <ProductPage vm={vm} product={shown} /> : null}
         </ScreenHandler>
-      </ProvideProductReviews>
+      </ProvideModels>
     </ProvideReviewsCount>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useModel, useNotifier } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -12,7 +12,8 @@ import { ProvideReviewsCount } from '@/modules/general/features/app_general_mana
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { ProductReviewsViewModel, reviewRules, reviewsProductId, showsAddReviewEntry } from '../view_models/product_reviews_view_model';
 import { AddReviewHeader } from '../widgets/add_review_header';
-import { ProvideProductReviews } from '../widgets/product_reviews_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { NoReviewsView, ProductReviewsItem, ReviewsNoteView } from '../widgets/review_items';
 import './product_reviews_screen.css';
 
@@ -29,12 +30,8 @@ function ReviewsPage({ product, reviews }: { product: Product; reviews: ProductR
   const rules = reviewRules(useModel(WebsiteSettingsViewModel).settings);
   const user = useModel(UserModel).user;
   const productId = reviewsProductId(product);
-  useEffect(() => {
-    if (reviews.list.length > 0) return;
-    // Page 1 even when the section's quiet load failed or came back empty and so ended the paging.
-    const timer = setTimeout(() => void reviews.getReviews(productId, { refresh: true }));
-    return () => clearTimeout(timer);
-  }, [reviews, productId]);
+  // Page 1 even when the section's quiet load failed or came back empty and so ended the paging.
+  useLoadOnce(() => reviews.list.length > 0 || reviews.getReviews(productId, { refresh: true }), [reviews, productId]);
   return (
     <>
       <AppToolBar title={texts.product_reviews} />
@@ -65,6 +62,6 @@ export function ProductReviewsScreen({ product, reviews, reviewsCount }: Product
   const own = useViewModel(() => new ProductReviewsViewModel());
   const list = reviews ?? own;
   const page = <ReviewsPage product={product} reviews={list} />;
-  const withList = <ProvideProductReviews reviews={list}>{page}</ProvideProductReviews>;
+  const withList = <ProvideModels models={[list]}>{page}</ProvideModels>;
   return reviewsCount ? <ProvideReviewsCount counter={reviewsCount}>{withList}</ProvideReviewsCount> : withList;
 }

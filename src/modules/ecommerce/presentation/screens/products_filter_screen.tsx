@@ -5,6 +5,7 @@ import { AppFormatter } from '@/common/app_formatter';
 import { services, useNotifier, useSelector } from '@/platform/registry';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppOutlinedButton } from '@/modules/base/presentation/widgets/app_outlined_button';
 import { AppProgressIndicator } from '@/modules/base/presentation/widgets/app_progress_indicator';
 import { AppTextField } from '@/modules/base/presentation/widgets/app_text_field';
@@ -77,10 +78,7 @@ export function ProductsFilterPage({ vm }: { vm: ProductFilterViewModel }): Reac
     minController.setText(vm.minPrice);
     maxController.setText(vm.maxPrice);
   });
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.open(services.get(FilterStatesViewModel).filterStates));
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.open(services.get(FilterStatesViewModel).filterStates), [vm]);
 
   const ready = vm.categoriesState.list !== null && vm.tagsState.list !== null;
   return (

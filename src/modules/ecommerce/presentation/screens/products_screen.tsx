@@ -5,6 +5,7 @@ import { openScreen } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services, useModel, useNotifier, useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { CartAction } from '../widgets/cart_action';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -55,11 +56,8 @@ export function ProductsScreen({ item = null, showFilter }: ProductsScreenProps)
     const cart = services.get(CartViewModel);
     if (cart.cart === null) void cart.getCart({ showLoading: false });
   }, []);
-  useEffect(() => {
-    // Queued after the first frame, once: the opener's filter is set by then.
-    const timer = setTimeout(() => void vm.getProducts({ showFilter }));
-    return () => clearTimeout(timer);
-  }, [vm, showFilter]);
+  // Queued after the first frame, once: the opener's filter is set by then.
+  useLoadOnce(() => vm.getProducts({ showFilter }), [vm, showFilter]);
   useEffect(() => () => {
     if (sortTimer.current) clearTimeout(sortTimer.current);
   }, []);

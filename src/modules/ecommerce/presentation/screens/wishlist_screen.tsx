@@ -1,6 +1,6 @@
 import { heartDislikeOutline } from 'ionicons/icons';
 import { hasScreenStack } from '@/platform/navigator_state';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { openScreen } from '@/navigation/screens';
 import { useModel, useSelector } from '@/platform/registry';
@@ -13,6 +13,7 @@ import {
   useReviewsCountObject,
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { WishlistViewModel } from '../view_models/wishlist_view_model';
 import { WishlistProductItem } from '../widgets/wishlist_product_item';
@@ -41,12 +42,8 @@ export function WishlistScreen(): ReactElement {
   const wishlist = useModel(WishlistViewModel);
   const signedIn = useSelector(UserModel, (model) => model.user !== null);
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void refreshWishlist(wishlist, signedIn));
-    return () => clearTimeout(timer);
-    // Once, when the screen opens: a later sign-in shows the list as it stands until a refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wishlist]);
+  // Once, when the screen opens: a later sign-in shows the list as it stands until a refresh.
+  useLoadOnce(() => refreshWishlist(wishlist, signedIn), [wishlist]);
 
   const products = signedIn ? wishlist.list : wishlist.wishlistedProducts;
   // Every card of the list, also those the list has not mounted.

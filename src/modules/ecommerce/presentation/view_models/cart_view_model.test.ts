@@ -3,7 +3,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
+import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
+import { Cart, CartItemQuantityLimits, CartProduct } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from './cart_cookies_state';
+import { CartOperations } from './cart_operations';
 import { CartViewModel } from './cart_view_model';
 
 const CART = '/wp-json/wc/store/v1/cart';
@@ -162,5 +165,57 @@ describe('CartViewModel checkout', () => {
     expect(vm.isLoading).toBe(false);
     toast.mockRestore();
     await env.userModel.removeSession();
+  });
+});
+
+/** The member's cart, answered late under a session of its own. */
+const memberCart = (method: string, path: string) => ({
+  method,
+  path,
+  delayMs: 250,
+  times: 1,
+  headers: { 'Cart-Token': 'ct_member' },
+  body: { items: [{ key: 'm1', id: 101, quantity: 3, name: 'Mug', quantity_limits: { minimum: 1, maximum: 9 } }], items_count: 3 },
+});
+
+describe('a cart answer that arrives after its member signed out', () => {
+  const line = new CartProduct({ key: 'm1', id: 101, quantity: 2, quantityLimits: new CartItemQuantityLimits(1, 9) });
+  it.each<[string, string, string, (vm: CartViewModel) => Promise<void>]>([
+    ['a load', 'GET', CART, (vm) => vm.getCart()],
+    ['a change of a line on the cart screen', 'POST', `${CART}/update-item`, (vm) => vm.updateItemInCart(line, 3)],
+    ['an addition from the product page', 'POST', `${CART}/add-item`, (vm) => CartOperations.addToCart(new BaseViewModel(), vm.repository, { id: 101, quantity: 3 })],
+  ])('%s: the guest after gets none of it, and sends neither its session nor the bearer', async (_name, method, path, send) => {
+    await env.signIn();
+    const vm = env.registry.get(CartViewModel);
+    const cookies = env.registry.get(CartCookiesState);
+    await cookies.setCartCookies('Cart-Token=ct_before');
+    vm.setCart(new Cart(2));
+    await env.script(memberCart(method, path));
+    const late = send(vm);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await env.registry.get(MenuModel).removeStorageAndStates(env.registry);
+    await late;
+    await vi.waitFor(() => expect(cookies.cartCookies).toBeNull());
+    expect([vm.cart, vm.isLoading]).toEqual([null, false]);
+    expect(env.store.getString('SharedPreferencesData.cartCookies')).toBeNull();
+
+    await vm.getCart();
+    const guest = env.requests(CART).at(-1)!;
+    expect([guest.headers['cart-token'], guest.headers.authorization]).toEqual([undefined, undefined]);
+    expect(vm.cart?.itemsCount).toBe(0);
+    expect(cookies.cartCookies).toMatch(/^Cart-Token=ct_/);
+    expect(cookies.cartCookies).not.toBe('Cart-Token=ct_member');
+  });
+
+  it('a load that was naming the session is not joined by the guest\'s', async () => {
+    await env.signIn();
+    const vm = env.registry.get(CartViewModel);
+    await env.script(memberCart('GET', CART));
+    const late = vm.getCart({ showLoading: false });
+    await env.registry.get(MenuModel).removeStorageAndStates(env.registry);
+    await vm.getCart({ showLoading: false });
+    await late;
+    expect(env.requests(CART)).toHaveLength(2);
+    expect(vm.cart?.itemsCount).toBe(0);
   });
 });

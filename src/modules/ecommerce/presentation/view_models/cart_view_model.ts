@@ -2,19 +2,16 @@ import { Constants } from '@/common/constants';
 import { screenPage } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
-import type { BaseApiResult } from '@/network/common/base_api_result';
-import { ErrorType } from '@/network/common/base_api_result';
-import { cartSessionToKeep } from '@/network/cart/cart_session';
+import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
+import { answerSession } from '@/network/cart/cart_session';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { type Cart, CartItemQuantityLimits, type CartProduct } from '@/modules/ecommerce/data/models/cart';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { filterHeaders } from '@/modules/ecommerce/presentation/helpers/cookies_filter';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
-import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { checkoutAddress, type CheckoutShopper } from '../helpers/checkout_page';
 import { CartCookiesState } from './cart_cookies_state';
@@ -29,17 +26,27 @@ function allowsGuestCheckout(settings: WebsiteSettingsItems | null): boolean {
   return settings?.wc?.account.enableGuestCheckout?.value === true;
 }
 
-/** What a cart request carries: the held session and whether the bearer goes with it. */
-export function cartRequestContext(): { cookies: string | null; isLoggedIn: boolean } {
-  return { cookies: services.get(CartCookiesState).cartCookies, isLoggedIn: services.get(UserModel).user !== null };
+/**
+ * What a cart request carries (the held session, whether the bearer goes with
+ * it) and whom its answer is for: the cart state and the sign-in of the moment
+ * it left.
+ */
+export interface CartRequest {
+  readonly cookies: string | null;
+  readonly isLoggedIn: boolean;
+  readonly owner: object;
+  readonly session: object | null;
 }
 
-/** Keeps the session a successful cart answer sets; an answer without one leaves the held session. */
-export async function keepCartSession(result: BaseApiResult<Cart>): Promise<void> {
-  if (!result.headers) return;
-  const state = services.get(CartCookiesState);
-  const session = cartSessionToKeep(filterHeaders(result.headers), state.cartCookies, result.headers);
-  if (session !== '') await state.setCartCookies(session);
+/** How a change of the cart is sent, for the page that shows its loading and its messages. */
+export interface CartChange {
+  /** The page that asked (the cart itself when none is given). */
+  host?: BaseViewModel;
+  repository?: EcommerceRepository;
+  /** The answer must hold the line of this id, else nothing changed. */
+  lineId?: number | null;
+  /** A success is told with the added-to-cart toast. */
+  confirm?: boolean;
 }
 
 const NO_LIMITS = new CartItemQuantityLimits();
@@ -61,9 +68,27 @@ export class CartViewModel extends BaseViewModel {
 
   /** A load sent without a session: the site names the session in its answer. */
   private sessionLoad: Promise<void> | null = null;
+  /** Who the held cart is for; a reset makes a new one, so answers asked before it count no more. */
+  private owner: object = {};
+
+  /** The cart request of now. */
+  request(): CartRequest {
+    const users = services.get(UserModel);
+    return { cookies: services.get(CartCookiesState).cartCookies, isLoggedIn: users.user !== null, owner: this.owner, session: users.session };
+  }
+
+  /** Whether the answer to `request` is still this cart's: no reset and no other sign-in since it left. */
+  owns(request: CartRequest): boolean {
+    return request.owner === this.owner && request.session === services.get(UserModel).session;
+  }
+
+  /** Who the held cart is for: a new value after every reset (the cart screen loads again on one). */
+  get ownerKey(): object {
+    return this.owner;
+  }
 
   async getCart({ hideOldCart = true, showLoading = true }: { hideOldCart?: boolean; showLoading?: boolean } = {}): Promise<void> {
-    const request = cartRequestContext();
+    const request = this.request();
     // Two loads without a session would open two carts on the site, and the later answer's would win.
     if (request.cookies === null && this.sessionLoad) return this.sessionLoad;
     const load = this.load(request, hideOldCart, showLoading);
@@ -81,10 +106,15 @@ export class CartViewModel extends BaseViewModel {
     await this.sessionLoad;
   }
 
-  private async load(request: { cookies: string | null; isLoggedIn: boolean }, hideOldCart: boolean, showLoading: boolean): Promise<void> {
+  private async load(request: CartRequest, hideOldCart: boolean, showLoading: boolean): Promise<void> {
     if (hideOldCart) this.hideOldCart = true;
     if (showLoading) this.startLoading();
     const result = await this.repository.getCart(request.cookies, request.isLoggedIn);
+    if (!this.owns(request)) {
+      // Asked for a cart since forgotten: nothing of the answer is kept; only the overlay it put up comes down.
+      if (showLoading && this.isLoading) this.stopLoading({ noData: this.cart === null });
+      return;
+    }
     if (result.isFailure || result.data === null) {
       if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
         if (hideOldCart) this.hideOldCart = false;
@@ -97,8 +127,17 @@ export class CartViewModel extends BaseViewModel {
     }
     if (hideOldCart) this.hideOldCart = false;
     if (showLoading) this.stopLoading();
-    await keepCartSession(result);
-    this.setCart(result.data);
+    await this.takeCart(request, result.data, result);
+  }
+
+  /** Holds an answer's cart and keeps the session it names, while the answer is still this cart's. */
+  private async takeCart(request: CartRequest, cart: Cart, result: BaseApiResult<Cart>): Promise<void> {
+    if (!this.owns(request)) return;
+    const state = services.get(CartCookiesState);
+    const session = answerSession(result.headers, state.cartCookies);
+    if (session !== '') await state.setCartCookies(session);
+    // A reset while the session was stored: the cart is someone else's now.
+    if (this.owns(request)) this.setCart(cart);
   }
 
   setCart(cart: Cart): void {
@@ -108,31 +147,61 @@ export class CartViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Forgets the cart; the site's cart and the session stay. */
+  /**
+   * Forgets the cart; the site's cart and the session stay. Answers to
+   * requests sent before count no more, so a late one cannot bring it back.
+   */
   resetCart(): void {
+    this.owner = {};
+    this.sessionLoad = null;
     this.cart = null;
     this.showNoDataView();
   }
 
-  /** Changes a line's quantity within its limits; a refused quantity sends nothing. */
-  async updateItemInCart(line: CartProduct, quantity: number): Promise<void> {
-    const request = cartRequestContext();
-    if (!(line.quantityLimits ?? NO_LIMITS).allows(quantity)) {
-      this.showToastMessage(cartTexts().unavailable_quantity);
+  /**
+   * Sends a change of the cart once the session is known: `host` shows the
+   * loading and the failures, and the answer becomes the cart while it is
+   * still this cart's.
+   */
+  async change(send: (request: CartRequest) => Promise<BaseApiResult<Cart>>, { host = this, lineId = null, confirm = false }: CartChange = {}): Promise<void> {
+    host.startLoading();
+    await this.whenSessionKnown();
+    const request = this.request();
+    const result = await send(request);
+    host.stopLoading();
+    if (!this.owns(request)) return;
+    if (result.isFailure || result.data === null) {
+      host.handleFailure(result);
       return;
     }
-    this.startLoading();
-    const result = await this.repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity);
-    this.stopLoading();
-    await this.applyAnswer(result);
+    if (lineId !== null && !result.data.lineOf(lineId)) {
+      // A 200 of another shape ("{}", a page, a cart without it): nothing changed.
+      host.handleFailure(BaseApiResult.ofError(ErrorType.GENERAL_ERROR));
+      return;
+    }
+    if (confirm) host.showToastMessage(cartTexts().success_add_to_cart);
+    await this.takeCart(request, result.data, result);
+  }
+
+  /**
+   * Changes a line's quantity within its limits (a line without limits takes
+   * any quantity from 1); a refused quantity sends nothing. The cart screen
+   * and the product page both change lines here.
+   */
+  async updateItemInCart(line: CartProduct, quantity: number, { host = this, repository = this.repository, confirm = false }: CartChange = {}): Promise<void> {
+    if (!(line.quantityLimits ?? NO_LIMITS).allows(quantity)) {
+      host.showToastMessage(cartTexts().unavailable_quantity);
+      return;
+    }
+    await this.change((request) => repository.updateProductInCart(line.key ?? '', request.cookies, request.isLoggedIn, quantity), {
+      host,
+      lineId: line.id,
+      confirm,
+    });
   }
 
   async deleteItemFromCart(key: string): Promise<void> {
-    this.startLoading();
-    const request = cartRequestContext();
-    const result = await this.repository.deleteProductFromCart(key, request.cookies, request.isLoggedIn);
-    this.stopLoading();
-    await this.applyAnswer(result);
+    await this.change((request) => this.repository.deleteProductFromCart(key, request.cookies, request.isLoggedIn));
   }
 
   /**
@@ -170,8 +239,9 @@ export class CartViewModel extends BaseViewModel {
         await this.navigateToCheckout();
         return;
       }
-      services.get(MenuModel).selectedIndex = 1;
-      if (hasScreenStack()) await (await appNavigator()).AppNavigator.pushLoginScreen(true);
+      const { AppNavigator } = await appNavigator();
+      await AppNavigator.selectMenuItem(1);
+      if (hasScreenStack()) await AppNavigator.pushLoginScreen(true);
       return;
     }
     const refreshed = await users.refreshToken();
@@ -193,14 +263,4 @@ export class CartViewModel extends BaseViewModel {
     const page = await screenPage('checkout', { address });
     void Constants.navigatorKey.current?.push(page, { transparent: true });
   }
-
-  private async applyAnswer(result: BaseApiResult<Cart>): Promise<void> {
-    if (result.isFailure || result.data === null) {
-      this.handleFailure(result);
-      return;
-    }
-    await keepCartSession(result);
-    this.setCart(result.data);
-  }
 }
-

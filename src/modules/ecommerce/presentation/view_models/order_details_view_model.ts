@@ -1,4 +1,3 @@
-import { ErrorType } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Order } from '@/modules/ecommerce/data/models/order';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
@@ -20,18 +19,9 @@ export class OrderDetailsViewModel extends BaseViewModel {
   }
 
   async getOrder(id: number): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getOrderDetails(id);
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-        this.stopLoading({ isConnected: false });
-      } else {
-        this.handleFailure(result);
-        this.stopLoading();
-      }
-      return;
-    }
-    this.order = result.data;
-    this.stopLoading();
+    await this.loadOne(
+      () => this.repository.getOrderDetails(id),
+      (order) => (this.order = order),
+    );
   }
 }

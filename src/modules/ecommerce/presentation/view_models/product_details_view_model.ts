@@ -70,23 +70,15 @@ export class ProductDetailsViewModel extends BaseViewModel {
   }
 
   async getProduct(id: number): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getProductDetails(id);
-    if (this.disposed) return;
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) this.stopLoading({ isConnected: false });
-      else {
-        this.stopLoading();
-        this.handleFailure(result);
-      }
-      return;
-    }
-    const product = result.data;
-    this.product = product;
-    this.reviewsCount?.setSilently(product.reviewCount, product.averageRating);
-    this.selectDefaultAttributes();
-    this.stopLoading();
-    void this.getScreenAdditionalData();
+    const product = await this.loadOne(
+      () => this.repository.getProductDetails(id),
+      (taken) => {
+        this.product = taken;
+        this.reviewsCount?.setSilently(taken.reviewCount, taken.averageRating);
+        this.selectDefaultAttributes();
+      },
+    );
+    if (product) void this.getScreenAdditionalData();
   }
 
   /**

@@ -13,7 +13,8 @@ import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_
 import { useReviewsCountObject } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { mustSignInToReview } from '../view_models/add_product_review_view_model';
-import { useProductReviews } from './product_reviews_context';
+import { ProductReviewsViewModel } from '../view_models/product_reviews_view_model';
+import { useProvidedIfAny } from '@/modules/base/presentation/helpers/provided_models';
 import './add_review_header.css';
 
 /** A fixed text: the site's members-only rule, not a text of the table. */
@@ -49,7 +50,7 @@ export function AddReviewHeader({ productId }: { productId: number }): ReactElem
   const texts = useTexts();
   const user = useModel(UserModel).user;
   const settings = useModel(WebsiteSettingsViewModel).settings;
-  const reviews = useProductReviews();
+  const reviews = useProvidedIfAny(ProductReviewsViewModel);
   const reviewsCount = useReviewsCountObject();
   const avatar = user?.image?.medium;
   const open = () => {

@@ -12,6 +12,7 @@ import { useReviewsCountObject } from '@/modules/general/features/app_general_ma
 import { openScreen } from '@/navigation/screens';
 import { CartViewModel } from '../view_models/cart_view_model';
 import './cart_item.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 /** The chosen attributes of a variation line: "Color : Red , Size : L". */
 export function cartAttributesText(variation: CartVariation[]): string {
@@ -53,7 +54,7 @@ function CartLineSummary({ line, productId }: { line: CartProduct; productId: nu
           </p>
         ) : null}
         <p className="cart-item__price" data-testid="cart-item-price">
-          {price(line.qxSalePrice ?? '')}
+          <NumberText text={price(line.qxSalePrice ?? '')} />
         </p>
       </div>
     </div>

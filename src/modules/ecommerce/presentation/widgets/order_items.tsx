@@ -12,6 +12,7 @@ import {
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useOrderPrice } from '../helpers/order_amounts';
 import './order_details.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 /** One line of the order: its product (a tap opens it), quantity, unit price and subtotal. */
 export function OrderDetailsOrderItem({ line }: { line: OrderProduct }): ReactElement {
@@ -35,7 +36,7 @@ export function OrderDetailsOrderItem({ line }: { line: OrderProduct }): ReactEl
             {line.quantity ?? ''} {texts.item}
           </span>
           <span className="order-line__price" data-testid="order-line-price">
-            {price(line.price === null ? '' : decimalText(line.price))}
+            <NumberText text={price(line.price === null ? '' : decimalText(line.price))} />
           </span>
         </span>
       </button>
@@ -43,7 +44,7 @@ export function OrderDetailsOrderItem({ line }: { line: OrderProduct }): ReactEl
       <div className="order-block__row">
         <span>{texts.subtotal}</span>
         <span className="order-block__value" data-testid="order-line-subtotal">
-          {price(line.subtotal)}
+          <NumberText text={price(line.subtotal)} />
         </span>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import type { Order } from '@/modules/ecommerce/data/models/order';
 import { orderSubtotal, useOrderPrice } from '../helpers/order_amounts';
 import './order_details.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 function Row({ label, children, testId, strong = false }: { label: string; children: ReactNode; testId: string; strong?: boolean }): ReactElement {
   return (
@@ -33,20 +34,20 @@ export function OrderPaymentInfo({ order }: { order: Order }): ReactElement {
           </>
         ) : null}
         <Row label={texts.subtotal} testId="order-subtotal">
-          {price(orderSubtotal(order))}
+          <NumberText text={price(orderSubtotal(order))} />
         </Row>
         <Row label={texts.discount} testId="order-discount">
-          {price(order.discountTotal)}
+          <NumberText text={price(order.discountTotal)} />
         </Row>
         <Row label={texts.shipping} testId="order-shipping">
-          {`${price(order.shippingTotal)} ${via}`}
+          <NumberText text={price(order.shippingTotal)} /> {via}
         </Row>
         <Row label={texts.tax} testId="order-tax">
-          {price(order.totalTax)}
+          <NumberText text={price(order.totalTax)} />
         </Row>
         <hr className="order-block__divider order-block__divider--thin" />
         <Row label={texts.total_cost} testId="order-total" strong>
-          {price(order.total)}
+          <NumberText text={price(order.total)} />
         </Row>
       </div>
     </section>

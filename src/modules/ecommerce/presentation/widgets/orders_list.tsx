@@ -8,6 +8,7 @@ import type { Order } from '@/modules/ecommerce/data/models/order';
 import { useOrderDate, useOrderPrice } from '../helpers/order_amounts';
 import type { OrdersViewModel } from '../view_models/orders_view_model';
 import './orders_list.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 /** One order as a card: status, date, number, its first line and the total. */
 export function OrderItem({ order, onTap }: { order: Order; onTap: (order: Order) => void }): ReactElement {
@@ -51,7 +52,7 @@ export function OrderItem({ order, onTap }: { order: Order; onTap: (order: Order
       <span className="order-item__total">
         <span className="order-item__total-label">{texts.total_cost}</span>
         <span className="order-item__total-value" data-testid="order-total">
-          {price(order.total)}
+          <NumberText text={price(order.total)} />
         </span>
       </span>
     </button>

@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { hasScreenStack } from '@/platform/navigator_state';
 import 'swiper/css';
 import { AppFormatter } from '@/common/app_formatter';
@@ -12,11 +12,12 @@ import type { Product } from '@/modules/ecommerce/data/models/product';
 import { stockState, stockText, showsStockLine } from '@/modules/ecommerce/presentation/helpers/product_handler';
 import { tileRatingsOn } from '@/modules/ecommerce/presentation/helpers/products_sort_data';
 import type { ProductDetailsViewModel } from '@/modules/ecommerce/presentation/view_models/product_details_view_model';
+import { ProductReviewsViewModel } from '@/modules/ecommerce/presentation/view_models/product_reviews_view_model';
 import { useReviewsCount, useReviewsCountObject } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { ProductPriceRow } from './product_price_row';
-import { useProductReviews } from './product_reviews_context';
+import { useProvidedIfAny } from '@/modules/base/presentation/helpers/provided_models';
 import './product_sections.css';
 
 /** The stock line: a variable product without its variation reads out of stock. */
@@ -44,7 +45,7 @@ function hasStockLine(product: Product, variation: Product | null): boolean {
 export function ProductBasicInfo({ product, variation, isLoading, vm }: { product: Product; variation: Product | null; isLoading: boolean; vm: ProductDetailsViewModel }): ReactElement {
   const counter = useReviewsCount();
   const counterObject = useReviewsCountObject();
-  const reviews = useProductReviews();
+  const reviews = useProvidedIfAny(ProductReviewsViewModel);
   const ratingsOn = useSelector(WebsiteSettingsViewModel, (settings) => tileRatingsOn(settings.settings));
   const showRating = ratingsOn && (product.reviewCount ?? 0) >= 1 && (product.averageRating ?? 0) > 0;
   const average = counter?.averageRating ?? product.averageRating ?? 0;

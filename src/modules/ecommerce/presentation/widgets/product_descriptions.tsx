@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import 'swiper/css';
 import { AppFormatter } from '@/common/app_formatter';
 import { Constants } from '@/common/constants';

@@ -7,6 +7,7 @@ import { WooCommerceSettings } from '@/modules/core/config/woo_commerce_settings
 import { useTexts } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import './product_price_row.css';
+import { NumberText } from '@/modules/base/presentation/widgets/number_text';
 
 interface ProductPriceRowProps {
   product: Product;
@@ -32,8 +33,8 @@ export function ProductPriceRow({ product, variation = null, showSalePercentage 
     <div className="product-price-row">
       {(!variable || variation) && readable && (
         <div className="product-price-row__line">
-          <span className="product-price-row__final">{price(display.displayedFinalPrice())}</span>
-          {onSale && <s className="product-price-row__regular">{price(display.displayedRegularPrice())}</s>}
+          <span className="product-price-row__final"><NumberText text={price(display.displayedFinalPrice())} /></span>
+          {onSale && <s className="product-price-row__regular"><NumberText text={price(display.displayedRegularPrice())} /></s>}
           {showSalePercentage && onSale && percentage !== null && (
             <span className="product-price-row__sale">
               {texts.sale}

@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import 'swiper/css';
 import { useSelector } from '@/platform/registry';
 import { AppOutlinedButton } from '@/modules/base/presentation/widgets/app_outlined_button';
@@ -13,6 +13,7 @@ import { ProductWishlistIcon } from './product_wishlist_icon';
 import { GridItem } from './products_layout_extension';
 import { tileRating } from './products_list';
 import './product_sections.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 function RelatedCard({ product }: { product: Product }): ReactElement {
   const counter = useReviewsCount();
@@ -56,11 +57,11 @@ export function RelatedProducts({ products }: { products: readonly Product[] }):
 export function CartAndFavoriteActions({ product, onAddToCart }: { product: Product; onAddToCart: () => void }): ReactElement {
   const texts = useTexts();
   return (
-    <div className="product-actions" data-testid="product-actions" data-toast-anchor="">
+    <AppBottomBar className="product-actions" testId="product-actions">
       <ProductWishlistIcon product={product} withShadow />
       <div className="product-actions__button">
         <AppOutlinedButton text={product.type === 'booking' ? texts.bookNow : texts.addToCart} onPressed={onAddToCart} />
       </div>
-    </div>
+    </AppBottomBar>
   );
 }

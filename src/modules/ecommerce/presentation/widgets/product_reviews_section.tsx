@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { openScreen } from '@/navigation/screens';
 import { useModel, useNotifier } from '@/platform/registry';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -9,7 +9,8 @@ import { useReviewsCount } from '@/modules/general/features/app_general_manageme
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { ProductReviewsViewModel, reviewRules, reviewsProductId, showsAddReviewEntry, showsRatingSummary } from '../view_models/product_reviews_view_model';
 import { AddReviewHeader } from './add_review_header';
-import { useProductReviews } from './product_reviews_context';
+import { useProvidedIfAny } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { NoReviewsView, ProductReviewsSectionItem, ReviewsNoteView } from './review_items';
 import { StarRating } from './star_rating';
 import './product_reviews_section.css';
@@ -20,18 +21,15 @@ const orphan = new ProductReviewsViewModel();
 /** The product page's reviews: summary, the way to add one, the first five and the way to all. */
 export function ProductReviewsSection({ product }: { product: Product }): ReactElement {
   const texts = useTexts();
-  const shared = useProductReviews();
+  const shared = useProvidedIfAny(ProductReviewsViewModel);
   const reviews = useNotifier(shared ?? orphan);
   const counter = useReviewsCount();
   const rules = reviewRules(useModel(WebsiteSettingsViewModel).settings);
   const user = useModel(UserModel).user;
   const productId = reviewsProductId(product);
   const quiet = { showLoading: false, showNoConnection: false, showNoData: false };
-  useEffect(() => {
-    const timer = setTimeout(() => void reviews.getReviews(productId, quiet));
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, for this product
-  }, [reviews, productId]);
+  // The first page once, for this product.
+  useLoadOnce(() => reviews.getReviews(productId, quiet), [reviews, productId]);
 
   const average = counter?.averageRating ?? product.averageRating ?? 0;
   const count = counter?.reviewCount ?? product.reviewCount ?? 0;

@@ -12,6 +12,7 @@ import { AddGroupViewModel } from '../view_models/add_group_view_model';
 import { GroupPrivacyMenu } from '../widgets/group_privacy_menu';
 import '../widgets/album_forms.css';
 import './add_group_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 /** "Create group": a name, one of the site's group privacy options and a description; the new group's page takes its place. */
 export function AddGroupScreen(): ReactElement {
@@ -40,9 +41,9 @@ export function AddGroupScreen(): ReactElement {
               <PeepsoTextField controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
             </div>
           </div>
-          <div className="album-form__bar album-form__bar--end">
+          <AppBottomBar className="album-form__bar album-form__bar--end">
             <AppTextButton text={texts.create} fontSize={16} onPressed={() => void create()} />
-          </div>
+          </AppBottomBar>
         </div>
       </ScreenHandler>
     </>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { isShownOnTop, useNav } from '@/platform/navigator';
+import { useEffect, type ReactElement } from 'react';
+import { usePageHandle } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
@@ -25,33 +25,21 @@ export interface AddPostScreenProps {
 /** "Add Post": writing a new post; it closes with true once the post is published. */
 export function AddPostScreen({ group = null, profile = null }: AddPostScreenProps): ReactElement {
   const vm = useNotifier(useViewModel(() => new AddPostViewModel(group, profile)));
-  const nav = useNav();
+  const page = usePageHandle();
   const texts = useTexts();
-  const body = useRef<HTMLDivElement>(null);
-  const open = useRef(true);
   useEffect(() => {
     vm.setPrivacy(vm.getDefaultPrivacy());
   }, [vm]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  // Published after the member left, or while another screen is on top: nothing else is closed.
-  const close = (changed: true) => {
-    if (open.current && isShownOnTop(body.current)) void nav.pop(changed);
-  };
   const post = () => {
-    if (!vm.isUploading) void vm.addNewPost({ close });
+    if (!vm.isUploading) void vm.addNewPost(page);
   };
 
   return (
     <>
       <SecondaryToolBar title={texts.add_post} />
       <ScreenHandler model={vm} onRetry={post}>
-        <div ref={body} className="add-post" data-testid="add-post">
+        <div className="add-post" data-testid="add-post">
           <div className="add-post__row">
             <PostDestinationButton group={group} profile={profile} onChanged={({ group: chosen }) => vm.setDestination(chosen)} />
             <PostSchedule onChanged={({ selectedDateTime }) => vm.setPostDateTime(selectedDateTime)} />

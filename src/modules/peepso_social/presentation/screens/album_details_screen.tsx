@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
-import { ChangeNotifier } from '@/platform/change_notifier';
 import { useBackHandler, useNav } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
@@ -10,13 +9,14 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppExpandedText } from '@/modules/base/presentation/widgets/app_expanded_text';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { AppButton } from '@/modules/peepso_base/presentation/widgets/app_button';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import type { Album } from '@/modules/peepso_social/data/models/album';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { PostMenuOption } from '../helpers/post_menu_options';
-import { ProvideModels } from '../helpers/provided_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { siteReactionOf, siteReactions } from '../helpers/site_reactions';
 import { sitePrivacyOf } from '../view_models/add_album_view_model';
 import { AlbumDetailsViewModel } from '../view_models/album_details_view_model';
@@ -38,31 +38,20 @@ export interface AlbumDetailsScreenProps {
 }
 
 /** The view models an album page holds for its whole life. */
-class AlbumPageModels extends ChangeNotifier {
-  readonly details: AlbumDetailsViewModel;
-  readonly photos = new PhotosViewModel();
-  readonly newsFeed = new NewsFeedViewModel();
-  readonly counts = new CommentsCountViewModel();
-
-  constructor(album: Album) {
-    super();
-    this.details = new AlbumDetailsViewModel(album);
-    this.counts.setCount(album.actId, album.commentCount, { notify: false });
-  }
-
-  get all(): ChangeNotifier[] {
-    return [this.details, this.photos, this.newsFeed, this.counts];
-  }
-
-  override dispose(): void {
-    for (const model of this.all) model.dispose();
-    super.dispose();
-  }
+function albumPageModels(album: Album) {
+  const models = ScreenModels.of({
+    details: new AlbumDetailsViewModel(album),
+    photos: new PhotosViewModel(),
+    newsFeed: new NewsFeedViewModel(),
+    counts: new CommentsCountViewModel(),
+  });
+  models.counts.setCount(album.actId, album.commentCount, { notify: false });
+  return models;
 }
 
 /** A PeepSo photo album: its photos two a row, its reactions and comments, and its owner's menu. */
 export function AlbumDetailsScreen({ album: given, groupId = null, userId = null, onAlbumChanged }: AlbumDetailsScreenProps): ReactElement {
-  const models = useViewModel(() => new AlbumPageModels(given));
+  const models = useViewModel(() => albumPageModels(given));
   const details = useNotifier(models.details);
   const texts = useTexts();
   const nav = useNav();

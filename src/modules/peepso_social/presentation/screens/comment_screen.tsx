@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, usePageHandle } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import type { PickedFile } from '@/platform/file_picker';
@@ -8,6 +8,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { SecondaryToolBar } from '@/modules/base/presentation/widgets/secondary_tool_bar';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import { focusWithCaret, mentionController, replyPrefix } from '../helpers/mentions';
@@ -19,6 +20,7 @@ import { CommentsViewModel } from '../view_models/comments_view_model';
 import { CommentItem } from '../widgets/comment_item';
 import { CommentTextField } from '../widgets/comment_text_field';
 import './comment_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 export interface CommentScreenProps {
   /** Given: the sheet lists the replies of this comment. */
@@ -50,9 +52,7 @@ export function CommentScreen({ comment = null, title = null, count = null, actI
   const isReplies = comment !== null;
   const { offset, dragging, handlers } = useSheetDrag(() => void closeRoute());
 
-  useEffect(() => {
-    queueMicrotask(() => void vm.getComments(mainActId));
-  }, [vm, mainActId]);
+  useLoadOnce(() => vm.getComments(mainActId), [vm, mainActId]);
 
   // The system back tells the opener whether a comment was sent or deleted here.
   useBackHandler(sheet, () => void page.popIfTop(changed.current));
@@ -142,13 +142,15 @@ export function CommentScreen({ comment = null, title = null, count = null, actI
           </ScreenHandler>
         </div>
         {fieldOpen ? null : (
-          <CommentTextField
-            controller={controller}
-            inputRef={field}
-            hint={isReplies ? texts.Write_reply : undefined}
-            uploadImage={uploadImage}
-            onSend={(text, imagePath) => addComment(mainActId, text, imagePath)}
-          />
+          <AppBottomBar className="comment-sheet__field">
+            <CommentTextField
+              controller={controller}
+              inputRef={field}
+              hint={isReplies ? texts.Write_reply : undefined}
+              uploadImage={uploadImage}
+              onSend={(text, imagePath) => addComment(mainActId, text, imagePath)}
+            />
+          </AppBottomBar>
         )}
       </div>
     </div>

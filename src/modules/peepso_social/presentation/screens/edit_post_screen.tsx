@@ -12,6 +12,7 @@ import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import { currentPrivacy, EditPostViewModel } from '../view_models/edit_post_view_model';
 import { PostPrivacyMenu } from '../widgets/post_privacy_menu';
 import './edit_post_screen.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 /** "Edit Post": the text of a post and, outside groups, its privacy; closes with true once saved. */
 export function EditPostScreen({ post }: { post: NewsPost }): ReactElement {
@@ -42,9 +43,9 @@ export function EditPostScreen({ post }: { post: NewsPost }): ReactElement {
           </div>
         </div>
       </ScreenHandler>
-      <footer className="edit-post__bar">
+      <AppBottomBar as="footer" className="edit-post__bar">
         <AppTextButton text={texts.save} textColor="var(--app-color-widget-text)" fontSize={16} onPressed={() => void vm.editNewPost(page)} />
-      </footer>
+      </AppBottomBar>
     </>
   );
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
 import '@/modules/base/presentation/widgets/pagination_list.css';
@@ -16,15 +17,12 @@ const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 export function FriendRequestsScreen(): ReactElement {
   const vm = useViewModel(() => new FriendRequestsViewModel());
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getRequests());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getRequests(), [vm]);
   return (
     <>
       <AppToolBar title={texts.friends_requests} />
       <ScreenHandler model={vm} backgroundColor="var(--app-color-page-bg)" noDataIcon={EMPTY_LIST_ICON} onRetry={() => void vm.getRequests()}>
-        <ProvideCommunityModels friendRequests={vm}>
+        <ProvideModels models={[vm]}>
           <IonContent className="app-paged-list" scrollY data-testid="friend-requests-screen">
             <IonRefresher
               slot="fixed"
@@ -38,7 +36,7 @@ export function FriendRequestsScreen(): ReactElement {
               <ProfileFriendsRequests profile={false} onAction={(action, requesterId, requestId) => void vm.postAction(action, String(requesterId), requestId)} />
             </div>
           </IonContent>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -1,5 +1,5 @@
 import { addCircle } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
@@ -10,7 +10,8 @@ import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { GroupsList } from '../widgets/groups_list';
 import './community_screen.css';
@@ -22,10 +23,7 @@ export function GroupsScreen({ item }: { item: AppMenuItem }): ReactElement {
   const vm = useViewModel(() => new GroupsViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getGroups());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getGroups(), [vm]);
   const add = <HeaderIconButton key="add" icon={addCircle} label={texts.create_group} header onClick={() => void openScreen('addGroup', {})} />;
   return (
     <>
@@ -36,11 +34,11 @@ export function GroupsScreen({ item }: { item: AppMenuItem }): ReactElement {
         noDataIcon={EMPTY_LIST_ICON}
         onRetry={() => void vm.getGroups({ refresh: true, showLoading: true })}
       >
-        <ProvideCommunityModels groups={vm}>
+        <ProvideModels models={[vm]}>
           <div data-testid="groups-screen" className="community-screen">
             <GroupsList />
           </div>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -1,11 +1,12 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useBackHandler, useNav } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideModels } from '../helpers/provided_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { InviteToGroupViewModel } from '../view_models/invite_to_group_view_model';
 import { InviteList } from '../widgets/invite_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
@@ -19,10 +20,7 @@ export function InviteToGroupScreen({ groupId }: { groupId: string }): ReactElem
   const pageRef = useRef<HTMLDivElement>(null);
   const invited = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getInviteList(groupId));
-    return () => clearTimeout(timer);
-  }, [vm, groupId]);
+  useLoadOnce(() => vm.getInviteList(groupId), [vm, groupId]);
 
   const back = () => void nav.pop(invited.current);
   useBackHandler(pageRef, back);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
@@ -6,7 +6,8 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { MembersViewModel } from '../view_models/members_view_model';
 import { MembersList } from '../widgets/members_list';
 import './community_screen.css';
@@ -17,10 +18,7 @@ const EMPTY_LIST_ICON = peepsoIcon(59434) ?? undefined;
 export function MembersScreen({ item }: { item: AppMenuItem }): ReactElement {
   const vm = useViewModel(() => new MembersViewModel());
   const code = useSelector(LanguageModel, (language) => language.getCurrentLocale());
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getMembers());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getMembers(), [vm]);
   return (
     <>
       <AppToolBar title={item.titleFor(code) ?? ''} showSearch showNotification />
@@ -30,11 +28,11 @@ export function MembersScreen({ item }: { item: AppMenuItem }): ReactElement {
         noDataIcon={EMPTY_LIST_ICON}
         onRetry={() => void vm.getMembers({ refresh: true, showLoading: true })}
       >
-        <ProvideCommunityModels members={vm}>
+        <ProvideModels models={[vm]}>
           <div data-testid="members-screen" className="community-screen">
             <MembersList />
           </div>
-        </ProvideCommunityModels>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

@@ -1,15 +1,16 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { ChangeNotifier } from '@/platform/change_notifier';
 import { useSelector } from '@/platform/registry';
 import { imageUrl } from '@/modules/core/image_helper';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppLoader } from '@/modules/base/presentation/widgets/app_loader';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
@@ -18,16 +19,8 @@ import { PhotosDetailsViewModel } from '../view_models/photos_details_view_model
 import { PhotoPostItem } from '../widgets/photo_post_item';
 import './photos_details_screen.css';
 
-class ViewerModels extends ChangeNotifier {
-  readonly details = new PhotosDetailsViewModel();
-  readonly newsFeed = new NewsFeedViewModel();
-
-  override dispose(): void {
-    this.details.dispose();
-    this.newsFeed.dispose();
-    super.dispose();
-  }
-}
+const viewerModels = () => ScreenModels.of({ details: new PhotosDetailsViewModel(), newsFeed: new NewsFeedViewModel() });
+type ViewerModels = ReturnType<typeof viewerModels>;
 
 /** A photo from the network when its address is one, else from the app's own assets. */
 function photoAddress(url: string): string {
@@ -75,12 +68,9 @@ export interface PhotosDetailsScreenProps {
 
 /** The photos of a grid full screen, swiped across and zoomed, each with the post that carries it. */
 export function PhotosDetailsScreen({ index, photos }: PhotosDetailsScreenProps): ReactElement {
-  const models = useViewModel(() => new ViewerModels());
+  const models = useViewModel(viewerModels);
   const [current, setCurrent] = useState(index);
-  useEffect(() => {
-    const actId = photos[current]?.actId ?? '';
-    queueMicrotask(() => void models.details.getData(actId));
-  }, [models, photos, current]);
+  useLoadOnce(() => models.details.getData(photos[current]?.actId ?? ''), [models, photos, current]);
   return (
     <div className="photo-viewer" data-testid="photos-details-screen">
       <AppToolBar />

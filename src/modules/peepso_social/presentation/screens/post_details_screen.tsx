@@ -7,6 +7,7 @@ import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
@@ -51,17 +52,18 @@ export function PostDetailsScreen({ id }: { id: string }): ReactElement {
 
   useEffect(() => {
     shown.current = true;
-    const timer = setTimeout(() => {
-      void vm.getPost(id).then(() => {
-        const loaded = vm.post;
-        if (shown.current && loaded) counts.setCount(loaded.actId, loaded.commentCountValue);
-      });
-    });
     return () => {
       shown.current = false;
-      clearTimeout(timer);
     };
   }, [vm, counts, id]);
+  useLoadOnce(
+    () =>
+      vm.getPost(id).then(() => {
+        const loaded = vm.post;
+        if (shown.current && loaded) counts.setCount(loaded.actId, loaded.commentCountValue);
+      }),
+    [vm, counts, id],
+  );
 
   useBackHandler(body, () => void page.popIfTop(changed.current));
 

@@ -1,9 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNav } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import type { Mood } from '@/modules/core/config/peepso_settings';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -17,10 +18,7 @@ export function PostMoodsScreen({ mood = null }: { mood?: Mood | null }): ReactE
   const vm = useNotifier(useViewModel(() => new PostMoodViewModel()));
   const nav = useNav();
   const texts = useTexts();
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getPostMoods());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  useLoadOnce(() => vm.getPostMoods(), [vm]);
   const refresh = () => vm.getPostMoods({ refresh: true, showLoading: false });
   return (
     <>

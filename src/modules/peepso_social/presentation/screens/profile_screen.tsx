@@ -1,25 +1,21 @@
-import { IonContent } from '@ionic/react';
 import { flagOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { Constants } from '@/common/constants';
-import { ChangeNotifier } from '@/platform/change_notifier';
+import { useCallback, useState, type ReactElement } from 'react';
+import { usePageHandle } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
-import { useScreenSize } from '@/platform/screen_size';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImagePicker } from '@/modules/base/presentation/helpers/app_image_picker';
 import { useRootPage } from '@/modules/base/presentation/helpers/root_page';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
+import { ScreenModels } from '@/modules/base/presentation/view_models/screen_models';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { HeaderIconButton } from '@/modules/base/presentation/widgets/header_actions';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
-import { ProvideCommunityModels } from '../helpers/community_models';
-import { useNestedScroll } from '../helpers/nested_scroll';
-import { ProvideModels } from '../helpers/provided_models';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import { answerRequestOnProfile, FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { FriendsViewModel } from '../view_models/friends_view_model';
@@ -28,18 +24,15 @@ import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
+import { CollapsingTabsFrame, tabKind, type TabKind, type TabTable } from '../widgets/collapsing_tabs_frame';
 import { AboutTab } from '../widgets/about_tab';
-import { NewsFeedContext } from '../widgets/feed_context';
 import { FriendsList } from '../widgets/friends_list';
 import { GroupsList } from '../widgets/groups_list';
 import { NewsFeedList } from '../widgets/news_feed_list';
 import { ProfileFriendsRequests } from '../widgets/profile_friends_requests';
 import { PhotosTab } from '../widgets/photos_tab';
-import { CollapsedProfileBar, HeaderScroll, ProfileAppBar } from '../widgets/profile_app_bar';
 import { ProfileCover, ProfileHeader } from '../widgets/profile_header';
-import { TabsList } from '../widgets/tabs_list';
 import { VideosAudioList } from '../widgets/videos_audio_list';
-import { WebviewTab } from '../widgets/webview_tab';
 import './profile_screen.css';
 
 export interface ProfileScreenProps {
@@ -50,88 +43,77 @@ export interface ProfileScreenProps {
 }
 
 /** The view models a profile page holds for its whole life. */
-class ProfileModels extends ChangeNotifier {
-  readonly newsFeed = new NewsFeedViewModel();
-  readonly profile = new ProfileViewModel();
-  readonly groups = new GroupsViewModel();
-  readonly friends = new FriendsViewModel();
-  readonly friendRequests = new FriendRequestsViewModel();
-  readonly albums = new AlbumsViewModel();
-  readonly photos = new PhotosViewModel();
-  readonly videos = new VideosAudioViewModel();
+const profileModels = () =>
+  ScreenModels.of({
+    newsFeed: new NewsFeedViewModel(),
+    profile: new ProfileViewModel(),
+    groups: new GroupsViewModel(),
+    friends: new FriendsViewModel(),
+    friendRequests: new FriendRequestsViewModel(),
+    albums: new AlbumsViewModel(),
+    photos: new PhotosViewModel(),
+    videos: new VideosAudioViewModel(),
+  });
+type ProfileModels = ReturnType<typeof profileModels>;
 
-  get all(): ChangeNotifier[] {
-    return [this.newsFeed, this.profile, this.groups, this.friends, this.friendRequests, this.albums, this.photos, this.videos];
-  }
-
-  override dispose(): void {
-    for (const model of this.all) model.dispose();
-    super.dispose();
-  }
+interface ProfileTabContext {
+  models: ProfileModels;
+  /** Whose tabs these are: the one opened, or the signed-in member. */
+  userId: number | null;
+  onRetry: () => void;
 }
 
-const COLLAPSED_BAR = 56;
-const TAB_ROW = 50;
+const userText = (id: number | null | undefined) => (id === null || id === undefined ? null : String(id));
+const VIDEOS: TabKind<ProfileTabContext> = {
+  content: (_tab, { models }) => <VideosAudioList userId={userText(models.profile.profile?.id)} />,
+  load: (_tab, { models, userId }) => models.videos.getMedia({ userId: userText(userId), refresh: true }),
+};
 
-/** Whether the page is still the one shown on top (a report closes only that page). */
-function isShownOnTop(element: Element | null): boolean {
-  if (!element?.isConnected) return false;
-  const page = element.closest('.ion-page');
-  return page !== null && !page.classList.contains('ion-page-hidden') && page.getAttribute('aria-hidden') !== 'true';
-}
-
-/** The content of the chosen tab, by its kind. */
-function TabContent({ tab, models: held, onRetry }: { tab: ProfileTab; models: ProfileModels; onRetry: () => void }): ReactElement | null {
-  const profile = held.profile.profile;
-  const id = profile?.id ?? null;
-  switch (tab.kind) {
-    case ProfileTabEnum.STREAM:
-      return (
-        <ScreenHandler model={held.newsFeed} onRetry={onRetry} noDataIcon={peepsoIcon(59434) ?? undefined}>
-          <NewsFeedList profile={profile} />
-        </ScreenHandler>
-      );
-    case ProfileTabEnum.GROUPS:
-      return (
-        <ScreenHandler model={held.groups} onRetry={onRetry} noDataIcon={peopleOutline} backgroundColor="var(--app-color-page-bg)">
-          <GroupsList userId={id} />
-        </ScreenHandler>
-      );
-    case ProfileTabEnum.FRIENDS:
-      return (
-        <ScreenHandler model={held.friends} onRetry={onRetry} noDataIcon={personOutline} backgroundColor="var(--app-color-page-bg)">
-          <FriendsList userId={id ?? 0} />
-        </ScreenHandler>
-      );
-    case ProfileTabEnum.PHOTOS:
-      return <PhotosTab subTabs={tab.subItems} userId={id === null ? null : String(id)} isMember={false} />;
-    case ProfileTabEnum.ABOUT:
-      return <AboutTab profile={held.profile.profile} url={tab.url} />;
-    case ProfileTabEnum.MEDIA:
-    case ProfileTabEnum.VIDEOS:
-      return <VideosAudioList userId={id === null ? null : String(id)} />;
-    default:
-      return tab.url ? <WebviewTab url={tab.url} /> : null;
-  }
-}
+/** Each kind of tab a profile shows: its content, and its first page when chosen. */
+const PROFILE_TABS: TabTable<ProfileTabContext> = {
+  [ProfileTabEnum.STREAM]: {
+    content: (_tab, { models, onRetry }) => (
+      <ScreenHandler model={models.newsFeed} onRetry={onRetry} noDataIcon={peepsoIcon(59434) ?? undefined}>
+        <NewsFeedList profile={models.profile.profile} />
+      </ScreenHandler>
+    ),
+    load: (_tab, { models, userId }) => models.newsFeed.getNewPosts({ profileId: userId, refresh: true }),
+  },
+  [ProfileTabEnum.GROUPS]: {
+    content: (_tab, { models, onRetry }) => (
+      <ScreenHandler model={models.groups} onRetry={onRetry} noDataIcon={peopleOutline} backgroundColor="var(--app-color-page-bg)">
+        <GroupsList userId={models.profile.profile?.id ?? null} />
+      </ScreenHandler>
+    ),
+    load: (_tab, { models, userId }) => models.groups.getGroups({ userId, refresh: true }),
+  },
+  [ProfileTabEnum.FRIENDS]: {
+    content: (_tab, { models, onRetry }) => (
+      <ScreenHandler model={models.friends} onRetry={onRetry} noDataIcon={personOutline} backgroundColor="var(--app-color-page-bg)">
+        <FriendsList userId={models.profile.profile?.id ?? 0} />
+      </ScreenHandler>
+    ),
+    load: (_tab, { models, userId }) => {
+      void models.friends.getFriends(userId ?? 0, { refresh: true });
+      return models.friendRequests.getRequests();
+    },
+  },
+  [ProfileTabEnum.PHOTOS]: { content: (tab, { models }) => <PhotosTab subTabs={tab.subItems} userId={userText(models.profile.profile?.id)} isMember={false} /> },
+  [ProfileTabEnum.ABOUT]: { content: (tab, { models }) => <AboutTab profile={models.profile.profile} url={tab.url} /> },
+  [ProfileTabEnum.MEDIA]: VIDEOS,
+  [ProfileTabEnum.VIDEOS]: VIDEOS,
+};
 
 /** A member's profile: the collapsing header with cover, avatar and actions, then the tabs the site sends. */
 export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps): ReactElement {
-  const models = useViewModel(() => new ProfileModels());
+  const models = useViewModel(profileModels);
   const vm = useNotifier(models.profile);
   const texts = useTexts();
   const code = useSelector(LanguageModel, (model) => model.getCurrentLocale());
   const signedInId = useSelector(UserModel, (model) => model.user?.id ?? null);
   const root = useRootPage();
-  const { height: screenHeight } = useScreenSize();
   const [selected, setSelected] = useState<ProfileTab | null>(null);
-  const [collapsed, setCollapsed] = useState(COLLAPSED_BAR);
-  const [pageHeight, setPageHeight] = useState(0);
-  const scroll = useMemo(() => new HeaderScroll(), []);
-  const pageRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const barRef = useRef<HTMLDivElement>(null);
+  const page = usePageHandle();
 
   const profile = vm.profile;
   const own = profile !== null && profile.id !== null && profile.id === signedInId;
@@ -139,25 +121,8 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
   const tabUserId = userId ?? signedInId;
 
   const getTabData = useCallback(
-    async (kind: ProfileTabEnum) => {
-      switch (kind) {
-        case ProfileTabEnum.STREAM:
-          await models.newsFeed.getNewPosts({ profileId: tabUserId, refresh: true });
-          break;
-        case ProfileTabEnum.GROUPS:
-          await models.groups.getGroups({ userId: tabUserId, refresh: true });
-          break;
-        case ProfileTabEnum.FRIENDS:
-          void models.friends.getFriends(tabUserId ?? 0, { refresh: true });
-          await models.friendRequests.getRequests();
-          break;
-        case ProfileTabEnum.MEDIA:
-        case ProfileTabEnum.VIDEOS:
-          await models.videos.getMedia({ userId: tabUserId === null ? null : String(tabUserId), refresh: true });
-          break;
-        default:
-          break;
-      }
+    async (tab: ProfileTab) => {
+      await tabKind(PROFILE_TABS, tab.kind).load?.(tab, { models, userId: tabUserId, onRetry: () => undefined });
     },
     [models, tabUserId],
   );
@@ -166,31 +131,11 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
     await models.profile.getProfile(userId);
     const first = models.profile.profile?.profileTabs?.[0] ?? null;
     setSelected(first);
-    if (first) await getTabData(first.kind);
+    if (first) await getTabData(first);
   }, [models, userId, getTabData]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void loadPage());
-    return () => clearTimeout(timer);
-    // The page loads once, when it is inserted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!page) return;
-    const measure = () => {
-      setPageHeight(page.clientHeight);
-      if (barRef.current) setCollapsed(barRef.current.offsetHeight || COLLAPSED_BAR);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(page);
-    return () => observer.disconnect();
-  }, []);
-
-  const outerScroller = useCallback(async () => (await contentRef.current?.getScrollElement()) ?? null, []);
-  useNestedScroll(outerScroller, bodyRef);
+  // The page loads once, when it is inserted.
+  useLoadOnce(() => loadPage());
 
   const onAction = (action: MemberActionEnum) => {
     void vm.postAction(action, userId, profile?.id !== null && profile?.id !== undefined ? String(profile.id) : '', profile?.friendRequestId != null ? String(profile.friendRequestId) : '');
@@ -199,70 +144,50 @@ export function ProfileScreen({ item = null, userId = null }: ProfileScreenProps
     void AppImagePicker.show((file) => void vm.uploadImage(cover, file, userId));
   };
   const report = () => {
-    // The menu's own page has nothing below it to return to: it stays.
-    const close = root
-      ? null
-      : () => {
-          if (isShownOnTop(pageRef.current)) void Constants.navigatorKey.current?.pop();
-        };
+    // The menu's own page has nothing below it to return to: it stays. Only the page on top closes.
+    const close = root ? null : () => void page.popIfTop();
     void vm.reportAction(close);
   };
   const chooseTab = (tab: ProfileTab) => {
     setSelected(tab);
-    setTimeout(() => void getTabData(tab.kind));
+    setTimeout(() => void getTabData(tab));
   };
 
-  const expanded = screenHeight * 0.4;
-  const under = own ? 55 : 105;
   const title = profile?.fullName ?? item?.titleFor(code) ?? '';
   const reportButton = <HeaderIconButton icon={flagOutline} label={texts.report} header onClick={report} />;
-  const bodyHeight = Math.max(0, pageHeight - collapsed - TAB_ROW);
+  const requests =
+    openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? (
+      <div className="profile-screen__requests">
+        <ProfileFriendsRequests
+          profile
+          onAction={(action, requesterId, requestId) =>
+            void answerRequestOnProfile({ profile: models.profile, requests: models.friendRequests, friends: models.friends, profileUserId: userId }, action, requesterId, requestId)
+          }
+        />
+      </div>
+    ) : null;
 
   return (
-    <div ref={pageRef} className="profile-screen" data-testid="profile-screen">
-      <ProvideModels models={models.all}>
-        <ProvideCommunityModels groups={models.groups} friends={models.friends} friendRequests={models.friendRequests}>
-          <NewsFeedContext.Provider value={models.newsFeed}>
-            <ScreenHandler model={vm} onRetry={() => void loadPage()} noDataIcon={peepsoIcon(59434) ?? undefined} showBackButton>
-              <IonContent ref={contentRef} className="profile-screen__content" scrollEvents onIonScroll={(event) => scroll.set(event.detail.scrollTop)}>
-                <ProfileAppBar
-                  scroll={scroll}
-                  expandedHeight={expanded}
-                  collapsedHeight={collapsed}
-                  title={title}
-                  underHeight={under}
-                  cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
-                  header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
-                  actions={reportButton}
-                />
-                <div className="profile-screen__tabs" style={{ top: collapsed } as CSSProperties} data-testid="profile-tabs">
-                  <TabsList tabs={profile?.profileTabs ?? null} onSelected={chooseTab} />
-                </div>
-                {openedForOwn && selected?.kind === ProfileTabEnum.FRIENDS ? (
-                  <div className="profile-screen__requests">
-                    <ProfileFriendsRequests
-                      profile
-                      onAction={(action, requesterId, requestId) =>
-                        void answerRequestOnProfile(
-                          { profile: models.profile, requests: models.friendRequests, friends: models.friends, profileUserId: userId },
-                          action,
-                          requesterId,
-                          requestId,
-                        )
-                      }
-                    />
-                  </div>
-                ) : null}
-                <div ref={bodyRef} className="profile-screen__body" style={{ height: bodyHeight }} data-testid="profile-tab-content" data-kind={selected?.kind}>
-                  {selected ? <TabContent key={selected.id ?? selected.label ?? ''} tab={selected} models={models} onRetry={() => void getTabData(selected.kind)} /> : null}
-                </div>
-              </IonContent>
-              <div ref={barRef} className="profile-screen__probe" />
-              <CollapsedProfileBar scroll={scroll} expandedHeight={expanded} collapsedHeight={collapsed} title={title} actions={reportButton} />
-            </ScreenHandler>
-          </NewsFeedContext.Provider>
-        </ProvideCommunityModels>
-      </ProvideModels>
-    </div>
+    <CollapsingTabsFrame
+      testIds={{ page: 'profile-screen', tabs: 'profile-tabs', content: 'profile-tab-content' }}
+      models={models.all}
+      model={vm}
+      onRetry={() => void loadPage()}
+      title={title}
+      underHeight={own ? 55 : 105}
+      cover={<ProfileCover profile={profile} own={own} onTap={() => chooseImage(true)} onAction={onAction} />}
+      header={<ProfileHeader own={own} profile={profile} onAction={onAction} onAvatarTap={own ? () => chooseImage(false) : undefined} />}
+      actions={reportButton}
+      tabs={profile?.profileTabs ?? null}
+      onSelected={chooseTab}
+      kind={selected?.kind}
+      underTabs={() => requests}
+    >
+      {selected ? <TabBody key={selected.id ?? selected.label ?? ''} tab={selected} context={{ models, userId: tabUserId, onRetry: () => void getTabData(selected) }} /> : null}
+    </CollapsingTabsFrame>
   );
+}
+
+function TabBody({ tab, context }: { tab: ProfileTab; context: ProfileTabContext }): ReactElement | null {
+  return tabKind(PROFILE_TABS, tab.kind).content(tab, context);
 }

@@ -34,7 +34,14 @@ function composer(group: Group | null = null, profile: Author | null = null) {
   const vm = new AddPostViewModel(group, profile);
   vm.setPrivacy(vm.getDefaultPrivacy());
   const closes: boolean[] = [];
-  const publish = () => vm.addNewPost({ close: (changed) => void closes.push(changed) });
+  const page = {
+    isTop: () => true,
+    popIfTop: async (changed: unknown) => {
+      closes.push(changed as boolean);
+      return true;
+    },
+  };
+  const publish = () => vm.addNewPost(page);
   return { vm, closes, publish };
 }
 

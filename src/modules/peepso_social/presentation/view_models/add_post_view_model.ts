@@ -1,3 +1,4 @@
+import type { PageHandle } from '@/platform/navigator_state';
 import type { PickedFile } from '@/platform/file_picker';
 import { services } from '@/platform/registry';
 import type { Mood, Privacy } from '@/modules/core/config/peepso_settings';
@@ -146,10 +147,11 @@ export class AddPostViewModel extends BaseViewModel {
 
   /**
    * Checks and publishes the post. On success the privacy used outside a
-   * group becomes the next post's default, the site's message shows and
-   * `close` is called; the screen decides whether it is still there to close.
+   * group becomes the next post's default, the site's message shows and the
+   * page closes with true, only while it is still on top (an answer that comes
+   * after the member left closes nothing).
    */
-  async addNewPost({ close }: { close: (changed: true) => void }): Promise<void> {
+  async addNewPost(page: PageHandle): Promise<void> {
     if (this.isLoading || this.isUploading) return;
     this.hideKeyboard();
     const data = this.newPostData;
@@ -183,6 +185,6 @@ export class AddPostViewModel extends BaseViewModel {
     // A privacy without an id is never stored: the site's default stays.
     if (group === null && privacy?.id != null) await services.get(WebsiteSettingsViewModel).storeDefaultPrivacy(String(privacy.id));
     this.showToastMessage(result.data.message ?? '');
-    close(true);
+    await page.popIfTop(true);
   }
 }

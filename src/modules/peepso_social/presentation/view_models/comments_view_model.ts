@@ -79,7 +79,8 @@ export class CommentsViewModel extends PaginationUtils<Comment> {
     const result = await this.repository.addNewPostImage(file);
     const name = result.data?.files?.[0];
     if (name !== undefined) return name;
-    this.handleFailure(result);
+    // An answer naming no file is the site's own silence, not a failure to report.
+    if (result.isFailure || result.data === null) this.handleFailure(result);
     return null;
   }
 

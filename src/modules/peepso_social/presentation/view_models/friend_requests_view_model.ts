@@ -1,4 +1,3 @@
-import { ErrorType } from '@/network/common/base_api_result';
 import { services } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -20,21 +19,12 @@ export class FriendRequestsViewModel extends BaseViewModel {
   }
 
   async getRequests(): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getFriendRequests();
-    if (result.isFailure || result.data === null) {
-      // The requests held stay as they were.
-      this.isLoading = false;
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-        this.stopLoading({ isConnected: false });
-      } else {
-        this.handleFailure(result);
-        this.stopLoading();
-      }
-      return;
-    }
-    this.requests = result.data;
-    this.stopLoading({ noData: result.data.length === 0 });
+    // On a failure the requests held stay as they were.
+    await this.loadOne(
+      () => this.repository.getFriendRequests(),
+      (requests) => (this.requests = requests),
+      { stopWith: (requests) => ({ noData: requests.length === 0 }) },
+    );
   }
 
   /** Accepts or rejects a request; success reloads the requests, unawaited. */

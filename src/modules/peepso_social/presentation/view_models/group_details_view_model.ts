@@ -1,12 +1,10 @@
 import type { JsonObject } from '@/common/json_reader';
 import type { PickedFile } from '@/platform/file_picker';
-import { ErrorType } from '@/network/common/base_api_result';
 import { Injection } from '@/services/injection';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { type FollowChoices, FollowOptionEnum } from '../helpers/follow_options';
-import { reportCommandFailure } from './members_actions_mixin';
 
 /** One group's page: the group, and whether anything was changed on it during this visit. */
 export class GroupDetailsViewModel extends BaseViewModel {
@@ -21,19 +19,10 @@ export class GroupDetailsViewModel extends BaseViewModel {
   }
 
   async getGroup(groupId: number): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getGroup(groupId);
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-        this.stopLoading({ isConnected: false });
-        return;
-      }
-      reportCommandFailure(this, result);
-      this.stopLoading();
-      return;
-    }
-    this.group = result.data;
-    this.stopLoading();
+    await this.loadOne(
+      () => this.repository.getGroup(groupId),
+      (group) => (this.group = group),
+    );
   }
 
   /** True when the site took the action. Without `reload` the overlay stays: the page is about to close. */
@@ -42,7 +31,7 @@ export class GroupDetailsViewModel extends BaseViewModel {
     const result = await this.repository.postGroupAction(action, args, groupId);
     if (result.isFailure || result.data === null) {
       this.isLoading = false;
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return false;
     }
@@ -56,7 +45,7 @@ export class GroupDetailsViewModel extends BaseViewModel {
     this.startLoading();
     const result = await this.repository.uploadGroupImage(cover, groupId, file);
     if (result.isFailure || result.data === null) {
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }
@@ -75,7 +64,7 @@ export class GroupDetailsViewModel extends BaseViewModel {
       choices[FollowOptionEnum.NOIFY] ?? false,
     );
     if (result.isFailure || result.data === null) {
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }

@@ -3,7 +3,6 @@ import { Injection } from '@/services/injection';
 import type { GroupMember } from '@/modules/peepso_social/data/models/group_member';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { CommunityListViewModel } from './community_list_view_model';
-import { reportCommandFailure } from './members_actions_mixin';
 
 const ROLE_OF_SUB_TAB: Readonly<Record<string, string>> = {
   members_management: 'management',
@@ -46,7 +45,7 @@ export class GroupMembersViewModel extends CommunityListViewModel<GroupMember> {
     const result = await this.repository.postGroupAction(action, args, groupId, { passiveUserId });
     if (result.isFailure || result.data === null) {
       this.isLoading = false;
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }

@@ -4,7 +4,6 @@ import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { type FollowChoices, FollowOptionEnum } from '../helpers/follow_options';
 import { CommunityListViewModel } from './community_list_view_model';
-import { reportCommandFailure } from './members_actions_mixin';
 
 export interface GetGroupsOptions {
   refresh?: boolean;
@@ -33,7 +32,7 @@ export class GroupsViewModel extends CommunityListViewModel<Group> {
     const result = await this.repository.postGroupAction(action, args, groupId);
     if (result.isFailure || !result.data) {
       this.isLoading = false;
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }
@@ -58,7 +57,7 @@ export class GroupsViewModel extends CommunityListViewModel<Group> {
         this.list = list;
       }
     } else {
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
     }
     this.stopLoading();
   }

@@ -1,7 +1,6 @@
 import { Injection } from '@/services/injection';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { reportCommandFailure } from './members_actions_mixin';
 import { CommunityListViewModel } from './community_list_view_model';
 
 export interface GetInviteListOptions {
@@ -45,7 +44,7 @@ export class InviteToGroupViewModel extends CommunityListViewModel<Author> {
     const result = await this.repository.inviteToGroup(idOf(groupId), idOf(userId));
     if (result.isFailure || result.data === null) {
       this.isLoading = false;
-      reportCommandFailure(this, result);
+      this.handleFailure(result);
       this.stopLoading();
       return;
     }

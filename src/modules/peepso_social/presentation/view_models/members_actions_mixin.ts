@@ -1,7 +1,5 @@
 import type { BaseApiResult } from '@/network/common/base_api_result';
-import { services } from '@/platform/registry';
 import type { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { TranslationModel } from '@/modules/core/state/translation_model';
 import { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { MessageResponse } from '@/modules/peepso_social/data/models/message_response';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
@@ -33,20 +31,6 @@ function send(action: MemberActionEnum, userId: number, repository: PeepsoReposi
 }
 
 /**
- * A failed social command: the site's reason, or the general-failure text when
- * the answer gave none (a success answer without its record), so a tap never
- * ends in silence.
- */
-export function reportCommandFailure(owner: BaseViewModel, result: BaseApiResult<unknown>): void {
-  if (result.isFailure) {
-    owner.handleFailure(result);
-    return;
-  }
-  const text = result.successMessage || (services.isSet ? services.get(TranslationModel).getLocalizedValues().generalError : '');
-  if (text) owner.showToastMessage(text);
-}
-
-/**
  * The one routine behind every friend and follow action. On success the
  * owner's reload (`onSuccess`) takes the loading state over and ends it, so
  * the overlay stays from the tap until the new data is drawn.
@@ -68,7 +52,7 @@ export const MembersActionsMixin = {
       if (message) owner.showToastMessage(message);
       return true;
     }
-    reportCommandFailure(owner, result);
+    owner.handleFailure(result);
     owner.stopLoading();
     return false;
   },

@@ -1,4 +1,3 @@
-import { ErrorType } from '@/network/common/base_api_result';
 import type { PickedFile } from '@/platform/file_picker';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
@@ -24,19 +23,10 @@ export class ProfileViewModel extends BaseViewModel {
 
   /** No id: the signed-in user's own profile. */
   async getProfile(userId: number | null = null): Promise<void> {
-    this.startLoading();
-    const result = await this.repository.getProfile(userId);
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-        this.stopLoading({ isConnected: false });
-        return;
-      }
-      this.handleFailure(result);
-      this.stopLoading();
-      return;
-    }
-    this.profile = result.data;
-    this.stopLoading();
+    await this.loadOne(
+      () => this.repository.getProfile(userId),
+      (profile) => (this.profile = profile),
+    );
   }
 
   /** The avatar (`cover` false) or the cover; a success reloads the profile and shows the site's message. */

@@ -1,4 +1,3 @@
-import { ErrorType } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
@@ -15,19 +14,11 @@ export class SocialPostDetailsViewModel extends BaseViewModel {
   }
 
   async getPost(actId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    if (showLoading) this.startLoading();
-    const result = await this.repository.getPost(actId);
-    if (result.isFailure || result.data === null) {
-      if (result.errorType === ErrorType.NO_NETWORK_ERROR) {
-        this.stopLoading({ isConnected: false });
-      } else {
-        // A post already shown stays.
-        this.handleFailure(result);
-        this.stopLoading();
-      }
-      return;
-    }
-    this.post = result.data;
-    this.stopLoading();
+    // A post already shown stays when the reload fails.
+    await this.loadOne(
+      () => this.repository.getPost(actId),
+      (post) => (this.post = post),
+      { showLoading },
+    );
   }
 }

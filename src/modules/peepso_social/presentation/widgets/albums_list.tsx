@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { useTexts } from '@/modules/core/state/translation_model';
@@ -9,7 +9,8 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import type { Album } from '@/modules/peepso_social/data/models/album';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { sitePrivacyOf } from '../view_models/add_album_view_model';
 import { AlbumsViewModel } from '../view_models/albums_view_model';
 import './media_grids.css';
@@ -52,9 +53,7 @@ export function AlbumsList({ userId = null, groupId = null, isMember = false }: 
   const texts = useTexts();
   const signedInId = useSelector(UserModel, (model) => model.user?.id ?? null);
   const canAdd = isMember || (userId !== null && signedInId !== null && userId === String(signedInId));
-  useEffect(() => {
-    queueMicrotask(() => void vm.getAlbums(groupId, userId, { refresh: true }));
-  }, [vm, groupId, userId]);
+  useLoadOnce(() => vm.getAlbums(groupId, userId, { refresh: true }), [vm, groupId, userId]);
   const reload = () => vm.getAlbums(groupId, userId, { refresh: true });
   const open = async (album: Album) => {
     const changed = await openScreen<'albumDetails', boolean>('albumDetails', { album, groupId, userId, onAlbumChanged: (edited) => vm.replaceAlbum(edited) });

@@ -59,7 +59,7 @@ export function CommentContent(props: CommentContentProps): ReactElement {
         />
       ) : (
         <div className="comment-content__shown">
-          {text !== '' ? <p className="comment-content__text">{`${text} `}</p> : null}
+          {text !== '' ? <p className="comment-content__text" dir="auto">{`${text} `}</p> : null}
           {comment.imageUrl ? (
             <div className="comment-content__picture">
               <AppImage address={comment.imageUrl} width={150} height={150} fit="cover" radius={25} heroTag={comment.id ?? undefined} onTap={openPicture} alt="" />

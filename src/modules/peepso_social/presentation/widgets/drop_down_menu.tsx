@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './drop_down_menu.css';
 
@@ -30,11 +30,33 @@ function placement(box: DOMRect, offset: number): CSSProperties {
   return { top, left: Math.max(0, box.left) };
 }
 
+/** The least room kept between an open menu and the screen's edge. */
+const EDGE = 8;
+
+/**
+ * A menu that would run past the screen's bottom opens above its box instead,
+ * or as low as it fits when there is no room above either.
+ */
+export function fittedTop(menuTop: number, menuHeight: number, boxTop: number, screenHeight: number): number {
+  if (menuTop + menuHeight <= screenHeight - EDGE) return menuTop;
+  const above = boxTop - menuHeight;
+  if (above >= EDGE) return above;
+  return Math.max(EDGE, screenHeight - EDGE - menuHeight);
+}
+
 /** A box that opens a menu of entries over the screen; choosing one closes the menu first. */
 export function DropDownMenu<T>({ entries, onSelected, children, label, className, style, menuClassName, offset = 25 }: DropDownMenuProps<T>): ReactElement {
   const box = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [at, setAt] = useState<CSSProperties | null>(null);
+  useLayoutEffect(() => {
+    const open = menu.current;
+    if (!at || !open || !box.current) return;
+    // Measured once drawn: the menu's height is known only then.
+    const drawn = open.getBoundingClientRect();
+    const top = fittedTop(drawn.top, drawn.height, box.current.getBoundingClientRect().top, window.innerHeight);
+    if (top !== drawn.top) open.style.top = `${top}px`;
+  }, [at]);
   useEffect(() => {
     if (at) menu.current?.querySelector('button')?.focus();
   }, [at]);

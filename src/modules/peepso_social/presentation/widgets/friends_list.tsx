@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import { useNotifier } from '@/platform/registry';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { useTexts } from '@/modules/core/state/translation_model';
-import { useCommunityModel } from '../helpers/community_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { FriendsViewModel } from '../view_models/friends_view_model';
 import { MemberItem, idText, openMemberProfile } from './members_list';
 import './friends_list.css';
 
 /** A profile's friends under their heading, paged, each with the member actions. */
 export function FriendsList({ userId }: { userId: number }): ReactElement {
-  const vm = useNotifier(useCommunityModel('friends'));
+  const vm = useNotifier(useProvided(FriendsViewModel));
   const texts = useTexts();
   return (
     <PaginationList

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useTexts } from '@/modules/core/state/translation_model';
+import { useKeptOnScreen } from '@/modules/base/presentation/helpers/keep_on_screen';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import type { Group } from '@/modules/peepso_social/data/models/group';
@@ -15,6 +16,8 @@ import './group_header.css';
 function DescriptionTip({ description }: { description: string }): ReactElement {
   const texts = useTexts();
   const [shown, setShown] = useState(false);
+  const tip = useRef<HTMLSpanElement>(null);
+  useKeptOnScreen(tip, shown);
   return (
     <span className="group-header__tip-anchor">
       <button
@@ -29,7 +32,7 @@ function DescriptionTip({ description }: { description: string }): ReactElement 
         <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       </button>
       {shown ? (
-        <span className="group-header__tip" role="tooltip" data-testid="group-description">
+        <span ref={tip} className="group-header__tip" role="tooltip" data-testid="group-description">
           {description}
         </span>
       ) : null}

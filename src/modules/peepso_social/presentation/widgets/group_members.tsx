@@ -8,7 +8,7 @@ import type { GroupAction } from '@/modules/peepso_social/data/models/group_acti
 import { MemberRole, type GroupMember } from '@/modules/peepso_social/data/models/group_member';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
 import { useTexts } from '@/modules/core/state/translation_model';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { GroupMembersViewModel } from '../view_models/group_members_view_model';
 import { DropDownMenu } from './drop_down_menu';
 import { GroupActions } from './group_actions';
@@ -85,6 +85,7 @@ export function GroupMemberItem({ member, kind, onAction }: { member: GroupMembe
           <button
             type="button"
             className="group-member-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               open();

@@ -4,7 +4,7 @@ import { Constants } from '@/common/constants';
 import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
 import { openTestApp, RecordingNavigator, type TestApp } from '@/testing/test_app';
 import { Group } from '@/modules/peepso_social/data/models/group';
-import { ProvideCommunityModels } from '../helpers/community_models';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { GroupsList } from './groups_list';
 
@@ -38,9 +38,9 @@ describe('GroupsList', () => {
     vm.setList([new Group({ id: 5, name: 'City Gardeners' }), new Group({ id: null, name: 'No id' })], true);
     const getGroups = vi.spyOn(vm, 'getGroups').mockResolvedValue();
     render(
-      <ProvideCommunityModels groups={vm}>
+      <ProvideModels models={[vm]}>
         <GroupsList userId={12} />
-      </ProvideCommunityModels>,
+      </ProvideModels>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'No id' }));
     fireEvent.click(screen.getByRole('button', { name: 'City Gardeners' }));

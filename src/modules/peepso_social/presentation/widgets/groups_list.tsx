@@ -8,7 +8,8 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import { type GroupAction, GroupActionsEnum } from '@/modules/peepso_social/data/models/group_action';
 import type { FollowChoices } from '../helpers/follow_options';
-import { useCommunityModel } from '../helpers/community_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { GroupsViewModel } from '../view_models/groups_view_model';
 import { GroupActions } from './group_actions';
 import { GroupFollowMixin } from './group_follow';
 import { PeepsoGlyph } from './peepso_glyph';
@@ -38,6 +39,7 @@ export function GroupItem({ group, onOpen, onAction, onFollow }: GroupItemProps)
           <button
             type="button"
             className="group-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               onOpen();
@@ -85,7 +87,7 @@ export function GroupItem({ group, onOpen, onAction, onFollow }: GroupItemProps)
 
 /** The nearest groups view model's groups, paged; a user id narrows every load to that member's groups. */
 export function GroupsList({ userId = null }: { userId?: number | null }): ReactElement {
-  const vm = useNotifier(useCommunityModel('groups'));
+  const vm = useNotifier(useProvided(GroupsViewModel));
   const open = async (group: Group) => {
     if (group.id === null) return;
     const changed = await openScreen<'groupDetails', boolean>('groupDetails', { groupId: group.id });

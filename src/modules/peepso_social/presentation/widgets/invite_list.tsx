@@ -4,7 +4,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import type { Author } from '@/modules/peepso_social/data/models/author';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { InviteToGroupViewModel } from '../view_models/invite_to_group_view_model';
 import { openMemberProfile } from './members_list';
 import './invite_list.css';

@@ -6,7 +6,8 @@ import { PaginationList } from '@/modules/base/presentation/widgets/pagination_l
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import { FriendRequestStatus } from '@/modules/peepso_social/data/models/friend_request_status';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
-import { useCommunityModel } from '../helpers/community_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { MembersViewModel } from '../view_models/members_view_model';
 import { MemberActionsMenu, ReceivedRequestButtons } from './member_actions_menu';
 import './community_rows.css';
 import './members_list.css';
@@ -41,6 +42,7 @@ export function MemberItem({ member, onAction, onOpen }: MemberItemProps): React
           <button
             type="button"
             className="member-item__name"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               onOpen?.();
@@ -64,7 +66,7 @@ export function idText(id: number | null): string | null {
 
 /** The nearest members directory, paged. */
 export function MembersList(): ReactElement {
-  const vm = useNotifier(useCommunityModel('members'));
+  const vm = useNotifier(useProvided(MembersViewModel));
   return (
     <PaginationList
       itemCount={vm.list.length}

@@ -6,7 +6,8 @@ import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
 import { Group } from '@/modules/peepso_social/data/models/group';
 import { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import { type GetNewPostsOptions, NewsFeedViewModel } from '../view_models/news_feed_view_model';
-import { CommentsCountContext, NewsFeedContext } from './feed_context';
+import { CommentsCountContext } from './feed_context';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { NewsFeedList } from './news_feed_list';
 import { NewsPostItem } from './news_post_item';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
@@ -38,9 +39,9 @@ afterEach(() => {
 
 function show(feed: NewsFeedViewModel, group: Group | null = null) {
   render(
-    <NewsFeedContext.Provider value={feed}>
+    <ProvideModels models={[feed]}>
       <NewsFeedList group={group} />
-    </NewsFeedContext.Provider>,
+    </ProvideModels>,
   );
 }
 

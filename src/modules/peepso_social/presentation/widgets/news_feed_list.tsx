@@ -11,9 +11,10 @@ import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
-import type { NewsFeedViewModel } from '../view_models/news_feed_view_model';
+import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
 import { AddIcon } from './add_icon';
-import { CommentsCountContext, useNewsFeedModel } from './feed_context';
+import { CommentsCountContext } from './feed_context';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { NewsPostItem } from './news_post_item';
 import './news_feed_list.css';
 
@@ -84,7 +85,7 @@ function feedActions(vm: NewsFeedViewModel, stream: { groupId: number | null; pr
  * the comment counts are the list's own, shared with the sheets it opens.
  */
 export function NewsFeedList({ group = null, profile = null }: NewsFeedListProps): ReactElement {
-  const vm = useNotifier(useNewsFeedModel());
+  const vm = useNotifier(useProvided(NewsFeedViewModel));
   const texts = useTexts();
   const counts = useViewModel(() => new CommentsCountViewModel());
   const userId = useSelector(UserModel, (model) => model.user?.id ?? null);

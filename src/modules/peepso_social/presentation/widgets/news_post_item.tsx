@@ -65,14 +65,14 @@ export function PostHeader({ post, showGroup, onAuthor, onGroup }: PostHeaderPro
       <CircularUserImage image={author?.avatar ?? ''} width={50} height={50} name={name} onTap={tapAuthor} />
       <div className="post-header__texts">
         <p className="post-header__title" data-testid="post-title">
-          <button type="button" className="post-header__name" onClick={tapAuthor} data-testid="post-author">
+          <button type="button" className="post-header__name" onClick={tapAuthor} data-testid="post-author" dir="auto">
             {name}
           </button>{' '}
           {action}
           {group ? (
             <>
               {' '}
-              <button type="button" className="post-header__name" onClick={() => onGroup?.(group)} data-testid="post-group">
+              <button type="button" className="post-header__name" onClick={() => onGroup?.(group)} data-testid="post-group" dir="auto">
                 {group.name ?? ''}
               </button>
             </>

@@ -1,10 +1,11 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { useNearestNav } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { pushScreen } from '../helpers/push_screen';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import './media_grids.css';
 
@@ -23,9 +24,7 @@ export interface PhotosListProps {
 export function PhotosList({ albumId = null, userId = null, groupId = null, header }: PhotosListProps): ReactElement {
   const vm = useNotifier(useProvided(PhotosViewModel));
   const nav = useNearestNav();
-  useEffect(() => {
-    queueMicrotask(() => void vm.getPhotos(groupId, userId, { albumId, refresh: true }));
-  }, [vm, groupId, userId, albumId]);
+  useLoadOnce(() => vm.getPhotos(groupId, userId, { albumId, refresh: true }), [vm, groupId, userId, albumId]);
   const load = (refresh: boolean) => vm.getPhotos(groupId, userId, { albumId, refresh, showLoading: false });
   return (
     <div className="media-grid media-grid--spaced" data-testid="photos-grid" data-columns={albumId === null ? 4 : 2}>

@@ -4,7 +4,7 @@ import { useNotifier } from '@/platform/registry';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
 import { ProfileTabEnum, type ProfileTab } from '@/modules/peepso_social/data/models/profile_tab';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import { PhotosViewModel } from '../view_models/photos_view_model';
 import { AlbumsList } from './albums_list';
 import { PhotosList } from './photos_list';

@@ -48,6 +48,7 @@ export function PostContent({ html, color, onLink, showLess = false }: PostConte
         className={clamped ? 'post-content post-content--clamped' : 'post-content'}
         style={color ? ({ '--post-content-color': color } as CSSProperties) : undefined}
         data-testid="post-text"
+        dir="auto"
       >
         {spans.map((span, i) =>
           span.link ? (

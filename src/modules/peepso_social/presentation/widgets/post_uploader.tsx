@@ -7,6 +7,7 @@ import { PostIconsActions } from './post_icons_actions';
 import { SimpleLinkPreview } from './simple_link_preview';
 import { UploadedPostImages } from './uploaded_post_images';
 import './post_uploader.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 /** The composer's foot: the photo strip, the link card, and the bar of icons with the Post button. */
 export function PostUploader({ vm, onPost }: { vm: AddPostViewModel; onPost: () => void }): ReactElement {
@@ -28,7 +29,7 @@ export function PostUploader({ vm, onPost }: { vm: AddPostViewModel; onPost: () 
         />
       ) : null}
       {data.link !== null ? <SimpleLinkPreview link={data.link} onRemove={() => vm.removeLink()} /> : null}
-      <div className="post-uploader__bar">
+      <AppBottomBar className="post-uploader__bar">
         <PostIconsActions
           onPrivacy={(privacy) => vm.setPrivacy(privacy)}
           onImagePicked={upload}
@@ -41,7 +42,7 @@ export function PostUploader({ vm, onPost }: { vm: AddPostViewModel; onPost: () 
         <button type="button" className="post-uploader__post" data-testid="post-button" onClick={onPost}>
           {texts.post}
         </button>
-      </div>
+      </AppBottomBar>
     </div>
   );
 }

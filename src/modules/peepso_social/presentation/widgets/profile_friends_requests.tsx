@@ -5,7 +5,8 @@ import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_
 import { useTexts } from '@/modules/core/state/translation_model';
 import type { FriendRequest } from '@/modules/peepso_social/data/models/friend_request';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
-import { useCommunityModel } from '../helpers/community_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { FriendRequestsViewModel } from '../view_models/friend_requests_view_model';
 import { ReceivedRequestButtons } from './member_actions_menu';
 import { openMemberProfile } from './members_list';
 import './community_rows.css';
@@ -53,7 +54,7 @@ function RequestRow({ request, onAction }: { request: FriendRequest; onAction: F
  * "See all" when there are more; elsewhere all of them.
  */
 export function ProfileFriendsRequests({ profile, onAction }: { profile: boolean; onAction: FriendRequestAction }): ReactElement | null {
-  const vm = useCommunityModel('friendRequests');
+  const vm = useProvided(FriendRequestsViewModel);
   const requests = useSelector(vm, (model) => model.requests);
   const texts = useTexts();
   if (requests.length === 0) return null;

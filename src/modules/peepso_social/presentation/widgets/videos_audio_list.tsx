@@ -1,5 +1,5 @@
 import { videocamOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNearestNav } from '@/platform/navigator';
 import { useNotifier } from '@/platform/registry';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
@@ -8,7 +8,8 @@ import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handle
 import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
 import { VideoKind, type VideoData } from '@/modules/peepso_social/data/models/video_data';
 import { pushScreen } from '../helpers/push_screen';
-import { useProvided } from '../helpers/provided_models';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { VideosAudioViewModel } from '../view_models/videos_audio_view_model';
 import './media_grids.css';
 
@@ -28,9 +29,7 @@ export function VideoAudioItem({ video, markColor }: { video: VideoData; markCol
 export function VideosAudioList({ userId = null, groupId = null }: { userId?: string | null; groupId?: string | null }): ReactElement {
   const vm = useNotifier(useProvided(VideosAudioViewModel));
   const nav = useNearestNav();
-  useEffect(() => {
-    queueMicrotask(() => void vm.getMedia({ userId, groupId }));
-  }, [vm, userId, groupId]);
+  useLoadOnce(() => vm.getMedia({ userId, groupId }), [vm, userId, groupId]);
   const open = async (video: VideoData) => {
     const changed = await pushScreen<'socialPostDetails', boolean>(nav, 'socialPostDetails', { id: video.actId ?? '' });
     if (changed === true) await vm.getMedia({ userId, groupId, refresh: true });

@@ -9,6 +9,7 @@ import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { HomeViewModel, homeBlockReference, isStoreBlock } from '../view_models/home_view_model';
 import type { HomeBlock } from '../widgets/home_block_content';
 import './home_screen.css';
@@ -52,17 +53,14 @@ function HomePage({ item, vm }: { item: AppMenuItem; vm: HomeViewModel }): React
     );
   useEffect(() => {
     shown.current = true;
-    // After the first build, so the first notification never falls inside it; the rows' code
-    // loads beside their items.
-    const timer = setTimeout(() => {
-      void getData();
-      showBlock();
-    });
     return () => {
       shown.current = false;
-      clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  // The rows' code loads beside their items.
+  useLoadOnce(() => {
+    void getData();
+    showBlock();
   }, [vm]);
 
   const slides = parameters?.slider ?? [];

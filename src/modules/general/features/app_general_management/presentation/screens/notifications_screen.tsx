@@ -1,7 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { reportUnobserved } from '@/common/logger';
 import { useNotifier, useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { PaginationList } from '@/modules/base/presentation/widgets/pagination_list';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
@@ -39,11 +40,8 @@ export function NotificationsScreen(): ReactElement {
   const vm = useViewModel(() => new NotificationsViewModel());
   const model = useNotifier(vm);
   const texts = useTexts();
-  useEffect(() => {
-    // Queued after the first frame, once.
-    const timer = setTimeout(() => void vm.getNotifications());
-    return () => clearTimeout(timer);
-  }, [vm]);
+  // Queued after the first frame, once.
+  useLoadOnce(() => vm.getNotifications(), [vm]);
   return (
     <>
       <AppToolBar title={texts.notifications} />

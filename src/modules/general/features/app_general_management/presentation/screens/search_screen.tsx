@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { useNotifier } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';

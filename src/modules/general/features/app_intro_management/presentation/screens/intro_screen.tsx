@@ -88,7 +88,7 @@ export function IntroScreen(): ReactElement {
         ) : (
           <div className="app-intro__next-row">
             <button type="button" className="app-intro__next" onClick={next} aria-label="Next">
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
             </button>
           </div>
         )}

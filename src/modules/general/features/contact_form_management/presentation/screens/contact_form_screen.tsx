@@ -1,12 +1,14 @@
 import { search } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { AppToolBar } from '@/modules/base/presentation/widgets/app_tool_bar';
 import { HtmlContent } from '@/modules/base/presentation/widgets/html_content';
 import { ScreenHandler } from '@/modules/base/presentation/widgets/screen_handler';
 import { ContactFormViewModel } from '../view_models/contact_form_view_model';
-import { ContactFormProvider, buildFieldView } from '../widgets/contact_form_fields';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { useLoadOnce } from '@/modules/base/presentation/helpers/load_once';
+import { buildFieldView } from '../widgets/contact_form_fields';
 import './contact_form_screen.css';
 
 export interface ContactFormScreenProps {
@@ -32,22 +34,17 @@ function Fields({ vm }: { vm: ContactFormViewModel }): ReactElement | null {
 /** One form of the site as native inputs, sent to the site as it would be from its own page. */
 export function ContactFormScreen({ formId, description, title }: ContactFormScreenProps): ReactElement {
   const vm = useViewModel(() => new ContactFormViewModel());
-  const getFormData = useCallback(() => {
-    // Queued after the first frame.
-    const timer = setTimeout(() => void vm.getForm(formId));
-    return () => clearTimeout(timer);
-  }, [vm, formId]);
-  useEffect(() => getFormData(), [getFormData]);
+  useLoadOnce(() => vm.getForm(formId), [vm, formId]);
   return (
     <>
       <AppToolBar title={title ?? ''} />
       <ScreenHandler model={vm} noDataIcon={search} onRetry={() => void vm.getForm(formId)}>
-        <ContactFormProvider value={vm}>
+        <ProvideModels models={[vm]}>
           <div className="contact-form">
             <HtmlContent className="contact-form__description" html={description ?? ''} />
             <Fields vm={vm} />
           </div>
-        </ContactFormProvider>
+        </ProvideModels>
       </ScreenHandler>
     </>
   );

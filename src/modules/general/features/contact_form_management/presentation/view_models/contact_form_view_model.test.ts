@@ -106,6 +106,18 @@ describe('ContactFormViewModel', () => {
     expect(vm.formVersion).toBe(version + 1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a failed mail', { status: 'mail_failed', message: '' }],
+    ['a refused field', { status: 'validation_failed', message: '', invalid_fields: [] }],
+    ['a status alone', { status: 'spam' }],
+  ])('a refusal without words (%s) shows the general failure text and keeps the form', async (_name, body) => {
+    const { vm, toasts } = await filled();
+    await scriptAnswers(site, { method: 'POST', path: FEEDBACK, times: 1, body: { contact_form_id: 12, ...body } });
+    await vm.submitForm();
+    expect(toasts()).toEqual(['Something went wrong, please try again later']);
+    expect([...vm.formValues.keys()]).toEqual(['your-name', 'your-email', 'your-consent']);
+  });
+
   it.each<[string, FeedbackStatus | null, string]>([
     ['a failed mail', 'mail_failed', 'There was an error trying to send your message. Please try again later.'],
     ['spam', 'spam', 'There was an error trying to send your message. Please try again later.'],

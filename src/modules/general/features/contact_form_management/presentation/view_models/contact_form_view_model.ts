@@ -85,7 +85,7 @@ export class ContactFormViewModel extends BaseViewModel {
       }
       if (answer.invalidFields && answer.invalidFields.length > 0) this.invalidFields = answer.invalidFields;
       // A refusal without a message still has to be seen.
-      this.toast(answer.message ?? this.texts()?.generalError ?? null);
+      this.toast(answer.message || (this.texts()?.generalError ?? null));
     } finally {
       if (this.isLoading && this.formData !== null) this.stopLoading();
     }

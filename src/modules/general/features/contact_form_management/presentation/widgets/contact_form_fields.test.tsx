@@ -5,7 +5,8 @@ import { ContactFormField } from '@/modules/general/features/contact_form_manage
 import { ContactFormInvalidField } from '@/modules/general/features/contact_form_management/data/models/contact_form_submit_response_data';
 import type { ContactFormValue } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
 import { ContactFormViewModel } from '../view_models/contact_form_view_model';
-import { ContactFormProvider, buildFieldView } from './contact_form_fields';
+import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
+import { buildFieldView } from './contact_form_fields';
 
 let app: TestApp | null = null;
 afterEach(() => {
@@ -21,7 +22,7 @@ function show(tag: Tag, kept: [string, ContactFormValue][] = []) {
   const vm = new ContactFormViewModel();
   for (const [name, value] of kept) vm.addValueToForm(name, value);
   const field = ContactFormField.fromJson({ basetype: tag.type.replace('*', ''), name: 'n', options: [], ...tag });
-  const view = render(<ContactFormProvider value={vm}>{buildFieldView(field)}</ContactFormProvider>);
+  const view = render(<ProvideModels models={[vm]}>{buildFieldView(field)}</ProvideModels>);
   return { vm, view, written: () => [...vm.formValues.entries()] };
 }
 

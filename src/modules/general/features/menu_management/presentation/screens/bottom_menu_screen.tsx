@@ -17,6 +17,7 @@ import { MenuItemIcon } from '../widgets/menu_item_icon';
 import { select } from '../widgets/menu_form';
 import { MoreScreen } from './more_screen';
 import './menu_screens.css';
+import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 const ROOT: RootPage = { hasDrawer: false, hasBottomBar: true };
 
@@ -63,7 +64,7 @@ export function BottomMenuScreen(): ReactElement {
         </ScreenHandler>
       </div>
       {layout.shown ? (
-        <nav className="bottom-bar" aria-label="Menu" data-testid="bottom-bar" data-toast-anchor="">
+        <AppBottomBar as="nav" label="Menu" className="bottom-bar" testId="bottom-bar">
           {items.slice(0, layout.items).map((item, i) => (
             <BarButton key={i} label={item.titleFor(code) ?? ''} current={current === i} tinted={selected === i + 1} icon={<ItemIcon item={item} />} onTap={() => onTap(i)} />
           ))}
@@ -76,7 +77,7 @@ export function BottomMenuScreen(): ReactElement {
               onTap={() => onTap(layout.items)}
             />
           ) : null}
-        </nav>
+        </AppBottomBar>
       ) : null}
     </RootPageContext.Provider>
   );

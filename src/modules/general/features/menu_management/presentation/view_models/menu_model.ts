@@ -94,11 +94,14 @@ export class MenuModel extends BaseViewModel {
     await this.navigateToNextScreen();
   }
 
-  /** The user first (awaited), then the cart, its session and the guest wishlist. */
+  /**
+   * The user first (awaited), then the cart, its session (awaited, so the
+   * guest's first cart request goes without it) and the guest wishlist.
+   */
   async removeStorageAndStates(registry: ServiceRegistry): Promise<void> {
     await registry.get(UserModel).removeSession();
     registry.get(CartViewModel).resetCart();
-    registry.get(CartCookiesState).removeCartCookies().catch(reportUnobserved);
+    await registry.get(CartCookiesState).removeCartCookies().catch(reportUnobserved);
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
   }
 

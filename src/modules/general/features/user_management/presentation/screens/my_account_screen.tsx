@@ -37,7 +37,7 @@ function AccountHeader({ user }: { user: User | null }): ReactElement {
         <span className="my-account__name">{accountName(user)}</span>
         <button type="button" className="my-account__view-profile" onClick={openProfile}>
           <span>{texts.viewProfile}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -79,7 +79,7 @@ export function MyAccountScreen(): ReactElement {
           {rows.map((name) => (
             <button type="button" key={name} className="my-account__row" data-testid={`account-row-${name}`} onClick={row[name].onTap}>
               <span>{row[name].text}</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
             </button>
           ))}
         </div>

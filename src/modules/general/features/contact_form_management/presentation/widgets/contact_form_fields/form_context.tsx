@@ -1,18 +1,13 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { useSelector } from '@/platform/registry';
+import { useProvided } from '@/modules/base/presentation/helpers/provided_models';
 import type { ContactFormValue } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
-import type { ContactFormViewModel } from '@/modules/general/features/contact_form_management/presentation/view_models/contact_form_view_model';
+import { ContactFormViewModel } from '@/modules/general/features/contact_form_management/presentation/view_models/contact_form_view_model';
 import './contact_form_fields.css';
 
-const FormContext = createContext<ContactFormViewModel | null>(null);
-
 /** The page's view model, read by every input without listening to it. */
-export const ContactFormProvider = FormContext.Provider;
-
 export function useForm(): ContactFormViewModel {
-  const vm = useContext(FormContext);
-  if (!vm) throw new Error('a contact form input needs its form');
-  return vm;
+  return useProvided(ContactFormViewModel);
 }
 
 /**

@@ -10,7 +10,7 @@ import { ContactFormQuiz } from './quiz_field';
 import { ContactFormTextArea, ContactFormTextFieldView } from './text_fields';
 import './contact_form_fields.css';
 
-export { ContactFormFieldErrorMessage, ContactFormProvider } from './form_context';
+export { ContactFormFieldErrorMessage } from './form_context';
 export { checkboxKey } from './choice_fields';
 
 function ContactFormButton({ field }: { field: ContactFormField }): ReactElement {

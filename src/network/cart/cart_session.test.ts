@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpHeaders } from '@/platform/http_headers';
-import { filterHeaders } from './cookies_filter';
+import { filterHeaders } from './cart_session';
 
 const headers = (...values: string[]) => new HttpHeaders([['Set-Cookie', values]]);
 
