@@ -64,7 +64,7 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(9);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await scrollToEnd(page, 'post-row');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(postRequests(site)).toEqual([1]);
   });
 
@@ -94,7 +94,7 @@ test.describe('paged lists', () => {
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page, 'post-row');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(postRequests(site)).toEqual([1, 2]);
     await pullToRefresh(page, 'post-row');
     await expect.poll(() => postRequests(site)).toEqual([1, 2, 1]);
@@ -109,7 +109,8 @@ test.describe('paged lists', () => {
       await expect(rows(page).first()).toHaveText('Post 1');
       // Twenty pages: the twentieth is full, so one more, empty page ends the list.
       for (let pages = 1; pages <= 20; pages++) {
-        await page.getByTestId('load-more').scrollIntoViewIfNeeded();
+        // The list may draw its progress row again while it is being scrolled to: then the scroll is tried again.
+        await expect(() => page.getByTestId('load-more').scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
         await expect.poll(() => postRequests(site).length).toBe(pages + 1);
       }
       await expect(page.getByTestId('load-more')).toHaveCount(0);

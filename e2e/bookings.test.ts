@@ -111,7 +111,7 @@ test.describe('choosing an appointment', () => {
     const week = picker(page).getByTestId('calendar-week');
     // The selected day (today) again: nothing is asked.
     await week.locator('button[aria-pressed="true"]').click();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(log(site, SLOTS(107))).toHaveLength(1);
     await picker(page).getByRole('button', { name: 'Next week' }).click();
     const sunday = week.getByRole('button').first();

@@ -3,7 +3,7 @@ import { cartSessionCount } from '../demo-site/routes/store/cart';
 import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { toast } from './helpers/gestures';
 
@@ -103,7 +103,7 @@ test.describe('the product page', () => {
     await expect(stock).toHaveText('out of stock');
     await expect(stock).toHaveCSS('color', 'rgb(204, 0, 0)');
     await addButton(page).click();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(cartCalls(site)).toEqual([]);
   });
 
