@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkCartNonces } from '../demo-site/routes/store/cart';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey, USER_STORAGE_KEY } from '@/modules/core/storage/shared_preferences_data';
 import { toast } from './helpers/gestures';
 import { signedInStorage } from './helpers/session';
@@ -15,12 +15,13 @@ const SHOP_ITEM = { title: { en: 'Shop' }, component: 'products', layout: 'list'
 const JOURNAL_ITEM = { title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: {} } };
 
 /** A store with a bottom bar: the products and a blog, the products first unless asked otherwise. */
-const storeConfig = (site: DemoSite, productsFirst = true) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 1, loginEnabled: false },
-  menuItems: productsFirst ? [SHOP_ITEM, { ...JOURNAL_ITEM, itemOrder: 2 }] : [JOURNAL_ITEM, { ...SHOP_ITEM, itemOrder: 2 }],
-});
+const storeConfig = (site: DemoSite, productsFirst = true) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 1, loginEnabled: false },
+    menuItems: productsFirst ? [SHOP_ITEM, { ...JOURNAL_ITEM, itemOrder: 2 }] : [JOURNAL_ITEM, { ...SHOP_ITEM, itemOrder: 2 }],
+  });
 
 interface SeedLine {
   id: number;

@@ -4,7 +4,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catal
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
@@ -18,16 +18,17 @@ const COLORS = { pageBg: '#fafafa', buttonBg: '#123456', textColor: '#202122', p
 type Open = (options?: OpenOptions) => Promise<void>;
 
 /** A store with a bottom bar: home first, then the products. */
-const storeConfig = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  appColor: COLORS,
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false, ...settings },
-  menuItems: [
-    { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 },
-    { title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 2, parameters: { en: {} } },
-  ],
-});
+const storeConfig = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    appColor: COLORS,
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false, ...settings },
+    menuItems: [
+      { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 },
+      { title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 2, parameters: { en: {} } },
+    ],
+  });
 
 /** A guest's cart on the site with one shirt; the app starts with its session stored. */
 async function seedCart(site: DemoSite): Promise<{ token: string; storage: Record<string, string> }> {

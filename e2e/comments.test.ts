@@ -4,18 +4,19 @@ import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test } from './fixtures';
+import { expect, scriptAnswers, siteConfig, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const POST = c.pinnedPost.actId;
 
-const config = (site: DemoSite, menuItems: unknown[] = []) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
+const config = (site: DemoSite, menuItems: unknown[] = []) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 
 type Open = (options?: object) => Promise<void>;
 

@@ -7,7 +7,7 @@ import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
 import { envelope, withSiteOrigin } from '../demo-site/wp';
-import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
@@ -18,11 +18,12 @@ const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
 const pictureOf = (size: number) => Buffer.concat([png, Buffer.alloc(Math.max(0, size - png.length))]);
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Composer test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Composer test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** Maya, signed in before start, on the stream stand-in. */
 async function openStream(page: Page, site: DemoSite, openApp: (o?: OpenOptions) => Promise<void>, query = '') {

@@ -5,18 +5,19 @@ import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, siteConfig, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
 
-const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Feed test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } }, ...settings },
-  menuItems: [{ title: { en: 'Activity', ar: 'النشاط' }, component: 'peepso-activity', itemOrder: 1 }],
-});
+const config = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Feed test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } }, ...settings },
+    menuItems: [{ title: { en: 'Activity', ar: 'النشاط' }, component: 'peepso-activity', itemOrder: 1 }],
+  });
 
 type Open = (o: object) => Promise<void>;
 const cards = (page: Page) => page.getByTestId('news-post');
@@ -309,6 +310,8 @@ test.describe('the activity stream', () => {
     await expect(toast(page)).toContainText('Post pinned.');
     await expect.poll(() => log(site, 'posts/pin').map((e) => fields(e.body))).toEqual([{ post_id: String(c.pinnedPost.id), pin_status: 'true' }]);
 
+    // The pin's own reload of page 1 is in before the count.
+    await networkQuiet(page);
     const pagesBefore = log(site, 'posts').length;
     await card(page, c.pinnedPost.id).getByTestId('post-menu-button').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();

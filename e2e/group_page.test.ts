@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { COMMUNITY as C } from '../demo-site/seed/community';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 
 const PS = '/wp-json/peepso/v1/';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Group page test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Group page test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
+  });
 
 const psRequests = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === `${PS}${path}`);
 const groupRow = (page: Page, id: number) => page.locator(`[data-testid="group-item"][data-group-id="${id}"]`);

@@ -3,17 +3,18 @@ import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
 
 const PS = '/wp-json/peepso/v1/';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Members test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 1 }],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Members test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 1 }],
+  });
 
 const psLog = (site: DemoSite) => site.state.log.filter((e) => e.path.startsWith(PS)).map((e) => `${e.method} ${e.path.slice(PS.length)}`);
 const lastBody = (site: DemoSite, route: string) => site.state.log.filter((e) => e.path === `${PS}${route}`).at(-1)!.body;

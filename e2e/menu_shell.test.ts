@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, storedValue, test } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
@@ -26,12 +26,13 @@ interface Options {
   theme?: string;
 }
 
-const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = 'blog' }: Options = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Menu test', theme, splash: { duration: 0 } },
-  appColor: { menuItemSelectedBgColor: '#ff0000', menuItemBGColor: '#00ff00', menuBg: '#0000ff', menuIconColor: '#123456' },
-  settings: { menuDirection: 0, ...settings },
-  menuItems,
-});
+const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = 'blog' }: Options = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Menu test', theme },
+    appColor: { menuItemSelectedBgColor: '#ff0000', menuItemBGColor: '#00ff00', menuBg: '#0000ff', menuIconColor: '#123456' },
+    settings: { menuDirection: 0, ...settings },
+    menuItems,
+  });
 
 /** A single-language store with sign-in and favourites off: nothing extra for the More screen. */
 const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } };

@@ -4,7 +4,7 @@ import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, storedValue, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 import { toast } from './helpers/gestures';
 import { signedInStorage, TOKENS_KEY } from './helpers/session';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
@@ -12,11 +12,12 @@ import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared
 const Q = '/wp-json/quorvex/v1/';
 const DEVICE = 'P';
 
-const config = (site: DemoSite, theme: string, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Account test', theme, splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } }, ...settings },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite, theme: string, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Account test', theme },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } }, ...settings },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** What the demo member's start stores beside the user and the tokens. */
 const memberEntries = {

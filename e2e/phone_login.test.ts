@@ -4,7 +4,7 @@ import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { phoneIdToken } from '../demo-site/routes/quorvex/users';
 import type { DemoSite } from '../demo-site/server';
 import type { DeviceLocationScript } from '../src/platform/device_location';
-import { expect, networkQuiet, storedValue, test } from './fixtures';
+import { expect, networkQuiet, siteConfig, storedValue, test } from './fixtures';
 import { toast } from './helpers/gestures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
@@ -13,18 +13,19 @@ const YITH = '/wp-json/yith/v1/';
 const PHONE = '+201001234567';
 const DEVICE = 'P';
 
-const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Phone test', splash: { duration: 0 } },
-  settings: {
-    menuDirection: 0,
-    loginEnabled: true,
-    loginRequired: true,
-    passwordLoginEnabled: false,
-    features: { otp: { enabled: true, defaultCountryCode: 'SA' }, wishlist: { enabled: true } },
-    ...settings,
-  },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Phone test' },
+    settings: {
+      menuDirection: 0,
+      loginEnabled: true,
+      loginRequired: true,
+      passwordLoginEnabled: false,
+      features: { otp: { enabled: true, defaultCountryCode: 'SA' }, wishlist: { enabled: true } },
+      ...settings,
+    },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** What the device's location service answers, set before the app starts. */
 async function locateDevice(page: Page, script: DeviceLocationScript): Promise<void> {

@@ -5,7 +5,7 @@ import { COMMUNITY as C, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/c
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test, type OpenOptions } from './fixtures';
+import { expect, siteConfig, test, type OpenOptions } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 
@@ -16,11 +16,12 @@ const WIDTH = 390;
 const HEIGHT = 844;
 const FIFTH = WIDTH / 5;
 
-const social = (site: DemoSite, menuItems: object[]) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Boxes', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
-  menuItems,
-});
+const social = (site: DemoSite, menuItems: object[]) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Boxes', theme: 'peepso-social' },
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
+    menuItems,
+  });
 const item = (title: string, component: string, itemOrder = 1) => ({ title: { en: title }, component, itemOrder });
 
 /** Every member and group of the site without a picture, as a site whose members never uploaded one. */

@@ -5,7 +5,7 @@ import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, test, type OpenOptions } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
 import { attributesHolding, frameAddress, frameNavigations } from './helpers/web_view';
@@ -14,14 +14,15 @@ const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
 const REPORTED = 'Your request was submitted and is pending admin approval';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
-  menuItems: [
-    { title: { en: 'My Profile' }, component: 'peepso-profile', itemOrder: 1 },
-    { title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 2 },
-  ],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
+    menuItems: [
+      { title: { en: 'My Profile' }, component: 'peepso-profile', itemOrder: 1 },
+      { title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 2 },
+    ],
+  });
 
 const psLog = (site: DemoSite, route: string, method = 'GET') => site.state.log.filter((e) => e.method === method && e.path === `${PEEPSO}${route}`);
 const shown = (page: Page) => page.getByTestId('profile-screen').last();

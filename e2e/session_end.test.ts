@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, storedValue, test } from './fixtures';
+import { expect, networkQuiet, siteConfig, storedValue, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
 
 // A guest may use this site: when the session ends, the next screen is a visitor's.
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Session end', theme: 'e-commerce', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [
-    { title: { en: 'Welcome' }, component: 'static-page', itemOrder: 1, parameters: { en: { title: 'Welcome', content: '<p>Hello, visitor.</p>' } } },
-    { title: { en: 'About' }, component: 'static-page', itemOrder: 2, parameters: { en: { title: 'About', content: '<p>About us.</p>' } } },
-  ],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Session end', theme: 'e-commerce' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [
+      { title: { en: 'Welcome' }, component: 'static-page', itemOrder: 1, parameters: { en: { title: 'Welcome', content: '<p>Hello, visitor.</p>' } } },
+      { title: { en: 'About' }, component: 'static-page', itemOrder: 2, parameters: { en: { title: 'About', content: '<p>About us.</p>' } } },
+    ],
+  });
 
 const account = (page: Page) => page.getByTestId('my-account-screen');
 

@@ -3,7 +3,7 @@ import { authArea } from '../demo-site/auth_state';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
 import { MAYA, signedInStorage, TOKENS_KEY } from './helpers/session';
 import { toast } from './helpers/gestures';
 
@@ -14,12 +14,13 @@ const LATE_MS = 5_000;
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
-const config = (site: DemoSite, theme = 'blog', menuItems: unknown[] = [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }]) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Faults', theme, splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
+const config = (site: DemoSite, theme = 'blog', menuItems: unknown[] = [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }]) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Faults', theme },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 
 const shop = [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }];
 

@@ -4,7 +4,7 @@ import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { notificationsArea } from '../demo-site/routes/quorvex/notifications';
 import { COMMUNITY } from '../demo-site/seed/community';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test } from './fixtures';
+import { expect, siteConfig, storedValue, test } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 import { toast } from './helpers/gestures';
@@ -12,11 +12,12 @@ import { toast } from './helpers/gestures';
 const c = COMMUNITY;
 const POST = c.pinnedPost.actId;
 
-const config = (site: DemoSite, menuItems: unknown[] = []) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
+const config = (site: DemoSite, menuItems: unknown[] = []) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 const STREAM = [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }];
 
 type Open = (options?: object) => Promise<void>;
