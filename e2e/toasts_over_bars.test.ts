@@ -7,6 +7,15 @@ import { toast } from './helpers/gestures';
 const STORE = '/wp-json/wc/store/v1/';
 
 
+/** Whether the topmost element at the control's centre is the control or inside it. */
+function tapLandsOn(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 /** The toast's box stands wholly above the bar's top edge. */
 async function expectAbove(page: Page, bar: Locator): Promise<void> {
   const wrapper = toast(page).last().locator('.toast-wrapper');
@@ -70,7 +79,10 @@ test.describe('a toast and the bars at the bottom', () => {
     const bar = page.getByTestId('bottom-bar');
     await expect(bar).toBeVisible();
     await expect(toast(page).last()).toBeVisible();
-    await bar.getByRole('button', { name: 'More' }).click({ timeout: 1000 });
+    // While the toast shows, a tap at the entry's centre lands on the entry.
+    const more = bar.getByRole('button', { name: 'More' });
+    expect(await tapLandsOn(more)).toBe(true);
+    await more.click();
     await expect(page.getByTestId('app-toolbar').last()).toContainText('More');
     await page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -80,7 +92,9 @@ test.describe('a toast and the bars at the bottom', () => {
     await bar.getByRole('button', { name: 'Home' }).click();
     await expect(toast(page).last()).toContainText('The journal is resting');
     await expectAbove(page, bar);
-    await bar.getByRole('button', { name: 'About' }).click({ timeout: 1000 });
+    const about = bar.getByRole('button', { name: 'About' });
+    expect(await tapLandsOn(about)).toBe(true);
+    await about.click();
     await expect(page.getByText('About us.')).toBeVisible();
   });
 });
