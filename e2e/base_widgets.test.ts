@@ -28,7 +28,6 @@ const postRequests = (site: DemoSite) =>
 
 const rows = (page: Page) => page.getByTestId('post-row');
 
-
 /** Records the message of every toast that comes on screen, in order. */
 async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -34,7 +34,6 @@ function config(websiteLink: string, items: ItemSpec[], { languages = [ENGLISH],
   };
 }
 
-
 /**
  * The site served under the app's own origin, as when the site hosts the app:
  * the frame is then same-origin and its links can be decided.

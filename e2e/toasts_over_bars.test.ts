@@ -6,7 +6,6 @@ import { toast } from './helpers/gestures';
 
 const STORE = '/wp-json/wc/store/v1/';
 
-
 /** Whether the topmost element at the control's centre is the control or inside it. */
 function tapLandsOn(control: Locator): Promise<boolean> {
   return control.evaluate((element) => {
