@@ -174,11 +174,16 @@ test.describe('creating a group and inviting to it', () => {
       await openGroup(page, site, openApp, id, name);
       const invites = header(page).getByRole('button', { name: /^Invite$/ });
       await expect(invites).toHaveCount(1);
+      // Measured once the page has slid in: while it moves, its box and what lies under it change.
+      const topmost = () =>
+        invites.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('button')?.textContent;
+        });
+      await expect.poll(topmost).toBe('Invite');
       const box = (await invites.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
-      const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      expect(topmost).toBe('Invite');
       await invites.click();
       const screen = page.getByTestId('invite-to-group-screen');
       await expect(screen.getByText('Invite users to group')).toBeVisible();
