@@ -3,13 +3,24 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { benchScreens } from './scripts/bench_screens_plugin.ts';
 import { chunkRules } from './scripts/chunk_rules_plugin.ts';
+import { compileHint } from './scripts/compile_hint_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
+import { ionicParts, isLiftedIcon } from './scripts/ionic_parts_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
 
 export default defineConfig({
   // Several checkouts sharing one node_modules can each keep their own dependency cache.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  plugins: [react(), staticSplash(), chunkRules(), demoOrigin(), benchScreens()],
+  plugins: [
+    react(),
+    ionicParts(),
+    staticSplash(),
+    chunkRules(),
+    demoOrigin(),
+    benchScreens(),
+    // The app's own entry only: the bench's reference pages are built with this configuration too.
+    compileHint((chunk) => chunk.name === 'start' || (chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx')))),
+  ],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -38,6 +49,15 @@ export default defineConfig({
             // its own request, compile and link on the way to the first screen.
             { name: 'index', tags: ['$initial'], priority: 20 },
             { name: 'start', test: drawnAtEveryStart, priority: 10 },
+            // Icons and Ionic's small shared helpers that lazy screens share make one small chunk, not a
+            // chunk of a few hundred bytes for each set of screens sharing one.
+            {
+              name: 'ionic-shared',
+              test: (id) => isLiftedIcon(id) || /\/node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/.test(id),
+              maxModuleSize: 2048,
+              minShareCount: 2,
+              priority: 5,
+            },
           ],
         },
       },

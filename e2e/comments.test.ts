@@ -206,7 +206,7 @@ test.describe('the comment sheet', () => {
     await expect(bottomField(page)).toHaveCount(0);
     await edit.getByRole('button', { name: 'Edit' }).click();
     await expect(toast(page).last()).toContainText('Comment updated.');
-    expect(fields(log(site, 'comments/update')[0]!.body)).toEqual({ post_id: '4004', content: 'The view from the top this morning:', filedata: 'ridge.svg' });
+    expect(fields(log(site, 'comments/update')[0]!.body)).toEqual({ post_id: '4004', content: 'The view from the top this morning:', filedata: 'ridge.png' });
     await expect(rows(page).nth(1).getByTestId('reply-field')).toHaveCount(0);
     await expect(bottomField(page)).toBeVisible();
   });

@@ -73,6 +73,45 @@ test.describe('the shipped build', () => {
     }
   });
 
+  test('the entry and the start chunk ask to be compiled as they load; lazy chunks do not', () => {
+    const html = readFileSync(`${shipped}index.html`, 'utf8');
+    const entry = /<script[^>]*>[^<]*s\.src="\/assets\/([^"]+)"/.exec(html)![1]!;
+    const chunks = readdirSync(`${shipped}assets`).filter((f) => f.endsWith('.js'));
+    const start = chunks.filter((f) => f.startsWith('start-'));
+    expect(start).toHaveLength(1);
+    const firstLine = (f: string) => readFileSync(`${shipped}assets/${f}`, 'utf8').split('\n', 1)[0];
+    for (const f of [entry, start[0]!]) expect(firstLine(f), f).toBe('//# allFunctionsCalledOnLoad');
+    const lazy = chunks.filter((f) => f !== entry && f !== start[0]);
+    expect(lazy.length).toBeGreaterThan(10);
+    expect(lazy.filter((f) => firstLine(f)!.includes('allFunctionsCalledOnLoad'))).toEqual([]);
+  });
+
+  test('at ready the page has defined only the Ionic elements the first screen and the shell draw', async ({ page, site, openApp, pageErrors }) => {
+    const app = express().use(express.static(shipped));
+    const server: Server = await new Promise((resolve) => {
+      const s = app.listen(0, '127.0.0.1', () => resolve(s));
+    });
+    try {
+      const { port } = server.address() as AddressInfo;
+      await openApp({
+        config: { mainConfig: { websiteLink: `${site.url}/`, name: 'Shipped', splash: { duration: 0 } } },
+        path: `http://127.0.0.1:${port}/`,
+      });
+      await expect(page.locator('ion-nav .ion-page ion-content.hydrated').first()).toBeVisible();
+      await networkQuiet(page);
+      const defined = (tags: string[]) => page.evaluate((names) => names.filter((n) => !!customElements.get(n)), tags);
+      expect(await defined(['ion-app', 'ion-nav', 'ion-content', 'ion-icon'])).toEqual(['ion-app', 'ion-nav', 'ion-content', 'ion-icon']);
+      // Drawn by lazy screens only: their code comes with those screens. (Ionic's React runtime defines an
+      // empty `ion-tabs` of its own as it loads, so that one is no sign.)
+      const lazyOnly = ['ion-datetime', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-refresher', 'ion-toast', 'ion-tab-bar', 'ion-router-outlet', 'ion-back-button'];
+      expect(await defined(lazyOnly)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   for (const flag of ['?test-page=posts', '?kit-test=posts']) {
     test(`opened with "${flag}" shows the app, not a test page`, async ({ page, site, openApp, pageErrors }) => {
       const app = express().use(express.static(shipped));

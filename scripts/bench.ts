@@ -10,15 +10,23 @@
  * CPU is slowed 4x; everything is served from loopback, as assets are local
  * in the native shell. Never fails on a number.
  *
+ * Two harnesses measure the same pages, each its own rounds: Playwright,
+ * whose DevTools Runtime agent makes V8 collect source positions as scripts
+ * compile (a cost on both sides of a ratio, larger on the bigger side's
+ * scripts), and a bare DevTools pipe without that agent, as a device runs
+ * (scripts/bench_pipe.ts). Requests are counted with the first.
+ *
  *   npm run bench                      the figures, over 15 rounds
  *   npm run bench -- --rounds 15       more rounds
  *   npm run bench -- --screens 100     also the interactive ratio with 100 more screens
  *   npm run bench -- --requests        also every request made at start
  *   npm run bench -- --list 600        instead, the long-list figures on 600 posts, beside the
  *                                      list that mounts every row (scripts/bench_list.ts)
+ *   npm run bench -- --build-only      only build every configuration above (the checks do, so none rots)
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
@@ -27,6 +35,7 @@ import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../test/chromium';
 import { DEMO_SITE_ORIGIN, startDemoSite } from '../demo-site/server';
 import { runListBench } from './bench_list';
+import { launchPipe, measureOverPipe } from './bench_pipe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist-bench');
@@ -37,6 +46,7 @@ const arg = (name: string, fallback: number) => {
 const ROUNDS = Math.max(process.argv.includes('--quick') ? 1 : 9, arg('rounds', 15));
 const SCREENS = arg('screens', 0);
 const LIST = arg('list', 0);
+const BUILD_ONLY = process.argv.includes('--build-only');
 
 function build(args: string[], env: Record<string, string> = {}): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -123,9 +133,25 @@ function appCopy(build: string, name: string, site: string, splashSeconds: numbe
   return dir;
 }
 
+const buildApp = () => build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
+const buildPlainList = () => build(['--config', 'scripts/bench_plain_list.vite.config.ts', '--outDir', path.join(out, 'app-plain-list'), '--emptyOutDir']);
+function buildStartPages(screens: number): void {
+  build(['scripts/bench/react-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'react-blank'), '--emptyOutDir']);
+  build(['scripts/bench/ionic-blank', '--config', 'scripts/bench/starter.vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
+  build(['scripts/bench/ionic-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'ionic-blank-trimmed'), '--emptyOutDir']);
+  if (screens > 0) build(['--outDir', path.join(out, 'app-grown'), '--emptyOutDir'], { BENCH_SCREENS: String(screens) });
+}
+
+if (BUILD_ONLY) {
+  buildApp();
+  buildPlainList();
+  buildStartPages(Math.max(SCREENS, 20));
+  process.exit(0);
+}
+
 if (LIST > 0) {
-  build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
-  build(['--config', 'scripts/bench_plain_list.vite.config.ts', '--outDir', path.join(out, 'app-plain-list'), '--emptyOutDir']);
+  buildApp();
+  buildPlainList();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -142,11 +168,8 @@ if (LIST > 0) {
   process.exit(0);
 }
 
-build(['--outDir', path.join(out, 'app'), '--emptyOutDir']);
-build(['scripts/bench/react-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'react-blank'), '--emptyOutDir']);
-build(['scripts/bench/ionic-blank', '--config', 'scripts/bench/starter.vite.config.ts', '--outDir', path.join(out, 'ionic-blank'), '--emptyOutDir']);
-build(['scripts/bench/ionic-blank', '--config', 'vite.config.ts', '--outDir', path.join(out, 'ionic-blank-trimmed'), '--emptyOutDir']);
-if (SCREENS > 0) build(['--outDir', path.join(out, 'app-grown'), '--emptyOutDir'], { BENCH_SCREENS: String(SCREENS) });
+buildApp();
+buildStartPages(SCREENS);
 
 const site = await startDemoSite(0);
 const dirs: Record<string, string> = {
@@ -169,52 +192,67 @@ const markers: Record<string, string> = {
   trimmed: 'ion-content.hydrated',
 };
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+const pipe = await launchPipe(chromiumPath() ?? 'chromium', BROWSER_ARGS);
 try {
-  const rounds: Record<string, Measure>[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const round: Record<string, Measure> = {};
-    for (const kind of shuffled(Object.keys(servers))) round[kind] = await measure(browser, servers[kind]!.url, markers[kind]!);
-    rounds.push(round);
-  }
-  const per = (f: (round: Record<string, Measure>) => number) => rounds.map(f);
+  /** Rounds of every page, interleaved in a random order within each round. */
+  const run = async (one: (url: string, marker: string) => Promise<Measure>) => {
+    const rounds: Record<string, Measure>[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const round: Record<string, Measure> = {};
+      for (const kind of shuffled(Object.keys(servers))) round[kind] = await one(servers[kind]!.url, markers[kind]!);
+      rounds.push(round);
+    }
+    return rounds;
+  };
+  const harnesses = [
+    { name: 'Playwright', rounds: await run((url, marker) => measure(browser, url, marker)) },
+    { name: 'bare DevTools pipe', rounds: await run(async (url, marker) => ({ ...(await measureOverPipe(pipe, url, marker)), requests: [] })) },
+  ];
   const line = (name: string, value: string) => console.log(`${name}: ${value}`);
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)})`;
   const ratio = (name: string, xs: number[]) => line(name, `${median(xs).toFixed(2)} (spread ${spread(xs)}, ${xs.length} rounds)`);
 
   const appDir = path.join(out, 'app');
   const entryFile = /src="([^"]+\.js)"/.exec(readFileSync(path.join(appDir, 'index.html'), 'utf8'))?.[1];
-  const first = rounds[0]!.app0!;
+  const first = harnesses[0]!.rounds[0]!.app0!;
   const jsBeforeReady = [...new Set(first.requests.map((r) => r.replace(/^GET /, '')).filter((p) => p.endsWith('.js')))];
   const entryJs = entryFile ? gz(path.join(appDir, entryFile)) : 0;
+  const startFile = jsBeforeReady.find((p) => /\/start-[^/]+\.js$/.test(p));
   const shellJs = jsBeforeReady.filter((p) => p !== entryFile).reduce((sum, p) => sum + gz(path.join(appDir, p)), 0);
 
   line('entry chunk js (gzip)', kb(entryJs));
+  line('start chunk js (gzip)', startFile ? kb(gz(path.join(appDir, startFile))) : 'none loaded');
   line('shell js, everything else loaded before ready (gzip)', kb(shellJs));
-  line('splash first paint', ms(per((r) => r.app3!.firstPaint)));
-  line('shell interactive, splash 0 s', ms(per((r) => r.app0!.ready)));
-  line('shell interactive, splash default', ms(per((r) => r.app3!.ready)));
-  line('bare react page first paint', ms(per((r) => r.bare!.firstPaint)));
-  line('ionic blank page interactive', ms(per((r) => r.blank!.ready)));
-  line('ionic blank page interactive, built with the app\'s settings', ms(per((r) => r.trimmed!.ready)));
-  ratio('splash first paint / bare react first paint', per((r) => r.app3!.firstPaint / r.bare!.firstPaint));
-  ratio('shell interactive (splash 0 s) / ionic blank interactive', per((r) => r.app0!.ready / r.blank!.ready));
-  ratio('  the same against the blank page built with the app\'s settings', per((r) => r.app0!.ready / r.trimmed!.ready));
-  if (SCREENS > 0) {
-    ratio('growth: interactive ratio with 0 added screens', per((r) => r.app0!.ready / r.blank!.ready));
-    ratio(`growth: interactive ratio with ${SCREENS} added screens`, per((r) => r.grown!.ready / r.blank!.ready));
+  for (const { name, rounds } of harnesses) {
+    const per = (f: (round: Record<string, Measure>) => number) => rounds.map(f);
+    console.log(`\n${name}:`);
+    line('splash first paint', ms(per((r) => r.app3!.firstPaint)));
+    line('shell interactive, splash 0 s', ms(per((r) => r.app0!.ready)));
+    line('shell interactive, splash default', ms(per((r) => r.app3!.ready)));
+    line('bare react page first paint', ms(per((r) => r.bare!.firstPaint)));
+    line('ionic blank page interactive', ms(per((r) => r.blank!.ready)));
+    line('ionic blank page interactive, built with the app\'s settings', ms(per((r) => r.trimmed!.ready)));
+    ratio('splash first paint / bare react first paint', per((r) => r.app3!.firstPaint / r.bare!.firstPaint));
+    ratio('shell interactive (splash 0 s) / ionic blank interactive', per((r) => r.app0!.ready / r.blank!.ready));
+    ratio('  the same against the blank page built with the app\'s settings', per((r) => r.app0!.ready / r.trimmed!.ready));
+    if (SCREENS > 0) {
+      ratio('growth: interactive ratio with 0 added screens', per((r) => r.app0!.ready / r.blank!.ready));
+      ratio(`growth: interactive ratio with ${SCREENS} added screens`, per((r) => r.grown!.ready / r.blank!.ready));
+    }
   }
+  console.log('');
   line('requests at start', String(first.requests.length));
   const counts = new Map<string, number>();
   for (const p of first.requests) counts.set(p, (counts.get(p) ?? 0) + 1);
   const twice = [...counts].filter(([, n]) => n > 1);
   if (process.argv.includes('--requests')) for (const r of first.requests) console.log(`  ${r}`);
   line('requests made twice', twice.length ? twice.map(([p, n]) => `${p} (${n}x)`).join(', ') : 'none');
+  line('load average (1, 5, 15 min)', loadavg().map((n) => n.toFixed(2)).join(', '));
 } finally {
   await browser.close();
+  await pipe.close();
   for (const s of Object.values(servers)) s.close();
   await site.close();
 }

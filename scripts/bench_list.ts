@@ -4,8 +4,10 @@
  * the CPU slowed 4x, once with the app's paged list and once with the list
  * that mounts every row, interleaved round after round. Printed per side:
  * elements in the page and JS heap (after a collection) at 20 rows and at
- * the end, and the longest main-thread task while the last five pages append
- * and the list scrolls to them (from a trace, so tasks under 50 ms count too).
+ * the end, the longest main-thread task while the last five pages append
+ * and the list scrolls to them, and the longest task and the frame times
+ * while the whole list is then scrolled through (from traces, so tasks under
+ * 50 ms count too).
  */
 import { cpSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +15,7 @@ import type { Browser, CDPSession, Page } from 'playwright';
 import { postsArea } from '../demo-site/routes/quorvex/posts';
 import { makePosts } from '../demo-site/seed/posts';
 import { startDemoSite } from '../demo-site/server';
+import { formatFrames, frameFigures, longest, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, type FrameFigures } from './bench_frames';
 
 export interface ListSide {
   /** A build of the app. */
@@ -26,12 +29,17 @@ interface ListMeasure {
   heapAt20: number;
   heapAtEnd: number;
   longestTask: number;
+  /** While the list is scrolled through from its top. */
+  longestScrollTask: number;
+  scrollFrames: FrameFigures;
   /** Rows mounted at the end, as the page holds them. */
   mountedAtEnd: number;
 }
 
 const POSTS_PATH = '/wp-json/quorvex/v1/posts';
 const LAST_PAGES = 5;
+/** Half-screen steps of the scroll through the list, at most. */
+const SCROLL_STEPS = 150;
 
 /** A copy of a build whose configuration has one menu item: the post list, in the list layout. */
 function listCopy(out: string, build: string, name: string, site: string): string {
@@ -65,15 +73,6 @@ async function until(what: string, check: () => Promise<boolean>, ms = 60_000): 
 const SETTLE = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))';
 const SCROLLER = `document.querySelector('[data-testid="paged-list"]').shadowRoot.querySelector('.inner-scroll')`;
 
-/** The longest task of the page's main thread in a trace, in ms. */
-function longestTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] }).traceEvents;
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const e of events) if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  return longest;
-}
-
 async function measureList(browser: Browser, url: string, requests: () => number, rows: number): Promise<ListMeasure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
   const page: Page = await context.newPage();
@@ -94,13 +93,19 @@ async function measureList(browser: Browser, url: string, requests: () => number
   // Each page: the progress row scrolled into view, its request, the rows drawn; the last, empty page ends the list.
   for (let loaded = 1; loaded <= pages; loaded++) {
     if (loaded === pages - LAST_PAGES) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       tracing = true;
     }
     const before = requests() - start;
     const height = await evaluate<number>(cdp, `${SCROLLER}.scrollHeight`);
-    await evaluate(cdp, `document.querySelector('[data-testid="load-more"]')?.scrollIntoView({ block: 'end' })`);
-    await until(`page ${loaded + 1}`, async () => requests() - start > before);
+    // The rows of the last page mount a few a frame and push the progress row down: it is kept in view until it asks.
+    const toProgress = `document.querySelector('[data-testid="load-more"]')?.scrollIntoView({ block: 'end' })`;
+    await evaluate(cdp, toProgress);
+    await until(`page ${loaded + 1}`, async () => {
+      if (requests() - start > before) return true;
+      await evaluate(cdp, toProgress);
+      return false;
+    });
     await until(`the rows of page ${loaded + 1}`, () =>
       evaluate<boolean>(cdp, `!document.querySelector('[data-testid="load-more"]') || ${SCROLLER}.scrollHeight !== ${height}`),
     );
@@ -110,11 +115,32 @@ async function measureList(browser: Browser, url: string, requests: () => number
   await until('the end of the list', () => evaluate<boolean>(cdp, `!document.querySelector('[data-testid="load-more"]')`));
   await evaluate(cdp, `${SCROLLER}.scrollTo({ top: ${SCROLLER}.scrollHeight })`);
   await evaluate(cdp, SETTLE, true);
-  const longest = tracing ? longestTask(await browser.stopTracing()) : 0;
+  const appendLongest = tracing ? longest(readTrace(await browser.stopTracing()).tasks) : 0;
   const atEnd = await figures();
   const mountedAtEnd = await evaluate<number>(cdp, `document.querySelectorAll('[data-testid="list-item"]').length`);
+  // Back to the top, then a steady flick down through the list: half a screen every 100 ms.
+  await evaluate(cdp, `${SCROLLER}.scrollTo({ top: 0 })`);
+  await evaluate(cdp, SETTLE, true);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await evaluate(cdp, RECORD_FRAMES);
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    const end = await evaluate<boolean>(cdp, `(() => { const s = ${SCROLLER}; s.scrollBy({ top: 420 }); return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })()`);
+    await sleep(100);
+    if (end) break;
+  }
+  const frames = await evaluate<number[]>(cdp, STOP_FRAMES);
+  const scrollLongest = longest(readTrace(await browser.stopTracing()).tasks);
   await context.close();
-  return { elementsAt20: at20.elements, elementsAtEnd: atEnd.elements, heapAt20: at20.heap, heapAtEnd: atEnd.heap, longestTask: longest, mountedAtEnd };
+  return {
+    elementsAt20: at20.elements,
+    elementsAtEnd: atEnd.elements,
+    heapAt20: at20.heap,
+    heapAtEnd: atEnd.heap,
+    longestTask: appendLongest,
+    longestScrollTask: scrollLongest,
+    scrollFrames: frameFigures(frames),
+    mountedAtEnd,
+  };
 }
 
 const median = (xs: number[]) => {
@@ -144,6 +170,8 @@ export async function runListBench(browser: Browser, out: string, sides: readonl
       console.log(`    elements at 20 rows ${of((m) => m.elementsAt20).toFixed(0)}, at ${rows} rows ${of((m) => m.elementsAtEnd).toFixed(0)} (x${ratio((m) => m.elementsAtEnd / m.elementsAt20)}; rows mounted at the end ${of((m) => m.mountedAtEnd).toFixed(0)})`);
       console.log(`    JS heap at 20 rows ${mb(of((m) => m.heapAt20))}, at ${rows} rows ${mb(of((m) => m.heapAtEnd))} (x${ratio((m) => m.heapAtEnd / m.heapAt20)})`);
       console.log(`    longest task while the last ${LAST_PAGES} pages append: ${of((m) => m.longestTask).toFixed(0)} ms (${results[i]!.map((m) => m.longestTask.toFixed(0)).join(', ')})`);
+      console.log(`    longest task while scrolling through: ${of((m) => m.longestScrollTask).toFixed(0)} ms (${results[i]!.map((m) => m.longestScrollTask.toFixed(0)).join(', ')})`);
+      console.log(`    frames while scrolling through, per round: ${results[i]!.map((m) => formatFrames(m.scrollFrames)).join('; ')}`);
     });
   } finally {
     for (const server of servers) server.close();

@@ -1,6 +1,6 @@
 /**
  * Every check, in order: lint, type check, unit and component tests, the
- * shipped build, the test build, browser tests. Each runs even when an earlier
+ * shipped build, the test build, every build the benches make, browser tests. Each runs even when an earlier
  * one failed (the browser tests need both builds: they run against the test
  * build and check that the shipped one holds no test page), and the exit code
  * is non-zero when any failed.
@@ -32,6 +32,8 @@ const steps: { name: string; cmd: string[]; env?: Record<string, string>; needs?
   },
   { name: 'build', cmd: ['npx', 'vite', 'build'] },
   { name: 'build-e2e', cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--outDir', testBuild, '--emptyOutDir'] },
+  // Built, not run (the figures are the bench's own business), so that no bench configuration rots.
+  { name: 'bench-builds', cmd: ['npx', 'tsx', 'scripts/bench.ts', '--build-only'] },
   {
     name: 'e2e',
     cmd: ['npx', 'playwright', 'test', '--reporter=list,json'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryIonicViolations, firstStartHeavyViolations, firstStartSizeViolation, isSplitOnly, localeChunkViolations, splittingViolations } from './chunk_rules';
+import { entryIonicViolations, firstStartHeavyViolations, firstStartSizeViolation, ionicTag, isSplitOnly, localeChunkViolations, splittingViolations, startIonicViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -113,5 +113,30 @@ describe('the script a first start loads', () => {
     ['over it', 300 * 1024, 'a first start loads 306.0 kB of script (gzip), more than 300.0 kB; the largest: assets/dist.js 180.0 kB, assets/index.js 120.0 kB, assets/home_screen.js 5.0 kB'],
   ])('%s', (_name, limit, expected) => {
     expect(firstStartSizeViolation(chunks, limit)).toBe(expected);
+  });
+});
+
+describe('Ionic at start', () => {
+  it.each([
+    ['IonRefresherContent', 'ion-refresher-content'],
+    ['IonContent', 'ion-content'],
+    ['useIonToast', 'ion-toast'],
+    ['IonicSafeString', null],
+    ['setupIonicReact', null],
+  ])('%s stands for %s', (name, tag) => {
+    expect(ionicTag(name)).toBe(tag);
+  });
+
+  const core = (tag: string) => `/app/node_modules/@ionic/core/components/${tag}.js`;
+  const drawn = { tags: new Set(['ion-content', 'ion-nav', 'ion-icon']), icons: new Set(['menu']) };
+  it.each([
+    ['what the start screens draw, beside the runtime', [core('ion-content'), core('ion-nav'), '/app/node_modules/ionicons/components/ion-icon.js', '\0virtual:ionic-part/IonContent', '/app/node_modules/@ionic/react/dist/index.js', '\0virtual:ionicon/menu'], []],
+    ['a component only a lazy screen draws', [core('ion-content'), core('ion-datetime'), core('ion-modal')], ['start.js holds ion-datetime, ion-modal, which no start screen draws']],
+    ['the wrapper of one, even where its component is elsewhere', ['\0virtual:ionic-part/IonRefresherContent'], ['start.js holds ion-refresher-content, which no start screen draws']],
+    ['an icon only a lazy screen draws', ['\0virtual:ionicon/menu', '\0virtual:ionicon/heartOutline'], ['start.js holds the icons heartOutline, which no start screen draws']],
+    ['the whole icon set', ['/app/node_modules/ionicons/icons/index.mjs'], ['start.js holds every icon (ionicons/icons as one module)']],
+    ['a module merely named like a component', ['/app/src/modules/base/presentation/widgets/ion-datetime.js', '/app/node_modules/@ionic/core/components/index.js'], []],
+  ])('%s', (_name, moduleIds, expected) => {
+    expect(startIonicViolations([{ fileName: 'start.js', moduleIds }], drawn)).toEqual(expected);
   });
 });

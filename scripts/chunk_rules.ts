@@ -126,3 +126,51 @@ export function firstStartSizeViolation(chunks: readonly { fileName: string; gzi
   const largest = [...chunks].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 3);
   return `a first start loads ${kb(total)} of script (gzip), more than ${kb(limit)}; the largest: ${largest.map((chunk) => `${chunk.fileName} ${kb(chunk.gzipBytes)}`).join(', ')}`;
 }
+
+/**
+ * The custom element an Ionic name stands for: a component's wrapper
+ * (`IonRefresherContent`: `ion-refresher-content`) or the hook that opens one
+ * (`useIonToast`: `ion-toast`); `null` for the rest.
+ */
+export function ionicTag(name: string): string | null {
+  const found = /^(?:use)?Ion([A-Z][A-Za-z]*)$/.exec(name);
+  return found ? `ion-${found[1]!.replace(/[A-Z]/g, (c, at: number) => `${at > 0 ? '-' : ''}${c.toLowerCase()}`)}` : null;
+}
+
+/** The component a module of Ionic's brings: a component's own module or its lifted wrapper. */
+function componentOf(id: string): string | null {
+  const own = /\/node_modules\/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(id);
+  if (own) return own[1]!;
+  const part = /^\0virtual:ionic-part\/(\w+)$/.exec(id);
+  return part ? ionicTag(part[1]!) : null;
+}
+
+/** What the start screens draw: the custom elements and the icons their code imports. */
+export interface StartDrawn {
+  tags: ReadonlySet<string>;
+  icons: ReadonlySet<string>;
+}
+
+/**
+ * The Ionic components and icons in the chunks a start loads (the entry and
+ * the start chunk; their rendered modules) that no start screen draws: the
+ * lazy screens bring their own. The whole icon set is a fault however few
+ * of its icons are used.
+ */
+export function startIonicViolations(chunks: readonly { fileName: string; moduleIds: readonly string[] }[], drawn: StartDrawn): string[] {
+  const found: string[] = [];
+  for (const { fileName, moduleIds } of chunks) {
+    const tags = new Set<string>();
+    const icons = new Set<string>();
+    for (const id of moduleIds) {
+      const tag = componentOf(id);
+      if (tag && !drawn.tags.has(tag)) tags.add(tag);
+      const icon = /^\0virtual:ionicon\/(\w+)$/.exec(id)?.[1];
+      if (icon && !drawn.icons.has(icon)) icons.add(icon);
+      if (/\/node_modules\/ionicons\/icons\/index\.m?js$/.test(id)) found.push(`${fileName} holds every icon (ionicons/icons as one module)`);
+    }
+    if (tags.size > 0) found.push(`${fileName} holds ${[...tags].sort().join(', ')}, which no start screen draws`);
+    if (icons.size > 0) found.push(`${fileName} holds the icons ${[...icons].sort().join(', ')}, which no start screen draws`);
+  }
+  return found;
+}

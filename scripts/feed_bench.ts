@@ -1,19 +1,23 @@
 /**
  * Scrolls the activity stream of the production build through a few hundred
- * posts in Chromium with the CPU slowed 4x, and prints the long tasks (over
- * 50 ms), the frame times while scrolling and the page's element count after
- * each page of posts arrives. A measurement, not a test: it never fails on a number.
+ * posts in Chromium with the CPU slowed 4x, beside the same app built with a
+ * list that mounts every row, and prints for each: the longest main-thread
+ * task while a page of posts appends and while only scrolling (from a trace,
+ * so tasks under 50 ms count too), the long tasks (over 50 ms), the frame
+ * times while scrolling and the page's element count as the pages arrive.
+ * A measurement, not a test: it never fails on a number.
  *
  *   npx tsx scripts/feed_bench.ts                the figures for 300 posts
  *   npx tsx scripts/feed_bench.ts --posts 500    another stream size
- *   npx tsx scripts/feed_bench.ts --no-build     reuse the last build in dist-feed-bench/
+ *   npx tsx scripts/feed_bench.ts --rounds 3     three rounds of each side, interleaved
+ *   npx tsx scripts/feed_bench.ts --no-build     reuse the last builds (dist-feed-bench, dist-feed-bench-plain)
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import express from 'express';
-import { chromium } from 'playwright';
+import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../test/chromium';
 import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
@@ -21,44 +25,67 @@ import { addBenchPosts } from '../demo-site/seed/bench_posts';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { DEMO_SITE_ORIGIN, startDemoSite } from '../demo-site/server';
 import { WEB_STORAGE_PREFIX } from '../src/platform/key_value_store';
+import { formatFrames, frameFigures, longest, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, type FrameFigures, type MainTask } from './bench_frames';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist-feed-bench');
+const outPlain = path.join(root, 'dist-feed-bench-plain');
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const POSTS = arg('posts', 300);
+const ROUNDS = arg('rounds', 1);
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'scripts/bench_plain_list.vite.config.ts', '--outDir', outPlain, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
 }
 
 const site = await startDemoSite(0);
 // The site's own order puts the seeded posts first; the added ones follow, ten a page.
 const state = site.state;
 const seed = () => addBenchPosts(communityArea.get(state), POSTS);
-seed();
-const tokens = issueTokens(state, DEMO_USER_ID);
 
 const config = {
   mainConfig: { websiteLink: `${site.url}/`, name: 'Feed bench', theme: 'peepso-social', splash: { duration: 0 } },
   settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
   menuItems: [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }],
 };
-writeFileSync(path.join(out, 'assets/config.json'), JSON.stringify(config));
-const index = path.join(out, 'index.html');
-writeFileSync(index, readFileSync(index, 'utf8').split(DEMO_SITE_ORIGIN).join(site.url));
+/** Serves a build whose configuration shows the stream of the demo site. */
+async function serveBuild(dir: string): Promise<{ url: string; server: import('node:http').Server }> {
+  writeFileSync(path.join(dir, 'assets/config.json'), JSON.stringify(config));
+  const index = path.join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').split(DEMO_SITE_ORIGIN).join(site.url));
+  const app = express();
+  app.use(express.static(dir, { etag: false, lastModified: false, cacheControl: false }));
+  const server = await new Promise<import('node:http').Server>((resolve) => {
+    const s = app.listen(0, '127.0.0.1', () => resolve(s));
+  });
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+const sides = [
+  { label: 'the app (virtualised, paced)', ...(await serveBuild(out)) },
+  { label: 'every row mounted', ...(await serveBuild(outPlain)) },
+];
 
-const app = express();
-app.use(express.static(out, { etag: false, lastModified: false, cacheControl: false }));
-const server = await new Promise<import('node:http').Server>((resolve) => {
-  const s = app.listen(0, '127.0.0.1', () => resolve(s));
-});
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
-try {
+interface FeedMeasure {
+  expected: number;
+  shown: number;
+  seconds: number;
+  /** Over 50 ms, while scrolling (appends included). */
+  longTasks: MainTask[];
+  longestAppend: number;
+  longestScroll: number;
+  frames: FrameFigures;
+  framesOver50: number;
+  rows: { cards: number; elements: number; tasks: number; total: number }[];
+}
+async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> {
+  // Each round starts from the seeded stream.
+  state.reset();
+  seed();
+  const tokens = issueTokens(state, DEMO_USER_ID);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const storage = {
     user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
@@ -67,13 +94,6 @@ try {
   await context.addInitScript(
     ({ entries, prefix }) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`${prefix}${k}`, v);
-      const w = window as unknown as { longTasks: { start: number; duration: number }[]; frames: number[]; recording: boolean };
-      w.longTasks = [];
-      w.frames = [];
-      w.recording = false;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
     },
     { entries: storage, prefix: WEB_STORAGE_PREFIX },
   );
@@ -82,24 +102,15 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   await page.getByTestId('news-post').first().waitFor({ timeout: 60_000 });
+  // Start-up done: what follows is the scrolling.
+  await page.waitForTimeout(1000);
 
   const count = () => page.getByTestId('news-post').count();
   const domSize = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  const startupLongTasks = await page.evaluate(() => (window as unknown as { longTasks: unknown[] }).longTasks.length);
-  const now = () => page.evaluate(() => performance.now());
-  const rows: { cards: number; elements: number; at: number }[] = [{ cards: await count(), elements: await domSize(), at: await now() }];
-  // Frame times from here on: the gap between one animation frame and the next.
-  // As text: the script runner names functions with a helper the page does not have.
-  await page.evaluate(`(() => {
-    window.recording = true;
-    let last = 0;
-    const frame = (t) => {
-      if (last > 0) window.frames.push(t - last);
-      last = t;
-      if (window.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
+  const seen: { cards: number; elements: number; mark: string }[] = [{ cards: await count(), elements: await domSize(), mark: 'bench:start' }];
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(() => performance.mark('bench:start'));
+  await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
   const expected = communityArea.get(state).posts.length;
   let stalled = 0;
@@ -112,35 +123,66 @@ try {
     });
     await page.waitForTimeout(100);
     const cards = await count();
-    if (cards !== rows.at(-1)!.cards) {
-      rows.push({ cards, elements: await domSize(), at: await now() });
+    if (cards !== seen.at(-1)!.cards) {
+      const mark = `bench:cards-${seen.length}`;
+      await page.evaluate((name) => performance.mark(name), mark);
+      seen.push({ cards, elements: await domSize(), mark });
       stalled = 0;
     } else if (++stalled > 60) break;
     if (cards >= expected && !(await page.getByTestId('load-more').count())) break;
   }
-  const { longTasks, frames } = await page.evaluate(() => {
-    const w = window as unknown as { longTasks: { start: number; duration: number }[]; frames: number[] };
-    return { longTasks: w.longTasks, frames: w.frames };
-  });
-  const scrollTasks = longTasks.slice(startupLongTasks);
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-  const f = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(`posts in the stream: ${expected}; cards shown at the end: ${rows.at(-1)!.cards}; scrolled for ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  console.log(`long tasks before scrolling (start-up and first page): ${startupLongTasks}`);
-  console.log(`long tasks while scrolling: ${scrollTasks.length}; total ${f(scrollTasks.reduce((s, t) => s + t.duration, 0))}; longest ${f(Math.max(0, ...scrollTasks.map((t) => t.duration)))}`);
-  // A long task within a second before a page's cards were seen belongs to that page's arrival.
-  const atAppend = scrollTasks.filter((t) => rows.slice(1).some((r) => t.start <= r.at && t.start >= r.at - 1000));
-  console.log(`  of them around a page's arrival: ${atAppend.length}, total ${f(atAppend.reduce((s, t) => s + t.duration, 0))}, longest ${f(Math.max(0, ...atAppend.map((t) => t.duration)))}`);
-  console.log(`frames while scrolling: ${frames.length}; median ${f(pct(50))}, p95 ${f(pct(95))}, p99 ${f(pct(99))}, longest ${f(sorted.at(-1) ?? 0)}; over 50 ms: ${frames.filter((t) => t > 50).length}`);
-  console.log('cards -> elements in the page, after each page arrived; long tasks since the page before (count, total):');
-  rows.forEach((row, i) => {
-    const since = i === 0 ? [] : scrollTasks.filter((t) => t.start > rows[i - 1]!.at && t.start <= row.at);
-    console.log(`  ${String(row.cards).padStart(4)} -> ${String(row.elements).padStart(6)}   ${String(since.length).padStart(3)}, ${f(since.reduce((s, t) => s + t.duration, 0))}`);
+  const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+  const { tasks, marks } = readTrace(await browser.stopTracing());
+  const from = marks.get('bench:start') ?? 0;
+  const scrolling = tasks.filter((t) => t.start >= from);
+  // A task within a second before new cards were seen belongs to that page's arrival.
+  const at = seen.slice(1).map((r) => marks.get(r.mark) ?? Infinity);
+  const appending = (t: MainTask) => at.some((m) => t.start <= m && t.start >= m - 1000);
+  const longTasks = scrolling.filter((t) => t.duration > 50);
+  const rows = seen.map((row, i) => {
+    const since = i === 0 ? [] : longTasks.filter((t) => t.start > (marks.get(seen[i - 1]!.mark) ?? 0) && t.start <= (marks.get(row.mark) ?? 0));
+    return { cards: row.cards, elements: row.elements, tasks: since.length, total: since.reduce((sum, t) => sum + t.duration, 0) };
   });
   await context.close();
+  return {
+    expected,
+    shown: seen.at(-1)!.cards,
+    seconds: (Date.now() - started) / 1000,
+    longTasks,
+    longestAppend: longest(scrolling.filter(appending)),
+    longestScroll: longest(scrolling.filter((t) => !appending(t))),
+    frames: frameFigures(frames),
+    framesOver50: frames.filter((t) => t > 50).length,
+    rows,
+  };
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+try {
+  const results: FeedMeasure[][] = sides.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = sides.map((_, i) => i);
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) results[i]!.push(await measureFeed(browser, sides[i]!.url));
+  }
+  const f = (n: number) => `${n.toFixed(0)} ms`;
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(`stream of ${results[0]![0]!.expected} posts scrolled to its end, CPU 4x, ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} per side:`);
+  sides.forEach((side, i) => {
+    const runs = results[i]!;
+    console.log(`  ${side.label}:`);
+    console.log(`    cards shown at the end: ${list(runs.map((m) => m.shown))}; scrolled for ${runs.map((m) => `${m.seconds.toFixed(0)} s`).join(', ')}`);
+    console.log(`    longest task while a page appends: ${list(runs.map((m) => m.longestAppend))} ms`);
+    console.log(`    longest task while scrolling only: ${list(runs.map((m) => m.longestScroll))} ms`);
+    console.log(`    long tasks (over 50 ms) while scrolling: ${runs.map((m) => `${m.longTasks.length} (total ${f(m.longTasks.reduce((sum, t) => sum + t.duration, 0))})`).join(', ')}`);
+    console.log(`    frames while scrolling: ${runs.map((m) => `${formatFrames(m.frames)}, ${m.framesOver50} over 50 ms`).join('; ')}`);
+  });
+  console.log('cards -> elements in the page as the cards arrived, the app\'s last round; long tasks since the line before (count, total):');
+  for (const row of results[0]!.at(-1)!.rows.filter((r, i, all) => i === 0 || i === all.length - 1 || Math.floor(r.cards / 10) !== Math.floor(all[i - 1]!.cards / 10))) {
+    console.log(`  ${String(row.cards).padStart(4)} -> ${String(row.elements).padStart(6)}   ${String(row.tasks).padStart(3)}, ${f(row.total)}`);
+  }
 } finally {
   await browser.close();
-  server.close();
+  for (const side of sides) side.server.close();
   await site.close();
 }

@@ -40,12 +40,12 @@ export function addBenchPosts(c: Community, count: number, now = Date.now()): Ps
       const photos = (i % 7) + 1;
       for (let p = 0; p < photos; p++) {
         const photoId = 60_000 + i * 10 + p;
-        c.photos.push({ id: photoId, actId: 80_000 + i * 10 + p, ownerId: post.authorId, albumId: 0, postId: id, url: `${PEEPSO_UPLOADS}/photos/${PICTURES[(i + p) % PICTURES.length]}.svg`, name: `${photoId}.jpg`, size: 100_000, created: post.date });
+        c.photos.push({ id: photoId, actId: 80_000 + i * 10 + p, ownerId: post.authorId, albumId: 0, postId: id, url: `${PEEPSO_UPLOADS}/photos/${PICTURES[(i + p) % PICTURES.length]}.png`, name: `${photoId}.jpg`, size: 100_000, created: post.date });
       }
     }
     if (kind === 'video') {
       const videoId = 70_000 + i;
-      c.videos.push({ id: videoId, actId, ownerId: post.authorId, groupId: post.groupId, url: VIDEOS[i % VIDEOS.length]!, title: `Clip ${i}`, description: 'A short clip from the weekend.', thumbnail: `${PEEPSO_UPLOADS}/videos/perseids.svg`, created: post.date, kind: 'video' });
+      c.videos.push({ id: videoId, actId, ownerId: post.authorId, groupId: post.groupId, url: VIDEOS[i % VIDEOS.length]!, title: `Clip ${i}`, description: 'A short clip from the weekend.', thumbnail: `${PEEPSO_UPLOADS}/videos/perseids.png`, created: post.date, kind: 'video' });
       post.videoId = videoId;
     }
     for (let r = 0; r < i % 5; r++) c.reactions.push({ actId, userId: AUTHORS[(i + r + 1) % AUTHORS.length]!, reactionId: ((i + r) % 6) + 1 });

@@ -278,8 +278,8 @@ function member(id: number, username: string, firstName: string, lastName: strin
     gender,
     description,
     birthdate: '',
-    avatar: `${PEEPSO_UPLOADS}/avatars/${id}.svg`,
-    cover: `${PEEPSO_UPLOADS}/covers/${id}.svg`,
+    avatar: `${PEEPSO_UPLOADS}/avatars/${id}.png`,
+    cover: `${PEEPSO_UPLOADS}/covers/${id}.png`,
     views: 12 + id * 3,
     online: id % 3 === 0,
     fields: [],
@@ -403,7 +403,7 @@ function seedComments(now: number): PsComment[] {
     comment(c.firstComment.id, c.firstComment.actId, c.pinnedPost.actId, c.omar, 'Great pace! Count me in for Saturday.', 80, now, [c.maya, c.lina]),
     comment(4002, 602, c.firstComment.actId, c.maya, '@omar see you at the trailhead at 7.', 75, now, [c.omar]),
     comment(4003, 603, c.firstComment.actId, c.lina, 'I will bring the coffee.', 70, now),
-    comment(4004, 604, c.pinnedPost.actId, c.lina, 'The view from the top this morning:', 60, now, [], `${PEEPSO_UPLOADS}/photos/ridge.svg`),
+    comment(4004, 604, c.pinnedPost.actId, c.lina, 'The view from the top this morning:', 60, now, [], `${PEEPSO_UPLOADS}/photos/ridge.png`),
     comment(4005, 605, c.pinnedPost.actId, c.sam, 'Not a single cloud? Show-off.', 50, now, [c.maya]),
     comment(4006, 606, c.photoPost.actId, c.maya, 'That crumb! Recipe please.', 170, now, [c.omar]),
     comment(4007, 607, c.photoPost.actId, c.elena, 'Looks perfect.', 160, now),
@@ -452,7 +452,7 @@ function seedPhotos(now: number): PsPhoto[] {
   let next = 101;
   const photo = (ownerId: number, albumId: number, postId: number, name: string, minutesAgo: number): PsPhoto => {
     const id = next++;
-    return { id, actId: 700 + id, ownerId, albumId, postId, url: `${PEEPSO_UPLOADS}/photos/${name}.svg`, name: `${name}.jpg`, size: 180_000 + id * 731, created: at(minutesAgo, now) };
+    return { id, actId: 700 + id, ownerId, albumId, postId, url: `${PEEPSO_UPLOADS}/photos/${name}.png`, name: `${name}.jpg`, size: 180_000 + id * 731, created: at(minutesAgo, now) };
   };
   return [
     photo(c.omar, 205, c.photoPost.id, 'loaf', 180),
@@ -474,8 +474,8 @@ function seedPhotos(now: number): PsPhoto[] {
 function seedVideos(now: number): PsVideo[] {
   const c = COMMUNITY;
   return [
-    { id: 901, actId: c.videoPost.actId, ownerId: c.lina, groupId: null, url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE', title: 'Perseids over the valley', description: 'Ten minutes of meteors, sped up.', thumbnail: `${PEEPSO_UPLOADS}/videos/perseids.svg`, created: at(300, now), kind: 'video' },
-    { id: 902, actId: 519, ownerId: c.sam, groupId: null, url: `${PEEPSO_UPLOADS}/videos/chiptune-jam.wav`, title: 'Chiptune jam', description: 'Recorded live, one take.', thumbnail: `${PEEPSO_UPLOADS}/videos/chiptune.svg`, created: at(2800, now), kind: 'audio' },
+    { id: 901, actId: c.videoPost.actId, ownerId: c.lina, groupId: null, url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE', title: 'Perseids over the valley', description: 'Ten minutes of meteors, sped up.', thumbnail: `${PEEPSO_UPLOADS}/videos/perseids.png`, created: at(300, now), kind: 'video' },
+    { id: 902, actId: 519, ownerId: c.sam, groupId: null, url: `${PEEPSO_UPLOADS}/videos/chiptune-jam.wav`, title: 'Chiptune jam', description: 'Recorded live, one take.', thumbnail: `${PEEPSO_UPLOADS}/videos/chiptune.png`, created: at(2800, now), kind: 'audio' },
   ];
 }
 

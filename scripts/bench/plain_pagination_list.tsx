@@ -8,6 +8,9 @@ import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, typ
 import { AppProgressIndicator } from '@/modules/base/presentation/widgets/app_progress_indicator';
 import '@/modules/base/presentation/widgets/pagination_list.css';
 
+// The lists that draw tiles import the grid beside the list itself.
+export { TILE_GRID } from '@/modules/base/presentation/widgets/pagination_list';
+
 export interface PaginationListProps {
   /** Rows the screen builds itself. */
   itemCount: number;
@@ -26,6 +29,8 @@ export interface PaginationListProps {
   spacing?: number;
   /** Width over height of a grid's cells. */
   aspectRatio?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
 
 /** Asks for the next page each time it is drawn while in view. */
@@ -86,6 +91,7 @@ export function PaginationList({
   crossAxisCount,
   spacing = 0,
   aspectRatio = 1,
+  header,
 }: PaginationListProps): ReactElement {
   // With no items there is never a progress row, so an empty list asks for nothing.
   const withProgress = itemCount > 0 && hasNext;
@@ -125,6 +131,7 @@ export function PaginationList({
         </IonRefresher>
       ) : null}
       <div className="app-paged-list__body" style={padding ? { padding } : undefined}>
+        {header}
         {body}
       </div>
     </IonContent>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flattenDeepNesting } from './html_nesting';
+import { boundHtml, boundText, CONTENT_SIZE_LIMIT, flattenDeepNesting } from './html_nesting';
 
 const nested = (depth: number, tag = 'div') => `<${tag}>`.repeat(depth) + 'x' + `</${tag}>`.repeat(depth);
 
@@ -35,5 +35,25 @@ describe('flattenDeepNesting', () => {
     const flat = flattenDeepNesting(nested(100_000));
     expect(performance.now() - started).toBeLessThan(1000);
     expect(flat).toBe(nested(100));
+  });
+});
+
+describe('content bounds', () => {
+  it.each([
+    ['a short text', 'short', 10, 'short'],
+    ['a text at the limit', 'abcde', 5, 'abcde'],
+    ['a longer text', 'abcdefgh', 5, 'abcde'],
+    ['a cut that would split a character', 'abcd\u{1F600}', 5, 'abcd'],
+  ])('cuts %s to the limit', (_case, text, limit, expected) => {
+    expect(boundText(text, limit)).toBe(expected);
+  });
+
+  it('cuts HTML to the size limit and unwraps what nests too deep, quickly however deep it goes', () => {
+    const started = performance.now();
+    const bounded = boundHtml('<div>'.repeat(100_000) + 'x'.repeat(CONTENT_SIZE_LIMIT) + '</div>'.repeat(100_000));
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(bounded.startsWith(nested(100).slice(0, 500))).toBe(true);
+    expect(bounded.split('<div>')).toHaveLength(101);
+    expect(boundHtml('<b>' + 'y'.repeat(50) + '</b>', 20)).toBe('<b>' + 'y'.repeat(17));
   });
 });

@@ -91,3 +91,33 @@ export function flattenDeepNesting(html: string, limit = HTML_NESTING_LIMIT): st
   parts.push(html.slice(copiedTo));
   return parts.join('');
 }
+
+/**
+ * How long a text from the site or a member may be, in UTF-16 units. A real
+ * post or page stays far below it; past it, parsing and laying out the text
+ * would hold the app for seconds, so the rest is not shown.
+ */
+export const CONTENT_SIZE_LIMIT = 256 * 1024;
+
+/** The text cut to the size limit, never between the two halves of a character. */
+export function boundText(text: string, limit = CONTENT_SIZE_LIMIT): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
+/**
+ * HTML as any parser may see it: cut to the size limit, then no deeper than
+ * the nesting limit. Cut first: the nesting scan costs time by the tag, and a
+ * hostile text may be nothing but tags.
+ */
+export function boundHtml(html: string, limit = CONTENT_SIZE_LIMIT): string {
+  return flattenDeepNesting(boundText(html, limit));
+}
+
+/**
+ * How long a member's text (a post, a comment) may be. The social network
+ * caps posts at a few thousand characters by default; this leaves room for
+ * sites that raise it, and keeps a hostile text's parse within a frame or two.
+ */
+export const MEMBER_TEXT_LIMIT = 64 * 1024;

@@ -27,6 +27,23 @@ const list = async (path: string, as?: number) => (await call('GET', path, { as 
 const one = async (path: string, as?: number) => (await call('GET', path, { as })).body.data as Json;
 
 describe('the seeded community', () => {
+  it.each([
+    ['a photo', 'photos/loaf.png', 800, 600],
+    ['a video thumbnail', 'videos/perseids.png', 800, 600],
+    ['a member avatar', `avatars/${C.maya}.png`, 200, 200],
+    ['a member cover', `covers/${C.maya}.png`, 1200, 400],
+  ])('serves %s as a PNG photograph of its size', async (_case, file, width, height) => {
+    const response = await fetch(`${site.url}/wp-content/uploads/peepso/${file}`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(png.toString('ascii', 1, 4)).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it('serves no avatar for a member who does not exist', async () => {
+    expect((await fetch(`${site.url}/wp-content/uploads/peepso/avatars/987654.png`)).status).toBe(404);
+  });
+
   it('shows a member the stream they may see: pinned first, no scheduled, hidden or secret-group posts of others, in pages of ten', async () => {
     const first = await list('posts?page=1&limit=10&profile_id=0&context=stream', C.maya);
     const second = await list('posts?page=2&limit=10&profile_id=0&context=stream', C.maya);
@@ -47,7 +64,7 @@ describe('the seeded community', () => {
     const photo = await one(`posts/${C.photoPost.actId}`, C.maya);
     expect(photo).toMatchObject({ type: 'images', reactions: { total_count: 2, current_user_reaction: '2' }, comment_count: '2' });
     expect(photo.images_data).toHaveLength(3);
-    expect((photo.images_data as Json[])[0]!.pho_thumbs).toMatchObject({ l: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/peepso\/photos\/loaf\.svg$/) });
+    expect((photo.images_data as Json[])[0]!.pho_thumbs).toMatchObject({ l: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/peepso\/photos\/loaf\.png$/) });
     expect(await one(`posts/${C.videoPost.actId}`, C.maya)).toMatchObject({ type: 'video', video_data: { vid_url: expect.stringContaining('youtube.com'), type: 'video' } });
     expect(await one(`posts/${C.avatarPost.actId}`, C.maya)).toMatchObject({ post_action: { photo_type: 'peepso_avatar', parameters: [] } });
     expect(await one(`posts/${C.albumPost.actId}`, C.maya)).toMatchObject({ post_action: { text: 'added %1$d photos to the album', parameters: { total_photos: '4', pho_album_name: 'Kyoto in spring' } } });
@@ -60,7 +77,7 @@ describe('the seeded community', () => {
     expect(comments.map((m) => m.ID)).toEqual(['4001', '4004', '4005']);
     expect(comments[0]).toMatchObject({ likes: 2, current_user_liked: true, reply_count: '2' });
     expect(comments[0]!.replies).toHaveLength(2);
-    expect(comments[1]).toMatchObject({ image_url: expect.stringContaining('/photos/ridge.svg'), Image_file_name: 'ridge.svg' });
+    expect(comments[1]).toMatchObject({ image_url: expect.stringContaining('/photos/ridge.png'), Image_file_name: 'ridge.png' });
     expect((await list(`comments/${C.firstComment.actId}?page=1&limit=10`, C.maya)).map((m) => m.ID)).toEqual(['4002', '4003']);
   });
 

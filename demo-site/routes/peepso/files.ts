@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { DemoState } from '@demo/state';
 import { MOODS, PEEPSO_UPLOADS } from '@demo/seed/community';
+import { encodePng, type Rgb } from '@demo/png';
 import { fullName } from './answers';
 import { communityArea } from './community_area';
 
@@ -25,6 +26,48 @@ function banner(seed: number): string {
 function picture(name: string): string {
   const h = hash(name);
   return svg(800, 600, `<rect width="800" height="600" fill="${colour(h)}"/><circle cx="620" cy="150" r="70" fill="#fff3b0"/><path d="M0 480 L220 280 L400 430 L560 320 L800 500 L800 600 L0 600 Z" fill="${colour(h + 4)}"/><text x="40" y="70" font-family="sans-serif" font-size="40" fill="#fff">${escape(name)}</text>`);
+}
+
+const rgb = (hex: string): Rgb => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+
+/**
+ * A photograph-like picture as a PNG, as a real site serves its uploads: a
+ * sky shading into the horizon, a sun and a ridge of hills, in colours of the
+ * seed. Drawn once per name and size, then kept.
+ */
+const rasters = new Map<string, Buffer>();
+function scene(seed: number, width: number, height: number): Buffer {
+  const key = `${seed}:${width}x${height}`;
+  const known = rasters.get(key);
+  if (known) return known;
+  const top = rgb(colour(seed));
+  const low = mix(rgb(colour(seed + 3)), [255, 255, 255], 0.4);
+  const hill = rgb(colour(seed + 4));
+  const sun: Rgb = [255, 243, 176];
+  const sunX = width * (0.6 + (Math.abs(seed) % 7) / 30);
+  const sunY = height * 0.25;
+  const radius = Math.min(width, height) * 0.12;
+  const ridges = Float64Array.from({ length: width }, (_, x) => height * (0.62 + 0.12 * Math.sin(x / (width / 5) + seed) + 0.05 * Math.sin(x / (width / 23))));
+  const put = (row: Buffer, x: number, [r, g, b]: Rgb) => {
+    row[x * 3] = r;
+    row[x * 3 + 1] = g;
+    row[x * 3 + 2] = b;
+  };
+  const png = encodePng(width, height, {
+    paintRow: (y, row) => {
+      const sky = mix(top, low, y / height);
+      const dy = y - sunY;
+      for (let x = 0; x < width; x++) {
+        const ridge = ridges[x]!;
+        const dx = x - sunX;
+        if (y > ridge) put(row, x, mix(hill, [0, 0, 0], Math.min(0.5, (y - ridge) / height)));
+        else put(row, x, dx * dx + dy * dy < radius * radius ? sun : sky);
+      }
+    },
+  });
+  rasters.set(key, png);
+  return png;
 }
 
 const FACES: Record<string, string> = {
@@ -66,7 +109,7 @@ function tone(seconds = 1, rate = 8000): Buffer {
   return Buffer.concat([header, data]);
 }
 
-/** The pictures of the social network: drawn for the seeded members, groups and media, stored for uploads. */
+/** The pictures of the social network: drawn for the seeded members, groups and media (photographs as PNG, drawings as SVG), stored for uploads. */
 export function peepsoFilesRoutes(router: Router, state: DemoState): void {
   router.get(/^\/wp-content\/uploads\/peepso\/(.+)$/, (req, res, next) => {
     const c = communityArea.get(state);
@@ -75,6 +118,10 @@ export function peepsoFilesRoutes(router: Router, state: DemoState): void {
     const rest = req.path.slice(PEEPSO_UPLOADS.length + 1);
     const sendSvg = (body: string | null) => (body === null ? next() : void res.type('image/svg+xml').set('Cache-Control', 'max-age=3600').send(body));
     let m: RegExpExecArray | null;
+    const sendPng = (body: Buffer) => void res.type('image/png').set('Cache-Control', 'max-age=3600').send(body);
+    if ((m = /^avatars\/(\d+)\.png$/.exec(rest))) return c.members.some((x) => x.id === Number(m![1])) ? sendPng(scene(Number(m[1]) * 7, 200, 200)) : next();
+    if ((m = /^covers\/(\d+)\.png$/.exec(rest))) return sendPng(scene(Number(m[1]) + 17, 1200, 400));
+    if ((m = /^(?:photos|videos)\/([a-z0-9-]+)\.png$/.exec(rest))) return sendPng(scene(hash(m[1]!), 800, 600));
     if ((m = /^avatars\/(\d+)\.svg$/.exec(rest))) {
       const member = c.members.find((x) => x.id === Number(m![1]));
       return sendSvg(member ? initials(fullName(member), colour(member.id)) : null);

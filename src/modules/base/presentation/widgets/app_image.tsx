@@ -102,6 +102,7 @@ function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }):
       alt={alt}
       width={box.width}
       height={box.height}
+      decoding="async"
       style={{ objectFit: fit ?? 'cover', opacity: state === 'loaded' ? 1 : 0 }}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
@@ -122,6 +123,7 @@ function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement
         alt={alt}
         width={box.width}
         height={box.height}
+        decoding="async"
         style={{ objectFit: fit ?? 'cover', ...box.size }}
       />
     );
@@ -133,6 +135,7 @@ function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement
       alt={alt}
       width={box.width}
       height={box.height}
+      decoding="async"
       style={{ objectFit: fit, ...box.size }}
       onError={() => setFailed(true)}
     />

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { flattenDeepNesting } from '@/common/html_nesting';
+import { boundHtml } from '@/common/html_nesting';
 import { openExternal } from '@/platform/launcher';
 import './html_content.css';
 
@@ -35,7 +35,7 @@ const purifier = DOMPurify();
 const sanitised = new Map<string, string>();
 const SANITISED_KEPT = 8;
 
-/** Site HTML without scripts, event handlers, script addresses, style sheets, forms or frames, and never nested past the limit. */
+/** Site HTML without scripts, event handlers, script addresses, style sheets, forms or frames, never longer or nested deeper than the limits. */
 export function sanitizeHtml(html: string): string {
   // Without a document (a module loaded outside a page) nothing can be sanitised, so nothing is let through.
   if (!purifier.isSupported || html === '') return '';
@@ -45,7 +45,7 @@ export function sanitizeHtml(html: string): string {
     sanitised.set(html, known);
     return known;
   }
-  const clean = purifier.sanitize(flattenDeepNesting(html), { FORBID_TAGS: FORBIDDEN_TAGS });
+  const clean = purifier.sanitize(boundHtml(html), { FORBID_TAGS: FORBIDDEN_TAGS });
   sanitised.set(html, clean);
   if (sanitised.size > SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value!);
   return clean;

@@ -34,6 +34,46 @@ describe('PaginationList rows', () => {
   });
 });
 
+describe('PaginationList arriving rows', () => {
+  const list = (itemCount: number, builds: number[] = []) => (
+    <PaginationList
+      itemCount={itemCount}
+      hasNext={false}
+      itemBuilder={(i) => {
+        builds.push(i);
+        return <p key={i}>row {i}</p>;
+      }}
+    />
+  );
+
+  it('mounts a page that arrives over several frames, never rebuilding the rows already drawn, and ends with all of them', async () => {
+    const builds: number[] = [];
+    const { rerender } = render(list(3, builds));
+    await screen.findByTestId('virtuoso-item-list');
+    await waitFor(() => expect(screen.queryAllByText(/^row /)).toHaveLength(3));
+    builds.length = 0;
+    rerender(list(13, builds));
+    // The first frame of the page: not all of it at once.
+    expect(screen.queryAllByText(/^row /).length).toBeLessThan(13);
+    await waitFor(() => expect(screen.queryAllByText(/^row /)).toHaveLength(13));
+    // Each row built once with the new list, the drawn ones once more at most: never once per step.
+    const counts = new Map<number, number>();
+    for (const i of builds) counts.set(i, (counts.get(i) ?? 0) + 1);
+    expect(Math.max(...counts.values())).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['shrinks', 13, 4],
+    ['grows by one row', 3, 4],
+  ])('shows a list that %s at once', async (_case, before, after) => {
+    const { rerender } = render(list(before));
+    await screen.findByTestId('virtuoso-item-list');
+    await waitFor(() => expect(screen.queryAllByText(/^row /)).toHaveLength(before));
+    rerender(list(after));
+    expect(screen.queryAllByText(/^row /)).toHaveLength(after);
+  });
+});
+
 describe('PaginationList progress row', () => {
   /** An observer the test moves in and out of view. */
   const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { forwardRef, isValidElement, memo, useEffect, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
+import { forwardRef, isValidElement, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Dispatch, type HTMLAttributes, type ReactElement, type ReactNode, type SetStateAction } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { PAGE_SIZE } from '@/modules/base/data/models/pagination_data_state';
 import { RowStateScope, RowStateStore } from '../helpers/list_row_state';
@@ -140,6 +140,47 @@ function rowKey(row: ReactNode, index: number): string {
   return isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${index}`;
 }
 
+/** Script time a frame may spend mounting arrived rows, in ms: what is left of a 60 Hz frame once style, layout and paint have theirs. */
+const FRAME_SHARE_MS = 8;
+/** Rows one frame mounts at most, however cheap they have been. */
+const MAX_STEP = 4;
+
+/**
+ * The rows the list hands to the virtual list: all of them, except that rows
+ * added to a drawn list come a few per frame, as many as the last frames
+ * showed fit the frame's share. A page of heavy cards arriving at once would
+ * hold the main thread for the whole page; fewer rows show at once.
+ */
+function usePacedCount(count: number): number {
+  const [shown, setShown] = useState(count);
+  // The most one row has taken to mount so far. A row that lands outside the mounted range costs
+  // next to nothing, so the last measure alone would let the next step mount a whole page at once.
+  const perRow = useRef(0);
+  const step = useRef<{ started: number; rows: number } | null>(null);
+  // Nothing drawn yet: the first rows come at once, so the first frame is never empty; one row more is a step of its own.
+  const paced = shown > 0 && count > shown + 1 ? shown : count;
+  // Fewer rows, or the first ones: the count as it is, from this drawing on.
+  if (paced === count && shown !== count) setShown(count);
+  useLayoutEffect(() => {
+    const measured = step.current;
+    if (measured === null) return;
+    step.current = null;
+    perRow.current = Math.max(perRow.current, (performance.now() - measured.started) / measured.rows);
+  });
+  useEffect(() => {
+    if (paced < count) {
+      const frame = requestAnimationFrame(() => {
+        const rows = Math.max(1, Math.min(count - paced, MAX_STEP, perRow.current > 0 ? Math.floor(FRAME_SHARE_MS / perRow.current) : 1));
+        // Measured to the commit, the wait for React's turn included: an estimate on the dear side.
+        step.current = { started: performance.now(), rows };
+        setShown(paced + rows);
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+  }, [paced, count]);
+  return paced;
+}
+
 /** The scroll element inside the Ionic content, once the content has drawn it. */
 function useScrollElement(content: React.RefObject<HTMLIonContentElement | null>): HTMLElement | null {
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -189,66 +230,71 @@ export function PaginationList({
   // A grid is virtualised by its rows of cells; its progress cell is the last cell, not a footer.
   const count = columns === null ? itemCount : Math.ceil((itemCount + (withProgress ? 1 : 0)) / columns);
 
-  const scoped = (row: ReactNode, index: number) => {
-    const key = rowKey(row, index);
-    return (
-      <Row key={key} store={rowStates} rowKey={key} index={index} last={index === itemCount - 1} onLastDrawn={setLastDrawn}>
-        {row}
-      </Row>
-    );
-  };
+  // Built again only when what the rows show changes: a paced step mounts new rows and leaves the drawn ones.
+  const rowAt = useMemo(() => {
+    const scoped = (row: ReactNode, index: number) => {
+      const key = rowKey(row, index);
+      return (
+        <Row key={key} store={rowStates} rowKey={key} index={index} last={index === itemCount - 1} onLastDrawn={setLastDrawn}>
+          {row}
+        </Row>
+      );
+    };
 
-  const listRow = (index: number): ReactNode => {
-    const row = scoped(itemBuilder(index), index);
-    // Separators come between consecutive rows, the progress row included.
-    const separated = separatorBuilder && (index < itemCount - 1 || withProgress);
-    return separated ? (
-      <>
-        {row}
-        {separatorBuilder(index)}
-      </>
-    ) : (
-      row
-    );
-  };
+    const listRow = (index: number): ReactNode => {
+      const row = scoped(itemBuilder(index), index);
+      // Separators come between consecutive rows, the progress row included.
+      const separated = separatorBuilder && (index < itemCount - 1 || withProgress);
+      return separated ? (
+        <>
+          {row}
+          {separatorBuilder(index)}
+        </>
+      ) : (
+        row
+      );
+    };
 
-  const gridRow = (row: number): ReactNode => {
-    const cells: ReactNode[] = [];
-    const first = row * columns!;
-    const last = Math.min(first + columns!, itemCount + (withProgress ? 1 : 0));
-    for (let index = first; index < last; index++) {
-      if (index === itemCount) {
-        // A progress cell that would start a row alone sits centred in it, one cell wide.
-        const alone = index === first;
-        cells.push(
-          <div key="progress" className={alone ? 'app-paged-grid__cell app-paged-grid__progress app-paged-grid__progress--alone' : 'app-paged-grid__cell app-paged-grid__progress'}>
-            <ProgressRow hasNext={hasNext} onLoadMore={onLoadMore} />
-          </div>,
-        );
-      } else {
-        cells.push(
-          <div key={index} className="app-paged-grid__cell">
-            {scoped(itemBuilder(index), index)}
-          </div>,
-        );
+    const gridRow = (row: number): ReactNode => {
+      const cells: ReactNode[] = [];
+      const first = row * columns!;
+      const last = Math.min(first + columns!, itemCount + (withProgress ? 1 : 0));
+      for (let index = first; index < last; index++) {
+        if (index === itemCount) {
+          // A progress cell that would start a row alone sits centred in it, one cell wide.
+          const alone = index === first;
+          cells.push(
+            <div key="progress" className={alone ? 'app-paged-grid__cell app-paged-grid__progress app-paged-grid__progress--alone' : 'app-paged-grid__cell app-paged-grid__progress'}>
+              <ProgressRow hasNext={hasNext} onLoadMore={onLoadMore} />
+            </div>,
+          );
+        } else {
+          cells.push(
+            <div key={index} className="app-paged-grid__cell">
+              {scoped(itemBuilder(index), index)}
+            </div>,
+          );
+        }
       }
-    }
-    const shape = {
-      '--app-grid-columns': columns,
-      '--app-grid-gap': `${spacing}px`,
-      '--app-grid-ratio': aspectRatio,
-      // Each row of cells is its own grid: the space between rows is the top of every row but the first.
-      paddingTop: row > 0 ? rowSpacing : 0,
-    } as CSSProperties;
-    return (
-      <div className="app-paged-grid" style={shape}>
-        {cells}
-      </div>
-    );
-  };
+      const shape = {
+        '--app-grid-columns': columns,
+        '--app-grid-gap': `${spacing}px`,
+        '--app-grid-ratio': aspectRatio,
+        // Each row of cells is its own grid: the space between rows is the top of every row but the first.
+        paddingTop: row > 0 ? rowSpacing : 0,
+      } as CSSProperties;
+      return (
+        <div className="app-paged-grid" style={shape}>
+          {cells}
+        </div>
+      );
+    };
 
-  const rowAt = columns === null ? listRow : gridRow;
-  const context: ListContext = { withProgress: columns === null && withProgress, armed: lastDrawn === itemCount - 1, rowAt, hasNext, onLoadMore };
+    return columns === null ? listRow : gridRow;
+  }, [itemBuilder, itemCount, withProgress, separatorBuilder, columns, spacing, rowSpacing, aspectRatio, hasNext, onLoadMore, rowStates]);
+  const armed = lastDrawn === itemCount - 1;
+  const context = useMemo<ListContext>(() => ({ withProgress: columns === null && withProgress, armed, rowAt, hasNext, onLoadMore }), [columns, withProgress, armed, rowAt, hasNext, onLoadMore]);
+  const paced = usePacedCount(count);
   const perRow = columns ?? 1;
   const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
 
@@ -257,8 +303,8 @@ export function PaginationList({
     body = (
       <Virtuoso
         customScrollParent={scroller}
-        totalCount={count}
-        initialItemCount={Math.min(count, FIRST_ROWS)}
+        totalCount={paced}
+        initialItemCount={Math.min(paced, FIRST_ROWS)}
         minOverscanItemCount={{ top: Math.ceil(ITEMS_ABOVE / perRow), bottom: Math.ceil(ITEMS_BELOW / perRow) }}
         // The count alone leaves the tall rows of a grid short below the view: two screens of them as well.
         increaseViewportBy={{ top: 0, bottom: 2 * screen }}

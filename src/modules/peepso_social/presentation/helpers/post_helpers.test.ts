@@ -4,7 +4,8 @@ import { Reaction } from '@/modules/core/config/reaction';
 import { ReactionData, Reactions } from '@/modules/peepso_social/data/models/reactions';
 import { linkTarget, originOf } from './post_links';
 import { postMenuOptions, PostMenuOption } from './post_menu_options';
-import { parsePostText } from './post_text';
+import { MEMBER_TEXT_LIMIT } from '@/common/html_nesting';
+import { leadingSpans, parsePostText, postTextSpans } from './post_text';
 import { reactionCountText, reactionKinds } from './reactions_summary';
 import { getVideoType, hasExt, VideoType, youtubeId } from './video_kind';
 
@@ -25,6 +26,35 @@ describe('post text', () => {
 
   it('a paragraph inside an anchor is no link', () => {
     expect(parsePostText('<a href="https://a.example"><p>x</p></a>')).toEqual([{ text: 'x', link: false, href: null }]);
+  });
+
+  it('reads a hundred thousand nested elements and a text past the size limit quickly, keeping the text within the limit', () => {
+    const started = performance.now();
+    const deep = parsePostText('<div>'.repeat(100_000) + 'deep' + '</div>'.repeat(100_000));
+    const huge = parsePostText('<p>' + 'word '.repeat(1_000_000) + '</p>');
+    expect(performance.now() - started).toBeLessThan(3000);
+    // So deep that the cut comes before its text: none of it is left.
+    expect(deep.map((span) => span.text).join('')).not.toContain('deep');
+    const text = huge.map((span) => span.text).join('');
+    expect(text.startsWith('word word ')).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(MEMBER_TEXT_LIMIT);
+    expect(text.length).toBeGreaterThan(MEMBER_TEXT_LIMIT - 10);
+  });
+
+  it('parses a text once and hands the same runs to every card that draws it', () => {
+    const html = '<p>Kept <a href="https://a.example">once</a></p>';
+    expect(postTextSpans(html)).toBe(postTextSpans(html));
+    expect(postTextSpans(html)).toEqual(parsePostText(html));
+  });
+
+  it.each([
+    ['within the limit', 20, ['ab', 'cde'], ['ab', 'cde']],
+    ['cut inside a run', 3, ['ab', 'cde'], ['ab', 'c']],
+    ['cut at a run end', 2, ['ab', 'cde'], ['ab']],
+    ['never between the halves of a character', 2, ['a\u{1F600}b'], ['a']],
+  ])('leading runs %s', (_case, limit, texts, expected) => {
+    const spans = texts.map((text) => ({ text, link: false, href: null }));
+    expect(leadingSpans(spans, limit).map((span) => span.text)).toEqual(expected);
   });
 });
 

@@ -6,6 +6,7 @@ import type { MessageResponse } from '@/modules/peepso_social/data/models/messag
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { Injection } from '@/services/injection';
+import { keepPostTexts } from '../helpers/post_text';
 
 /** Which stream a load or a command's reload asks for. */
 export interface StreamOptions {
@@ -49,7 +50,11 @@ export class NewsFeedViewModel extends PaginationUtils<NewsPost> {
       refresh,
       showLoading,
       showNoDataButton: false,
-      request: (page) => this.repository.getAllNewsPosts(context, groupId, page, profileId),
+      request: async (page) => {
+        const result = await this.repository.getAllNewsPosts(context, groupId, page, profileId);
+        keepPostTexts(result.data);
+        return result;
+      },
     });
   }
 

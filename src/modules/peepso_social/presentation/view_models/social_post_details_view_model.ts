@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { Injection } from '@/services/injection';
+import { keepPostTexts } from '../helpers/post_text';
 
 /** One post of the stream, loaded by its activity id. */
 export class SocialPostDetailsViewModel extends BaseViewModel {
@@ -17,7 +18,10 @@ export class SocialPostDetailsViewModel extends BaseViewModel {
     // A post already shown stays when the reload fails.
     await this.loadOne(
       () => this.repository.getPost(actId),
-      (post) => (this.post = post),
+      (post) => {
+        keepPostTexts([post]);
+        this.post = post;
+      },
       { showLoading },
     );
   }

@@ -7,7 +7,8 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { imageUrl } from '@/modules/core/image_helper';
 import { CircularUserImage } from '@/modules/base/presentation/widgets/circular_user_image';
-import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
+import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
+import { SpriteIcon } from '@/modules/base/presentation/widgets/sprite_icon';
 import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { Group } from '@/modules/peepso_social/data/models/group';
@@ -33,10 +34,10 @@ function authorName(author: Author | null): string {
 /** The privacy icon of a post outside groups: the site's picture for its privacy, else our globe. */
 function PrivacyIcon({ access, settings }: { access: string | null; settings: PeepsoSettings | null }): ReactElement {
   const value = settings?.privacy?.values?.find((v) => String(v.id) === access);
-  if (value?.icon) return <img className="post-header__privacy" src={imageUrl(value.icon)} alt={value.label ?? ''} data-testid="post-privacy" />;
+  if (value?.icon) return <img className="post-header__privacy" src={imageUrl(value.icon)} alt={value.label ?? ''} decoding="async" data-testid="post-privacy" />;
   return (
     <span data-testid="post-privacy" data-default="true" style={{ display: 'inline-flex' }}>
-      <PeepsoIcon codePoint={59425} size={9.68} color="var(--app-color-placeholder-color)" />
+      <SpriteIcon icon={peepsoIcon(59425)} data-glyph={59425} style={{ fontSize: 9.68, color: 'var(--app-color-placeholder-color)' }} />
     </span>
   );
 }
@@ -80,7 +81,7 @@ export function PostHeader({ post, showGroup, onAuthor, onGroup }: PostHeaderPro
         </p>
         {mood ? (
           <span className="post-header__mood" data-testid="post-mood">
-            <img className="post-header__mood-icon" src={imageUrl(mood.icon ?? '')} alt="" />
+            <img className="post-header__mood-icon" src={imageUrl(mood.icon ?? '')} alt="" decoding="async" />
             {texts.feeling}
             {post.mood?.postMood ?? ''}
           </span>

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { useTexts } from '@/modules/core/state/translation_model';
-import { parsePostText, type TextSpan } from '../helpers/post_text';
+import { leadingSpans, postTextSpans, type TextSpan } from '../helpers/post_text';
 import './post_content.css';
 
 export interface PostContentProps {
@@ -13,6 +13,9 @@ export interface PostContentProps {
   showLess?: boolean;
 }
 
+/** Characters a folded text draws: many more than three lines hold, and never the whole of a huge post. */
+const FOLDED_CHARACTERS = 2000;
+
 function activate(event: KeyboardEvent, then: () => void): void {
   if (event.key === 'Enter' || event.key === ' ') {
     event.preventDefault();
@@ -23,9 +26,10 @@ function activate(event: KeyboardEvent, then: () => void): void {
 /** A post's text as React text, three lines with "Read more" when it is longer. */
 export function PostContent({ html, color, onLink, showLess = false }: PostContentProps): ReactElement {
   const texts = useTexts();
-  // Parsed once per text, not on every redraw.
-  const spans = useMemo(() => parsePostText(html), [html]);
+  // Parsed once per text, mostly before the card is drawn (see postTextSpans).
+  const all = postTextSpans(html);
   const [expanded, setExpanded] = useState(false);
+  const spans = expanded ? all : leadingSpans(all, FOLDED_CHARACTERS);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
 
@@ -33,12 +37,16 @@ export function PostContent({ html, color, onLink, showLess = false }: PostConte
     const element = ref.current;
     if (!element || expanded) return;
     const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured when the observer reports the first layout, not here: reading the heights now would
+    // lay out the whole page once per card mounted.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [spans, expanded]);
+  }, [all, expanded]);
 
   const clamped = !expanded;
   return (

@@ -7,6 +7,7 @@ import { LanguageModel } from '@/modules/core/state/language_model';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { showAppConfirmationDialog } from '@/modules/base/presentation/widgets/app_confirmation_dialog';
 import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
+import { SpriteIcon } from '@/modules/base/presentation/widgets/sprite_icon';
 import { PostMenuOption } from '../helpers/post_menu_options';
 import { OverlayBuilder } from './reactions_menu';
 import './post_menu.css';
@@ -96,7 +97,7 @@ export function PostMenu({ options, onSelected, deleteConfirmation, iconColor, i
         style={iconColor ? { color: iconColor } : undefined}
         onClick={open}
       >
-        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: iconSize }} aria-hidden="true" />
+        <SpriteIcon icon={ellipsisHorizontal} style={{ fontSize: iconSize }} />
       </button>
       <OverlayBuilder shown={place !== null} onDismiss={() => setPlace(null)}>
         {() => (

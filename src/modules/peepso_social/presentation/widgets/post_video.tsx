@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useScreenSize } from '@/platform/screen_size';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { imageUrl } from '@/modules/core/image_helper';
-import { PeepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icon';
+import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
+import { SpriteIcon } from '@/modules/base/presentation/widgets/sprite_icon';
 import { openSafeAddress, originOf } from '../helpers/post_links';
 import { getVideoType, VideoType, youtubeEmbedAddress, youtubeId } from '../helpers/video_kind';
 import { LinkPreview } from './link_preview';
@@ -71,9 +72,9 @@ export function PostVideo({ title, description, thumbnail, url, onTap }: PostVid
       <div className="post-video__stage" style={{ height: height / 4.5 }}>
         {!started ? (
           <>
-            {thumbnail ? <img className="post-video__thumbnail" src={imageUrl(thumbnail)} alt="" loading="lazy" /> : null}
+            {thumbnail ? <img className="post-video__thumbnail" src={imageUrl(thumbnail)} alt="" loading="lazy" decoding="async" /> : null}
             <button type="button" className="post-video__play" aria-label={title || texts.posted_video} onClick={() => setStarted(true)}>
-              <PeepsoIcon codePoint={59435} size={30} color="var(--app-color-placeholder-color)" />
+              <SpriteIcon icon={peepsoIcon(59435)} data-glyph={59435} style={{ fontSize: 30, color: 'var(--app-color-placeholder-color)' }} />
             </button>
           </>
         ) : type === VideoType.FILE ? (

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { thumbsUpOutline } from 'ionicons/icons';
+import { SpriteIcon } from '@/modules/base/presentation/widgets/sprite_icon';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useSelector } from '@/platform/registry';
@@ -86,7 +86,7 @@ export function ReactionsMenu({ reactions, chosen, onPicked, onRemoved, label, f
   return (
     <>
       <button ref={button} type="button" className="reaction-button" aria-label={label} aria-expanded={open} data-testid="reaction-button" onClick={toggle}>
-        {face ?? <IonIcon icon={thumbsUpOutline} style={{ fontSize: 19 }} aria-hidden="true" />}
+        {face ?? <SpriteIcon icon={thumbsUpOutline} style={{ fontSize: 19 }} />}
       </button>
       <OverlayBuilder shown={open} onDismiss={() => setOpen(false)}>
         {() => (

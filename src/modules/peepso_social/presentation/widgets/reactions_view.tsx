@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { Reaction } from '@/modules/core/config/reaction';
+import { SpriteIcon } from '@/modules/base/presentation/widgets/sprite_icon';
 import { useTexts } from '@/modules/core/state/translation_model';
 import type { Reactions } from '@/modules/peepso_social/data/models/reactions';
 import { reactionCountText, reactionKinds } from '../helpers/reactions_summary';
@@ -34,7 +34,7 @@ export function ReactionsView({ reactions, chosen, settings }: { reactions: Reac
 export function ReactionCount({ icon, count, label, onTap }: { icon: string; count: string | null; label: string; onTap?: () => void }): ReactElement {
   return (
     <button type="button" className="reaction-count" aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: 19 }} aria-hidden="true" />
+      <SpriteIcon icon={icon} style={{ fontSize: 19 }} />
       <span className="reaction-count__text" data-testid="reaction-count">
         {count === null || count === '0' ? '' : count}
       </span>
