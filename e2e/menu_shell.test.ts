@@ -141,6 +141,17 @@ test.describe('the drawer', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
+  test('an item tapped while the drawer still slides open shows its screen and the drawer closes once open', async ({ page, site, openApp }) => {
+    await openApp({ config: config(site, { menuItems: [item(1), item(2, 'contact-us-page')] }) });
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    // A tap in the middle of the slide, without waiting for the drawer to come to rest.
+    await drawer(page).getByRole('button', { name: 'Item 2' }).dispatchEvent('click');
+    await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+    await expect(drawer(page).locator('.side-menu__drawer')).not.toBeInViewport();
+    const topmost = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('[data-testid="contact-us-screen"]') !== null);
+    expect(topmost).toBe(true);
+  });
+
   test('right to left: the drawer comes from the right edge', async ({ page, site, openApp }) => {
     await openApp({
       config: config(site, { settings: { availableLocales: TWO_LANGUAGES, defaultLocale: 'ar' } }),

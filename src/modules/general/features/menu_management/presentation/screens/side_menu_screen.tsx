@@ -23,7 +23,15 @@ export function SideMenuScreen(): ReactElement {
   // One id per shell: a shell being replaced and its successor are on screen together for a moment.
   const contentId = `side-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  const closeDrawer = useCallback(() => void drawer.current?.close(), []);
+  const closeDrawer = useCallback(() => {
+    const menu = drawer.current;
+    if (!menu) return;
+    void menu.close().then(async (closed) => {
+      // The drawer ignores a close while it is still sliding open: a tap that quick closes it once it is open.
+      if (closed || (await menu.isOpen()) || !menu.classList.contains('show-menu')) return;
+      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    });
+  }, []);
   const form: MenuForm = useMemo(() => ({ inDrawer: true, closeDrawer }), [closeDrawer]);
   // Set by the drawer while it waits to be made.
   const openBeforeMade = useRef<(() => void) | null>(null);
