@@ -26,6 +26,11 @@ const commonFloor = {
   regex: '^@/(?!(platform|common)/)|^@demo/',
   message: 'src/common/ imports only src/platform/ and src/common/.',
 };
+// A feature builds its repositories with their own `create()` and opens the shell through src/navigation/.
+const featureFloor = {
+  regex: '^@/(services/|shell_host)',
+  message: 'A feature takes no wiring: its view models default to their module\'s repository (`Network…Repository.create()`), and the shell opens through src/navigation/.',
+};
 const platformFloor = {
   regex: '^(@/|\\.\\./)(?!platform/|common/(logger|constants)$)|^@demo/',
   message: 'The platform layer imports nothing above src/common/logger and src/common/constants.',
@@ -78,6 +83,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule] }] },
+  },
+  {
+    // The features stand below the wiring; their tests may compose the whole app.
+    // The kit's and the core floor's blocks below replace this one with their own, stricter floors.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasRule, capacitorRule, featureFloor] }] },
   },
   {
     // The REST layer stands below the features; its tests may compose the whole app.

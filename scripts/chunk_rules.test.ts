@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryIonicViolations, firstStartHeavyViolations, firstStartSizeViolation, ionicTag, isSplitOnly, localeChunkViolations, splittingViolations, startIonicViolations } from './chunk_rules';
+import { entryIonicViolations, firstStartHeavyViolations, firstStartSizeViolation, ionicTag, isSplitOnly, localeChunkViolations, splittingViolations, startDataViolations, startIonicViolations } from './chunk_rules';
 
 const SPLASH = '/app/src/modules/general/features/app_intro_management/presentation/screens/splash_screen.tsx';
 const CART = '/app/src/modules/ecommerce/presentation/screens/cart_screen.tsx';
@@ -97,6 +97,40 @@ describe('a first start without heavy libraries', () => {
       'assets/home_screen.js loads at start and holds swiper',
       'assets/app_formatter.js loads at start and holds date-fns, entities',
       'assets/start.js loads at start and holds react-virtuoso',
+    ]);
+  });
+});
+
+describe('repositories and records at start', () => {
+  const HOME = '/app/src/modules/general/features/app_general_management/presentation/screens/home_screen.tsx';
+  const m = (path: string) => `/app/src/modules/${path}`;
+  const entry = (...moduleIds: string[]) => ({ fileName: 'assets/index.js', isEntry: true, moduleIds });
+  const start = (...moduleIds: string[]) => ({ fileName: 'assets/start.js', isEntry: false, moduleIds });
+  it.each([
+    ['the first screen\'s own records, the kit\'s and the core\'s', [entry(m('general/features/user_management/data/models/user.ts'), m('base/data/models/pagination_data_state.ts'), m('core/config/app_data.ts')), start(m('general/features/app_general_management/data/models/app_notification.ts'))], []],
+    ['a factory that loads its repository with the first request', [entry(m('ecommerce/data/repositories/ecommerce_repository_factory.ts'))], []],
+    ['the store\'s records behind the entry, where the shell registers the store', [start(m('ecommerce/data/models/cart.ts'))], []],
+    ['a repository in the entry', [entry(m('general/features/user_management/data/repositories/network_user_repository.ts'))], [
+      'assets/index.js loads at start and holds the repositories src/modules/general/features/user_management/data/repositories/network_user_repository.ts',
+    ]],
+    ['the site settings\' repository beside its records', [start(m('core/config/network_website_config_repository.ts'))], [
+      'assets/start.js loads at start and holds the repositories src/modules/core/config/network_website_config_repository.ts',
+    ]],
+    ['the store\'s records in the entry', [entry(m('ecommerce/data/models/filter_attributes.ts'))], [
+      'assets/index.js loads at start and holds records of ecommerce: src/modules/ecommerce/data/models/filter_attributes.ts',
+    ]],
+    ['social and blog records behind the entry, with a repository', [start(m('peepso_social/data/models/author.ts'), m('blog/data/models/taxonomy.ts'), m('blog/data/repositories/network_blog_repository.ts'))], [
+      'assets/start.js loads at start and holds the repositories src/modules/blog/data/repositories/network_blog_repository.ts',
+      'assets/start.js loads at start and holds records of peepso_social, blog: src/modules/peepso_social/data/models/author.ts, src/modules/blog/data/models/taxonomy.ts',
+    ]],
+  ])('%s', (_name, chunks, expected) => {
+    expect(startDataViolations(chunks, HOME)).toEqual(expected);
+  });
+
+  it('takes the first screen\'s module as the one whose records may load', () => {
+    const chunks = [entry(m('blog/data/models/post.ts'), m('general/features/user_management/data/models/user.ts'))];
+    expect(startDataViolations(chunks, m('blog/presentation/screens/posts_screen.tsx'))).toEqual([
+      'assets/index.js loads at start and holds records of general: src/modules/general/features/user_management/data/models/user.ts',
     ]);
   });
 });

@@ -15,7 +15,8 @@ export function isSplitOnly(id: string): boolean {
 /** Shell-side code: start-up, the shell, the shared objects and the toolbars every screen wears. */
 export function isShellSide(id: string): boolean {
   return (
-    /\/src\/(main|shell|app|shell_host)\.tsx?$/.test(id) ||
+    /\/src\/(main|shell|app)\.tsx?$/.test(id) ||
+    /\/src\/navigation\/shell_host\.ts$/.test(id) ||
     /\/src\/services\/shared_objects\.ts$/.test(id) ||
     /\/modules\/base\/presentation\/widgets\/(app_tool_bar|secondary_tool_bar|app_search_bar|app_back|header_actions)\.tsx$/.test(id) ||
     /\/modules\/ecommerce\/presentation\/widgets\/cart_action\.tsx$/.test(id)
@@ -110,6 +111,52 @@ export function firstStartHeavyViolations(chunks: readonly { fileName: string; m
   for (const chunk of chunks) {
     const heavy = [...new Set(chunk.moduleIds.map((id) => HEAVY.exec(id)?.[1]).filter((name): name is string => !!name))];
     if (heavy.length > 0) found.push(`${chunk.fileName} loads at start and holds ${heavy.join(', ')}`);
+  }
+  return found;
+}
+
+const REPOSITORY = /\/src\/modules\/.*(\/data\/repositories\/|\/network_[^/]+_repository\.tsx?$)/;
+/** A factory that loads its repository with the first request holds none. */
+const LOADER = /_repository_factory\.tsx?$/;
+const RECORD = /\/src\/modules\/([^/]+)\/(?:.*\/)?data\/models\//;
+/** The app-wide floors under every feature: their records serve every screen. */
+const FLOORS = new Set(['core', 'base']);
+
+/** The feature module a file of src/modules/ belongs to (`general` for every general feature), or null. */
+export function moduleOf(id: string): string | null {
+  return /\/src\/modules\/([^/]+)\//.exec(id)?.[1] ?? null;
+}
+
+/**
+ * The modules whose records the shell's chunk may hold beside the first
+ * screen's: the store's shared objects (cart, wishlist, filters) register
+ * with the shell, since its menus and toolbars read them.
+ */
+export const SHELL_RECORD_MODULES: readonly string[] = ['ecommerce'];
+
+/**
+ * Repositories and other modules' records among the chunks a first start
+ * loads: a repository comes with the screen or block that asks. The entry
+ * may hold the records of the first screen's module and of the app-wide
+ * floors; the chunks behind it also those of `shellModules`.
+ */
+export function startDataViolations(
+  chunks: readonly { fileName: string; isEntry: boolean; moduleIds: readonly string[] }[],
+  firstScreen: string,
+  shellModules: readonly string[] = SHELL_RECORD_MODULES,
+): string[] {
+  const inEntry = new Set([...FLOORS, moduleOf(firstScreen)]);
+  const behind = new Set([...inEntry, ...shellModules]);
+  const found: string[] = [];
+  for (const { fileName, isEntry, moduleIds } of chunks) {
+    const allowed = isEntry ? inEntry : behind;
+    const repositories = moduleIds.filter((id) => REPOSITORY.test(id) && !LOADER.test(id));
+    const records = moduleIds.filter((id) => {
+      const module = RECORD.exec(id)?.[1];
+      return module !== undefined && !allowed.has(module);
+    });
+    if (repositories.length > 0) found.push(`${fileName} loads at start and holds the repositories ${repositories.map(short).join(', ')}`);
+    if (records.length > 0) found.push(`${fileName} loads at start and holds records of ${[...new Set(records.map(moduleOf))].join(', ')}: ${records.map(short).join(', ')}`);
   }
   return found;
 }

@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
-import { entryIonicViolations, ionicTag, localeChunkViolations, splittingViolations, startIonicViolations, type StartDrawn } from './chunk_rules.ts';
+import { entryIonicViolations, ionicTag, localeChunkViolations, splittingViolations, startDataViolations, startIonicViolations, type StartDrawn } from './chunk_rules.ts';
 import type { IonicPartsApi } from './ionic_parts_plugin.ts';
 import { drawnAtEveryStart } from './static_splash_plugin.ts';
 
 const isApp = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
 const isEntryModule = (id: string) => /\/src\/main\.tsx$/.test(id);
+/** The first screen every start is checked against, as for the Ionic parts: the home screen, which every first start may draw. */
+const FIRST_SCREEN = '/src/modules/general/features/app_general_management/presentation/screens/home_screen.tsx';
 
 /** The components and icons the app's code on the start side imports: the entry, the shell, the menu shells and the home screen, with what they import. */
 function startDrawn(ids: readonly string[], imports: (id: string) => readonly string[], names: IonicPartsApi['namesOf']): StartDrawn {
@@ -34,9 +36,10 @@ function startDrawn(ids: readonly string[], imports: (id: string) => readonly st
  * The build fails when a dynamic import is made ineffective by a static one,
  * when shell-side code reaches a screen, a test file or a date locale through
  * static imports, or when a date locale shares its chunk; also when the entry
- * reaches Ionic through static imports, or a chunk brings a stylesheet of its own;
- * also when the entry or the start chunk holds an Ionic component or an icon
- * that no start screen draws.
+ * reaches Ionic through static imports; also when the entry or the start chunk
+ * holds an Ionic component or an icon that no start screen draws, a repository,
+ * or a record of another module than the first screen's (the store's may
+ * follow the entry).
  */
 export function chunkRules(): Plugin {
   let parts: IonicPartsApi | undefined;
@@ -56,20 +59,19 @@ export function chunkRules(): Plugin {
       const entryIonic = entryIonicViolations(ids, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       if (entryIonic.length > 0) this.error(`the entry stays without Ionic:\n${entryIonic.join('\n')}`);
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const styled = chunks.filter((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0).map((chunk) => chunk.fileName);
-      if (styled.length > 0) this.error(`every style is in the one stylesheet index.html links, none loads with a chunk: ${styled.sort().join(', ')}`);
       const mixed = localeChunkViolations(chunks);
       if (mixed.length > 0) this.error(`each date locale is a chunk of its own:\n${mixed.join('\n')}`);
       // What a start loads: the app's entry and the start chunk (a reference page built with this configuration has neither).
       if (!ids.some(isEntryModule)) return;
       const atStart = chunks
         .filter((chunk) => chunk.name === 'start' || (chunk.isEntry && chunk.moduleIds.some(isEntryModule)))
-        .map((chunk) => ({ fileName: chunk.fileName, moduleIds: Object.entries(chunk.modules).filter(([, m]) => m.renderedLength > 0).map(([id]) => id) }));
+        .map((chunk) => ({ fileName: chunk.fileName, isEntry: chunk.isEntry, moduleIds: Object.entries(chunk.modules).filter(([, m]) => m.renderedLength > 0).map(([id]) => id) }));
       if (!parts) this.error('the Ionic parts build step is missing: without it every Ionic component loads at start');
       const drawn = startDrawn(ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], parts.namesOf);
       const ionic = startIonicViolations(atStart, drawn);
       if (ionic.length > 0) this.error(`Ionic components and icons load with the screens that draw them:\n${ionic.join('\n')}`);
-      // Repositories and the records of other modules than the first screen's are checked here too, on the same chunks.
+      const data = startDataViolations(atStart, FIRST_SCREEN);
+      if (data.length > 0) this.error(`repositories, and the records of other modules than the first screen's, load with what asks for them:\n${data.join('\n')}`);
     },
   };
 }

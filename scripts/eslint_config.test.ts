@@ -15,7 +15,7 @@ describe('lint keeps each floor', () => {
 
   it.each([
     ['the REST layer reaching a feature', 'src/network/common/new_file.ts', "import { x } from '@/modules/blog/data/models/post';", /REST layer/],
-    ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/injection';", /REST layer/],
+    ['the REST layer reaching the wiring', 'src/network/cart/new_file.ts', "import { x } from '@/services/shared_objects';", /REST layer/],
     ['the REST layer reaching test helpers', 'src/network/new_file.ts', "import { x } from '@/testing/test_app';", /REST layer/],
     ['the REST layer reaching the demo site', 'src/network/new_file.ts', "import { x } from '@demo/server';", /REST layer/],
     ['the platform reaching the REST layer', 'src/platform/new_file.ts', "import { x } from '@/network/common/rest_path';", /platform layer/],
@@ -27,11 +27,13 @@ describe('lint keeps each floor', () => {
     ['the kit reaching a placeholder screen', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/components/placeholder_screen';", /navigation\/screens/],
     ['a climb of two folders in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '../../data/models/pagination_data_state';", /alias/],
     ['the kit reaching feature state', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';", /kit knows only/],
-    ['the kit reaching the wiring', 'src/modules/base/presentation/view_models/new_file.ts', "import { x } from '@/services/injection';", /kit knows only/],
+    ['the kit reaching the wiring', 'src/modules/base/presentation/view_models/new_file.ts', "import { x } from '@/services/shared_objects';", /kit knows only/],
     ['the core floor reaching the kit', 'src/modules/core/state/new_file.ts', "import { x } from '@/modules/base/presentation/view_models/base_view_model';", /core floor/],
     ['the core floor reaching a feature', 'src/modules/core/config/new_file.ts', "import { x } from '@/modules/ecommerce/data/models/product';", /core floor/],
     ['common helpers reaching the core floor', 'src/common/new_file.ts', "import { x } from '@/modules/core/state/translation_model';", /src\/common\/ imports only/],
     ['common helpers reaching the REST layer', 'src/common/new_file.ts', "import { x } from '@/network/common/rest_path';", /src\/common\/ imports only/],
+    ['a view model reaching the wiring', 'src/modules/blog/presentation/view_models/new_file.ts', "import { x } from '@/services/shared_objects';", /takes no wiring/],
+    ['a feature helper reaching the shell host', 'src/modules/general/features/app_intro_management/presentation/helpers/new_file.tsx', "import { x } from '@/shell_host';", /takes no wiring/],
     ['a plugin outside the platform, in the kit', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@capacitor/preferences';", /src\/platform/],
   ])('refuses %s', async (_name, filePath, source, message) => {
     const errors = await importErrors(filePath, source);
@@ -50,6 +52,9 @@ describe('lint keeps each floor', () => {
     ['the kit using the core floor', 'src/modules/base/presentation/widgets/new_file.tsx', "import { x } from '@/modules/core/state/translation_model';"],
     ['the toolbar actions using the signed-in state', 'src/modules/base/presentation/widgets/header_actions.tsx', "import { x } from '@/modules/general/features/user_management/presentation/view_models/user_model';"],
     ['the core floor using the REST layer and itself', 'src/modules/core/state/new_file.ts', "import { x } from '@/network/common/rest_path';\nimport { y } from '@/modules/core/config/app_data';\nexport const z = y;"],
+    ['a view model using its module\'s repository', 'src/modules/booking/presentation/view_models/new_file.ts', "import { x } from '@/modules/booking/data/repositories/network_booking_repository';"],
+    ['a feature opening the shell through navigation', 'src/modules/general/features/app_intro_management/presentation/helpers/new_file.tsx', "import { x } from '@/navigation/shell_host';"],
+    ['a feature test composing the app', 'src/modules/blog/presentation/view_models/new_file.test.ts', "import { x } from '@/services/shared_objects';"],
     ['common helpers using the platform', 'src/common/new_file.ts', "import { x } from '@/platform/registry';"],
   ])('allows %s', async (_name, filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);

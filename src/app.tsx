@@ -7,7 +7,7 @@ import { WebModelInterface } from '@/modules/core/state/web_model_interface';
 import { SplashScreen } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 import { applyFontFamily } from './platform/fonts';
 import { services, useModel, useNotifier } from './platform/registry';
-import { shellHost } from './shell_host';
+import { shellHost } from './navigation/shell_host';
 import { systemUi } from './platform/system_ui';
 import { staticSplash } from './platform/static_splash';
 

@@ -5,12 +5,12 @@ import { App } from './app';
 import { log } from './common/logger';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { UserModel } from './modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from './services/injection';
+import { lazyUserRepository } from './modules/general/features/user_management/data/repositories/user_repository_factory';
 import { readAssetText } from './platform/assets';
 import { openKeyValueStore } from './platform/key_value_store';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
-import { shellHost } from './shell_host';
+import { shellHost } from './navigation/shell_host';
 import { IntroNavigation } from './modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { keepsStaticSplash, startSplash } from './modules/general/features/app_intro_management/presentation/screens/splash_screen';
 
@@ -33,10 +33,12 @@ async function main(): Promise<void> {
     openKeyValueStore(),
   ]);
   const storage = new StorageProvider(store);
-  const userModel = new UserModel(Injection.injectUserRepository(), storage);
+  const userModel = new UserModel(lazyUserRepository(), storage);
   userModel.getUser().catch(() => log('stored user could not be restored'));
   services.set(registerSharedObjects(new ServiceRegistry(), { storage, userModel, configText, translationText }));
   const registry = services.registry;
+  // Before any page can open: opening waits for the same load, and its wait began later.
+  void shellHost.load().then((shell) => shell.registerStoreObjects(registry));
   // The first screen's chunks load beside the shell's, not once Ionic's code has run.
   void IntroNavigation.preloadFirstScreen(registry);
   const mount = () =>

@@ -11,6 +11,9 @@ import { AppNavigatorHost } from './platform/navigator';
 import type { PageBuilder } from './platform/navigator_state';
 import { services } from './platform/registry';
 
+// Registered by start-up once this chunk is in, before the shell draws.
+export { registerStoreObjects } from './services/store_objects';
+
 // The hardware back button is on in a browser too, so the "backbutton" event pops pages there.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

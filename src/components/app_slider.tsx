@@ -9,9 +9,11 @@ import {
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { ImageHelper } from '@/modules/core/image_helper';
 import type { StaticPageImage } from '@/modules/core/config/static_page_image';
-import { openSlide } from './slider_links';
 import { centreIndex, loopSlides, positionAt, releaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
 import './app_slider.css';
+
+// What a tap opens, with the blog's and the store's records it may build, loads with the first tap.
+const openSlide: typeof import('./slider_links').openSlide = (slide, counter) => import('./slider_links').then((links) => links.openSlide(slide, counter));
 
 /** The automatic advance, and how long one advance moves. */
 export const SLIDER_INTERVAL_MS = 6000;
@@ -35,8 +37,8 @@ function isOnTop(element: HTMLElement | null): boolean {
 
 function SlideImage({ slide }: { slide: StaticPageImage }): ReactElement {
   const medium = slide.file?.medium;
-  if (ImageHelper.hasData(medium) && ImageHelper.isRemoteImage(medium)) return <AppCachedNetworkImage address={medium} />;
-  return <AppImage address={ImageHelper.getImagePath(medium)} fit="cover" />;
+  if (ImageHelper.hasData(medium) && ImageHelper.isRemoteImage(medium)) return <AppCachedNetworkImage className="app-slider__picture" address={medium} />;
+  return <AppImage className="app-slider__picture" address={ImageHelper.getImagePath(medium)} fit="cover" />;
 }
 
 /** The home screen's carousel: endless, advancing on its own, the centre slide enlarged, with dots. */

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MenuModel } from '@/modules/general/features/menu_management/presentation/view_models/menu_model';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { AppNavigator } from './app_navigator';
@@ -38,6 +38,18 @@ async function shownShell(): Promise<{ form: string; note: string }> {
 const shown = ['The home screen', 'The groups screen', 'The activity stream'];
 
 describe('AppNavigator.navigateToMenuItem', () => {
+  // The shell and its screens are compiled before the cases, so their waits measure the navigator, not the compiler.
+  beforeAll(
+    () =>
+      Promise.all([
+        import('@/modules/general/features/menu_management/presentation/helpers/menu_shell_page'),
+        import('@/modules/general/features/app_general_management/presentation/screens/home_screen'),
+        import('@/modules/peepso_social/presentation/screens/news_feeds_screen'),
+        import('@/modules/peepso_social/presentation/screens/groups_screen'),
+      ]),
+    60_000,
+  );
+
   it.each([
     ['peepso-activity', 3],
     ['custom-homepage', 1],

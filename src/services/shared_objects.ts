@@ -1,7 +1,5 @@
 import { ServiceRegistry, services } from '../platform/registry';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
-import { CartViewModel } from '../modules/ecommerce/presentation/view_models/cart_view_model';
-import { CartCookiesState } from '../modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { UserModel } from '../modules/general/features/user_management/presentation/view_models/user_model';
 import { AppDataModel, reportRefusedConfiguration } from '@/modules/core/state/app_data_model';
 import { TranslationModel } from '@/modules/core/state/translation_model';
@@ -11,11 +9,10 @@ import { WebViewUrlModel } from '../modules/informative/presentation/view_models
 import { MenuModel } from '../modules/general/features/menu_management/presentation/view_models/menu_model';
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import { FilterAttributesViewModel } from '../modules/ecommerce/presentation/view_models/filter_attributes_view_model';
-import { FilterStatesViewModel } from '../modules/ecommerce/presentation/view_models/filter_states_view_model';
-import { WishlistViewModel } from '../modules/ecommerce/presentation/view_models/wishlist_view_model';
 import { PushNotificationViewModel } from '../modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
-import { Injection } from './injection';
+import { lazyWebsiteConfigRepository } from '@/modules/core/config/website_config_repository_factory';
+import { lazyUserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository_factory';
+import { lazyGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/general_repository_factory';
 import { reportUnobserved } from '../common/logger';
 import { onUnauthorized } from '../common/session_events';
 import { installRequestContext } from '../network/common/request_context';
@@ -54,13 +51,12 @@ function wireLowerFloors(): void {
 
 /**
  * The app-wide objects, in this order; all but the storage wrapper and the
- * user model are created when first read and may read earlier ones.
+ * user model are created when first read and may read earlier ones. The
+ * store's join them with the shell (`registerStoreObjects`).
  */
 export function registerSharedObjects(registry: ServiceRegistry, inputs: StartupInputs): ServiceRegistry {
   wireLowerFloors();
   registry.registerReady(StorageProvider, inputs.storage);
-  registry.registerLazy(CartViewModel, () => new CartViewModel(Injection.injectEcommerceRepository()));
-  registry.registerLazy(CartCookiesState, (r) => new CartCookiesState(r.get(StorageProvider)));
   registry.registerReady(UserModel, inputs.userModel);
   registry.registerLazy(AppDataModel, () => {
     const model = new AppDataModel();
@@ -71,23 +67,20 @@ export function registerSharedObjects(registry: ServiceRegistry, inputs: Startup
   registry.registerLazy(TranslationModel, () => new TranslationModel(inputs.translationText));
   registry.registerLazy(
     WebsiteSettingsViewModel,
-    (r) => new WebsiteSettingsViewModel(r.get(StorageProvider), Injection.injectWebsiteConfigRepository()),
+    (r) => new WebsiteSettingsViewModel(r.get(StorageProvider), lazyWebsiteConfigRepository()),
   );
   registry.registerLazy(WebModelInterface, () => WebModelInterface.create());
   registry.registerLazy(WebViewUrlModel, () => new WebViewUrlModel());
-  registry.registerLazy(MenuModel, () => new MenuModel(Injection.injectUserRepository(), () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash)));
+  registry.registerLazy(MenuModel, () => new MenuModel(lazyUserRepository(), () => IntroNavigation.navigateToNextScreen(IntroScreens.Splash)));
   registry.registerLazy(LanguageModel, (r) => {
     const appData = r.get(AppDataModel);
     const model = new LanguageModel(r.get(StorageProvider), appData.data);
     appData.addListener(() => model.update(appData.data));
     return model;
   });
-  registry.registerLazy(FilterAttributesViewModel, () => new FilterAttributesViewModel());
-  registry.registerLazy(FilterStatesViewModel, () => new FilterStatesViewModel());
-  registry.registerLazy(WishlistViewModel, (r) => new WishlistViewModel(r.get(StorageProvider)));
   registry.registerLazy(
     PushNotificationViewModel,
-    (r) => new PushNotificationViewModel(Injection.injectGeneralRepository(), () => r.get(UserModel)),
+    (r) => new PushNotificationViewModel(lazyGeneralRepository(), () => r.get(UserModel)),
   );
   return registry;
 }

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { openScreen } from '@/navigation/screens';
 import { useNav } from '@/platform/navigator';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 
@@ -15,12 +15,12 @@ function StreamStandIn(): ReactElement {
   };
   const fromGroup = async () => {
     const id = Number(new URLSearchParams(window.location.search).get('group') ?? '1');
-    const result = await Injection.injectPeepsoRepository().getGroup(id);
+    const result = await NetworkPeepsoRepository.create().getGroup(id);
     if (result.data) await write({ group: result.data });
   };
   const fromProfile = async () => {
     const id = Number(new URLSearchParams(window.location.search).get('profile') ?? '9');
-    const result = await Injection.injectPeepsoRepository().getProfile(id);
+    const result = await NetworkPeepsoRepository.create().getProfile(id);
     if (result.data) await write({ profile: result.data });
   };
   return (

@@ -6,7 +6,7 @@ import { ProductReviewsViewModel } from '@/modules/ecommerce/presentation/view_m
 import { ProvideModels } from '@/modules/base/presentation/helpers/provided_models';
 import { ProductReviewsSection } from '@/modules/ecommerce/presentation/widgets/product_reviews_section';
 import { ProductItemNotifierWidget, useReviewsCount } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 function CounterLine(): ReactElement {
   const counter = useReviewsCount();
@@ -19,7 +19,7 @@ export function ReviewsTestScreen(): ReactElement {
   const reviews = useViewModel(() => new ProductReviewsViewModel());
   useEffect(() => {
     const id = Number(new URLSearchParams(window.location.search).get('product') ?? '101');
-    void Injection.injectEcommerceRepository()
+    void NetworkEcommerceRepository.create()
       .getProductDetails(id)
       .then((result) => setProduct(result.data));
   }, []);

@@ -5,7 +5,7 @@ import { openScreen } from '@/navigation/screens';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import { showCommentsModal } from '@/modules/peepso_social/presentation/helpers/navigation_mixin';
 import { CommentsCountViewModel } from '@/modules/peepso_social/presentation/view_models/comments_count_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 
 /**
  * A stand-in for a post card of the stream around the comment sheet and the
@@ -20,7 +20,7 @@ export function SocialTestScreen(): ReactElement {
   const [result, setResult] = useState('none yet');
   const held = useSelector(counts, (m) => m.getCount(actId));
   useEffect(() => {
-    void Injection.injectPeepsoRepository()
+    void NetworkPeepsoRepository.create()
       .getPost(actId)
       .then((answer) => setPost(answer.data));
   }, [actId]);

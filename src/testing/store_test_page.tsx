@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
@@ -33,12 +34,12 @@ export function StoreTestScreen(): ReactElement {
   const [password, setPassword] = useState('');
   const [member, setMember] = useState('');
   const load = async (filter: FilterAttributes | null) => {
-    const result = await Injection.injectEcommerceRepository().getProducts(filter, 1);
+    const result = await NetworkEcommerceRepository.create().getProducts(filter, 1);
     setProducts(result.data);
     setFailure(result.data ? '' : (result.errorMessage ?? result.errorType ?? 'failed'));
   };
   const signIn = async () => {
-    const result = await Injection.injectUserRepository().loginUser(username, password);
+    const result = await NetworkUserRepository.create().loginUser(username, password);
     if (!result.data) return;
     await services.get(UserModel).setUser(result.data);
     setMember(result.data.username ?? '');

@@ -7,7 +7,10 @@ import { ImageFile } from '@/modules/core/config/image_file';
 import { AppointmentType } from '@/modules/booking/data/models/appointment_type';
 import { AppointmentsViewModel } from '@/modules/booking/presentation/view_models/appointments_view_model';
 import { CreateAppointmentViewModel } from '@/modules/booking/presentation/view_models/create_appointment_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
+import { NetworkBookingRepository } from '@/modules/booking/data/repositories/network_booking_repository';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { showToastMessage } from '@/modules/base/presentation/view_models/toast_message';
 
 const MEMBER_ID = 7;
@@ -23,7 +26,7 @@ const item = (component: string, parameters: Record<string, unknown> = {}, layou
   AppMenuItem.fromJson({ title: { en: component, ar: component }, component, layout, itemOrder: 1, parameters: { en: parameters, ar: parameters } });
 
 async function products() {
-  return need('the products', Injection.injectEcommerceRepository().getProducts(null, 1));
+  return need('the products', NetworkEcommerceRepository.create().getProducts(null, 1));
 }
 async function simpleProduct() {
   const list = await products();
@@ -38,17 +41,17 @@ async function bookableProduct() {
   return found;
 }
 async function firstPost() {
-  const posts = await need('the stream', Injection.injectPeepsoRepository().getAllNewsPosts(null, null, 1, null));
+  const posts = await need('the stream', NetworkPeepsoRepository.create().getAllNewsPosts(null, null, 1, null));
   if (!posts[0]) throw new Error('the stream is empty');
   return posts[0];
 }
 async function firstGroup() {
-  const groups = await need('the groups', Injection.injectPeepsoRepository().getGroups(1, null));
+  const groups = await need('the groups', NetworkPeepsoRepository.create().getGroups(1, null));
   if (!groups[0]?.id) throw new Error('no group');
   return groups[0].id;
 }
 async function firstAlbum() {
-  const albums = await need('the albums', Injection.injectPeepsoRepository().getAlbums(null, 1, MEMBER_ID));
+  const albums = await need('the albums', NetworkPeepsoRepository.create().getAlbums(null, 1, MEMBER_ID));
   const album = albums.find((a) => Number(a.numOfPhotos ?? 0) > 0) ?? albums[0];
   if (!album) throw new Error('no album');
   return album;
@@ -79,7 +82,7 @@ const PROPS: { [N in ScreenName]: Builder<N> } = {
   blogCategories: () => ({ item: item('categories', { categoryType: 'category,categories' }, 'categories-list') }),
   postDetails: () => ({ id: '1', restBase: 'posts' }),
   postGallery: async () => {
-    const posts = await need('the posts', Injection.injectBlogRepository().getPosts('posts', null, 1, null));
+    const posts = await need('the posts', NetworkBlogRepository.create().getPosts('posts', null, 1, null));
     if (!posts.items[0]) throw new Error('no post');
     return { post: posts.items[0], restBase: 'posts' };
   },
@@ -112,7 +115,7 @@ const PROPS: { [N in ScreenName]: Builder<N> } = {
     return { product, viewModel: new CreateAppointmentViewModel(product) };
   },
   appointmentDetails: async () => {
-    const bookings = await need('the bookings', Injection.injectBookingRepository().getBookings(null, null, 1));
+    const bookings = await need('the bookings', NetworkBookingRepository.create().getBookings(null, null, 1));
     if (!bookings[0]) throw new Error('no booking');
     return { booking: bookings[0], index: 0, appointmentType: AppointmentType.upcoming, viewModel: new AppointmentsViewModel(AppointmentType.upcoming) };
   },
@@ -125,7 +128,7 @@ const PROPS: { [N in ScreenName]: Builder<N> } = {
   editAlbum: async () => ({ album: await firstAlbum() }),
   photosDetails: async () => {
     const album = await firstAlbum();
-    const photos = await need('the photos', Injection.injectPeepsoRepository().getPhotos(album.id ?? null, null, 1, MEMBER_ID));
+    const photos = await need('the photos', NetworkPeepsoRepository.create().getPhotos(album.id ?? null, null, 1, MEMBER_ID));
     return { index: 0, photos };
   },
   addPost: () => ({}),

@@ -4,8 +4,9 @@ import { UserModel } from '../modules/general/features/user_management/presentat
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { NavigatorState, PageBuilder, PushOptions, ReplaceOptions } from '../platform/navigator_state';
 import { ServiceRegistry, services } from '../platform/registry';
-import { Injection } from '../services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { registerSharedObjects } from '../services/shared_objects';
+import { registerStoreObjects } from '../services/store_objects';
 
 /** A screen stack in memory that records what was shown; for unit tests of code that navigates. */
 export class RecordingNavigator implements NavigatorState {
@@ -74,13 +75,15 @@ export function buildSharedObjects({ config = '', translation = '', storage = {}
   const store = new MemoryKeyValueStore(storage);
   const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
   const storageProvider = new StorageProvider(store);
-  const userModel = new UserModel(Injection.injectUserRepository(), storageProvider);
-  const registry = registerSharedObjects(new ServiceRegistry(), {
-    storage: storageProvider,
-    userModel,
-    configText: text(config),
-    translationText: text(translation),
-  });
+  const userModel = new UserModel(NetworkUserRepository.create(), storageProvider);
+  const registry = registerStoreObjects(
+    registerSharedObjects(new ServiceRegistry(), {
+      storage: storageProvider,
+      userModel,
+      configText: text(config),
+      translationText: text(translation),
+    }),
+  );
   return { store, storage: storageProvider, userModel, registry };
 }
 

@@ -12,7 +12,7 @@ import { showToastMessage } from '@/modules/base/presentation/view_models/toast_
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { useViewModel } from '@/modules/base/presentation/helpers/use_view_model';
 import { useNotifier, services } from '@/platform/registry';
-import { shellHost } from '@/shell_host';
+import { shellHost } from '@/navigation/shell_host';
 import { useNav } from '@/platform/navigator';
 import { openScreen } from '@/navigation/screens';
 import { AppSearchBar } from '@/modules/base/presentation/widgets/app_search_bar';
@@ -26,7 +26,9 @@ import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { SiteSettingsSample } from './site_settings_sample';
 import { UiTextSample } from './ui_text_sample';
 import { componentTestPages } from './component_test_pages';
@@ -54,7 +56,7 @@ class TestPost {
 }
 
 class TestPostsViewModel extends PaginationUtils<TestPost> {
-  private readonly api = Injection.injectBlogRepository().apiMethods;
+  private readonly api = NetworkBlogRepository.create().apiMethods;
 
   load(refresh = false, showLoading = false): Promise<void> {
     return this.loadPage({
@@ -70,12 +72,12 @@ function Drivers(): ReactElement {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const signIn = async () => {
-    const result = await Injection.injectUserRepository().loginUser(username, password);
+    const result = await NetworkUserRepository.create().loginUser(username, password);
     if (result.data) await services.get(UserModel).setUser(result.data);
   };
   const addToCart = async () => {
     const cookies = services.get(CartCookiesState).cartCookies;
-    const api = Injection.injectEcommerceRepository();
+    const api = NetworkEcommerceRepository.create();
     const result = await api.cartApiMethods.postWithCookies('cart/add-item', cookies, { id: 101, quantity: 12 }, Cart);
     const cart = services.get(CartViewModel);
     cart.cart = result.data;

@@ -3,7 +3,12 @@ import fc from 'fast-check';
 import { clearScripts } from '@demo/script_answers';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
+import { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
+import { NetworkBookingRepository } from '@/modules/booking/data/repositories/network_booking_repository';
+import { NetworkContactFormRepository } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BaseApiResult } from './base_api_result';
 
@@ -15,21 +20,21 @@ afterAll(async () => {
   await env.close();
 });
 
-const store = () => Injection.injectEcommerceRepository();
+const store = () => NetworkEcommerceRepository.create();
 const operations: [string, () => Promise<unknown>][] = [
-  ['companion get', () => Injection.injectUserRepository().apiMethods.get('x', User, { hasToken: true })],
-  ['companion post', () => Injection.injectUserRepository().apiMethods.post('x', { a: 1 }, null)],
-  ['companion delete', () => Injection.injectUserRepository().apiMethods.delete('x', User)],
-  ['companion list', () => Injection.injectGeneralRepository().apiMethods.getList('x', { page: 1 }, User, { hasToken: true })],
+  ['companion get', () => NetworkUserRepository.create().apiMethods.get('x', User, { hasToken: true })],
+  ['companion post', () => NetworkUserRepository.create().apiMethods.post('x', { a: 1 }, null)],
+  ['companion delete', () => NetworkUserRepository.create().apiMethods.delete('x', User)],
+  ['companion list', () => NetworkGeneralRepository.create().apiMethods.getList('x', { page: 1 }, User, { hasToken: true })],
   ['store get', () => store().apiMethods.get('x', User, { needsSettings: true, hasToken: true })],
   ['store list', () => store().apiMethods.getList('x', {}, User)],
   ['wishlist list', () => store().wishlistApiMethods.getList('x', {}, User)],
   ['cart get', () => store().cartApiMethods.getWithCookies('Cart-Token=t', Cart, { hasToken: true })],
   ['cart post', () => store().cartApiMethods.postWithCookies('x', null, {}, Cart)],
-  ['bookings list', () => Injection.injectBookingRepository().apiMethods.getList('x', {}, User)],
-  ['contact form get', () => Injection.injectContactFormRepository().apiMethods.get('x', User)],
-  ['PeepSo get', () => Injection.injectPeepsoRepository().apiMethods.get('x', User)],
-  ['PeepSo list', () => Injection.injectPeepsoRepository().apiMethods.getList('x', User)],
+  ['bookings list', () => NetworkBookingRepository.create().apiMethods.getList('x', {}, User)],
+  ['contact form get', () => NetworkContactFormRepository.create().apiMethods.get('x', User)],
+  ['PeepSo get', () => NetworkPeepsoRepository.create().apiMethods.get('x', User)],
+  ['PeepSo list', () => NetworkPeepsoRepository.create().apiMethods.getList('x', User)],
 ];
 
 const answer = fc.record({

@@ -8,7 +8,8 @@ import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { Language } from '@/modules/core/config/settings';
 import { LanguageModel } from '@/modules/core/state/language_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { Constants } from '@/common/constants';
 import { issueTokens } from '@demo/auth_state';
 import { User } from '@/modules/general/features/user_management/data/models/user';
@@ -85,7 +86,7 @@ describe('address composition', () => {
     ['PeepSo with a query written into the path, whose parameters then join with "&"',
       () => new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()).getList('activity?stream=all', null, { params: { page: 2 } }),
       '/wp-json/peepso/v1/activity?stream=all&page=2'],
-    ['the wishlist', () => Injection.injectEcommerceRepository().wishlistApiMethods.get('wishlist', null),
+    ['the wishlist', () => NetworkEcommerceRepository.create().wishlistApiMethods.get('wishlist', null),
       '/wp-json/yith/v1/wishlist?wpml_language=en'],
   ])('%s', async (_name, call, sent) => {
     env = await RestTestEnvironment.start();
@@ -281,7 +282,7 @@ describe('token refresh', () => {
       `Bearer ${fresh.token}`,
     ]);
     // The stored user holds the new tokens too.
-    const restored = new UserModel(Injection.injectUserRepository(), env.storage);
+    const restored = new UserModel(NetworkUserRepository.create(), env.storage);
     await restored.getUser();
     expect([restored.user?.token, restored.user?.refreshToken]).toEqual([fresh.token, fresh.refreshToken]);
   });
@@ -400,7 +401,7 @@ describe('token refresh', () => {
     env = await RestTestEnvironment.start();
     await env.signIn();
     await env.script(expired(`${STORE}cart`, 1));
-    const result = await Injection.injectEcommerceRepository().cartApiMethods.getWithCookies(null, null);
+    const result = await NetworkEcommerceRepository.create().cartApiMethods.getWithCookies(null, null);
     // Not the companion's refusal: that call's error, not the session's.
     expect([result.errorType, result.errorMessage]).toEqual([null, 'Expired token']);
     expect(env.requests(`${QUORVEX}refresh_token`)).toHaveLength(0);
@@ -443,7 +444,7 @@ describe('sessions under a refresh', () => {
     const [result, own] = await Promise.all([old, mine]);
     expect(result.errorType).toBe(ErrorType.UNAUTHORIZED_ERROR);
     expect([env.userModel.user?.token ?? null, env.userModel.user?.refreshToken ?? null]).toEqual([now?.token ?? null, now?.refresh_token ?? null]);
-    const restored = new UserModel(Injection.injectUserRepository(), env.storage);
+    const restored = new UserModel(NetworkUserRepository.create(), env.storage);
     await restored.getUser();
     expect(restored.user?.token ?? null).toBe(now?.token ?? null);
     if (now) {

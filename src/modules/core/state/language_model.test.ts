@@ -6,7 +6,7 @@ import { loadDateLocale, loadedDateLocale } from '@/common/date_locales';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { AppData } from '@/modules/core/config/app_data';
 import { Language } from '@/modules/core/config/settings';
-import { LanguageModel } from './language_model';
+import { LanguageModel, timeAgoTextsApplied } from './language_model';
 
 const KEY = 'SharedPreferencesData.language';
 const EN = { code: 'en', name: 'English', rtl: false };
@@ -57,6 +57,8 @@ describe('LanguageModel: the language at start', () => {
     expect(store.getString(KEY)).toBe(storedEntry(expected));
     expect(JSON.parse(JSON.parse(store.getString(KEY)!))).toEqual(expected);
     expect(model.getCurrentLocale()).toBe(expected.code);
+    // The relative-time texts are a chunk of their own, loaded once at the first language.
+    await timeAgoTextsApplied();
     expect(timeAgo.defaultLocale).toBe(expected.code);
   });
 
@@ -102,6 +104,7 @@ describe('LanguageModel: date texts', () => {
 describe('LanguageModel: changing the language', () => {
   it('stores first, then makes the language current, notifies and moves the push topic', async () => {
     const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en', 'guest'] });
+    await timeAgoTextsApplied();
     let notified = 0;
     model.addListener(() => notified++);
     await model.setLanguage(new Language('ar', 'العربية', true));
@@ -117,6 +120,7 @@ describe('LanguageModel: changing the language', () => {
     await loadDateLocale('ar');
     const { model, store, push } = setUp(config([EN, AR], 'en'), storedEntry(EN), { navigator: true, topics: ['en'] });
     await flush();
+    await timeAgoTextsApplied();
     const steps: string[] = [];
     const write = store.setString.bind(store);
     store.setString = async (key, value) => {

@@ -6,9 +6,37 @@ import { loadDateLocale, loadedDateLocale, writesEnglishDates } from '@/common/d
 import { log } from '@/common/logger';
 import type { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
-import { TimeAgoMessages } from '@/modules/core/state/time_ago_messages';
 import type { AppData } from '@/modules/core/config/app_data';
 import { Language } from '@/modules/core/config/settings';
+
+type TimeAgoTexts = typeof import('@/modules/core/state/time_ago_messages');
+
+// Every language's relative-time texts are a chunk of their own: only screens after the first draw
+// relative times (and read a language's texts themselves if they come first). Once loaded, a change
+// of language applies its texts at once; until then the latest language waits for them.
+let timeAgoTexts: TimeAgoTexts | null = null;
+let timeAgoLoading: Promise<void> | null = null;
+let waitingCode: string | null = null;
+
+function applyTimeAgoMessages(code: string): void {
+  if (timeAgoTexts) return timeAgoTexts.TimeAgoMessages.setMessages(code);
+  waitingCode = code;
+  timeAgoLoading ??= import('@/modules/core/state/time_ago_messages').then(
+    (texts) => {
+      timeAgoTexts = texts;
+      if (waitingCode !== null) texts.TimeAgoMessages.setMessages(waitingCode);
+    },
+    () => {
+      timeAgoLoading = null;
+      log('the relative-time texts could not be loaded');
+    },
+  );
+}
+
+/** Resolves once the relative-time texts asked for so far are applied. */
+export function timeAgoTextsApplied(): Promise<void> {
+  return timeAgoLoading ?? Promise.resolve();
+}
 
 /** A locale as the app reports it: a language code and an empty country. */
 export interface AppLocale {
@@ -53,7 +81,7 @@ export class LanguageModel extends ChangeNotifier {
       this.currentLanguage = fallback;
       this.change(fallback, stored).catch(() => log('the chosen language could not be stored'));
     }
-    TimeAgoMessages.setMessages(this.currentLanguage.code);
+    applyTimeAgoMessages(this.currentLanguage.code);
     this.loadDates();
   }
 
@@ -73,7 +101,7 @@ export class LanguageModel extends ChangeNotifier {
     await this.storage.save(SharedPreferencesData.language, JSON.stringify(language.toJson()));
     const previous = this.currentLanguage;
     this.currentLanguage = language;
-    TimeAgoMessages.setMessages(language.code);
+    applyTimeAgoMessages(language.code);
     this.notifyListeners();
     this.loadDates();
     if (replaced && replaced.code !== language.code) await this.push.unsubscribeFromTopic(replaced.code);

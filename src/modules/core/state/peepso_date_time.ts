@@ -1,4 +1,4 @@
-import { ENGLISH_TIME_AGO } from '@/modules/core/state/time_ago_message_sets';
+import { TimeAgoMessages } from '@/modules/core/state/time_ago_messages';
 import { formatTimeAgo, timeAgo } from '@/common/time_ago';
 import { format } from 'date-fns';
 import { DISPLAY_DATE_PATTERN } from '@/common/app_formatter';
@@ -11,10 +11,11 @@ const SCHEDULED_AHEAD_MS = 45_000;
 export class PeepsoDateTime {
   /**
    * The date's age, from now, in the texts registered for the language code
-   * ("5 minutes ago"). Callers pass the current language, whose texts are registered.
+   * ("5 minutes ago"). Callers pass the current language; its texts are read here when
+   * start-up has not registered them yet.
    */
   static getDurationDisplayValue(date: Date, code: string, now: Date = new Date()): string {
-    return formatTimeAgo(timeAgo.messagesFor(code) ?? ENGLISH_TIME_AGO, date, now);
+    return formatTimeAgo(timeAgo.messagesFor(code) ?? TimeAgoMessages.getMessages(code), date, now);
   }
 
   /**

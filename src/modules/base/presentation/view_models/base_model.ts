@@ -8,8 +8,8 @@ import { showToastMessage } from './toast_message';
 
 /**
  * The smaller base of the state objects that need only a loading flag. The
- * repository comes from the factory given at construction (one of
- * `Injection`'s); a model built without one never reads it.
+ * repository comes from the factory given at construction (its module's
+ * `Network…Repository.create`); a model built without one never reads it.
  */
 export class BaseModel<R = never> extends ChangeNotifier {
   private loading = false;

@@ -2,11 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postsArea } from '@demo/routes/quorvex/posts';
 import { makePosts } from '@demo/seed/posts';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { Post } from '@/modules/blog/data/models/post';
 import { Taxonomy } from '@/modules/blog/data/models/taxonomy';
-import type { NetworkBlogRepository } from './network_blog_repository';
+import { NetworkBlogRepository } from './network_blog_repository';
 
 const Q = '/wp-json/quorvex/v1/';
 
@@ -21,7 +20,7 @@ beforeEach(async () => {
   env.site.state.reset();
   await env.signIn();
   env.site.state.clearLog();
-  repository = Injection.injectBlogRepository();
+  repository = NetworkBlogRepository.create();
 });
 
 function lastRequest() {

@@ -6,6 +6,7 @@ import type { DefaultItemsResponse } from '@/network/default_wp/default_response
 import { Post } from '../models/post';
 import { Taxonomy } from '../models/taxonomy';
 import type { BlogRepository } from './blog_repository';
+import { companionMethods } from '@/network/default_wp/companion_methods';
 
 export const POSTS_PER_PAGE = 10;
 const TERMS_PER_PAGE = '10';
@@ -21,6 +22,11 @@ function routeOf(restBase: string, ...ids: string[]) {
  * site, optionally followed by an id. None carries the token or waits for the settings.
  */
 export class NetworkBlogRepository implements BlogRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkBlogRepository {
+    return new NetworkBlogRepository(companionMethods());
+  }
+
   constructor(readonly apiMethods: DefaultWPApiMethods) {}
 
   getPosts(

@@ -1,6 +1,6 @@
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -19,7 +19,7 @@ export interface CategoriesLoadOptions {
 
 /** The terms of one taxonomy, ten at a time; a sub-level lists a term's children without asking. */
 export class CategoriesViewModel extends PaginationUtils<Taxonomy> {
-  constructor(readonly repository: BlogRepository = Injection.injectBlogRepository()) {
+  constructor(readonly repository: BlogRepository = NetworkBlogRepository.create()) {
     super();
   }
 

@@ -1,7 +1,7 @@
 import { AppFormatter } from '@/common/app_formatter';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
 import { openScreen } from '@/navigation/screens';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -16,7 +16,7 @@ const DEFAULT_REST_BASE = 'posts';
 export class PostDetailsViewModel extends BaseViewModel {
   post: Post | null = null;
 
-  constructor(readonly repository: BlogRepository = Injection.injectBlogRepository()) {
+  constructor(readonly repository: BlogRepository = NetworkBlogRepository.create()) {
     super();
   }
 

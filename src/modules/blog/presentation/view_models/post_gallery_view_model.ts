@@ -1,5 +1,5 @@
 import { hasScreenStack } from '@/platform/navigator_state';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { ImageFile } from '@/modules/core/config/image_file';
@@ -16,7 +16,7 @@ export interface GalleryLoadOptions {
 
 /** A post's gallery, ten images a page. */
 export class PostGalleryViewModel extends PaginationUtils<Gallery> {
-  constructor(readonly repository: BlogRepository = Injection.injectBlogRepository()) {
+  constructor(readonly repository: BlogRepository = NetworkBlogRepository.create()) {
     super();
   }
 

@@ -1,7 +1,7 @@
 import { BaseApiResult } from '@/network/common/base_api_result';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkBlogRepository } from '@/modules/blog/data/repositories/network_blog_repository';
 import { openScreen } from '@/navigation/screens';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { LanguageModel } from '@/modules/core/state/language_model';
@@ -44,7 +44,7 @@ export class PostsViewModel extends PaginationUtils<Post> {
   /** Where the listed posts were loaded from: the screens they open fetch from there too. */
   postsRestBase: string | null = null;
 
-  constructor(readonly repository: BlogRepository = Injection.injectBlogRepository()) {
+  constructor(readonly repository: BlogRepository = NetworkBlogRepository.create()) {
     super();
   }
 

@@ -4,7 +4,7 @@ import { BOOKINGS } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { isUtcDate, isoWallClockText } from '@/common/date_time';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkBookingRepository } from '@/modules/booking/data/repositories/network_booking_repository';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { runInTimeZone } from '@/testing/time_zone';
 
@@ -16,7 +16,7 @@ afterEach(async () => {
 });
 
 const start = () => RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-const repository = () => Injection.injectBookingRepository();
+const repository = () => NetworkBookingRepository.create();
 const KEYS = `consumer_secret=${DEMO_CONSUMER_SECRET}&consumer_key=${DEMO_CONSUMER_KEY}&wpml_language=en`;
 /** A day a month ahead on the site's clock. */
 const dayAhead = () => new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);

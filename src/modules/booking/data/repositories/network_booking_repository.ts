@@ -1,12 +1,18 @@
-import type { BookingApiMethods } from '@/network/booking/booking_api_methods';
+import { type BookingApiMethods, BookingApiMethodsImpl } from '@/network/booking/booking_api_methods';
 import { pathOf } from '@/network/common/rest_path';
 import type { QueryParams } from '@/platform/http_request';
 import { Booking } from '@/modules/booking/data/models/booking';
 import { TimeSlot } from '@/modules/booking/data/models/time_slot';
 import type { BookingRepository } from './booking_repository';
+import { BookingApiConfig } from '@/network/booking/booking_api_config';
 
 /** WooCommerce Bookings, with the store's keys first and the signed-in user's token on every call. */
 export class NetworkBookingRepository implements BookingRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkBookingRepository {
+    return new NetworkBookingRepository(new BookingApiMethodsImpl(BookingApiConfig.getClient()));
+  }
+
   constructor(readonly apiMethods: BookingApiMethods) {}
 
   getBookingTimeSlots(productId: string, date: string, persons: number) {

@@ -1,7 +1,7 @@
 import { Constants } from '@/common/constants';
 import { siteWallClockText } from '@/common/date_time';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
-import { Injection } from '@/services/injection';
+import { NetworkBookingRepository } from '@/modules/booking/data/repositories/network_booking_repository';
 import { AppointmentType } from '@/modules/booking/data/models/appointment_type';
 import type { Booking } from '@/modules/booking/data/models/booking';
 import type { BookingRepository } from '@/modules/booking/data/repositories/booking_repository';
@@ -21,7 +21,7 @@ export interface CancelOptions {
 export class AppointmentsViewModel extends PaginationUtils<Booking> {
   constructor(
     readonly appointmentType: AppointmentType,
-    readonly repository: BookingRepository = Injection.injectBookingRepository(),
+    readonly repository: BookingRepository = NetworkBookingRepository.create(),
   ) {
     super();
   }

@@ -7,7 +7,7 @@ import { UtcDate, dateTimeText } from '@/common/date_time';
 import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductDetailsViewModel } from '@/modules/ecommerce/presentation/view_models/product_details_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { RecordingNavigator } from '@/testing/test_app';
 import { runInTimeZone } from '@/testing/time_zone';
@@ -163,7 +163,7 @@ describe('CreateAppointmentViewModel: the reserved appointment', () => {
     expect([reserved.cost, reserved.persons, dateTimeText(reserved.start!), dateTimeText(reserved.end!)]).toEqual([
       '35.0', 1, `${day} 11:30:00.000Z`, `${day} 13:00:00.000Z`,
     ]);
-    await Injection.injectEcommerceRepository().addProductToCart({ id: 108, quantity: reserved.persons ?? 1, start: reserved.start, end: reserved.end }, null, true);
+    await NetworkEcommerceRepository.create().addProductToCart({ id: 108, quantity: reserved.persons ?? 1, start: reserved.start, end: reserved.end }, null, true);
     expect(env.requests(`${STORE}cart/add-item`).map((e) => e.body)).toEqual([{ id: '108', quantity: '1', start: `${day} 11:30:00.000Z`, end: `${day} 13:00:00.000Z` }]);
   });
 });

@@ -3,7 +3,7 @@ import { TranslationModel } from '@/modules/core/state/translation_model';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Product } from '@/modules/ecommerce/data/models/product';
 import { PeepsoDateTime } from '@/modules/core/state/peepso_date_time';
-import { Injection } from '@/services/injection';
+import { NetworkBookingRepository } from '@/modules/booking/data/repositories/network_booking_repository';
 import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import type { BookingRepository } from '@/modules/booking/data/repositories/booking_repository';
 
@@ -19,7 +19,7 @@ export class CreateAppointmentViewModel extends BaseViewModel {
   constructor(
     readonly product: Product,
     readonly bookingState: CreateBookingState = new CreateBookingState(),
-    readonly repository: BookingRepository = Injection.injectBookingRepository(),
+    readonly repository: BookingRepository = NetworkBookingRepository.create(),
   ) {
     super();
   }

@@ -3,7 +3,7 @@ import { QUORVEX, STORE, WC, YITH } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { FilterAttributes, type FilterAttributesFields } from '@/modules/ecommerce/data/models/filter_attributes';
 import { ProductAttribute } from '@/modules/ecommerce/data/models/product_attribute';
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 const start = () => RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
-const repository = () => Injection.injectEcommerceRepository();
+const repository = () => NetworkEcommerceRepository.create();
 const KEYS = ['consumer_secret', 'consumer_key', 'wpml_language'];
 
 function attribute(slug: string | null, ...termIds: number[]) {

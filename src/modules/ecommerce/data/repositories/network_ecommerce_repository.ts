@@ -3,9 +3,9 @@ import { decimalText } from '@/common/number_text';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import type { QueryParams } from '@/platform/http_request';
 import { pathOf } from '@/network/common/rest_path';
-import type { CartApiMethods } from '@/network/cart/cart_api_methods';
+import { type CartApiMethods, CartApiMethodsImpl } from '@/network/cart/cart_api_methods';
 import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
-import type { EcommerceApiMethods } from '@/network/ecommerce/ecommerce_api_methods';
+import { type EcommerceApiMethods, EcommerceApiMethodsImpl } from '@/network/ecommerce/ecommerce_api_methods';
 import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
@@ -19,6 +19,9 @@ import { ProductVariation } from '@/modules/ecommerce/data/models/product_variat
 import { sortQuery } from '@/modules/ecommerce/data/models/products_sort_type';
 import { Review } from '@/modules/ecommerce/data/models/review';
 import type { CartItemInput, EcommerceRepository, ProductsRequestOptions, ReviewInput } from './ecommerce_repository';
+import { CartApiConfig } from '@/network/cart/cart_api_config';
+import { wishlistMethods } from '@/network/default_wp/companion_methods';
+import { EcommerceApiConfig } from '@/network/ecommerce/ecommerce_api_config';
 
 const PAGE_SIZE = '10';
 const paged = (page: number): QueryParams => ({ page: String(page), per_page: PAGE_SIZE });
@@ -51,6 +54,11 @@ export function bookingTimeText(date: Date): string {
  * REST layer gives them.
  */
 export class NetworkEcommerceRepository implements EcommerceRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkEcommerceRepository {
+    return new NetworkEcommerceRepository(new EcommerceApiMethodsImpl(EcommerceApiConfig.getClient()), wishlistMethods(), new CartApiMethodsImpl(CartApiConfig.getClient()));
+  }
+
   constructor(
     readonly apiMethods: EcommerceApiMethods,
     /** Over the wishlist's own client. */

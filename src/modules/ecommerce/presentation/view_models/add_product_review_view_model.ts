@@ -9,7 +9,7 @@ import type { CurrentProductReviewsCount } from '@/modules/general/features/app_
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { reviewRules, type ProductReviewsViewModel } from './product_reviews_view_model';
 
 /** The WordPress discussion switches; all off without site settings. */
@@ -83,11 +83,9 @@ export class AddProductReviewViewModel extends BaseViewModel {
   nameError: string | null = null;
   emailError: string | null = null;
   commentError: string | null = null;
-  readonly repository: EcommerceRepository;
 
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   /** Shows the errors under their fields; sends only a form without any. */

@@ -5,7 +5,7 @@ import { STORE } from '@demo/namespaces';
 import { cartSessionCount } from '@demo/routes/store/cart';
 import { Cart, CartItemQuantityLimits, CartProduct } from '@/modules/ecommerce/data/models/cart';
 import { openTestApp, type TestApp } from '@/testing/test_app';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { CartCookiesState } from './cart_cookies_state';
 import { CartViewModel } from './cart_view_model';
 
@@ -32,7 +32,7 @@ const sessionHeaders = () => site.state.log.filter((e) => e.path.startsWith(STOR
 /** Puts a line in the site's cart through the same repository the app uses, and keeps its session. */
 async function seedLine(id: number, quantity: number) {
   const cookies = app.registry.get(CartCookiesState);
-  const result = await Injection.injectEcommerceRepository().addProductToCart({ id, quantity }, cookies.cartCookies, false);
+  const result = await NetworkEcommerceRepository.create().addProductToCart({ id, quantity }, cookies.cartCookies, false);
   await cookies.setCartCookies(result.headers!.values('set-cookie')[0]!);
   return result.data!;
 }

@@ -1,4 +1,5 @@
 import { Constants } from '@/common/constants';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { screenPage } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
@@ -16,8 +17,6 @@ import { UserModel } from '@/modules/general/features/user_management/presentati
 import { checkoutAddress, type CheckoutShopper } from '../helpers/checkout_page';
 import { CartCookiesState } from './cart_cookies_state';
 
-// Loaded with the sign-in it opens, so the chunk that starts the app stays free of the accounts screens.
-const appNavigator = () => import('@/navigation/app_navigator');
 // Loaded when a cart error is shown: the formatter's date library stays out of the chunk that starts the app.
 const appFormatter = () => import('@/common/app_formatter');
 
@@ -239,7 +238,6 @@ export class CartViewModel extends BaseViewModel {
         await this.navigateToCheckout();
         return;
       }
-      const { AppNavigator } = await appNavigator();
       await AppNavigator.selectMenuItem(1);
       if (hasScreenStack()) await AppNavigator.pushLoginScreen(true);
       return;

@@ -9,7 +9,7 @@ import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/
 import { LanguageModel } from '@/modules/core/state/language_model';
 import type { AppMenuItem } from '@/modules/core/config/app_menu_item';
 import { PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { FilterAttributesViewModel } from './filter_attributes_view_model';
 
 const DEFAULT_ROUTE = 'products/categories';
@@ -43,11 +43,8 @@ export function termFilter(taxonomy: string | null, term: ProductCategory): Filt
 
 /** The store's product categories or tags, ten a page; a tap lists the products of one. */
 export class ProductCategoriesViewModel extends PaginationUtils<ProductCategory> {
-  readonly repository: EcommerceRepository;
-
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   getProductCategoriesOrTags(item: AppMenuItem, { refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {

@@ -1,16 +1,14 @@
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Order } from '@/modules/ecommerce/data/models/order';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 /** One order: the one the opener holds, or the one loaded by its id. */
 export class OrderDetailsViewModel extends BaseViewModel {
-  readonly repository: EcommerceRepository;
   order: Order | null = null;
 
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   /** Holds the opener's order, or none, without a redraw. */

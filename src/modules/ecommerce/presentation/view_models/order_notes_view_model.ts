@@ -2,7 +2,7 @@ import { hasScreenStack } from '@/platform/navigator_state';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { OrderNote } from '@/modules/ecommerce/data/models/order_note';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 export interface GetOrderNotesOptions {
   refresh?: boolean;
@@ -11,11 +11,8 @@ export interface GetOrderNotesOptions {
 
 /** The notes the shop addressed to the customer about one order. */
 export class OrderNotesViewModel extends PaginationUtils<OrderNote> {
-  readonly repository: EcommerceRepository;
-
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   /** One answer holds every note: nothing is left to ask for after it. */

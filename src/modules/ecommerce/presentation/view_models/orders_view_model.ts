@@ -4,7 +4,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import type { Order } from '@/modules/ecommerce/data/models/order';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 export interface GetOrdersOptions {
   refresh?: boolean;
@@ -13,11 +13,8 @@ export interface GetOrdersOptions {
 
 /** The signed-in customer's orders, ten a page, in the order the store sends them. */
 export class OrdersViewModel extends PaginationUtils<Order> {
-  readonly repository: EcommerceRepository;
-
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   async getOrders({ refresh = false, showLoading = true }: GetOrdersOptions = {}): Promise<void> {

@@ -2,7 +2,7 @@ import { ErrorType } from '@/network/common/base_api_result';
 import { openScreen } from '@/navigation/screens';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import type { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
@@ -40,7 +40,7 @@ export class ProductDetailsViewModel extends BaseViewModel {
   constructor(
     /** The opener's review counter, which the loaded product's totals fill. */
     private readonly reviewsCount: CurrentProductReviewsCount | null = null,
-    readonly repository: EcommerceRepository = Injection.injectEcommerceRepository(),
+    readonly repository: EcommerceRepository = NetworkEcommerceRepository.create(),
   ) {
     super();
   }

@@ -8,7 +8,7 @@ import type { ProductAttribute } from '@/modules/ecommerce/data/models/product_a
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { TranslationModel } from '@/modules/core/state/translation_model';
 import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { FilterStatesViewModel } from './filter_states_view_model';
 
 /** A chip of any section: a category, a tag or an attribute's term. */
@@ -32,13 +32,11 @@ export class ProductFilterViewModel extends PaginationUtils<ProductAttribute> {
   tagsState = new FilterTagsState();
   minPrice = '';
   maxPrice = '';
-  readonly repository: EcommerceRepository;
   /** A further page of attributes is on its way. */
   private attributesBusy = false;
 
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   /** The saved states when the screen was applied before in this run; else a full load. */

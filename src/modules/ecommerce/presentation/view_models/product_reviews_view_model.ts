@@ -5,7 +5,7 @@ import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 
 export interface GetReviewsOptions {
   refresh?: boolean;
@@ -56,11 +56,8 @@ export function reviewsProductId(product: Product): number {
  * screen and the add-review screen share this one list and its guard.
  */
 export class ProductReviewsViewModel extends PaginationUtils<Review> {
-  readonly repository: EcommerceRepository;
-
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   async getReviews(productId: number, { refresh = false, showLoading = true, showNoConnection = true, showNoData = true }: GetReviewsOptions = {}): Promise<void> {

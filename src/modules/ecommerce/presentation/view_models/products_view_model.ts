@@ -6,7 +6,7 @@ import type { Product } from '@/modules/ecommerce/data/models/product';
 import { optionText } from '@/modules/ecommerce/data/models/product_attribute';
 import { ProductsSortType } from '@/modules/ecommerce/data/models/products_sort_type';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
-import { Injection } from '@/services/injection';
+import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
 import { FilterAttributesViewModel } from './filter_attributes_view_model';
 import { FilterStatesViewModel } from './filter_states_view_model';
 
@@ -41,11 +41,9 @@ export class ProductsViewModel extends PaginationUtils<Product> {
   sortType = ProductsSortType.any;
   /** Taken from the app-wide entry filter at the first load; undefined until then. */
   entryFilter: FilterAttributes | null | undefined = undefined;
-  readonly repository: EcommerceRepository;
 
-  constructor(repository?: EcommerceRepository) {
+  constructor(readonly repository: EcommerceRepository = NetworkEcommerceRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
   }
 
   /** The filter the next page is asked with. */

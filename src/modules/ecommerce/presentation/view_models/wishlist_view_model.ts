@@ -8,7 +8,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import { Product } from '@/modules/ecommerce/data/models/product';
 import type { EcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '@/services/injection';
+import { lazyEcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository_factory';
 
 function failed(result: BaseApiResult<unknown>): boolean {
   return result.errorMessage !== null || result.errorType !== null;
@@ -21,14 +21,12 @@ function failed(result: BaseApiResult<unknown>): boolean {
  */
 export class WishlistViewModel extends PaginationUtils<Product> {
   wishlistMap = new Map<number, Product>();
-  readonly repository: EcommerceRepository;
 
   constructor(
     private readonly storage?: StorageProvider,
-    repository?: EcommerceRepository,
+    readonly repository: EcommerceRepository = lazyEcommerceRepository(),
   ) {
     super();
-    this.repository = repository ?? Injection.injectEcommerceRepository();
     this.updateLocalWishlist();
   }
 

@@ -4,7 +4,6 @@ import { clearScripts } from '@demo/script_answers';
 import { PEEPSO } from '@demo/namespaces';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
 import { Album } from '../models/album';
 import { Author } from '../models/author';
 import { Comment } from '../models/comment';
@@ -17,7 +16,7 @@ import { NewsPost } from '../models/news_post';
 import { Photo } from '../models/photo';
 import { UploadedImage } from '../models/uploaded_image';
 import { VideoData } from '../models/video_data';
-import type { NetworkPeepsoRepository } from './network_peepso_repository';
+import { NetworkPeepsoRepository } from './network_peepso_repository';
 
 let env: RestTestEnvironment;
 beforeAll(async () => {
@@ -64,7 +63,7 @@ it('any answer to any PeepSo read gives its record, no record, or a general fail
       async ([[, call, type, isList], data, message]) => {
         await clearScripts(env.site);
         await env.script({ path: `${PEEPSO}*`, times: 1, status: 200, body: { data, message } });
-        const result = await call(Injection.injectPeepsoRepository());
+        const result = await call(NetworkPeepsoRepository.create());
         expect(result).toBeInstanceOf(BaseApiResult);
         if (result.errorType !== null) {
           expect(result.errorType).toBe(ErrorType.GENERAL_ERROR);

@@ -6,14 +6,13 @@ import type { RequestLogEntry } from '@demo/state';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { type BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import type { PickedFile } from '@/platform/file_picker';
-import { Injection } from '@/services/injection';
 import { services } from '@/platform/registry';
 import { PeepsoPostType } from '../models/news_post';
-import { groupActionBody, groupImageType, type NetworkPeepsoRepository, scheduleText } from './network_peepso_repository';
+import { groupActionBody, groupImageType, NetworkPeepsoRepository, scheduleText } from './network_peepso_repository';
 
 let env: RestTestEnvironment;
 let token: string;
-const repository = (): NetworkPeepsoRepository => Injection.injectPeepsoRepository();
+const repository = (): NetworkPeepsoRepository => NetworkPeepsoRepository.create();
 
 beforeAll(async () => {
   env = await RestTestEnvironment.start();
@@ -392,7 +391,7 @@ describe('the transport', () => {
     const fresh = await RestTestEnvironment.start();
     try {
       await fresh.signIn();
-      await run(Injection.injectPeepsoRepository());
+      await run(NetworkPeepsoRepository.create());
       expect(fresh.site.state.log.map((e) => e.path)).toEqual([`${QUORVEX}settings`, `${PEEPSO}${path}`]);
     } finally {
       await fresh.close();
@@ -404,7 +403,7 @@ describe('the transport', () => {
     const fresh = await RestTestEnvironment.start();
     try {
       await fresh.signIn();
-      await Injection.injectPeepsoRepository().getGroups(1, null);
+      await NetworkPeepsoRepository.create().getGroups(1, null);
       expect(fresh.site.state.log.map((e) => e.path)).toEqual([`${PEEPSO}groups`]);
     } finally {
       await fresh.close();

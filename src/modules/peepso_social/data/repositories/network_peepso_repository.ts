@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/common/json_reader';
 import { BaseApiResult, ErrorType } from '@/network/common/base_api_result';
 import { pathOf } from '@/network/common/rest_path';
-import type { PeepsoApiMethods } from '@/network/peepso/peepso_api_methods';
+import { type PeepsoApiMethods, PeepsoApiMethodsImpl } from '@/network/peepso/peepso_api_methods';
 import type { QueryParams } from '@/platform/http_request';
 import type { PickedFile } from '@/platform/file_picker';
 import { services } from '@/platform/registry';
@@ -19,6 +19,7 @@ import { Photo } from '../models/photo';
 import { UploadedImage } from '../models/uploaded_image';
 import { VideoData } from '../models/video_data';
 import type { PeepsoRepository } from './peepso_repository';
+import { PeepsoApiConfig } from '@/network/peepso/peepso_api_config';
 
 const LIMIT = '10';
 const paged = (page: number): QueryParams => ({ page: String(page), limit: LIMIT });
@@ -85,6 +86,11 @@ function unreadable<T>(file: PickedFile): BaseApiResult<T> | null {
  * ids reach paths only as encoded segments.
  */
 export class NetworkPeepsoRepository implements PeepsoRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkPeepsoRepository {
+    return new NetworkPeepsoRepository(new PeepsoApiMethodsImpl(PeepsoApiConfig.getClient()));
+  }
+
   constructor(
     readonly apiMethods: PeepsoApiMethods,
     private readonly languageCode: () => string = currentLanguageCode,

@@ -1,7 +1,7 @@
 import { services } from '@/platform/registry';
 import type { GroupPrivacy } from '@/modules/core/config/peepso_settings';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Group } from '@/modules/peepso_social/data/models/group';
@@ -14,14 +14,12 @@ export function groupPrivacyOptions(): readonly GroupPrivacy[] {
 
 /** The form of a new group: name, description and one of the site's group privacy options. */
 export class AddGroupViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   readonly name = new TextEditingController();
   readonly description = new TextEditingController();
   privacy: GroupPrivacy | null = groupPrivacyOptions()[0] ?? null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   setPrivacy(privacy: GroupPrivacy): void {

@@ -5,7 +5,7 @@ import type { Mood, Privacy } from '@/modules/core/config/peepso_settings';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import { NewPostData } from '@/modules/peepso_social/data/models/new_post_data';
@@ -40,11 +40,9 @@ export class AddPostViewModel extends BaseViewModel {
   private uploadsRunning = 0;
   /** Bumped by every reset: an upload started before one is not added after it. */
   private attachmentsRound = 0;
-  private readonly repository: PeepsoRepository;
 
-  constructor(group: Group | null = null, profile: Author | null = null, repository?: PeepsoRepository) {
+  constructor(group: Group | null = null, profile: Author | null = null, private readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
     this.newPostData.group = group;
     this.newPostData.profile = profile;
   }

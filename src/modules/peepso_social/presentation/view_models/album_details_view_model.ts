@@ -3,20 +3,17 @@ import { Album } from '@/modules/peepso_social/data/models/album';
 import type { Privacy } from '@/modules/core/config/peepso_settings';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { TextEditingController } from '@/modules/base/presentation/helpers/text_editing_controller';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { sitePrivacyOf, sitePrivacyValues } from './add_album_view_model';
 import { idOf } from './media_ids';
 
 /** The album an album page shows, and its deletion. */
 export class AlbumDetailsViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
-
   constructor(
     public album: Album,
-    repository?: PeepsoRepository,
+    readonly repository: PeepsoRepository = NetworkPeepsoRepository.create(),
   ) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   setAlbum(album: Album): void {
@@ -60,16 +57,14 @@ function edited(album: Album, name: string, description: string, privacy: Privac
 
 /** An album's title, description and privacy being edited. */
 export class EditAlbumViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   readonly title = new TextEditingController();
   readonly description = new TextEditingController();
   album: Album = new Album();
   privacy: Privacy | null = null;
   groupId: string | null = null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   /** The fields start from the album; a privacy id the site does not offer gives its first value. */

@@ -1,7 +1,7 @@
 import type { PickedFile } from '@/platform/file_picker';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { idOf } from './media_ids';
 
 /**
@@ -9,7 +9,6 @@ import { idOf } from './media_ids';
  * name kept beside the picked file, in the order the uploads complete.
  */
 export class AlbumPhotosViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   pickedFiles: PickedFile[] = [];
   /** Absent until the first upload succeeds. */
   uploadedNames: string[] | null = null;
@@ -17,9 +16,8 @@ export class AlbumPhotosViewModel extends BaseViewModel {
   uploading = false;
   hasImages = false;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async uploadImageToAlbum(groupId: string | null, file: PickedFile): Promise<void> {

@@ -1,16 +1,13 @@
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { Album } from '@/modules/peepso_social/data/models/album';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { idOf, type MediaPageOptions } from './media_ids';
 
 /** The photo albums of a member or of a group, ten a page. */
 export class AlbumsViewModel extends PaginationUtils<Album> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   /** An album edited on its page takes its old place, so its cell shows the new values at once. */

@@ -4,7 +4,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import type { MessageResponse } from '@/modules/peepso_social/data/models/message_response';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 
 export interface GetCommentsOptions {
   refresh?: boolean;
@@ -18,16 +18,14 @@ export interface GetCommentsOptions {
  * the first page itself when it succeeds.
  */
 export class CommentsViewModel extends PaginationUtils<Comment> {
-  readonly repository: PeepsoRepository;
   busy = false;
   /** The "act_id" of the comment whose edit field is open. */
   editingActId: string | null = null;
   /** The "act_id" of the comment whose reply field is open. */
   replyingActId: string | null = null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   get comments(): readonly Comment[] {

@@ -7,7 +7,7 @@ import { TextEditingController } from '@/modules/base/presentation/helpers/text_
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { type NewsPost, PeepsoPostType } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 
 /** The site's privacy option a post has now; an empty one when the site offers none of that id. */
 export function currentPrivacy(settings: WebsiteSettingsItems | null | undefined, actAccess: string | null): Privacy {
@@ -20,15 +20,13 @@ export class EditPostViewModel extends BaseViewModel {
   readonly controller: TextEditingController;
   /** Chosen on this screen; none until the member picks one. */
   privacy: Privacy | null = null;
-  readonly repository: PeepsoRepository;
 
   constructor(
     readonly post: NewsPost,
-    repository?: PeepsoRepository,
+    readonly repository: PeepsoRepository = NetworkPeepsoRepository.create(),
   ) {
     super();
     this.controller = new TextEditingController(post.postContent ?? '');
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   /** The member's choice; nothing on screen depends on it, so nobody is told. */

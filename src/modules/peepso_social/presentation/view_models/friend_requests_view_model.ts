@@ -1,7 +1,7 @@
 import { services } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { FriendRequest } from '@/modules/peepso_social/data/models/friend_request';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
@@ -10,12 +10,10 @@ import { MembersActionsMixin } from './members_actions_mixin';
 
 /** The friend requests the signed-in member received, all at once, and their answers. */
 export class FriendRequestsViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   requests: readonly FriendRequest[] = [];
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async getRequests(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/common/json_reader';
 import type { PickedFile } from '@/platform/file_picker';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
@@ -8,14 +8,12 @@ import { type FollowChoices, FollowOptionEnum } from '../helpers/follow_options'
 
 /** One group's page: the group, and whether anything was changed on it during this visit. */
 export class GroupDetailsViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   group: Group | null = null;
   /** Tells the opener to reload: set by a successful action, follow or picture change, never cleared. */
   changed = false;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async getGroup(groupId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json_reader';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { GroupMember } from '@/modules/peepso_social/data/models/group_member';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { CommunityListViewModel } from './community_list_view_model';
@@ -23,11 +23,8 @@ export interface GetGroupMembersOptions {
 
 /** A group's members of one sub-tab, ten a page; the paging guard is also what the sub-tab chips wait on. */
 export class GroupMembersViewModel extends CommunityListViewModel<GroupMember> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async getGroupMembers(groupId: string, subTabId: string | null, { refresh = false, showLoading = true }: GetGroupMembersOptions = {}): Promise<void> {

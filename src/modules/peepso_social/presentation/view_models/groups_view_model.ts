@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json_reader';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { type FollowChoices, FollowOptionEnum } from '../helpers/follow_options';
@@ -14,11 +14,8 @@ export interface GetGroupsOptions {
 
 /** The groups directory, or one member's groups, ten a page, with the membership and follow commands on them. */
 export class GroupsViewModel extends CommunityListViewModel<Group> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   getGroups({ refresh = false, showLoading = true, userId = null }: GetGroupsOptions = {}): Promise<void> {

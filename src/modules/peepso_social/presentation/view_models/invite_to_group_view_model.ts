@@ -1,4 +1,4 @@
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 import { CommunityListViewModel } from './community_list_view_model';
@@ -15,13 +15,11 @@ function idOf(text: string): number {
 
 /** The members who may be invited to a group, ten a page, narrowed by a search text. */
 export class InviteToGroupViewModel extends CommunityListViewModel<Author> {
-  readonly repository: PeepsoRepository;
   /** Absent: no search; an empty text is still sent as a search. */
   query: string | null = null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   getInviteList(groupId: string, { keepKeyboard = false, refresh = false, showLoading = true }: GetInviteListOptions = {}): Promise<void> {

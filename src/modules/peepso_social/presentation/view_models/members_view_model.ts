@@ -1,4 +1,4 @@
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
@@ -12,11 +12,8 @@ export interface GetMembersOptions {
 
 /** The members directory of the social network, ten a page, with the friend and follow actions on each member. */
 export class MembersViewModel extends CommunityListViewModel<Author> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   getMembers({ refresh = false, showLoading = true }: GetMembersOptions = {}): Promise<void> {

@@ -5,7 +5,7 @@ import { PaginationUtils } from '@/modules/base/presentation/view_models/paginat
 import type { MessageResponse } from '@/modules/peepso_social/data/models/message_response';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { keepPostTexts } from '../helpers/post_text';
 
 /** Which stream a load or a command's reload asks for. */
@@ -32,11 +32,8 @@ export const REPORT_DELAY_MS = 2000;
  * the commands of its cards: pin, delete, react and report.
  */
 export class NewsFeedViewModel extends PaginationUtils<NewsPost> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   get posts(): readonly NewsPost[] {

@@ -1,16 +1,14 @@
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 
 /** The posts that carry the photos of a viewer, by activity id, fetched again at every visit. */
 export class PhotosDetailsViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   private readonly posts = new Map<string, NewsPost>();
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   get data(): ReadonlyMap<string, NewsPost> {

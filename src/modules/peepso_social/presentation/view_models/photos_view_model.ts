@@ -1,7 +1,7 @@
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { Photo } from '@/modules/peepso_social/data/models/photo';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { idOf, type MediaPageOptions } from './media_ids';
 
 export interface GetPhotosOptions extends MediaPageOptions {
@@ -11,11 +11,8 @@ export interface GetPhotosOptions extends MediaPageOptions {
 
 /** The latest photos of a member or a group, or the photos of one album, ten a page. */
 export class PhotosViewModel extends PaginationUtils<Photo> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   getPhotos(groupId: string | null, userId: string | null, { albumId = null, refresh = false, showLoading = true }: GetPhotosOptions = {}): Promise<void> {

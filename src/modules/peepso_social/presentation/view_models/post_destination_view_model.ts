@@ -1,17 +1,14 @@
 import { services } from '@/platform/registry';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import type { Group } from '@/modules/peepso_social/data/models/group';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
 
 /** The signed-in member's groups, page by page: where a new post may go. */
 export class PostDestinationViewModel extends PaginationUtils<Group> {
-  private readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(private readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async getUserGroups({ refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {

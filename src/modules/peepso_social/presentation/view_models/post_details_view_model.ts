@@ -1,17 +1,15 @@
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
 import type { NewsPost } from '@/modules/peepso_social/data/models/news_post';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { keepPostTexts } from '../helpers/post_text';
 
 /** One post of the stream, loaded by its activity id. */
 export class PostDetailsViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   post: NewsPost | null = null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   async getPost(actId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {

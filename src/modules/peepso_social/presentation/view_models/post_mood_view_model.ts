@@ -5,7 +5,7 @@ import type { WebsiteConfigRepository } from '@/modules/core/config/website_conf
 import type { WebsiteSettingsItems } from '@/modules/core/config/website_settings';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
-import { Injection } from '@/services/injection';
+import { NetworkWebsiteConfigRepository } from '@/modules/core/config/network_website_config_repository';
 
 function moodsOf(settings: WebsiteSettingsItems | null | undefined): Mood[] {
   const moods = settings?.peepso?.moods;
@@ -14,11 +14,8 @@ function moodsOf(settings: WebsiteSettingsItems | null | undefined): Mood[] {
 
 /** The moods of the site settings, fetched again when none are held or on a refresh. */
 export class PostMoodViewModel extends PaginationUtils<Mood> {
-  private readonly repository: WebsiteConfigRepository;
-
-  constructor(repository?: WebsiteConfigRepository) {
+  constructor(private readonly repository: WebsiteConfigRepository = NetworkWebsiteConfigRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectWebsiteConfigRepository();
   }
 
   async getPostMoods({ refresh = false, showLoading = true }: { refresh?: boolean; showLoading?: boolean } = {}): Promise<void> {

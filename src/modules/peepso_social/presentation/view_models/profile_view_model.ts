@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view
 import type { Author } from '@/modules/peepso_social/data/models/author';
 import type { MemberActionEnum } from '@/modules/peepso_social/data/models/member_action';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { MembersActionsMixin } from './members_actions_mixin';
 
 /** The pause before a report is confirmed: nothing reaches the site. */
@@ -12,13 +12,11 @@ export const PROFILE_REPORT_DELAY_MS = 2000;
 
 /** One member's profile, its pictures, the friend and follow actions on it, and its report. */
 export class ProfileViewModel extends BaseViewModel {
-  readonly repository: PeepsoRepository;
   /** Absent until the first successful load; a failed reload keeps it. */
   profile: Author | null = null;
 
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   /** No id: the signed-in user's own profile. */

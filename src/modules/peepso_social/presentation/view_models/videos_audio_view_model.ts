@@ -1,7 +1,7 @@
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { VideoData } from '@/modules/peepso_social/data/models/video_data';
 import type { PeepsoRepository } from '@/modules/peepso_social/data/repositories/peepso_repository';
-import { Injection } from '@/services/injection';
+import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositories/network_peepso_repository';
 import { idOf, type MediaPageOptions } from './media_ids';
 
 export interface GetMediaOptions extends MediaPageOptions {
@@ -11,11 +11,8 @@ export interface GetMediaOptions extends MediaPageOptions {
 
 /** The videos and audio of a member or a group, ten a page. */
 export class VideosAudioViewModel extends PaginationUtils<VideoData> {
-  readonly repository: PeepsoRepository;
-
-  constructor(repository?: PeepsoRepository) {
+  constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {
     super();
-    this.repository = repository ?? Injection.injectPeepsoRepository();
   }
 
   getMedia({ groupId = null, userId = null, refresh = false, showLoading = true }: GetMediaOptions = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openTestApp, RecordingNavigator, type TestApp } from '@/testing/test_app';
 import { Constants } from '@/common/constants';
 import type { PageBuilder, PushOptions } from '@/platform/navigator_state';
@@ -56,6 +56,9 @@ describe('NewsFeedList', () => {
     await screen.findByTestId('news-feed-list');
     expect(screen.queryByTestId('add-icon') !== null).toBe(shown);
   });
+
+  // The composer's chunk is compiled before the cases, so their waits measure the list, not the compiler.
+  beforeAll(() => import('@/modules/peepso_social/presentation/screens/add_post_screen'), 60_000);
 
   it.each<[unknown, GetNewPostsOptions[]]>([
     [true, [{ refresh: true, showLoading: true, groupId: 4, profileId: null }]],

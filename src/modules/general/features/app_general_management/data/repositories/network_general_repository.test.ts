@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { searchArea } from '@demo/routes/quorvex/search';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
 import { RestTestEnvironment } from '@/testing/rest_test_environment';
 import { NotificationType } from '@/modules/general/features/app_general_management/data/models/notification_type';
-import type { NetworkGeneralRepository } from './network_general_repository';
+import { NetworkGeneralRepository } from './network_general_repository';
 
 const Q = '/wp-json/quorvex/v1/';
 
@@ -20,7 +19,7 @@ beforeEach(async () => {
   env.site.state.reset();
   token = (await env.signIn()).token;
   env.site.state.clearLog();
-  repository = Injection.injectGeneralRepository();
+  repository = NetworkGeneralRepository.create();
 });
 
 function lastRequest() {

@@ -5,11 +5,17 @@ import type { QueryParams } from '@/platform/http_request';
 import { SearchPost } from '@/modules/blog/data/models/search_post';
 import { AppNotification } from '../models/app_notification';
 import type { GeneralRepository } from './general_repository';
+import { companionMethods } from '@/network/default_wp/companion_methods';
 
 const PER_PAGE = '10';
 
 /** Notifications and site search of the companion plugin. */
 export class NetworkGeneralRepository implements GeneralRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkGeneralRepository {
+    return new NetworkGeneralRepository(companionMethods());
+  }
+
   constructor(readonly apiMethods: DefaultWPApiMethods) {}
 
   getNotifications(page: number): Promise<BaseApiResult<DefaultItemsResponse<AppNotification>>> {

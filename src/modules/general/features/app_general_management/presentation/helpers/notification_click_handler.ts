@@ -5,7 +5,7 @@ import { linkPlace } from '@/common/site_link';
 import { openExternal } from '@/platform/launcher';
 import type { PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
-import { shellHost } from '@/shell_host';
+import { shellHost } from '@/navigation/shell_host';
 import { type ScreenName, type ScreenProps, screenPage } from '@/navigation/screens';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import type { AppNotification } from '@/modules/general/features/app_general_management/data/models/app_notification';

@@ -2,7 +2,8 @@ import { parseWhole } from '@/common/number_text';
 import { hasScreenStack } from '@/platform/navigator_state';
 import { services } from '@/platform/registry';
 import { BaseApiResult } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { lazyBlogRepository } from '@/modules/blog/data/repositories/blog_repository_factory';
+import { lazyEcommerceRepository } from '@/modules/ecommerce/data/repositories/ecommerce_repository_factory';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { Post } from '@/modules/blog/data/models/post';
 import type { Taxonomy } from '@/modules/blog/data/models/taxonomy';
@@ -53,8 +54,8 @@ export class HomeViewModel extends PaginationUtils<HomeItem> {
   term: Taxonomy | null = null;
 
   constructor(
-    readonly blogRepository: BlogRepository = Injection.injectBlogRepository(),
-    readonly ecommerceRepository: EcommerceRepository = Injection.injectEcommerceRepository(),
+    readonly blogRepository: BlogRepository = lazyBlogRepository(),
+    readonly ecommerceRepository: EcommerceRepository = lazyEcommerceRepository(),
   ) {
     super();
   }

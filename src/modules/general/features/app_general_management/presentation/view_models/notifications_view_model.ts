@@ -1,6 +1,6 @@
 import { reportUnobserved } from '@/common/logger';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
 import type { DefaultItemsResponse } from '@/network/default_wp/default_response';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -10,7 +10,7 @@ import { PushNotificationViewModel } from './push_notification_view_model';
 
 /** The signed-in member's notifications, ten at a time, in the site's order. */
 export class NotificationsViewModel extends PaginationUtils<AppNotification> {
-  constructor(readonly repository: GeneralRepository = Injection.injectGeneralRepository()) {
+  constructor(readonly repository: GeneralRepository = NetworkGeneralRepository.create()) {
     super();
   }
 

@@ -1,5 +1,5 @@
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkGeneralRepository } from '@/modules/general/features/app_general_management/data/repositories/network_general_repository';
 import { PaginationUtils } from '@/modules/base/presentation/view_models/pagination_utils';
 import type { SearchPost } from '@/modules/blog/data/models/search_post';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
@@ -31,7 +31,7 @@ export class SearchViewModel extends PaginationUtils<SearchPost> {
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly repository: GeneralRepository = Injection.injectGeneralRepository()) {
+  constructor(readonly repository: GeneralRepository = NetworkGeneralRepository.create()) {
     super();
   }
 

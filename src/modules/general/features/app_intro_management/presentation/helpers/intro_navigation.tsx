@@ -2,7 +2,7 @@ import { Constants } from '@/common/constants';
 import { reportUnobserved } from '@/common/logger';
 import { hasScreenStack, type PageBuilder } from '@/platform/navigator_state';
 import { type ServiceRegistry, services } from '@/platform/registry';
-import { shellHost } from '@/shell_host';
+import { shellHost } from '@/navigation/shell_host';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { AppDataModel } from '@/modules/core/state/app_data_model';

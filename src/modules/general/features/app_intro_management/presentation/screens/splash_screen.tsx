@@ -6,8 +6,7 @@ import { staticSplash } from '@/platform/static_splash';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
-import { NotificationClickHandler } from '@/modules/general/features/app_general_management/presentation/helpers/notification_click_handler';
-import { NotificationManager } from '@/modules/general/features/app_general_management/presentation/helpers/notification_manager';
+import type { NotificationManager } from '@/modules/general/features/app_general_management/presentation/helpers/notification_manager';
 import { PushNotificationViewModel } from '@/modules/general/features/app_general_management/presentation/view_models/push_notification_view_model';
 import { imageUrl } from '@/modules/core/image_helper';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
@@ -36,9 +35,15 @@ export async function startPush(manager: NotificationManager, registry: ServiceR
   }
 }
 
+// Push and notification handling load with the side work, not with the splash.
+const notificationManager = () => import('@/modules/general/features/app_general_management/presentation/helpers/notification_manager');
+const notificationClickHandler = () => import('@/modules/general/features/app_general_management/presentation/helpers/notification_click_handler');
+
 /** Push and fresh site settings, neither awaited by the splash nor shown on the first screen. */
 function startSideWork(registry: ServiceRegistry): void {
-  startPush(NotificationManager.instance, registry).catch(reportUnobserved);
+  notificationManager()
+    .then(({ NotificationManager }) => startPush(NotificationManager.instance, registry))
+    .catch(reportUnobserved);
   registry.get(WebsiteSettingsViewModel).getWebsiteSettingsRemotely().catch(reportUnobserved);
 }
 
@@ -49,6 +54,7 @@ export async function endSplash(registry: ServiceRegistry): Promise<void> {
     await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
     return;
   }
+  const { NotificationClickHandler } = await notificationClickHandler();
   const openedOutside = await NotificationClickHandler.navigateToDetails(pending, { caller: 'splash' });
   if (openedOutside) await IntroNavigation.navigateToNextScreen(IntroScreens.Splash);
 }

@@ -5,11 +5,10 @@ import type { RequestLogEntry } from '@demo/state';
 import { scriptAnswers } from '@demo/script_answers';
 import { ErrorType } from '@/network/common/base_api_result';
 import type { PickedFile } from '@/platform/file_picker';
-import { Injection } from '@/services/injection';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { ContactFieldType } from '../models/contact_field_type';
 import { ContactFormData } from '../models/contact_form_data';
-import type { ContactFormValue, NetworkContactFormRepository } from './network_contact_form_repository';
+import { type ContactFormValue, NetworkContactFormRepository } from './network_contact_form_repository';
 
 let site: DemoSite;
 let app: TestApp;
@@ -23,7 +22,7 @@ afterEach(() => app.close());
 
 function open(): void {
   app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } } });
-  repository = Injection.injectContactFormRepository();
+  repository = NetworkContactFormRepository.create();
   site.state.reset();
 }
 

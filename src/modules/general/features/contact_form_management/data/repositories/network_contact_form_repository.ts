@@ -1,9 +1,10 @@
 import type { PickedFile } from '@/platform/file_picker';
 import type { BaseApiResult } from '@/network/common/base_api_result';
 import { pathOf } from '@/network/common/rest_path';
-import type { ContactFormApiMethodsImpl } from '@/network/contact_form/contact_form_api_methods';
+import { ContactFormApiMethodsImpl } from '@/network/contact_form/contact_form_api_methods';
 import { ContactFormData } from '../models/contact_form_data';
 import { ContactFormSubmitResponseData } from '../models/contact_form_submit_response_data';
+import { ContactFormApiConfig } from '@/network/contact_form/contact_form_api_config';
 
 /** A value an input leaves for sending: a list goes as one part per element. */
 export type ContactFormValue = string | number | boolean | readonly (string | number | boolean)[] | null;
@@ -51,6 +52,11 @@ export function feedbackBody(
 
 /** Contact Form 7: a form's tags, and its submission. Neither call carries the token. */
 export class NetworkContactFormRepository implements ContactFormRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkContactFormRepository {
+    return new NetworkContactFormRepository(new ContactFormApiMethodsImpl(ContactFormApiConfig.getClient()));
+  }
+
   constructor(readonly apiMethods: ContactFormApiMethodsImpl) {}
 
   getForm(formId: string | null): Promise<BaseApiResult<ContactFormData>> {

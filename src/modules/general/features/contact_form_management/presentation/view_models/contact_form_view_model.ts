@@ -1,7 +1,7 @@
 import type { PickedFile } from '@/platform/file_picker';
 import { ErrorType, type BaseApiResult } from '@/network/common/base_api_result';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkContactFormRepository } from '@/modules/general/features/contact_form_management/data/repositories/network_contact_form_repository';
 import { ContactFieldType } from '@/modules/general/features/contact_form_management/data/models/contact_field_type';
 import type { ContactFormData } from '@/modules/general/features/contact_form_management/data/models/contact_form_data';
 import type { ContactFormInvalidField } from '@/modules/general/features/contact_form_management/data/models/contact_form_submit_response_data';
@@ -21,7 +21,7 @@ export class ContactFormViewModel extends BaseViewModel {
   /** Changes with each form shown, so a fresh form gets fresh inputs. */
   formVersion = 0;
 
-  constructor(private readonly repository: ContactFormRepository = Injection.injectContactFormRepository()) {
+  constructor(private readonly repository: ContactFormRepository = NetworkContactFormRepository.create()) {
     super();
   }
 

@@ -6,7 +6,7 @@ import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attribu
 import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
 import { AppMenuItem } from '@/modules/core/config/app_menu_item';
-import { getSelectedScreen } from './menu_dispatcher';
+import { changedFilter, getSelectedScreen } from './menu_dispatcher';
 import { itemKey, selectScreen, type ScreenSelection } from './menu_selection';
 
 function item(component: string, en?: Record<string, string>, extra: Record<string, unknown> = {}): AppMenuItem {
@@ -17,11 +17,12 @@ function item(component: string, en?: Record<string, string>, extra: Record<stri
 function opened(selection: ScreenSelection): unknown {
   if (selection.kind === 'default') return 'default';
   const { item: _item, ...given } = selection.props as Record<string, unknown>;
-  const filter = selection.filter;
+  const change = selection.filter;
+  const filter = change && changedFilter(change);
   return {
     screen: selection.screen,
     given,
-    filter: filter && { when: filter.when, categories: filter.filter?.categories?.map((c) => c.id), tags: filter.filter?.tags?.map((t) => t.id) },
+    filter: change && { when: change.when, categories: filter?.categories?.map((c) => c.id), tags: filter?.tags?.map((t) => t.id) },
   };
 }
 

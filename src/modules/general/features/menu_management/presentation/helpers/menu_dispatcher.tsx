@@ -1,11 +1,18 @@
 import { createElement, Suspense, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { services } from '@/platform/registry';
 import { lazyScreen, loadedScreen } from '@/navigation/screens';
+import type { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
 import { FilterAttributesViewModel } from '@/modules/ecommerce/presentation/view_models/filter_attributes_view_model';
+import { storeTermFilter } from '@/modules/general/features/app_general_management/presentation/view_models/home_view_model';
 import { AppDataModel } from '@/modules/core/state/app_data_model';
 import { LanguageModel } from '@/modules/core/state/language_model';
 import { DefaultMenuScreen } from '../screens/default_menu_screen';
 import { type FilterChange, type ScreenSelection, selectScreen } from './menu_selection';
+
+/** The entry filter a change sets: its term's, or none. */
+export function changedFilter(change: FilterChange): FilterAttributes | null {
+  return change.when === 'now' ? storeTermFilter(change.taxonomy, change.termId) : null;
+}
 
 /**
  * Gives the entry filter of the product lists its new value when the chosen
@@ -16,7 +23,7 @@ function SelectionFilter({ change, children }: { change: FilterChange | undefine
   // Once per opening: a redraw of the shell (its loader, say) leaves a filter set since alone.
   const [opening] = useState(change);
   useLayoutEffect(() => {
-    if (opening?.when === 'now') services.get(FilterAttributesViewModel).filterAttributes = opening.filter;
+    if (opening?.when === 'now') services.get(FilterAttributesViewModel).filterAttributes = changedFilter(opening);
   }, [opening]);
   useEffect(() => {
     if (opening?.when === 'afterBuild') services.get(FilterAttributesViewModel).filterAttributes = null;

@@ -1,7 +1,4 @@
 import { preloadScreen, type ScreenName, type ScreenProps } from '@/navigation/screens';
-import { FilterAttributes } from '@/modules/ecommerce/data/models/filter_attributes';
-import { ProductCategory } from '@/modules/ecommerce/data/models/product_category';
-import { ProductTag } from '@/modules/ecommerce/data/models/product_tag';
 import { AppMenuItem, MenuComponent } from '@/modules/core/config/app_menu_item';
 import { beforeFirstComma, PRODUCT_CATEGORY_TAXONOMY, PRODUCT_TAG_TAXONOMY } from '@/modules/core/config/menu_parameters';
 import { parseJsonObject } from '@/common/json_reader';
@@ -21,10 +18,12 @@ export const MenuSelection = {
 } as const;
 
 /**
- * What the entry filter of the product lists becomes: set before the chosen
- * list loads (`now`), or cleared right after the build that shows the list.
+ * What the entry filter of the product lists becomes: one store term's, set
+ * before the chosen list loads (`now`), or cleared right after the build that
+ * shows the list. The term is named, not built: the store's records stay out
+ * of the start.
  */
-export type FilterChange = { when: 'now'; filter: FilterAttributes } | { when: 'afterBuild'; filter: null };
+export type FilterChange = { when: 'now'; taxonomy: string; termId: number | null } | { when: 'afterBuild' };
 
 type TableSelection = {
   [N in ScreenName]: { kind: 'table'; screen: N; props: ScreenProps<N>; key: string | null; filter?: FilterChange };
@@ -71,9 +70,7 @@ function taxonomySelection(item: AppMenuItem, taxonomyId: string | null): Screen
     const type = beforeFirstComma(taxonomyId);
     const id = termId(afterLastComma(taxonomyId));
     if (type === PRODUCT_CATEGORY_TAXONOMY || type === PRODUCT_TAG_TAXONOMY) {
-      const filter =
-        type === PRODUCT_CATEGORY_TAXONOMY ? new FilterAttributes({ categories: [new ProductCategory({ id })] }) : new FilterAttributes({ tags: [new ProductTag(id)] });
-      return table('products', { item, showFilter: false }, key, { when: 'now', filter });
+      return table('products', { item, showFilter: false }, key, { when: 'now', taxonomy: type, termId: id });
     }
   }
   return table('posts', { item }, key);
@@ -123,7 +120,7 @@ export function selectScreen(index: number, items: readonly AppMenuItem[], langu
     case MenuComponent.search:
       return table('search', {}, key);
     case MenuComponent.products:
-      return table('products', { item, showFilter: true }, key, { when: 'afterBuild', filter: null });
+      return table('products', { item, showFilter: true }, key, { when: 'afterBuild' });
     case MenuComponent.wpPost: {
       const post = parameters?.post ?? null;
       if (post === null) return table('userProfile', {});

@@ -5,7 +5,7 @@ import { Constants } from '@/common/constants';
 import type { PushTopics } from '@/platform/push';
 import { httpSettings } from '@/platform/http_settings';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
@@ -51,7 +51,7 @@ describe('MenuModel', () => {
     await env.userModel.setUser(User.fromJson({ id: 7, access_token: access, refresh_token: 'r', push_token: 'device-7' }));
     env.registry.get(CartViewModel).cart = new Cart(2);
     env.registry.get(CartCookiesState).setCartCookies('wp_woocommerce_session_demo=abc');
-    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, topics);
+    menu = new MenuModel(NetworkUserRepository.create(), firstScreen, topics);
     menu.selectedIndex = 3;
   });
 
@@ -93,7 +93,7 @@ describe('MenuModel', () => {
     httpSettings.connectTimeoutMs = 10_000;
     httpSettings.receiveTimeoutMs = 10_000;
     await env.script({ path: '/wp-json/quorvex/v1/remove_token', delayMs: 5_000, status: 200, body: { code: 'success', message: 'ok', data: null } });
-    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, topics, 300);
+    menu = new MenuModel(NetworkUserRepository.create(), firstScreen, topics, 300);
     menu.selectedIndex = 3;
     const started = Date.now();
     await menu.logoutUser();
@@ -103,7 +103,7 @@ describe('MenuModel', () => {
 
   it('signs out all the same when the push service refuses the topics', async () => {
     const refusing: Pick<PushTopics, 'subscribeToTopic' | 'unsubscribeFromTopic'> = { subscribeToTopic: () => Promise.reject(new Error('no service')), unsubscribeFromTopic: () => Promise.reject(new Error('no service')) };
-    menu = new MenuModel(Injection.injectUserRepository(), firstScreen, refusing);
+    menu = new MenuModel(NetworkUserRepository.create(), firstScreen, refusing);
     await menu.logoutUser();
     await expect.poll(() => env.nav.calls).toEqual(['pushAndRemoveAll']);
     expect([env.userModel.user, menu.isLoading]).toEqual([null, false]);

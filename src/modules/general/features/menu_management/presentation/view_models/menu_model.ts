@@ -3,12 +3,17 @@ import { hasScreenStack } from '@/platform/navigator_state';
 import { type PushTopics, pushTopics } from '@/platform/push';
 import { type ServiceRegistry, services } from '@/platform/registry';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { CartCookiesState } from '@/modules/ecommerce/presentation/view_models/cart_cookies_state';
-import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { FIRST_SELECTION, MenuSelection } from '@/modules/general/features/menu_management/presentation/helpers/menu_selection';
+
+// The start reads this model; the store's objects it clears at sign-out load with the store.
+const storeObjects = () =>
+  Promise.all([
+    import('@/modules/ecommerce/presentation/view_models/cart_view_model'),
+    import('@/modules/ecommerce/presentation/view_models/cart_cookies_state'),
+    import('@/modules/ecommerce/presentation/view_models/wishlist_view_model'),
+  ]).then(([{ CartViewModel }, { CartCookiesState }, { WishlistViewModel }]) => ({ CartViewModel, CartCookiesState, WishlistViewModel }));
 
 /** How long sign-out waits for the site to forget the device before it signs out anyway. */
 export const DEVICE_REMOVAL_WAIT_MS = 3000;
@@ -60,7 +65,9 @@ export class MenuModel extends BaseViewModel {
   async logoutUser(): Promise<void> {
     if (!hasScreenStack()) return;
     const registry = services.registry;
-    registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);
+    storeObjects()
+      .then(({ WishlistViewModel }) => registry.get(WishlistViewModel).resetLocalList())
+      .catch(reportUnobserved);
     this.startLoading();
     const pushToken = registry.get(UserModel).user?.pushToken ?? '';
     const result = await withinWait(this.userRepository.unregisterDevice(pushToken), this.deviceWaitMs);
@@ -100,6 +107,7 @@ export class MenuModel extends BaseViewModel {
    */
   async removeStorageAndStates(registry: ServiceRegistry): Promise<void> {
     await registry.get(UserModel).removeSession();
+    const { CartViewModel, CartCookiesState, WishlistViewModel } = await storeObjects();
     registry.get(CartViewModel).resetCart();
     await registry.get(CartCookiesState).removeCartCookies().catch(reportUnobserved);
     registry.get(WishlistViewModel).resetLocalList().catch(reportUnobserved);

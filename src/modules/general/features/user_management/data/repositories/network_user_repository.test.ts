@@ -4,12 +4,11 @@ import { startDemoSite, type DemoSite } from '@demo/server';
 import { DEMO_PASSWORD } from '@demo/seed/members';
 import { phoneIdToken } from '@demo/routes/quorvex/users';
 import type { RequestLogEntry } from '@demo/state';
-import { Injection } from '@/services/injection';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { LoginType } from '../models/login_type';
 import { User } from '../models/user';
-import type { NetworkUserRepository } from './network_user_repository';
+import { NetworkUserRepository } from './network_user_repository';
 
 let site: DemoSite;
 let app: TestApp;
@@ -23,7 +22,7 @@ afterEach(() => app.close());
 
 function open(): void {
   app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } } });
-  repository = Injection.injectUserRepository();
+  repository = NetworkUserRepository.create();
   site.state.reset();
 }
 

@@ -3,6 +3,7 @@ import { Fields, FieldsString } from '@/modules/general/features/user_management
 import type { DefaultWPApiMethods } from '@/network/default_wp/default_wp_api_methods';
 import { User } from '../models/user';
 import type { UserRepository } from './user_repository';
+import { companionMethods } from '@/network/default_wp/companion_methods';
 
 const key = FieldsString.getString;
 
@@ -14,6 +15,11 @@ function withPushToken(body: Record<string, string>, pushToken: string | null | 
 
 /** The user routes of the companion plugin. */
 export class NetworkUserRepository implements UserRepository {
+  /** Over its backend's shared client. */
+  static create(): NetworkUserRepository {
+    return new NetworkUserRepository(companionMethods());
+  }
+
   constructor(readonly apiMethods: DefaultWPApiMethods) {}
 
   loginUser(username: string, password: string, pushToken?: string | null): Promise<BaseApiResult<User>> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authArea } from '@demo/auth_state';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '@demo/seed/members';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { ChangePasswordViewModel } from './change_password_view_model';
 
 const CHANGE = '/wp-json/quorvex/v1/users/me/change_password';
@@ -25,7 +25,7 @@ describe('ChangePasswordViewModel against the demo site', () => {
 
   it('changes the password with the bearer token, shows the message and closes; the stored user is untouched', async () => {
     const before = env.store.getString('user');
-    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    const vm = new ChangePasswordViewModel(NetworkUserRepository.create());
     await vm.changePassword(DEMO_PASSWORD, 'new-secret', 'new-secret');
     const [request] = env.requests(CHANGE);
     expect(Object.entries(request!.body as object)).toEqual([
@@ -44,7 +44,7 @@ describe('ChangePasswordViewModel against the demo site', () => {
     ['all empty', ['', '', ''], [['current_password', 'Please enter your current password'], ['new_password', 'Please enter your new password'], ['confirm_password', 'Please enter your new password confirmation']]],
     ['a different confirmation', ['a', 'abc', 'abd'], [['confirm_password', "New Password confirmation doesn't match entered new password"]]],
   ])('%s: errors under the fields, nothing sent', async (_name, [current, next, confirmation], errors) => {
-    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    const vm = new ChangePasswordViewModel(NetworkUserRepository.create());
     await vm.changePassword(current, next, confirmation);
     expect(vm.errors.map((e) => [e.key, e.message])).toEqual(errors);
     expect(env.requests(CHANGE)).toEqual([]);
@@ -54,7 +54,7 @@ describe('ChangePasswordViewModel against the demo site', () => {
     ['a wrong current password', ['wrong', 'new-secret', 'new-secret'], 'The current password is incorrect.'],
     ['a refused new password: the first detail', [DEMO_PASSWORD, 'abc', 'abc'], 'The new password must have at least 6 characters.'],
   ])('%s is a toast and the screen stays', async (_name, [current, next, confirmation], toast) => {
-    const vm = new ChangePasswordViewModel(Injection.injectUserRepository());
+    const vm = new ChangePasswordViewModel(NetworkUserRepository.create());
     await vm.changePassword(current!, next!, confirmation!);
     expect(env.toasts()).toEqual([toast]);
     expect(env.nav.calls).toEqual([]);

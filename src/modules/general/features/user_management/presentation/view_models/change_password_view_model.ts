@@ -1,11 +1,11 @@
 import { Constants } from '@/common/constants';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { UserFormViewModel } from './user_form_view_model';
 
 /** A new password for the signed-in user, given the current one; the stored user is not touched. */
 export class ChangePasswordViewModel extends UserFormViewModel {
-  constructor(readonly repository: UserRepository = Injection.injectUserRepository()) {
+  constructor(readonly repository: UserRepository = NetworkUserRepository.create()) {
     super();
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersArea } from '@demo/routes/quorvex/users';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 
 const FORGOT = '/wp-json/quorvex/v1/users/forgot_password';
@@ -20,7 +20,7 @@ describe('ForgetPasswordViewModel against the demo site', () => {
     ['a known address: the success message, and the screen stays', 'maya@example.com', 'A link to reset your password has been sent to your e-mail.', ['maya@example.com']],
     ["an unknown address: the site's refusal", 'who@x.io', 'There is no account with that e-mail address.', []],
   ])('%s', async (_name, email, toast, sent) => {
-    const vm = new ForgetPasswordViewModel(Injection.injectUserRepository());
+    const vm = new ForgetPasswordViewModel(NetworkUserRepository.create());
     await vm.forgetPassword(email);
     expect(env.requests(FORGOT).map((r) => r.body)).toEqual([{ email }]);
     expect(env.requests(FORGOT)[0]!.headers.authorization).toBeUndefined();
@@ -31,7 +31,7 @@ describe('ForgetPasswordViewModel against the demo site', () => {
   });
 
   it('an empty address is an error under the field and sends nothing', async () => {
-    const vm = new ForgetPasswordViewModel(Injection.injectUserRepository());
+    const vm = new ForgetPasswordViewModel(NetworkUserRepository.create());
     await vm.forgetPassword('');
     expect(vm.errors.map((e) => [e.key, e.message])).toEqual([['email', 'Please enter email address']]);
     expect(env.requests(FORGOT)).toEqual([]);

@@ -1,10 +1,10 @@
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { UserFormViewModel } from './user_form_view_model';
 
 /** Asks the site to mail password-reset instructions; the reset happens outside the app. */
 export class ForgetPasswordViewModel extends UserFormViewModel {
-  constructor(readonly repository: UserRepository = Injection.injectUserRepository()) {
+  constructor(readonly repository: UserRepository = NetworkUserRepository.create()) {
     super();
   }
 

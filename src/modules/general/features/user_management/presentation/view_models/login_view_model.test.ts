@@ -3,7 +3,7 @@ import { DEMO_PASSWORD } from '@demo/seed/members';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { LoginViewModel } from './login_view_model';
 import { DevicePush } from '@/testing/device_push';
 
@@ -20,7 +20,7 @@ describe('LoginViewModel against the demo site', () => {
     vi.restoreAllMocks();
   });
 
-  const model = (push = new DevicePush()) => new LoginViewModel(Injection.injectUserRepository(), push);
+  const model = (push = new DevicePush()) => new LoginViewModel(NetworkUserRepository.create(), push);
 
   it('signs in: the body, the user stored with the push token, the cart forgotten, the topics moved, then home alone', async () => {
     const push = new DevicePush('P');

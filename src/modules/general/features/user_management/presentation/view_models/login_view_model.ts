@@ -2,14 +2,14 @@ import { Constants } from '@/common/constants';
 import { services } from '@/platform/registry';
 import { ErrorType } from '@/network/common/base_api_result';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { UserFormsValidator } from '../helpers/user_forms_validator';
 import { type AccountPush, defaultAccountPush, enterSignedIn, openHome, pushTokenOf, UserFormViewModel } from './user_form_view_model';
 
 /** The e-mail and password sign-in. */
 export class LoginViewModel extends UserFormViewModel {
   constructor(
-    readonly repository: UserRepository = Injection.injectUserRepository(),
+    readonly repository: UserRepository = NetworkUserRepository.create(),
     private readonly push: AccountPush = defaultAccountPush(),
   ) {
     super();

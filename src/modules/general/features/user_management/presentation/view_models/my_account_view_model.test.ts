@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authArea } from '@demo/auth_state';
 import { DEMO_USER_ID } from '@demo/seed/members';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { type AccountRow, accountRows, MyAccountViewModel } from './my_account_view_model';
 import type { AccountPush } from './user_form_view_model';
@@ -58,7 +58,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
 
   it('deletes with the bearer and no body, moves the topics, ends the session, then shows the message', async () => {
     const order: string[] = [];
-    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, async () => {
+    const vm = new MyAccountViewModel(NetworkUserRepository.create(), push, async () => {
       order.push(`end after ${moves.join(' ')}`);
       await env.userModel.removeSession();
     });
@@ -75,7 +75,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
   });
 
   it('ends the session through the menu state: the stored user is gone and navigation restarts', async () => {
-    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push);
+    const vm = new MyAccountViewModel(NetworkUserRepository.create(), push);
     await vm.deleteAccount();
     expect(env.store.getString('user')).toBeNull();
     expect(env.userModel.user).toBeNull();
@@ -87,7 +87,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     ['no message', { code: 'success', data: null }],
   ])('a success answered with %s still ends the session and says the account is deleted', async (_name, body) => {
     await env.script({ method: 'DELETE', path: DELETE, status: 200, body, times: 1 });
-    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push);
+    const vm = new MyAccountViewModel(NetworkUserRepository.create(), push);
     await vm.deleteAccount();
     expect(moves).toEqual(['-loggedin', '+guest']);
     expect(env.userModel.user).toBeNull();
@@ -103,7 +103,7 @@ describe('MyAccountViewModel.deleteAccount against the demo site', () => {
     const body = { code: 'x', message: 'Not allowed', data: { status } };
     await env.script({ method: 'DELETE', path: DELETE, status, ...(text === undefined ? { body } : { text }) });
     const end = vi.fn(async () => {});
-    const vm = new MyAccountViewModel(Injection.injectUserRepository(), push, end);
+    const vm = new MyAccountViewModel(NetworkUserRepository.create(), push, end);
     await vm.deleteAccount();
     expect(env.toasts()).toEqual([toast]);
     expect(moves).toEqual([]);

@@ -5,7 +5,7 @@ import { LoginType } from '@/modules/general/features/user_management/data/model
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import { removeSavedData } from '@/modules/general/features/menu_management/presentation/helpers/session_end';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { type AccountPush, defaultAccountPush } from './user_form_view_model';
 
 /** What the account rows depend on. */
@@ -33,7 +33,7 @@ export function accountRows({ user, theme, wishlistEnabled, hasBookings }: Accou
 /** The account page's one action: deleting the account, which ends the session. */
 export class MyAccountViewModel extends BaseViewModel {
   constructor(
-    readonly repository: UserRepository = Injection.injectUserRepository(),
+    readonly repository: UserRepository = NetworkUserRepository.create(),
     private readonly push: AccountPush = defaultAccountPush(),
     private readonly endSession: () => Promise<void> = removeSavedData,
   ) {

@@ -6,7 +6,7 @@ import { DevicePush } from '@/testing/device_push';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { OtpModel } from './otp_model';
 
 const PHONE = '+201001234567';
@@ -30,7 +30,7 @@ describe('OtpModel against the demo site', () => {
     vi.restoreAllMocks();
   });
 
-  const model = (updateMode = false, push = new DevicePush('P')) => new OtpModel(updateMode, auth, Injection.injectUserRepository(), push);
+  const model = (updateMode = false, push = new DevicePush('P')) => new OtpModel(updateMode, auth, NetworkUserRepository.create(), push);
 
   /** Asks the service for a code to the stored number, as the phone screen does. */
   async function codeSent(): Promise<void> {

@@ -7,7 +7,7 @@ import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart
 import { WishlistViewModel } from '@/modules/ecommerce/presentation/view_models/wishlist_view_model';
 import { IntroNavigation, IntroScreens } from '@/modules/general/features/app_intro_management/presentation/helpers/intro_navigation';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { FirebasePhoneMixin } from './firebase_phone_mixin';
 import { type AccountPush, defaultAccountPush, pushTokenOf } from './user_form_view_model';
 import { UserModel } from './user_model';
@@ -20,7 +20,7 @@ export class OtpModel extends FirebasePhoneMixin(BaseViewModel) {
   constructor(
     readonly updateMode: boolean,
     protected readonly phoneAuth: PhoneAuth,
-    readonly repository: UserRepository = Injection.injectUserRepository(),
+    readonly repository: UserRepository = NetworkUserRepository.create(),
     private readonly push: AccountPush = defaultAccountPush(),
   ) {
     super();

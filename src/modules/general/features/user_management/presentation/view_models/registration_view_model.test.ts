@@ -3,7 +3,7 @@ import { DevicePush } from '@/testing/device_push';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { Cart } from '@/modules/ecommerce/data/models/cart';
 import { CartViewModel } from '@/modules/ecommerce/presentation/view_models/cart_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { RegistrationViewModel, type RegistrationFields } from './registration_view_model';
 
 const REGISTER = '/wp-json/quorvex/v1/register';
@@ -22,7 +22,7 @@ describe('RegistrationViewModel against the demo site', () => {
 
   it('registers: the body in order, the user stored, the topics moved, home alone, and the guest cart kept', async () => {
     const push = new DevicePush('P');
-    await new RegistrationViewModel(Injection.injectUserRepository(), push).register(filled);
+    await new RegistrationViewModel(NetworkUserRepository.create(), push).register(filled);
     expect(Object.entries(env.requests(REGISTER)[0]!.body as object)).toEqual([
       ['first_name', 'Nour'],
       ['last_name', 'Said'],
@@ -38,7 +38,7 @@ describe('RegistrationViewModel against the demo site', () => {
   });
 
   it('with every field empty shows five errors and sends nothing', async () => {
-    const vm = new RegistrationViewModel(Injection.injectUserRepository(), new DevicePush());
+    const vm = new RegistrationViewModel(NetworkUserRepository.create(), new DevicePush());
     await vm.register({ firstName: '', lastName: '', email: '', password: '', confirmPassword: '' });
     expect(vm.errors.map((e) => e.key)).toEqual(['email', 'password', 'firstName', 'lastName', 'confirm_password']);
     expect(env.requests(REGISTER)).toEqual([]);
@@ -50,7 +50,7 @@ describe('RegistrationViewModel against the demo site', () => {
     ['no connection', { drop: true }, 'Connection error, please check your connection and try again'],
   ])('shows %s as a toast, with no field errors, and keeps the visitor a guest', async (_name, answer, toast) => {
     if (Object.keys(answer).length > 0) await env.script({ method: 'POST', path: REGISTER, ...answer });
-    const vm = new RegistrationViewModel(Injection.injectUserRepository(), new DevicePush());
+    const vm = new RegistrationViewModel(NetworkUserRepository.create(), new DevicePush());
     await vm.register({ ...filled, email: 'maya@example.com' });
     expect(env.toasts()).toEqual([toast]);
     expect(vm.errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { services } from '@/platform/registry';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { type AccountPush, defaultAccountPush, enterSignedIn, openHome, pushTokenOf, UserFormViewModel } from './user_form_view_model';
 
 export interface RegistrationFields {
@@ -14,7 +14,7 @@ export interface RegistrationFields {
 /** A new account; the site answers with the new user, already signed in. */
 export class RegistrationViewModel extends UserFormViewModel {
   constructor(
-    readonly repository: UserRepository = Injection.injectUserRepository(),
+    readonly repository: UserRepository = NetworkUserRepository.create(),
     private readonly push: AccountPush = defaultAccountPush(),
   ) {
     super();

@@ -5,7 +5,7 @@ import { scriptAnswers } from '@demo/script_answers';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { openSecretStore, type SecureStoragePlugin } from '@/platform/secret_store';
 import { ErrorType } from '@/network/common/base_api_result';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { openTestApp, type TestApp } from '@/testing/test_app';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
@@ -193,7 +193,7 @@ describe('UserModel.refreshToken against the demo site', () => {
 
   function open({ mounted = true } = {}): UserModel {
     app = openTestApp({ config: { mainConfig: { websiteLink: `${site.url}/` } }, mounted });
-    const model = new UserModel(Injection.injectUserRepository(), new StorageProvider(app.store));
+    const model = new UserModel(NetworkUserRepository.create(), new StorageProvider(app.store));
     // The interceptors read the registered model: make this one the registered one's user source.
     model.addListener(() => (app.registry.get(UserModel).user = model.user));
     return model;

@@ -4,7 +4,7 @@ import { phoneIdToken } from '@demo/routes/quorvex/users';
 import { DEMO_USER_ID } from '@demo/seed/members';
 import type { PhoneAuth } from '@/platform/phone_auth';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { User } from '@/modules/general/features/user_management/data/models/user';
 import { parsePhoneNumber } from '../helpers/phone_numbers';
 import { UserModel } from './user_model';
@@ -59,11 +59,11 @@ describe('profile view models against the demo site', () => {
 
   const bodies = (route: string) => env.requests(`${Q}${route}`).map((r) => Object.entries((r.body ?? {}) as object));
   const form = (openCode = vi.fn(async () => undefined as unknown), auth = sendingAuth) =>
-    new UserProfileUpdateViewModel('EG', openCode, Injection.injectUserRepository(), auth);
+    new UserProfileUpdateViewModel('EG', openCode, NetworkUserRepository.create(), auth);
 
   it('the refresh stores the answer and keeps the tokens it lacks', async () => {
     await storeUser({ first_name: 'Old' });
-    await new UserProfileViewModel(Injection.injectUserRepository()).getUserdata();
+    await new UserProfileViewModel(NetworkUserRepository.create()).getUserdata();
     const [request] = env.requests(`${Q}users/me`);
     expect(request!.headers.authorization).toBe(`Bearer ${tokens.token}`);
     expect(env.userModel.user).toMatchObject({ firstName: 'Maya', accessToken: tokens.token, refreshToken: tokens.refresh_token, pushToken: 'device-1' });
@@ -72,7 +72,7 @@ describe('profile view models against the demo site', () => {
   it('a refused refresh is a toast and the stored user stays', async () => {
     await storeUser({ first_name: 'Old' });
     await env.script({ method: 'GET', path: `${Q}users/me`, status: 500, body: {} });
-    await new UserProfileViewModel(Injection.injectUserRepository()).getUserdata();
+    await new UserProfileViewModel(NetworkUserRepository.create()).getUserdata();
     expect(env.toasts()).toEqual(['Something went wrong, please try again later']);
     expect(env.userModel.user?.firstName).toBe('Old');
   });
@@ -83,7 +83,7 @@ describe('profile view models against the demo site', () => {
   };
 
   it.each<[string, string, () => Promise<void>]>([
-    ['the profile page', 'GET', () => new UserProfileViewModel(Injection.injectUserRepository()).getUserdata()],
+    ['the profile page', 'GET', () => new UserProfileViewModel(NetworkUserRepository.create()).getUserdata()],
     ['the profile form', 'POST', () => form().updateUserData('maya@example.com', 'Mia', 'Hart', null)],
   ])('an answer to %s that lands after the session ended is dropped, stored and held alike', async (_name, method, ask) => {
     for (const nextMember of [null, secondMember] as const) {

@@ -4,7 +4,7 @@ import { services } from '@/platform/registry';
 import type { PhoneAuth } from '@/platform/phone_auth';
 import { LoginType } from '@/modules/general/features/user_management/data/models/login_type';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import type { UserFields } from '../helpers/user_forms_validator';
 import { countryForCode, type ParsedPhone, parsePhoneNumber } from '../helpers/phone_numbers';
 import { sitePhoneAuth } from '../helpers/site_phone_auth';
@@ -27,7 +27,7 @@ export class UserProfileUpdateViewModel extends FirebasePhoneMixin(UserFormViewM
   constructor(
     public defaultCountry: string,
     private readonly openCodeScreen: OpenCodeScreen,
-    readonly repository: UserRepository = Injection.injectUserRepository(),
+    readonly repository: UserRepository = NetworkUserRepository.create(),
     protected readonly phoneAuth: PhoneAuth = sitePhoneAuth(),
   ) {
     super();

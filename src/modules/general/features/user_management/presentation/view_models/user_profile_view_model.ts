@@ -3,7 +3,7 @@ import { services } from '@/platform/registry';
 import type { User } from '@/modules/general/features/user_management/data/models/user';
 import type { UserRepository } from '@/modules/general/features/user_management/data/repositories/user_repository';
 import { BaseViewModel } from '@/modules/base/presentation/view_models/base_view_model';
-import { Injection } from '@/services/injection';
+import { NetworkUserRepository } from '@/modules/general/features/user_management/data/repositories/network_user_repository';
 import { UserModel } from './user_model';
 
 const NONE = '--';
@@ -30,7 +30,7 @@ export function withStoredTokens(answer: User, stored: User | null): User {
 
 /** The profile page: the stored user, refreshed from the site. */
 export class UserProfileViewModel extends BaseViewModel {
-  constructor(readonly repository: UserRepository = Injection.injectUserRepository()) {
+  constructor(readonly repository: UserRepository = NetworkUserRepository.create()) {
     super();
   }
 

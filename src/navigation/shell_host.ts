@@ -1,8 +1,8 @@
-import { Constants } from './common/constants';
-import { ChangeNotifier } from './platform/change_notifier';
-import type { PageBuilder } from './platform/navigator_state';
+import { Constants } from '@/common/constants';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import type { PageBuilder } from '@/platform/navigator_state';
 
-type ShellModule = typeof import('./shell');
+type ShellModule = typeof import('@/shell');
 type Shell = ShellModule['default'];
 
 /**
@@ -18,7 +18,7 @@ class ShellHost extends ChangeNotifier {
 
   /** Starts loading the shell chunk (once). */
   load(): Promise<ShellModule> {
-    this.loading ??= import('./shell').then((module) => {
+    this.loading ??= import('@/shell').then((module) => {
       this.shell = module.default;
       return module;
     });
