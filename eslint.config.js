@@ -55,6 +55,24 @@ const contextExceptions = [
   'src/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget.tsx',
 ];
 
+// Browser tests reach the app's stored entries and the signed-in state through e2e/helpers/,
+// so a renamed key breaks one helper instead of passing silently in a copy.
+const storedKey = '/^(secret\\.user_tokens|SharedPreferencesData\\.)/';
+const e2eHelperRules = [
+  {
+    selector: `:matches(Literal[value=${storedKey}], TemplateElement[value.raw=${storedKey}])`,
+    message: 'Name stored entries with storageKey(SharedPreferencesData.x) or TOKENS_KEY (e2e/helpers/session.ts).',
+  },
+  {
+    selector: ":matches(FunctionDeclaration, VariableDeclarator)[id.name='signedIn']",
+    message: 'Sign in before start with signedInStorage (e2e/helpers/session.ts).',
+  },
+  {
+    selector: "VariableDeclarator[id.name='toast']",
+    message: "Use the shared toast locator (e2e/helpers/gestures.ts).",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', '.vite-cache-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -137,5 +155,10 @@ export default tseslint.config(
     files: ['src/**/*.test.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/helpers/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules, ...e2eHelperRules] },
   },
 );

@@ -4,7 +4,8 @@ import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
-import { pullToRefresh, scrollToEnd } from './helpers/gestures';
+import { pullToRefresh, scrollToEnd, toast } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const NETWORK = 'Connection error, please check your connection and try again';
 const GENERAL = 'Something went wrong, please try again later';
@@ -26,7 +27,6 @@ const postRequests = (site: DemoSite) =>
   site.state.log.filter((r) => r.path === '/wp-json/quorvex/v1/posts').map((r) => Number(r.query.page));
 
 const rows = (page: Page) => page.getByTestId('post-row');
-
 
 /** Records the message of every toast that comes on screen, in order. */
 async function recordToasts(page: Page): Promise<void> {
@@ -63,7 +63,7 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(9);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await scrollToEnd(page, 'post-row');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(postRequests(site)).toEqual([1]);
   });
 
@@ -89,11 +89,11 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 500, body: { code: 'oops', message: 'Internal', data: { status: 500 } }, times: 1 });
     await scrollToEnd(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText(GENERAL);
+    await expect(toast(page)).toContainText(GENERAL);
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page, 'post-row');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(postRequests(site)).toEqual([1, 2]);
     await pullToRefresh(page, 'post-row');
     await expect.poll(() => postRequests(site)).toEqual([1, 2, 1]);
@@ -108,7 +108,8 @@ test.describe('paged lists', () => {
       await expect(rows(page).first()).toHaveText('Post 1');
       // Twenty pages: the twentieth is full, so one more, empty page ends the list.
       for (let pages = 1; pages <= 20; pages++) {
-        await page.getByTestId('load-more').scrollIntoViewIfNeeded();
+        // The list may draw its progress row again while it is being scrolled to: then the scroll is tried again.
+        await expect(() => page.getByTestId('load-more').scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
         await expect.poll(() => postRequests(site).length).toBe(pages + 1);
       }
       await expect(page.getByTestId('load-more')).toHaveCount(0);
@@ -165,7 +166,7 @@ test.describe('screen states and toasts', () => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await openTestPage(openApp, site, page);
     await expect(page.getByTestId('no-network')).toContainText(NETWORK);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await clearScripts(site);
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await expect(rows(page)).toHaveCount(10);
@@ -177,7 +178,7 @@ test.describe('screen states and toasts', () => {
     await expect(rows(page)).toHaveCount(10);
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', drop: true });
     await scrollToEnd(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText(NETWORK);
+    await expect(toast(page)).toContainText(NETWORK);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
   });
@@ -195,12 +196,12 @@ test.describe('screen states and toasts', () => {
     await openTestPage(openApp, site, page);
     await recordToasts(page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toContainText('Second toast');
-    const toast = page.locator('ion-toast').first();
-    const box = (await toast.locator('.toast-wrapper').boundingBox())!;
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText('Second toast');
+    const shown = toast(page).first();
+    const box = (await shown.locator('.toast-wrapper').boundingBox())!;
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(120);
-    const look = await toast.evaluate((el) => {
+    const look = await shown.evaluate((el) => {
       const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
       const message = el.shadowRoot!.querySelector('.toast-message')!;
       return { background: getComputedStyle(wrapper).backgroundColor, color: getComputedStyle(message).color, font: getComputedStyle(message).fontFamily };
@@ -213,13 +214,13 @@ test.describe('screen states and toasts', () => {
     await openTestPage(openApp, site, page);
     await recordToasts(page);
     await page.getByRole('button', { name: 'Thirty toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Other toast');
+    await expect(toast(page)).toContainText('Other toast');
     const raisedAt = Date.now();
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Second toast', { timeout: 2000 });
+    await expect(toast(page)).toContainText('Second toast', { timeout: 2000 });
     // Well before the four seconds the first would have stayed.
     expect(Date.now() - raisedAt).toBeLessThan(2000);
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(toast(page)).toHaveCount(1);
   });
 });
 
@@ -228,8 +229,8 @@ test.describe('toast queue', () => {
     await openTestPage(openApp, site, page);
     await recordToasts(page);
     await page.getByRole('button', { name: 'Thirty toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Other toast');
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await expect(toast(page)).toContainText('Other toast');
+    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     // Long enough for a third toast to have come.
     await page.waitForTimeout(600);
     expect(await shownToasts(page)).toEqual(['Other toast']);
@@ -238,10 +239,10 @@ test.describe('toast queue', () => {
   test('the same toast raised again after it has gone shows again', async ({ page, site, openApp }) => {
     await openTestPage(openApp, site, page);
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Second toast');
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await expect(toast(page)).toContainText('Second toast');
+    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     await page.getByRole('button', { name: 'Two toasts' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Second toast');
+    await expect(toast(page)).toContainText('Second toast');
   });
 });
 
@@ -338,8 +339,8 @@ test.describe('the end of a session', () => {
     // Sign in first, through the site, with a cart and a guest wishlist stored.
     await openTestPage(openApp, site, page, 'posts', {
       storage: {
-        'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-        'SharedPreferencesData.wishList': '[]',
+        [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc'),
+        [storageKey(SharedPreferencesData.wishList)]: '[]',
       },
     });
     await page.getByLabel('username').fill('maya');
@@ -349,20 +350,20 @@ test.describe('the end of a session', () => {
     expect(await storedValue(page, 'user')).not.toBeNull();
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'jwt_auth_invalid_token', message: 'Your session has expired', data: { status: 401 } } });
     await pullToRefresh(page, 'post-row');
-    await expect(page.locator('ion-toast')).toContainText('Your session has expired');
+    await expect(toast(page)).toContainText('Your session has expired');
     // Sign-in is not required: a new menu shell.
     await expect(page.getByTestId('default-menu-screen')).toBeVisible();
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
   });
 
   test('with nobody signed in an unauthorised answer only shows its message', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/posts', status: 401, body: { code: 'rest_forbidden', message: 'Sign in first', data: { status: 401 } }, times: 1 });
-    await openTestPage(openApp, site, page, 'posts', { storage: { 'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc') } });
-    await expect(page.locator('ion-toast')).toContainText('Sign in first');
+    await openTestPage(openApp, site, page, 'posts', { storage: { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc') } });
+    await expect(toast(page)).toContainText('Sign in first');
     await expect(page.getByText('Test posts')).toBeVisible();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBe(JSON.stringify('wp_woocommerce_session_demo=abc'));
   });
 });
 

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { issueTokens } from '../demo-site/auth_state';
 import { bookingsArea } from '../demo-site/routes/bookings/bookings_area';
 import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { UtcDate } from '../src/common/date_time';
 import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 // West of Greenwich: a booking time converted to the device's zone would show hours off.
 test.use({ timezoneId: 'America/New_York' });
@@ -25,23 +25,13 @@ function config(site: DemoSite) {
   };
 }
 
-/** The demo member signed in before start. */
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
-
 type Open = (options?: object) => Promise<void>;
 
-const toast = (page: Page) => page.locator('ion-toast').last();
 const log = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === path);
 const utc = (seconds: number, pattern: string) => format(new UtcDate(seconds * 1000), pattern);
 
 async function openProduct(page: Page, site: DemoSite, openApp: Open, name: string): Promise<void> {
-  await openApp({ config: config(site), storage: signedIn(site) });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
   await page.getByTestId('tile-title').getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId('product-name').last()).toHaveText(name);
 }
@@ -87,7 +77,7 @@ test.describe('choosing an appointment', () => {
     await expect(page.getByTestId('reserved-appointment').last()).toHaveText('9:00 AM - 10:00 AM - 01 May 2024 - 2 person');
     await expect(page.getByTestId('product-details-screen').last().getByTestId('booking-total-cost')).toHaveText('Total Cost30.0');
     await page.getByTestId('product-actions').last().getByRole('button', { name: 'Book Now' }).click();
-    await expect(toast(page)).toContainText('Added successfully to your cart');
+    await expect(toast(page).last()).toContainText('Added successfully to your cart');
     expect(log(site, `${STORE}cart/add-item`).map((e) => e.body)).toEqual([
       { id: '107', quantity: '2', start: '2024-05-01 09:00:00.000', end: '2024-05-01 10:00:00.000' },
     ]);
@@ -121,7 +111,7 @@ test.describe('choosing an appointment', () => {
     const week = picker(page).getByTestId('calendar-week');
     // The selected day (today) again: nothing is asked.
     await week.locator('button[aria-pressed="true"]').click();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(log(site, SLOTS(107))).toHaveLength(1);
     await picker(page).getByRole('button', { name: 'Next week' }).click();
     const sunday = week.getByRole('button').first();
@@ -136,6 +126,8 @@ test.describe('choosing an appointment', () => {
   });
 
   test('the week starts on Sunday; days before today and after 1 January 2030 cannot be chosen or reached', async ({ page, site, openApp }) => {
+    // Some 160 taps on the next-week arrow.
+    test.setTimeout(90_000);
     await scriptAnswers(site, { path: SLOTS(107), body: [] });
     await openProduct(page, site, openApp, 'Portrait Session');
     await page.getByRole('button', { name: 'SELECT APPOINTMENT' }).last().click();
@@ -158,7 +150,7 @@ test.describe('choosing an appointment', () => {
 });
 
 async function openBookings(page: Page, site: DemoSite, openApp: Open): Promise<Locator> {
-  await openApp({ config: config(site), storage: signedIn(site) });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await page.getByTestId('menu-header').click();
   await page.getByTestId('account-row-bookings').click();
@@ -242,7 +234,7 @@ test.describe('my bookings', () => {
     await expect(dialog.getByRole('button')).toHaveText(['YES', 'NO']);
     await dialog.getByLabel('Reasons For Cancellation').fill('ill');
     await dialog.getByRole('button', { name: 'YES' }).click();
-    await expect(toast(page)).toContainText(`Booking #${target!.id} has been cancelled.`);
+    await expect(toast(page).last()).toContainText(`Booking #${target!.id} has been cancelled.`);
     await expect(card(screen, target!.id)).toHaveCount(0);
     await expect(cards(screen)).toHaveCount(9);
     expect(log(site, `${BK}booking/${target!.id}/cancel`).map((e) => e.body)).toEqual([{ reason: 'ill' }]);
@@ -255,7 +247,7 @@ test.describe('my bookings', () => {
     });
     await card(screen, other!.id).getByRole('button', { name: 'Cancel Booking' }).click();
     await dialog.getByRole('button', { name: 'YES' }).click();
-    await expect(toast(page)).toContainText('Too late to cancel.');
+    await expect(toast(page).last()).toContainText('Too late to cancel.');
     await expect(card(screen, other!.id)).toHaveCount(1);
     expect(log(site, `${BK}booking/${other!.id}/cancel`).map((e) => e.body)).toEqual([{ reason: '' }]);
     await card(screen, other!.id).getByRole('button', { name: 'Cancel Booking' }).click();
@@ -372,14 +364,14 @@ test.describe('booking details', () => {
     const dialog = page.getByTestId('booking-cancel-dialog');
     await details.getByRole('button', { name: 'Cancel Booking' }).click();
     await dialog.getByRole('button', { name: 'YES' }).click();
-    await expect(toast(page)).toContainText('Too late to cancel.');
+    await expect(toast(page).last()).toContainText('Too late to cancel.');
     await expect(details.getByRole('button', { name: 'Cancel Booking' })).toBeVisible();
 
     await details.getByRole('button', { name: 'Cancel Booking' }).click();
     await dialog.getByLabel('Reasons For Cancellation').fill('Plans changed');
     await dialog.getByRole('button', { name: 'YES' }).click();
     await expect(page.getByTestId('appointment-details-screen')).toHaveCount(0);
-    await expect(toast(page)).toContainText(`Booking #${target.id} has been cancelled.`);
+    await expect(toast(page).last()).toContainText(`Booking #${target.id} has been cancelled.`);
     await expect(card(screen, target.id)).toHaveCount(0);
     await networkQuiet(page);
     expect(log(site, `${BK}booking/${target.id}/cancel`).map((e) => e.body)).toEqual([{ reason: '' }, { reason: 'Plans changed' }]);

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { checkCartNonces } from '../demo-site/routes/store/cart';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { USER_STORAGE_KEY } from '../src/modules/core/storage/shared_preferences_data';
-import { clearScripts, expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey, USER_STORAGE_KEY } from '@/modules/core/storage/shared_preferences_data';
+import { toast } from './helpers/gestures';
 import { signedInStorage } from './helpers/session';
 
 const STORE = '/wp-json/wc/store/v1/';
@@ -14,12 +15,13 @@ const SHOP_ITEM = { title: { en: 'Shop' }, component: 'products', layout: 'list'
 const JOURNAL_ITEM = { title: { en: 'Journal' }, component: 'posts', layout: 'list', itemOrder: 1, parameters: { en: {} } };
 
 /** A store with a bottom bar: the products and a blog, the products first unless asked otherwise. */
-const storeConfig = (site: DemoSite, productsFirst = true) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 1, loginEnabled: false },
-  menuItems: productsFirst ? [SHOP_ITEM, { ...JOURNAL_ITEM, itemOrder: 2 }] : [JOURNAL_ITEM, { ...SHOP_ITEM, itemOrder: 2 }],
-});
+const storeConfig = (site: DemoSite, productsFirst = true) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 1, loginEnabled: false },
+    menuItems: productsFirst ? [SHOP_ITEM, { ...JOURNAL_ITEM, itemOrder: 2 }] : [JOURNAL_ITEM, { ...SHOP_ITEM, itemOrder: 2 }],
+  });
 
 interface SeedLine {
   id: number;
@@ -41,7 +43,7 @@ async function seedCart(site: DemoSite, lines: SeedLine[]): Promise<{ token: str
     if (!answer.ok) throw new Error(`the site refused ${line.id}: ${await answer.text()}`);
   }
   site.state.clearLog();
-  return { token, storage: { 'SharedPreferencesData.cartCookies': JSON.stringify(`Cart-Token=${token}`) } };
+  return { token, storage: { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify(`Cart-Token=${token}`) } };
 }
 
 /** The site's cart as it stands, as the Store API answers it. */
@@ -54,7 +56,6 @@ const BOOKING = { id: 107, quantity: 2, start: '2026-05-01 09:00:00.000', end: '
 const cartGets = (site: DemoSite) => site.state.log.filter((e) => e.method === 'GET' && e.path === `${STORE}cart`).length;
 const cartWrites = (site: DemoSite) =>
   site.state.log.filter((e) => e.method === 'POST' && e.path.startsWith(STORE)).map((e) => [e.path.slice(STORE.length), e.body]);
-const toast = (page: Page) => page.locator('ion-toast').last();
 const rows = (page: Page) => page.locator('[data-testid="cart-item"], [data-testid="cart-booking-item"]');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTestId('cart-item-name').getByText(name, { exact: true }) });
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
@@ -136,7 +137,7 @@ test.describe('the cart screen', () => {
     const key = await tote.getAttribute('data-key');
 
     await tote.getByTestId('cart-item-plus').click();
-    await expect(toast(page)).toContainText(MAXIMUM);
+    await expect(toast(page).last()).toContainText(MAXIMUM);
     expect(cartWrites(site)).toEqual([]);
 
     await tote.getByTestId('cart-item-minus').click();
@@ -176,7 +177,7 @@ test.describe('the cart screen', () => {
     });
     const shirt = row(page, 'Linen Shirt');
     await shirt.getByTestId('cart-item-plus').click();
-    await expect(toast(page)).toContainText(message);
+    await expect(toast(page).last()).toContainText(message);
     await expect(shirt.getByTestId('cart-item-quantity')).toHaveText('1');
     await expect(badge(page)).toHaveText('1');
     await expect(page.getByTestId('app-loader')).toHaveCount(0);
@@ -260,7 +261,7 @@ test.describe('the cart screen', () => {
     await page.waitForTimeout(500);
     await expect(rows(page)).toHaveCount(2);
     await expect(page.getByTestId('no-network')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page).last()).toHaveCount(0);
   });
 
   test('a reload the site refuses toasts its message and leaves the list blank until a later load succeeds', async ({ page, site, openApp }) => {
@@ -268,7 +269,7 @@ test.describe('the cart screen', () => {
     await openStore(openApp, page, site, storage, '1');
     await scriptAnswers(site, { method: 'GET', path: `${STORE}cart`, status: 500, body: { code: 'internal_error', message: 'Down for a moment', data: { status: 500 } }, times: 1 });
     await openCart(page);
-    await expect(toast(page)).toContainText('Down for a moment');
+    await expect(toast(page).last()).toContainText('Down for a moment');
     await expect(page.getByTestId('app-loader')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('no-data')).toHaveCount(0);
@@ -323,7 +324,7 @@ test.describe('a cart answer that lands after its member signed out', () => {
     await networkQuiet(page);
     await expect(page.getByTestId('product-list-item').first()).toBeVisible();
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).not.toContain(token);
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).not.toContain(token);
 
     await openCart(page);
     await expect(page.getByText('Cart is Empty')).toBeVisible();

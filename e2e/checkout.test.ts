@@ -1,30 +1,34 @@
 import type { Frame, Page } from '@playwright/test';
-import { authArea, issueTokens } from '../demo-site/auth_state';
+import { authArea } from '../demo-site/auth_state';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 import { attributesHolding, frameAddress } from './helpers/web_view';
 
 const STORE = '/wp-json/wc/store/v1/';
 const Q = '/wp-json/quorvex/v1/';
-const SESSION_KEY = 'SharedPreferencesData.cartCookies';
+const SESSION_KEY = storageKey(SharedPreferencesData.cartCookies);
 const COLORS = { pageBg: '#fafafa', buttonBg: '#123456', textColor: '#202122', primaryButtonText: '#fefefe' };
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
 /** A store with a bottom bar: home first, then the products. */
-const storeConfig = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  appColor: COLORS,
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false, ...settings },
-  menuItems: [
-    { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 },
-    { title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 2, parameters: { en: {} } },
-  ],
-});
+const storeConfig = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    appColor: COLORS,
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false, ...settings },
+    menuItems: [
+      { title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 },
+      { title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 2, parameters: { en: {} } },
+    ],
+  });
 
 /** A guest's cart on the site with one shirt; the app starts with its session stored. */
 async function seedCart(site: DemoSite): Promise<{ token: string; storage: Record<string, string> }> {
@@ -39,23 +43,9 @@ async function seedCart(site: DemoSite): Promise<{ token: string; storage: Recor
   return { token, storage: { [SESSION_KEY]: JSON.stringify(`Cart-Token=${token}`) } };
 }
 
-/** Maya, signed in before start, with the guest cart's session held too. */
-function signedIn(site: DemoSite, storage: Record<string, string>) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    tokens,
-    storage: {
-      ...storage,
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
-
 const currentItem = (page: Page) => page.getByTestId('bottom-bar').locator('[aria-current="page"]');
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
 const cartRows = (page: Page) => page.locator('[data-testid="cart-item"], [data-testid="cart-booking-item"]');
-const toast = (page: Page) => page.locator('ion-toast').last();
 const checkoutFrame = (page: Page) => page.frameLocator('[data-testid="checkout-screen"] [data-testid="web-view-frame"]');
 
 /** The frame of the checkout page, once it holds a page of the site. */
@@ -105,8 +95,8 @@ test.describe('checkout', () => {
     const before = site.state.log.filter((e) => e.path === `${STORE}cart`).length;
     await page.getByTestId('cart-checkout').click();
     await expect(page.getByTestId('app-loader').last()).toBeVisible();
-    await expect(toast(page)).toContainText('Sorry, "Mug" is out of stock');
-    await expect(toast(page)).not.toContainText('second');
+    await expect(toast(page).last()).toContainText('Sorry, "Mug" is out of stock');
+    await expect(toast(page).last()).not.toContainText('second');
     expect(site.state.log.filter((e) => e.path === `${STORE}cart`).length - before).toBe(1);
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(cartRows(page)).toHaveCount(1);
@@ -167,11 +157,11 @@ test.describe('checkout', () => {
 
   test('signed in: the token is refreshed first and the page carries the new access token alone; a failed refresh stays on the cart', async ({ page, site, openApp }) => {
     const { storage: guest } = await seedCart(site);
-    const { tokens, storage } = signedIn(site, guest);
+    const { tokens, storage } = signedInStorage(site, MAYA, guest);
     await scriptAnswers(site, { method: 'POST', path: `${Q}refresh_token`, status: 400, body: { code: 'refresh_failed', message: 'The refresh failed', data: { status: 400 } }, times: 1 });
     await openCart(openApp, page, site, storage);
     await page.getByTestId('cart-checkout').click();
-    await expect(toast(page)).toContainText('The refresh failed');
+    await expect(toast(page).last()).toContainText('The refresh failed');
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(cartRows(page)).toHaveCount(1);
 
@@ -256,7 +246,7 @@ test.describe('checkout', () => {
 
   test('a member\'s page is asked for once, and no attribute of the app\'s document holds the token it carries', async ({ page, site, openApp }) => {
     const { storage: guest } = await seedCart(site);
-    const { storage } = signedIn(site, guest);
+    const { storage } = signedInStorage(site, MAYA, guest);
     await openCart(openApp, page, site, storage);
     site.state.clearLog();
     await page.getByTestId('cart-checkout').click();

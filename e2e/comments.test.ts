@@ -1,36 +1,28 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test } from './fixtures';
+import { expect, scriptAnswers, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const POST = c.pinnedPost.actId;
 
-const config = (site: DemoSite, menuItems: unknown[] = []) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
-
-/** The demo member signed in before start. */
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const config = (site: DemoSite, menuItems: unknown[] = []) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 
 type Open = (options?: object) => Promise<void>;
 
 /** The stand-in card of the post, with Maya signed in. */
 async function openStandIn(page: Page, site: DemoSite, openApp: Open, act: number = POST): Promise<void> {
-  await openApp({ config: config(site), storage: signedIn(site), path: `/?test-page=social&act=${act}` });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage, path: `/?test-page=social&act=${act}` });
   await expect(page.getByTestId('stand-in-post')).not.toHaveText('');
 }
 
@@ -38,7 +30,6 @@ const sheet = (page: Page) => page.getByTestId('comment-sheet').last();
 const title = (page: Page) => sheet(page).getByTestId('secondary-toolbar');
 const rows = (page: Page) => sheet(page).locator('.comment-row');
 const bottomField = (page: Page) => sheet(page).getByTestId('comment-field');
-const toast = (page: Page) => page.locator('ion-toast').last();
 const log = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === `${PEEPSO}${path}` && e.headers['user-agent'] !== 'node');
 const fields = (body: unknown) => Object.fromEntries((body as { name: string; value: unknown }[]).map((part) => [part.name, part.value]));
 const result = (page: Page) => page.getByTestId('stand-in-result');
@@ -97,7 +88,7 @@ async function dragTitle(page: Page, distance: number, steps: number, stepMs: nu
 
 test.describe('the comment sheet', () => {
   test('from a card of the stream: titled "<author> Post"; "Nice" is posted, toasted, reloaded and counted 4 on the card; a delete brings 3 back', async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site, [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }]), storage: signedIn(site) });
+    await openApp({ config: config(site, [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }]), storage: signedInStorage(site, MAYA).storage });
     const card = page.locator(`[data-testid="news-post"][data-post-id="${c.pinnedPost.id}"]`);
     const counter = card.getByRole('button', { name: 'Comment' });
     await expect(counter).toHaveText('3');
@@ -110,7 +101,7 @@ test.describe('the comment sheet', () => {
     await expect(field).toHaveAttribute('placeholder', 'Write Comment');
     await field.fill('Nice');
     await bottomField(page).getByRole('button', { name: 'SEND' }).click();
-    await expect(toast(page)).toContainText('Comment added.');
+    await expect(toast(page).last()).toContainText('Comment added.');
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).last()).toContainText('Nice');
     await expect(field).toHaveValue('');
@@ -148,13 +139,21 @@ test.describe('the comment sheet', () => {
     await openStandIn(page, site, openApp);
     await openSheet(page);
     const camera = bottomField(page).getByRole('button', { name: 'Camera' });
-    await scriptAnswers(site, { path: `${PEEPSO}posts/upload_photo`, delayMs: 1500, times: 1 });
+    // The upload is held until the taps below are done, however slowly they go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PEEPSO}posts/upload_photo`, async (route) => {
+      await held;
+      await route.fallback();
+    });
     await pickPicture(page, camera);
     await expect(bottomField(page).getByTestId('image-uploading')).toBeVisible();
     await bottomField(page).getByRole('textbox').fill('Ridge');
     await bottomField(page).getByRole('button', { name: 'SEND' }).click();
     await camera.click();
     await expect(page.getByRole('dialog', { name: 'Choose' })).toHaveCount(0);
+    await expect(bottomField(page).getByTestId('image-uploading')).toBeVisible();
+    release();
     await expect(bottomField(page).getByTestId('uploaded-image')).toBeVisible();
     expect(log(site, 'comments/add')).toHaveLength(0);
     const [uploaded] = (log(site, 'posts/upload_photo')[0]!.body as { fileName: string }[]).map((p) => p.fileName);
@@ -206,7 +205,7 @@ test.describe('the comment sheet', () => {
     await expect(edit.getByTestId('uploaded-image')).toBeVisible();
     await expect(bottomField(page)).toHaveCount(0);
     await edit.getByRole('button', { name: 'Edit' }).click();
-    await expect(toast(page)).toContainText('Comment updated.');
+    await expect(toast(page).last()).toContainText('Comment updated.');
     expect(fields(log(site, 'comments/update')[0]!.body)).toEqual({ post_id: '4004', content: 'The view from the top this morning:', filedata: 'ridge.png' });
     await expect(rows(page).nth(1).getByTestId('reply-field')).toHaveCount(0);
     await expect(bottomField(page)).toBeVisible();
@@ -297,7 +296,7 @@ test.describe('the comment sheet', () => {
     await scriptAnswers(site, { path: `${PEEPSO}comments/add`, status: 400, body: { code: 'peepso_flood', message: 'Slow down.', data: { status: 400 } }, times: 1 });
     await bottomField(page).getByRole('textbox').fill('Too fast');
     await bottomField(page).getByRole('button', { name: 'SEND' }).click();
-    await expect(toast(page)).toContainText('Slow down.');
+    await expect(toast(page).last()).toContainText('Slow down.');
     await expect(bottomField(page).getByRole('textbox')).toHaveValue('Too fast');
     await page.goBack();
     await expect(page.getByTestId('comment-sheet')).toHaveCount(0);

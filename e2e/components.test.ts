@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { DemoSite } from '../demo-site/server';
 import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#0a0"/></svg>';
 
@@ -282,7 +283,7 @@ test.describe('picture viewer and gallery', () => {
 
 test.describe('image picking', () => {
   const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
-  const CACHE = 'SharedPreferencesData.websiteSettings';
+  const CACHE = storageKey(SharedPreferencesData.websiteSettings);
   const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
   /** A real picture, padded after its end to exactly `size` bytes. */
   const pictureOf = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length)]);
@@ -296,7 +297,10 @@ test.describe('image picking', () => {
     const fileChooser = await chooser;
     const input = fileChooser.element();
     const asked = { accept: await input.getAttribute('accept'), capture: await input.getAttribute('capture') };
-    await fileChooser.setFiles({ name, mimeType: 'image/png', buffer: pictureOf(size) });
+    // From a file on disk: a 20 MB buffer sent through the browser's pipe can outlast the test on a busy machine.
+    const file = test.info().outputPath(name);
+    writeFileSync(file, pictureOf(size));
+    await fileChooser.setFiles(file);
     await expect(dialog).toHaveCount(0);
     return asked;
   }

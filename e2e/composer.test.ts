@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
-import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
 import { envelope, withSiteOrigin } from '../demo-site/wp';
-import { expect, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const PS = '/wp-json/peepso/v1/';
 const SETTINGS = '/wp-json/quorvex/v1/settings';
@@ -16,22 +18,20 @@ const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
 const pictureOf = (size: number) => Buffer.concat([png, Buffer.alloc(Math.max(0, size - png.length))]);
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Composer test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Composer test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** Maya, signed in before start, on the stream stand-in. */
 async function openStream(page: Page, site: DemoSite, openApp: (o?: OpenOptions) => Promise<void>, query = '') {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  const { storage } = signedInStorage(site, MAYA);
   await openApp({
     config: config(site),
     path: `/?test-page=composer${query}`,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
+    storage,
   });
   await page.getByRole('button', { name: 'Open the stream' }).click();
   await expect(page.getByTestId('stream-stand-in')).toBeVisible();
@@ -43,7 +43,6 @@ async function openComposer(page: Page, button = 'Write a post') {
 }
 
 const composer = (page: Page) => page.getByTestId('add-post');
-const toast = (page: Page) => page.locator('ion-toast');
 const psLog = (site: DemoSite, route: string, method = 'POST') => site.state.log.filter((e) => e.method === method && e.path === `${PS}${route}`);
 const postBodies = (site: DemoSite) => psLog(site, 'posts').map((e) => e.body as Record<string, unknown>);
 
@@ -260,7 +259,7 @@ test.describe('the composer', () => {
     await page.mouse.up();
     await expect(page.getByTestId('post-mood')).toHaveText(['Curious']);
     expect(site.state.log.filter((e) => e.path === SETTINGS).length).toBe(before + 1);
-    await expect.poll(async () => (await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? '').toContain('Curious');
+    await expect.poll(async () => (await storedValue(page, storageKey(SharedPreferencesData.websiteSettings))) ?? '').toContain('Curious');
   });
 
   test('the privacy chosen for a post outside a group is the next composer\'s start and is stored; a group post leaves it', async ({ page, site, openApp }) => {
@@ -276,7 +275,7 @@ test.describe('the composer', () => {
     await page.getByTestId('post-button').click();
     await expect(composer(page)).toHaveCount(0);
     expect(postBodies(site)[0]).toMatchObject({ acc: '30' });
-    await expect.poll(async () => JSON.parse((await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? '{}').peepso?.privacy?.default).toBe('30');
+    await expect.poll(async () => JSON.parse((await storedValue(page, storageKey(SharedPreferencesData.websiteSettings))) ?? '{}').peepso?.privacy?.default).toBe('30');
 
     await openComposer(page);
     await expect(page.getByTestId('privacy-button')).toHaveAccessibleName('Privacy: Friends Only');

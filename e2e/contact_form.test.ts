@@ -1,23 +1,24 @@
 import type { Page } from '@playwright/test';
 import { feedbackAnswer } from '../demo-site/routes/cf7/contact_forms';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, test } from './fixtures';
+import { clearScripts, expect, scriptAnswers, siteConfig, test } from './fixtures';
 import { toast } from './helpers/gestures';
 
 const CF7 = '/wp-json/contact-form-7/v1/';
 
-const config = (site: DemoSite, formId: string | null, description = '<p>Write to <b>us</b>, we answer within a day.</p>') => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Forms test', theme: 'blog', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: false },
-  menuItems: [
-    {
-      title: { en: 'Write to us' },
-      component: 'contact-form7',
-      itemOrder: 1,
-      parameters: { en: formId === null ? { description } : { formId, description } },
-    },
-  ],
-});
+const config = (site: DemoSite, formId: string | null, description = '<p>Write to <b>us</b>, we answer within a day.</p>') =>
+  siteConfig(site, {
+    mainConfig: { name: 'Forms test', theme: 'blog' },
+    settings: { menuDirection: 0, loginEnabled: false },
+    menuItems: [
+      {
+        title: { en: 'Write to us' },
+        component: 'contact-form7',
+        itemOrder: 1,
+        parameters: { en: formId === null ? { description } : { formId, description } },
+      },
+    ],
+  });
 
 const feedbackParts = (site: DemoSite) => {
   const posts = site.state.log.filter((e) => e.method === 'POST' && e.path.startsWith(`${CF7}contact-forms/`));

@@ -1,39 +1,29 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
 
-const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Feed test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } }, ...settings },
-  menuItems: [{ title: { en: 'Activity', ar: 'النشاط' }, component: 'peepso-activity', itemOrder: 1 }],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    token: tokens.token,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
+const config = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Feed test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } }, ...settings },
+    menuItems: [{ title: { en: 'Activity', ar: 'النشاط' }, component: 'peepso-activity', itemOrder: 1 }],
+  });
 
 type Open = (o: object) => Promise<void>;
 const cards = (page: Page) => page.getByTestId('news-post');
 const card = (page: Page, postId: number) => page.locator(`[data-testid="news-post"][data-post-id="${postId}"]`);
 /** The app's requests to a route (the test's own look-ups left out). */
 const log = (site: DemoSite, route: string) => site.state.log.filter((e) => e.path === `${PEEPSO}${route}` && e.headers['user-agent'] !== 'node');
-const toast = (page: Page) => page.locator('ion-toast');
 const community = (site: DemoSite) => communityArea.get(site.state);
 const postOf = (site: DemoSite, id: number) => community(site).posts.find((p) => p.id === id)!;
 const fields = (body: unknown) =>
@@ -41,7 +31,7 @@ const fields = (body: unknown) =>
 
 /** The stream opened from the menu, with Maya signed in; window.open calls recorded. */
 async function openFeed(page: Page, site: DemoSite, openApp: Open, settings: Record<string, unknown> = {}) {
-  const { token, storage } = signedIn(site);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
     window.open = ((url: string) => {
@@ -50,7 +40,7 @@ async function openFeed(page: Page, site: DemoSite, openApp: Open, settings: Rec
     }) as typeof window.open;
   });
   await openApp({ config: config(site, settings), storage });
-  return token;
+  return tokens.token;
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -289,6 +279,8 @@ test.describe('the activity stream', () => {
     // Omar's post in Maya's group, pinned: she may unpin it, not edit it.
     Object.assign(postOf(site, c.groupPost.id), { authorId: c.omar, pinnedBy: c.omar });
     postOf(site, c.pinnedPost.id).pinnedBy = null;
+    // The report's pause is timed on the page's clock, moved by the test below.
+    await page.clock.install();
     await openFeed(page, site, openApp);
     const options = async (postId: number) => {
       const target = card(page, postId);
@@ -318,6 +310,8 @@ test.describe('the activity stream', () => {
     await expect(toast(page)).toContainText('Post pinned.');
     await expect.poll(() => log(site, 'posts/pin').map((e) => fields(e.body))).toEqual([{ post_id: String(c.pinnedPost.id), pin_status: 'true' }]);
 
+    // The pin's own reload of page 1 is in before the count.
+    await networkQuiet(page);
     const pagesBefore = log(site, 'posts').length;
     await card(page, c.pinnedPost.id).getByTestId('post-menu-button').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
@@ -331,10 +325,12 @@ test.describe('the activity stream', () => {
     await networkQuiet(page);
     const before = site.state.log.length;
     await card(page, c.photoPost.id).getByTestId('post-menu-button').click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByRole('menuitem', { name: 'Report/Block' }).click();
     await expect(page.getByTestId('app-loader')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(page.getByTestId('app-loader')).toBeVisible();
+    await page.clock.resume();
     await expect(toast(page).last()).toContainText('Your request was submitted and is pending admin approval');
     await expect(page.getByTestId('app-loader')).toHaveCount(0);
     expect(site.state.log.length).toBe(before);

@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { COMMUNITY as C } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
 
 const PS = '/wp-json/peepso/v1/';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Group page test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Group page test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
+  });
 
 const psRequests = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === `${PS}${path}`);
 const groupRow = (page: Page, id: number) => page.locator(`[data-testid="group-item"][data-group-id="${id}"]`);
@@ -27,7 +19,7 @@ const groupPage = (page: Page) => page.getByTestId('group-details-screen');
 const header = (page: Page) => groupPage(page).getByTestId('group-header');
 
 async function openGroup(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, id: number, name: string) {
-  await openApp({ config: config(site), storage: signedIn(site) });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
   await groupRow(page, id).getByRole('button', { name, exact: true }).click();
   await expect(header(page).getByTestId('group-name')).toHaveText(name);
 }
@@ -147,7 +139,7 @@ test.describe('the group page', () => {
 
 test.describe('creating a group and inviting to it', () => {
   test('the form checks its texts, posts the group and gives way to its page; back shows the groups as they were', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
     await page.getByRole('button', { name: 'Create group' }).click();
     const form = page.getByTestId('add-group-screen');
     await expect(form.getByTestId('group-privacy-menu')).toHaveText('Open');
@@ -182,11 +174,16 @@ test.describe('creating a group and inviting to it', () => {
       await openGroup(page, site, openApp, id, name);
       const invites = header(page).getByRole('button', { name: /^Invite$/ });
       await expect(invites).toHaveCount(1);
+      // Measured once the page has slid in: while it moves, its box and what lies under it change.
+      const topmost = () =>
+        invites.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('button')?.textContent;
+        });
+      await expect.poll(topmost).toBe('Invite');
       const box = (await invites.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
-      const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      expect(topmost).toBe('Invite');
       await invites.click();
       const screen = page.getByTestId('invite-to-group-screen');
       await expect(screen.getByText('Invite users to group')).toBeVisible();
@@ -212,6 +209,8 @@ test.describe('creating a group and inviting to it', () => {
 
     await screen.getByRole('button', { name: 'Search' }).click();
     const field = screen.getByRole('textbox', { name: 'Search' });
+    // Keys take real time on a busy machine: the page's clock stands still while they are typed.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await field.pressSequentially('jo');
     await page.clock.runFor(499);
     expect(asked()).toHaveLength(1);
@@ -220,6 +219,7 @@ test.describe('creating a group and inviting to it', () => {
     await field.fill('');
     await page.clock.runFor(500);
     await expect.poll(() => asked().map((e) => e.query.query)).toEqual([undefined, 'jo', '']);
+    await page.clock.resume();
     await screen.getByRole('button', { name: 'Close search' }).click();
     await expect.poll(() => asked().length).toBe(4);
     expect(asked()[3]!.queryKeys).toEqual(['page', 'limit']);

@@ -1,39 +1,27 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const PS = '/wp-json/peepso/v1/';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Groups test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
-});
-
-/** Maya, signed in before start with tokens the site knows. */
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    tokens,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Groups test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Our groups' }, component: 'peepso-groups', itemOrder: 1 }],
+  });
 
 const psLog = (site: DemoSite) => site.state.log.filter((e) => e.path.startsWith(PS)).map((e) => `${e.method} ${e.path.slice(PS.length)}`);
 const rows = (page: Page) => page.getByTestId('group-item');
 const row = (page: Page, id: number) => page.locator(`[data-testid="group-item"][data-group-id="${id}"]`);
 const actionTexts = (page: Page, id: number) => row(page, id).getByTestId('group-actions').getByRole('button').allTextContents();
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function openGroups(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>) {
-  const { tokens, storage } = signedIn(site);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await openApp({ config: config(site), storage });
   await expect(page.getByTestId('app-toolbar').last()).toContainText('Our groups');
   return tokens;
@@ -89,12 +77,17 @@ test.describe('the groups directory', () => {
     const screen = page.getByTestId('invite-to-group-screen');
     await expect(screen.getByText('Invite users to group')).toBeVisible();
     await expect(screen.getByTestId('invite-item').first()).toBeVisible();
+    const invited = await screen.getByTestId('invite-item').first().getAttribute('data-member-id');
     await screen.getByTestId('invite-item').first().getByRole('button', { name: 'Invite to group' }).click();
     await expect.poll(() => psLog(site).filter((e) => e === 'POST groups/action/invite').length).toBe(1);
+    // Back only once the screen has taken the answer: the invited member has left its list.
+    await expect(screen.locator(`[data-testid="invite-item"][data-member-id="${invited}"]`)).toHaveCount(0);
     await page.goBack();
     await expect(screen).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
-    await expect.poll(() => psLog(site).slice(before).at(-1)).toBe('GET groups');
+    // The directory asks again after the invitation; the invitation screen's own reload may still come in between.
+    const sinceInvite = () => psLog(site).slice(before).slice(psLog(site).slice(before).indexOf('POST groups/action/invite') + 1);
+    await expect.poll(sinceInvite).toContain('GET groups');
     expect(psLog(site).slice(before).filter((e) => e.startsWith('POST'))).toEqual(['POST groups/action/invite']);
     const invite = site.state.log.find((e) => e.path === `${PS}groups/action/invite`)!;
     expect(Object.keys(invite.body as object).sort()).toEqual(['group_id', 'user_id']);

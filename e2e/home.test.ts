@@ -182,6 +182,8 @@ test.describe('the image slider', () => {
   ] as const) {
     const rtl = settings === ARABIC;
     test(`advances one slide every 6 seconds, endlessly, its dots following (${language})`, async ({ page, site, openApp }) => {
+      // Some four hundred steps of the page's clock, each a round trip to the browser.
+      test.setTimeout(90_000);
       await page.clock.install();
       await openApp({ config: homeConfig(site, { block: 'category,categories,12', slides, settings }) });
       const dots = page.getByTestId('slider-dot');

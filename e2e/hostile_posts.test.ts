@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    token: tokens.token,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }],
+  });
 
 const DEEP = 'Deep words at the top.' + '<div>'.repeat(100_000) + 'Deep words at the bottom.' + '</div>'.repeat(100_000);
 const HUGE = '<p>' + 'Many words. '.repeat(440_000) + '</p>';
@@ -47,7 +36,7 @@ const cardOf = (page: Page, act: number) => page.locator(`[data-testid="news-pos
 test.describe('posts of hostile size', () => {
   test('a 100,000-deep post and a 5 MB post: the stream shows the posts around them at once, their cards and post pages open quickly, nothing holds the thread a second', async ({ page, site, openApp, pageErrors }) => {
     test.setTimeout(120_000);
-    const { token, storage } = signedIn(site);
+    const { tokens: { token }, storage } = signedInStorage(site, MAYA);
     const acts = await firstPage(site, token);
     const c = communityArea.get(site.state);
     const deep = acts[2]!;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, storedValue, test } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
-const INTRO_KEY = 'SharedPreferencesData.introViewed';
+const INTRO_KEY = storageKey(SharedPreferencesData.introViewed);
 
 const page1 = {
   titleColor: '#aa0000',

@@ -1,6 +1,7 @@
 import { expect, storedValue, test } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
-const LANGUAGE_KEY = 'SharedPreferencesData.language';
+const LANGUAGE_KEY = storageKey(SharedPreferencesData.language);
 // The page that shows a few UI texts.
 const SAMPLES = '/?test-page=samples';
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };

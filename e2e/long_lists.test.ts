@@ -7,25 +7,18 @@ import { addBenchPosts } from '../demo-site/seed/bench_posts';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test, type OpenOptions } from './fixtures';
+import { expect, siteConfig, test, type OpenOptions } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
 
 const ITEMS = 600;
 
-/** Maya, signed in before start with tokens the site knows. */
-function signedIn(site: DemoSite): Record<string, string> {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
-
-const app = (site: DemoSite, theme: string, menuItem: Record<string, unknown>) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Long lists', theme, splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [{ itemOrder: 1, ...menuItem }],
-});
+const app = (site: DemoSite, theme: string, menuItem: Record<string, unknown>) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Long lists', theme },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [{ itemOrder: 1, ...menuItem }],
+  });
 
 interface LongList {
   name: string;
@@ -52,7 +45,7 @@ const LISTS: LongList[] = [
         if (answer.data.length < 10) return seen;
       }
     },
-    open: async (site, openApp) => openApp({ config: app(site, 'peepso-social', { title: { en: 'Activity' }, component: 'peepso-activity' }), storage: signedIn(site) }),
+    open: async (site, openApp) => openApp({ config: app(site, 'peepso-social', { title: { en: 'Activity' }, component: 'peepso-activity' }), storage: signedInStorage(site, MAYA).storage }),
   },
   {
     name: 'the members directory',
@@ -64,7 +57,7 @@ const LISTS: LongList[] = [
       c.members.push(...extra);
       return ITEMS;
     },
-    open: async (site, openApp) => openApp({ config: app(site, 'peepso-social', { title: { en: 'Members' }, component: 'peepso-membership' }), storage: signedIn(site) }),
+    open: async (site, openApp) => openApp({ config: app(site, 'peepso-social', { title: { en: 'Members' }, component: 'peepso-membership' }), storage: signedInStorage(site, MAYA).storage }),
   },
   {
     name: 'My Orders',
@@ -76,7 +69,7 @@ const LISTS: LongList[] = [
       return ITEMS;
     },
     open: async (site, openApp, page) => {
-      await openApp({ config: app(site, 'e-commerce', { title: { en: 'Home' }, component: 'custom-homepage' }), storage: signedIn(site) });
+      await openApp({ config: app(site, 'e-commerce', { title: { en: 'Home' }, component: 'custom-homepage' }), storage: signedInStorage(site, MAYA).storage });
       await page.getByRole('button', { name: 'Menu' }).last().click();
       await page.getByTestId('menu-header').click();
       await page.getByTestId('account-row-orders').click();

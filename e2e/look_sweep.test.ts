@@ -4,12 +4,13 @@ import type { Page } from '@playwright/test';
 import { classesOf, libraryClass, libraryClasses } from '../scripts/style_rules';
 import { expect, networkQuiet, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 // Every screen of the table of lazy screens, opened on the demo site in each shipped
 // language, measured as a person sees it: bars that can be read, controls and cards
 // within the screen with their text whole, and no class that two stylesheets define.
 
-const LANGUAGE_KEY = 'SharedPreferencesData.language';
+const LANGUAGE_KEY = storageKey(SharedPreferencesData.language);
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 

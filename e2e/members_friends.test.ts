@@ -1,47 +1,36 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const PS = '/wp-json/peepso/v1/';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Members test', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
-  menuItems: [{ title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 1 }],
-});
-
-/** Maya, signed in before start with tokens the site knows. */
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    tokens,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Members test', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false },
+    menuItems: [{ title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 1 }],
+  });
 
 const psLog = (site: DemoSite) => site.state.log.filter((e) => e.path.startsWith(PS)).map((e) => `${e.method} ${e.path.slice(PS.length)}`);
 const lastBody = (site: DemoSite, route: string) => site.state.log.filter((e) => e.path === `${PS}${route}`).at(-1)!.body;
 const member = (page: Page, id: number) => page.locator(`[data-testid="member-item"][data-member-id="${id}"]`);
 const buttons = (page: Page, id: number) => member(page, id).getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? b.textContent));
-const toast = (page: Page) => page.locator('ion-toast');
 const loader = (page: Page) => page.getByTestId('app-loader');
 
 async function openMembers(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>) {
-  const { tokens, storage } = signedIn(site);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await openApp({ config: config(site), storage });
   await expect(page.getByTestId('app-toolbar').last()).toContainText('Members');
   return tokens;
 }
 
 async function openFriends(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>) {
-  const { storage } = signedIn(site);
+  const { storage } = signedInStorage(site, MAYA);
   await openApp({ config: config(site), storage, path: '/?test-page=friends' });
   await expect(page.getByTestId('profile-stand-in')).toBeVisible();
 }

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, storedValue, test } from './fixtures';
+import { expect, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const BOTTOM = 1;
 const TWO_LANGUAGES = [
@@ -25,12 +26,13 @@ interface Options {
   theme?: string;
 }
 
-const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = 'blog' }: Options = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Menu test', theme, splash: { duration: 0 } },
-  appColor: { menuItemSelectedBgColor: '#ff0000', menuItemBGColor: '#00ff00', menuBg: '#0000ff', menuIconColor: '#123456' },
-  settings: { menuDirection: 0, ...settings },
-  menuItems,
-});
+const config = (site: DemoSite, { menuItems = items(3), settings = {}, theme = 'blog' }: Options = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Menu test', theme },
+    appColor: { menuItemSelectedBgColor: '#ff0000', menuItemBGColor: '#00ff00', menuBg: '#0000ff', menuIconColor: '#123456' },
+    settings: { menuDirection: 0, ...settings },
+    menuItems,
+  });
 
 /** A single-language store with sign-in and favourites off: nothing extra for the More screen. */
 const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } };
@@ -38,8 +40,8 @@ const bare = { loginEnabled: false, features: { wishlist: { enabled: false } } }
 /** A member signed in through the site, stored as the app keeps a signed-in user. */
 function loggedIn(site: DemoSite, extra: Record<string, unknown> = {}): Promise<Record<string, string>> {
   return loggedInStorage(site, extra, {
-    'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-    'SharedPreferencesData.wishList': '[]',
+    [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc'),
+    [storageKey(SharedPreferencesData.wishList)]: '[]',
   });
 }
 
@@ -246,8 +248,8 @@ test.describe('sign-out', () => {
 
   async function expectSignedOut(page: Page, site: DemoSite) {
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
     // The device's topics, as the site's push service keeps them.
     await expect.poll(() => pushDevices(site.state).flatMap((d) => d.topics)).toContain('guest');
     expect(pushDevices(site.state).flatMap((d) => d.topics)).not.toContain('loggedin');

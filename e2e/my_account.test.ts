@@ -4,23 +4,25 @@ import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, storedValue, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 import { toast } from './helpers/gestures';
 import { signedInStorage, TOKENS_KEY } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const Q = '/wp-json/quorvex/v1/';
 const DEVICE = 'P';
 
-const config = (site: DemoSite, theme: string, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Account test', theme, splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } }, ...settings },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite, theme: string, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Account test', theme },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } }, ...settings },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** What the demo member's start stores beside the user and the tokens. */
 const memberEntries = {
-  'SharedPreferencesData.cartCookies': JSON.stringify('wp_woocommerce_session_demo=abc'),
-  'SharedPreferencesData.wishList': '[]',
+  [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify('wp_woocommerce_session_demo=abc'),
+  [storageKey(SharedPreferencesData.wishList)]: '[]',
 };
 
 const emailUser = { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', is_profile_completed: true, login_type: 'user_password' };
@@ -158,8 +160,8 @@ test.describe('my account', () => {
     expect(pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).not.toContain('loggedin');
     await expect.poll(() => storedValue(page, 'user')).toBeNull();
     expect(await storedValue(page, TOKENS_KEY)).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.cartCookies')).toBeNull();
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.cartCookies))).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
     expect(authArea.get(site.state).users.some((u) => u.id === DEMO_USER_ID)).toBe(false);
     expect(pageErrors).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { notificationsArea } from '../demo-site/routes/quorvex/notifications';
 import { seedNotifications } from '../demo-site/seed/notifications';
 import type { DemoSite } from '../demo-site/server';
-import { expect, type OpenOptions, siteConfig, storedValue, test } from './fixtures';
+import { expect, networkQuiet, type OpenOptions, siteConfig, storedValue, test } from './fixtures';
 import { signedInStorage } from './helpers/session';
 
 const Q = '/wp-json/quorvex/v1/';
@@ -77,7 +77,7 @@ test.describe('the notifications list', () => {
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     await first.click();
     await expect(page.getByTestId('post-details').getByRole('heading', { name: 'Post 1', exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(marks(site)()).toEqual(['301']);
     expect(pageErrors).toEqual([]);
   });

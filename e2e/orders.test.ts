@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { pushDevices, sendPush, setLaunchMessage } from '../demo-site/push_service';
 import { ordersArea } from '../demo-site/routes/wc/orders_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const WC = '/wp-json/wc/v3/';
 const Q = '/wp-json/quorvex/v1/';
@@ -21,26 +21,13 @@ const config = (site: DemoSite, splash = 0) => ({
   menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
 });
 
-/** Maya, signed in before start with tokens the site knows. */
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    tokens,
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
-  };
-}
-
 const logOf = (site: DemoSite, route: string) => site.state.log.filter((e) => e.path === `${WC}${route}`);
 const storeLog = (site: DemoSite) => site.state.log.filter((e) => e.path.startsWith(WC)).map((e) => e.path.slice(WC.length));
 const cards = (page: Page) => page.getByTestId('order-item');
 const card = (page: Page, number: string) => cards(page).filter({ hasText: `Order No.#${number}` });
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function launch(page: Page, site: DemoSite, openApp: (o: object) => Promise<void>, splash = 0) {
-  const { tokens, storage } = signedIn(site);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await page.addInitScript((token) => {
     if (!localStorage.getItem('app.pushDevice')) localStorage.setItem('app.pushDevice', token);
   }, DEVICE);

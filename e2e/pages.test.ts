@@ -3,11 +3,12 @@ import { pushDevices } from '../demo-site/push_service';
 import type { DemoSite } from '../demo-site/server';
 import { expect, storedValue, test, type OpenOptions } from './fixtures';
 import { opened, recordOpened } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { frameAddress } from './helpers/web_view';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
-const LANGUAGE_KEY = 'SharedPreferencesData.language';
+const LANGUAGE_KEY = storageKey(SharedPreferencesData.language);
 const DEVICE = 'pages-device';
 const FRENCH = { code: 'fr', name: 'Français', rtl: false };
 const ARABIC = { code: 'ar', name: 'العربية', rtl: true };
@@ -32,7 +33,6 @@ function config(websiteLink: string, items: ItemSpec[], { languages = [ENGLISH],
     ...extra,
   };
 }
-
 
 /**
  * The site served under the app's own origin, as when the site hosts the app:

@@ -4,6 +4,7 @@ import { phoneIdToken } from '../demo-site/routes/quorvex/users';
 import type { DemoSite } from '../demo-site/server';
 import { expect, siteConfig, storedValue, test } from './fixtures';
 import { toast } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const PHONE = '+201001234567';
 const Q = '/wp-json/quorvex/v1/';
@@ -27,7 +28,7 @@ async function openCodeScreen(page: Page, site: DemoSite, openApp: (o: object) =
   await openApp({
     config: config(site),
     path: '/?test-page=otp',
-    storage: { 'SharedPreferencesData.phoneNumber': JSON.stringify(PHONE), 'SharedPreferencesData.verificationId': JSON.stringify(id) },
+    storage: { [storageKey(SharedPreferencesData.phoneNumber)]: JSON.stringify(PHONE), [storageKey(SharedPreferencesData.verificationId)]: JSON.stringify(id) },
   });
   await page.getByRole('button', { name: 'Open code screen' }).click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
@@ -51,7 +52,7 @@ test.describe('the code screen', () => {
     await expect(page.getByTestId('below-code-screen')).toBeVisible();
     expect(logins(site)[0]!.body).toMatchObject({ firebase_access_token: phoneIdToken(PHONE) });
     expect(JSON.parse((await storedValue(page, 'user'))!)).toMatchObject({ phone: PHONE });
-    expect(await storedValue(page, 'SharedPreferencesData.verificationId')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.verificationId))).toBeNull();
     expect(pageErrors).toEqual([]);
   });
 
@@ -96,9 +97,9 @@ test.describe('the code screen', () => {
     await expect(countdown).toHaveText('Resend  After 1 Seconds');
     await page.clock.runFor(1000);
     await expect(page.getByText("Didn't receive the code?")).toBeVisible();
-    const before = await storedValue(page, 'SharedPreferencesData.verificationId');
+    const before = await storedValue(page, storageKey(SharedPreferencesData.verificationId));
     await page.getByRole('button', { name: 'Resend' }).click();
     await expect(countdown).toHaveText('Resend  After 60 Seconds');
-    await expect.poll(() => storedValue(page, 'SharedPreferencesData.verificationId')).not.toBe(before);
+    await expect.poll(() => storedValue(page, storageKey(SharedPreferencesData.verificationId))).not.toBe(before);
   });
 });

@@ -4,26 +4,28 @@ import { pushDevices, seedTopics } from '../demo-site/push_service';
 import { phoneIdToken } from '../demo-site/routes/quorvex/users';
 import type { DemoSite } from '../demo-site/server';
 import type { DeviceLocationScript } from '../src/platform/device_location';
-import { expect, networkQuiet, storedValue, test } from './fixtures';
+import { expect, networkQuiet, siteConfig, storedValue, test } from './fixtures';
 import { toast } from './helpers/gestures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const Q = '/wp-json/quorvex/v1/';
 const YITH = '/wp-json/yith/v1/';
 const PHONE = '+201001234567';
 const DEVICE = 'P';
 
-const config = (site: DemoSite, settings: Record<string, unknown> = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Phone test', splash: { duration: 0 } },
-  settings: {
-    menuDirection: 0,
-    loginEnabled: true,
-    loginRequired: true,
-    passwordLoginEnabled: false,
-    features: { otp: { enabled: true, defaultCountryCode: 'SA' }, wishlist: { enabled: true } },
-    ...settings,
-  },
-  menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
-});
+const config = (site: DemoSite, settings: Record<string, unknown> = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Phone test' },
+    settings: {
+      menuDirection: 0,
+      loginEnabled: true,
+      loginRequired: true,
+      passwordLoginEnabled: false,
+      features: { otp: { enabled: true, defaultCountryCode: 'SA' }, wishlist: { enabled: true } },
+      ...settings,
+    },
+    menuItems: [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }],
+  });
 
 /** What the device's location service answers, set before the app starts. */
 async function locateDevice(page: Page, script: DeviceLocationScript): Promise<void> {
@@ -111,7 +113,7 @@ test.describe('the phone sign-in', () => {
     }, DEVICE);
     await locateDevice(page, IN_CAIRO);
     await openPhoneLogin(page, site, openApp, {
-      storage: { 'SharedPreferencesData.wishList': JSON.stringify([{ id: 101, name: 'Linen Shirt', is_wishlisted: true }]) },
+      storage: { [storageKey(SharedPreferencesData.wishList)]: JSON.stringify([{ id: 101, name: 'Linen Shirt', is_wishlisted: true }]) },
     });
     await expect(phoneScreen(page).getByTestId('country-picker')).toContainText('Egypt');
     await numberInput(page).fill('01001234567');
@@ -119,8 +121,8 @@ test.describe('the phone sign-in', () => {
     const code = page.locator('ion-nav ion-nav').getByTestId('otp-screen');
     await expect(code).toBeVisible();
     expect(phoneCodesSent(site.state)).toEqual([PHONE]);
-    expect(await storedValue(page, 'SharedPreferencesData.verificationId')).toBe(JSON.stringify('V1'));
-    expect(await storedValue(page, 'SharedPreferencesData.phoneNumber')).toBe(JSON.stringify(PHONE));
+    expect(await storedValue(page, storageKey(SharedPreferencesData.verificationId))).toBe(JSON.stringify('V1'));
+    expect(await storedValue(page, storageKey(SharedPreferencesData.phoneNumber))).toBe(JSON.stringify(PHONE));
     await expect(code.getByText(`The verification code has been sent via sms to ${PHONE}`)).toBeVisible();
     await networkQuiet(page);
 
@@ -132,9 +134,9 @@ test.describe('the phone sign-in', () => {
     const [signIn] = requests(site, `${Q}login-by-mobile`);
     expect(JSON.stringify(signIn!.body)).toBe(JSON.stringify({ firebase_access_token: phoneIdToken(PHONE), token: DEVICE }));
     expect(JSON.parse((await storedValue(page, 'user'))!)).toMatchObject({ phone: PHONE, push_token: DEVICE });
-    expect(await storedValue(page, 'SharedPreferencesData.verificationId')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.verificationId))).toBeNull();
     expect(requests(site, `${YITH}wishlist/sync-product`)[0]!.body).toEqual({ product_ids: ['101'] });
-    expect(await storedValue(page, 'SharedPreferencesData.wishList')).toBeNull();
+    expect(await storedValue(page, storageKey(SharedPreferencesData.wishList))).toBeNull();
     await expect.poll(() => pushDevices(site.state).find((d) => d.device === DEVICE)?.topics).toEqual(['en', 'loggedin']);
     expect(pageErrors).toEqual([]);
   });

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/community';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, siteConfig, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { MAYA, signedInStorage } from './helpers/session';
 
 type Open = (o?: OpenOptions) => Promise<void>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -15,20 +16,13 @@ const WIDTH = 390;
 const HEIGHT = 844;
 const FIFTH = WIDTH / 5;
 
-const social = (site: DemoSite, menuItems: object[]) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Boxes', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
-  menuItems,
-});
+const social = (site: DemoSite, menuItems: object[]) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Boxes', theme: 'peepso-social' },
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
+    menuItems,
+  });
 const item = (title: string, component: string, itemOrder = 1) => ({ title: { en: title }, component, itemOrder });
-
-function signedIn(site: DemoSite): Record<string, string> {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
 
 /** Every member and group of the site without a picture, as a site whose members never uploaded one. */
 function withoutAvatars(site: DemoSite) {
@@ -98,25 +92,25 @@ function drawnIcon(icon: Locator) {
 test.describe('rows without a picture', () => {
   test('a group row shows the placeholder in a circle a fifth of the screen wide', async ({ page, site, openApp }) => {
     withoutAvatars(site);
-    await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedInStorage(site, MAYA).storage });
     await expectPlaceholderCircle(page.getByTestId('group-item').first(), FIFTH);
   });
 
   test('a member row of the directory shows the placeholder in a circle a fifth of the screen wide', async ({ page, site, openApp }) => {
     withoutAvatars(site);
-    await openApp({ config: social(site, [item('Members', 'peepso-membership')]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('Members', 'peepso-membership')]), storage: signedInStorage(site, MAYA).storage });
     await expectPlaceholderCircle(page.getByTestId('member-item').first(), FIFTH);
   });
 
   test('a friend request row shows the placeholder in a circle a fifth of the screen wide', async ({ page, site, openApp }) => {
     withoutAvatars(site);
-    await openApp({ config: social(site, [item('Members', 'peepso-membership')]), storage: signedIn(site), path: '/?test-page=friends' });
+    await openApp({ config: social(site, [item('Members', 'peepso-membership')]), storage: signedInStorage(site, MAYA).storage, path: '/?test-page=friends' });
     await expectPlaceholderCircle(page.getByTestId('friend-requests').getByTestId('friend-request').first(), FIFTH);
   });
 
   test('a group member row shows the placeholder in a circle a fifth of the screen wide; an invitation cell in its four shares of the cell', async ({ page, site, openApp }) => {
     withoutAvatars(site);
-    await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedInStorage(site, MAYA).storage });
     await page.locator(`[data-testid="group-item"][data-group-id="${C.groups.sourdough}"]`).getByRole('button', { name: 'Sourdough Circle', exact: true }).click();
     const group = page.getByTestId('group-details-screen');
     await group.getByTestId('group-tabs').getByRole('tab', { name: /Members/ }).click();
@@ -133,7 +127,7 @@ test.describe('rows without a picture', () => {
 });
 
 test('the invitation grid keeps 30 px between its rows and 20 px between its columns', async ({ page, site, openApp }) => {
-  await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedIn(site) });
+  await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedInStorage(site, MAYA).storage });
   await page.locator(`[data-testid="group-item"][data-group-id="${C.groups.sourdough}"]`).getByRole('button', { name: 'Sourdough Circle', exact: true }).click();
   await page.getByTestId('group-details-screen').getByTestId('group-header').getByTestId('group-invite').click();
   const cells = page.getByTestId('invite-to-group-screen').getByTestId('invite-item');
@@ -147,7 +141,7 @@ test('the invitation grid keeps 30 px between its rows and 20 px between its col
 });
 
 test('the members tab draws each role glyph', async ({ page, site, openApp }) => {
-  await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedIn(site) });
+  await openApp({ config: social(site, [item('Groups', 'peepso-groups')]), storage: signedInStorage(site, MAYA).storage });
   await page.locator(`[data-testid="group-item"][data-group-id="${C.groups.trailRunners}"]`).getByRole('button', { name: 'Trail Runners', exact: true }).click();
   const group = page.getByTestId('group-details-screen');
   await group.getByTestId('group-tabs').getByRole('tab', { name: /Members/ }).click();
@@ -181,7 +175,7 @@ async function expectAddAlbumOnScreen(page: Page, add: Locator) {
 
 test.describe('albums and photos', () => {
   async function openAlbums(page: Page, site: DemoSite, openApp: Open) {
-    await openApp({ config: social(site, [item('My Profile', 'peepso-profile'), item('Members', 'peepso-membership', 2)]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('My Profile', 'peepso-profile'), item('Members', 'peepso-membership', 2)]), storage: signedInStorage(site, MAYA).storage });
     const profile = page.getByTestId('profile-screen').last();
     await expect(profile.getByTestId('profile-name')).toHaveText('Maya Hart');
     await profile.getByRole('tab', { name: 'Photos', exact: true }).click();
@@ -213,7 +207,7 @@ test.describe('albums and photos', () => {
   });
 
   test('on a group page the add-album button is on the screen from the start too', async ({ page, site, openApp }) => {
-    await openApp({ config: social(site, [item('Groups', 'peepso-groups'), item('Members', 'peepso-membership', 2)]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('Groups', 'peepso-groups'), item('Members', 'peepso-membership', 2)]), storage: signedInStorage(site, MAYA).storage });
     await page.locator(`[data-testid="group-item"][data-group-id="${C.groups.trailRunners}"]`).getByRole('button', { name: 'Trail Runners', exact: true }).click();
     const group = page.getByTestId('group-details-screen');
     await group.getByTestId('group-tabs').getByRole('tab', { name: /Photos/ }).click();
@@ -223,8 +217,13 @@ test.describe('albums and photos', () => {
   });
 
   test('the viewer shows the loader, not faded, while a slow photo arrives, and drops it once the photo is there', async ({ page, site, openApp }) => {
-    // Every photo comes 2.5 s late: neither the grid nor the viewer has it before.
-    await scriptAnswers(site, { method: 'GET', path: `${PEEPSO_UPLOADS}/photos/*`, delayMs: 2500 });
+    // Every photo is held until the loader has been measured: neither the grid nor the viewer has it before.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PEEPSO_UPLOADS}/photos/**`, async (route) => {
+      await held;
+      await route.fallback();
+    });
     const profile = await openAlbums(page, site, openApp);
     const cell = profile.getByTestId('photo-cell').first();
     await cell.click();
@@ -244,14 +243,15 @@ test.describe('albums and photos', () => {
     await expect.poll(opacity).toBe(1);
     const pageBox = (await shown.boundingBox())!;
     expect(inside((await spinner.boundingBox())!, pageBox)).toBe(true);
-    await expect(loader).toHaveCount(0, { timeout: 6000 });
+    release();
+    await expect(loader).toHaveCount(0);
     await expect.poll(() => shown.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });
 
 test.describe('link cards', () => {
   test('the composer\'s video link card lies within the screen with its remove icon whole and on top', async ({ page, site, openApp }) => {
-    await openApp({ config: social(site, [item('Home', 'custom-homepage')]), storage: signedIn(site), path: '/?test-page=composer' });
+    await openApp({ config: social(site, [item('Home', 'custom-homepage')]), storage: signedInStorage(site, MAYA).storage, path: '/?test-page=composer' });
     await page.getByRole('button', { name: 'Open the stream' }).click();
     await page.getByRole('button', { name: 'Write a post' }).click();
     await page.getByTestId('chooser-kind').click();
@@ -292,7 +292,7 @@ test.describe('link cards', () => {
       groupId: null, wallId: null, moodId: null, videoId: 961, albumId: null, action: null, pinnedBy: DEMO_USER_ID, views: 0, uniqueViews: 0,
     };
     community.posts.push(post);
-    await openApp({ config: social(site, [item('Activity', 'peepso-activity')]), storage: signedIn(site) });
+    await openApp({ config: social(site, [item('Activity', 'peepso-activity')]), storage: signedInStorage(site, MAYA).storage });
     const card = page.locator(`[data-testid="news-post"][data-post-id="${post.id}"]`);
     const preview = card.getByTestId('link-preview');
     await expect(preview).toBeVisible();
@@ -333,7 +333,7 @@ test('a cart line\'s picture fills a square a fifth of the screen wide with corn
       settings: { menuDirection: 1, loginEnabled: false },
       menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }],
     },
-    storage: { 'SharedPreferencesData.cartCookies': JSON.stringify(`Cart-Token=${token}`) },
+    storage: { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify(`Cart-Token=${token}`) },
   });
   await expect(page.getByTestId('cart-badge').last()).toHaveText('1');
   await page.getByRole('button', { name: 'Cart', exact: true }).last().click();

@@ -3,7 +3,7 @@ import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { clearScripts, expect, networkQuiet, scriptAnswers, test, type OpenOptions } from './fixtures';
 
 const WC = '/wp-json/wc/v3/';
 const PRODUCTS = `${WC}products`;
@@ -227,7 +227,7 @@ test.describe('sorting', () => {
     await page.getByTestId('sort-header').click();
     await page.mouse.click(200, 100);
     await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await networkQuiet(page);
     expect(productRequests(site)).toHaveLength(2);
     await expect(page.getByTestId('sort-header')).toHaveText('Sort By:Any');
   });

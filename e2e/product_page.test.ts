@@ -3,8 +3,9 @@ import { cartSessionCount } from '../demo-site/routes/store/cart';
 import { catalogueArea } from '../demo-site/routes/wc/catalogue_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
-import { WEB_STORAGE_PREFIX } from '../src/platform/key_value_store';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { toast } from './helpers/gestures';
 
 const WC = '/wp-json/wc/v3/';
 const STORE = '/wp-json/wc/store/v1/';
@@ -31,7 +32,6 @@ async function openProduct(openApp: Open, page: Page, site: DemoSite, name: stri
 const cartCalls = (site: DemoSite) =>
   site.state.log.filter((e) => e.path.startsWith(STORE) && e.method === 'POST').map((e) => [e.path.slice(STORE.length), e.body]);
 const page_ = (page: Page) => page.getByTestId('product-page').last();
-const toast = (page: Page) => page.locator('ion-toast').last();
 const addButton = (page: Page) => page.getByTestId('product-actions').last().getByRole('button', { name: /ADD TO CART|Book Now/ });
 
 test.describe('the product page', () => {
@@ -39,9 +39,9 @@ test.describe('the product page', () => {
     await openProduct(openApp, page, site, 'Canvas Tote');
     await expect(page_(page).getByTestId('stock-line')).toHaveText('3 in stock');
     await addButton(page).click();
-    await expect(toast(page)).toContainText('Added successfully to your cart');
+    await expect(toast(page).last()).toContainText('Added successfully to your cart');
     await expect(page.getByTestId('cart-badge').last()).toHaveText('1');
-    const stored = await page.evaluate((key) => localStorage.getItem(key), `${WEB_STORAGE_PREFIX}SharedPreferencesData.cartCookies`);
+    const stored = await storedValue(page, storageKey(SharedPreferencesData.cartCookies));
     expect(JSON.parse(stored!)).toMatch(/^Cart-Token=ct_/);
 
     await addButton(page).click();
@@ -49,7 +49,7 @@ test.describe('the product page', () => {
     await addButton(page).click();
     await expect(page.getByTestId('cart-badge').last()).toHaveText('3');
     await addButton(page).click();
-    await expect(toast(page)).toContainText('Sorry, you reached the maximum available quantity for this item');
+    await expect(toast(page).last()).toContainText('Sorry, you reached the maximum available quantity for this item');
     const calls = cartCalls(site);
     const key = (calls[1]![1] as { key: string }).key;
     expect(calls).toEqual([
@@ -89,7 +89,7 @@ test.describe('the product page', () => {
     await expect(page_(page).getByTestId('stock-line')).toHaveCount(0);
     await expect(page_(page).getByTestId('product-basic-info')).toContainText('49');
     await addButton(page).click();
-    await expect(toast(page)).toContainText('Added successfully to your cart');
+    await expect(toast(page).last()).toContainText('Added successfully to your cart');
     expect(cartCalls(site)).toEqual([
       ['cart/add-item', { id: '1044', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }] }],
     ]);
@@ -98,25 +98,25 @@ test.describe('the product page', () => {
   test('a failed variation fetch: a toast, "out of stock" in the error colour, and the button does nothing', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { path: `${WC}products/104/fetch-variation`, status: 500, body: { code: 'x', message: 'No variation now', data: { status: 500 } }, times: 1 });
     await openProduct(openApp, page, site, 'Summer Dress');
-    await expect(toast(page)).toContainText('Something went wrong, please try again later');
+    await expect(toast(page).last()).toContainText('Something went wrong, please try again later');
     const stock = page_(page).getByTestId('stock-line');
     await expect(stock).toHaveText('out of stock');
     await expect(stock).toHaveCSS('color', 'rgb(204, 0, 0)');
     await addButton(page).click();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(cartCalls(site)).toEqual([]);
   });
 
   test('out of stock and a booking without an appointment: a toast and nothing sent', async ({ page, site, openApp }) => {
     await openProduct(openApp, page, site, 'Wool Scarf');
     await addButton(page).click();
-    await expect(toast(page)).toContainText('Sorry, this product is unavailable. Please choose a different variant.');
+    await expect(toast(page).last()).toContainText('Sorry, this product is unavailable. Please choose a different variant.');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('tile-title').getByText('Portrait Session', { exact: true }).click();
     await expect(page.getByTestId('appointment-view').last()).toContainText('SELECT APPOINTMENT');
     await expect(addButton(page)).toHaveText('Book Now');
     await addButton(page).click();
-    await expect(toast(page)).toContainText('Please select your appointment');
+    await expect(toast(page).last()).toContainText('Please select your appointment');
     expect(cartCalls(site)).toEqual([]);
   });
 

@@ -1,42 +1,40 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, test, type OpenOptions } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 import { attributesHolding, frameAddress, frameNavigations } from './helpers/web_view';
 
 const c = COMMUNITY;
 const png = readFileSync(new URL('../demo-site/media/post-1.png', import.meta.url));
 const REPORTED = 'Your request was submitted and is pending admin approval';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
-  menuItems: [
-    { title: { en: 'My Profile' }, component: 'peepso-profile', itemOrder: 1 },
-    { title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 2 },
-  ],
-});
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 1, loginEnabled: true, loginRequired: false },
+    menuItems: [
+      { title: { en: 'My Profile' }, component: 'peepso-profile', itemOrder: 1 },
+      { title: { en: 'Members' }, component: 'peepso-membership', itemOrder: 2 },
+    ],
+  });
 
 const psLog = (site: DemoSite, route: string, method = 'GET') => site.state.log.filter((e) => e.method === method && e.path === `${PEEPSO}${route}`);
-const toast = (page: Page) => page.locator('ion-toast');
 const shown = (page: Page) => page.getByTestId('profile-screen').last();
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 const content = (page: Page) => shown(page).getByTestId('profile-tab-content');
 
 /** Maya, signed in before start, on her own profile from the menu. */
 async function openOwnProfile(page: Page, site: DemoSite, openApp: (o?: OpenOptions) => Promise<void>) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
+  const { tokens, storage } = signedInStorage(site, MAYA);
   await openApp({
     config: config(site),
-    storage: {
-      user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-      'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-    },
+    storage,
   });
   await expect(shown(page).getByTestId('profile-name')).toHaveText('Maya Hart');
   return tokens;
@@ -401,29 +399,34 @@ test.describe('albums', () => {
 });
 
 test.describe('videos', () => {
-  test('four a row with the mark of their kind; a tap opens the post; the tab shown again asks for the next page only after a full one', async ({ page, site, openApp }) => {
+  test('four a row with the mark of their kind; a tap opens the post; a full page whose progress cell shows asks for the next; the tab chosen again starts from page 1', async ({ page, site, openApp }) => {
     const items = Array.from({ length: 10 }, (_, i) => ({ vid_id: String(i), act_id: String(900 + i), vid_thumbnail: '', ...(i % 2 === 0 ? { type: 'video' } : {}) }));
-    await scriptAnswers(site, { path: `${PEEPSO}videos`, body: { data: items }, times: 1 }, { path: `${PEEPSO}videos`, body: { data: items.slice(0, 3) }, times: 1 });
+    await scriptAnswers(
+      site,
+      { path: `${PEEPSO}videos`, body: { data: items }, times: 1 },
+      { path: `${PEEPSO}videos`, body: { data: items.slice(0, 3) }, times: 1 },
+      { path: `${PEEPSO}videos`, body: { data: items.slice(5, 7) }, times: 1 },
+    );
+    const pages = () => psLog(site, 'videos').map((e) => e.query.page);
     await openMember(page, site, openApp, c.lina);
     await tab(page, 'Videos').click();
     const cells = content(page).getByTestId('video-cell');
-    await expect(cells).toHaveCount(10);
+    // Three rows leave the progress cell in view, so the full first page is followed by the next at once.
+    await expect.poll(pages).toEqual(['1', '2']);
+    await expect(cells).toHaveCount(13);
     const box = await cells.first().boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((390 - 3) / 4));
     await expect(cells.nth(0).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59435');
     await expect(cells.nth(1).locator('[data-glyph]')).toHaveAttribute('data-glyph', '59431');
     expect(psLog(site, 'videos')[0]!.query).toEqual({ page: '1', limit: '10', user_id: String(c.lina) });
-    // Shown again after a full page: the next page is asked for.
+    // Chosen again: page 1 afresh, in place of the list; after the short second page the grid itself asks for none.
     await tab(page, 'About').click();
     await tab(page, 'Videos').click();
-    await expect.poll(() => psLog(site, 'videos').map((e) => e.query.page)).toContain('2');
-    await expect(cells.first()).toBeVisible();
-    // After a short one, shown again: no further page.
-    await tab(page, 'About').click();
-    await tab(page, 'Videos').click();
-    await expect(cells.first()).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(psLog(site, 'videos').map((e) => e.query.page)).not.toContain('3');
+    await expect.poll(pages).toEqual(['1', '2', '1']);
+    await expect(cells).toHaveCount(2);
+    await expect(cells.first()).toHaveAttribute('data-act-id', '905');
+    await networkQuiet(page);
+    expect(pages()).toEqual(['1', '2', '1']);
     const actId = await cells.first().getAttribute('data-act-id');
     await cells.first().click();
     await expect(page.getByTestId('social-post-details')).toBeVisible();
@@ -442,7 +445,7 @@ test.describe('videos', () => {
     const loads = psLog(site, 'videos').length;
     await page.goBack();
     await expect(details).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(psLog(site, 'videos')).toHaveLength(loads);
     await cells.first().click();
     await details.getByTestId('post-menu-button').first().click();

@@ -1,26 +1,18 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, storedValue, test } from './fixtures';
+import { expect, networkQuiet, siteConfig, storedValue, test } from './fixtures';
+import { MAYA, signedInStorage } from './helpers/session';
 
 // A guest may use this site: when the session ends, the next screen is a visitor's.
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Session end', theme: 'e-commerce', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [
-    { title: { en: 'Welcome' }, component: 'static-page', itemOrder: 1, parameters: { en: { title: 'Welcome', content: '<p>Hello, visitor.</p>' } } },
-    { title: { en: 'About' }, component: 'static-page', itemOrder: 2, parameters: { en: { title: 'About', content: '<p>About us.</p>' } } },
-  ],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', is_profile_completed: true, login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Session end', theme: 'e-commerce' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [
+      { title: { en: 'Welcome' }, component: 'static-page', itemOrder: 1, parameters: { en: { title: 'Welcome', content: '<p>Hello, visitor.</p>' } } },
+      { title: { en: 'About' }, component: 'static-page', itemOrder: 2, parameters: { en: { title: 'About', content: '<p>About us.</p>' } } },
+    ],
+  });
 
 const account = (page: Page) => page.getByTestId('my-account-screen');
 
@@ -43,7 +35,7 @@ async function expectGuestHome(page: Page): Promise<void> {
 
 test.describe('when the session ends on "My Account"', () => {
   test('signing out lands on the first item as a guest, never on an empty account page', async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await openAccount(page);
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Sign out' }).click();
@@ -52,7 +44,7 @@ test.describe('when the session ends on "My Account"', () => {
   });
 
   test('deleting the account lands on the first item as a guest', async ({ page, site, openApp, pageErrors }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await openAccount(page);
     await account(page).getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
@@ -62,7 +54,7 @@ test.describe('when the session ends on "My Account"', () => {
   });
 
   test('another selection survives the sign-out', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'About', exact: true }).click();
     await expect(page.getByTestId('static-page')).toContainText('About us.');

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { authArea, issueTokens } from '../demo-site/auth_state';
+import { authArea } from '../demo-site/auth_state';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, networkQuiet, scriptAnswers, storedValue, test, type OpenOptions } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, siteConfig, storedValue, test, type OpenOptions } from './fixtures';
+import { MAYA, signedInStorage, TOKENS_KEY } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const Q = '/wp-json/quorvex/v1/';
 const WC = '/wp-json/wc/v3/';
@@ -12,26 +14,17 @@ const LATE_MS = 5_000;
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
-const config = (site: DemoSite, theme = 'blog', menuItems: unknown[] = [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }]) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Faults', theme, splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
+const config = (site: DemoSite, theme = 'blog', menuItems: unknown[] = [{ title: { en: 'Home' }, component: 'custom-homepage', itemOrder: 1 }]) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Faults', theme },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: true, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 
 const shop = [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }];
 
-/** The demo member signed in before start, as the app keeps a signed-in member. */
-function signedIn(site: DemoSite): Record<string, string> {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', is_profile_completed: true, login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
-
 const drawer = (page: Page) => page.getByTestId('side-menu');
-const toast = (page: Page) => page.locator('ion-toast').last();
 const logged = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === path);
 const storedUser = async (page: Page) => JSON.parse((await storedValue(page, 'user')) ?? 'null') as Record<string, unknown> | null;
 
@@ -55,7 +48,7 @@ async function afterLateAnswer(page: Page, site: DemoSite, path: string): Promis
 
 test.describe('a late profile answer', () => {
   async function openProfileLate(page: Page, site: DemoSite, openApp: Open): Promise<void> {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await scriptAnswers(site, { method: 'GET', path: `${Q}users/me`, delayMs: LATE_MS, times: 1 });
     await openDrawer(page);
     await drawer(page).getByTestId('menu-header').click();
@@ -71,7 +64,7 @@ test.describe('a late profile answer', () => {
     await signOutFromDrawer(page);
     await afterLateAnswer(page, site, `${Q}users/me`);
     expect(await storedValue(page, 'user')).toBeNull();
-    expect(await storedValue(page, 'secret.user_tokens')).toBeNull();
+    expect(await storedValue(page, TOKENS_KEY)).toBeNull();
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
@@ -89,10 +82,10 @@ test.describe('a late profile answer', () => {
     await field('password').fill('lee-pass-456');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    const tokens = await storedValue(page, 'secret.user_tokens');
+    const tokens = await storedValue(page, TOKENS_KEY);
     await afterLateAnswer(page, site, `${Q}users/me`);
     expect(await storedUser(page)).toMatchObject({ id: 42, first_name: 'Lee' });
-    expect(await storedValue(page, 'secret.user_tokens')).toBe(tokens);
+    expect(await storedValue(page, TOKENS_KEY)).toBe(tokens);
     await openDrawer(page);
     await expect(drawer(page).getByTestId('menu-header')).toContainText('Lee Park');
     await page.reload();
@@ -107,7 +100,7 @@ test.describe('refusals that are not about the session', () => {
   const nonceMissing = { code: 'woocommerce_rest_missing_nonce', message: 'Missing the Nonce header. This endpoint requires a valid nonce.', data: { status: 401 } };
 
   async function openProduct(page: Page, openApp: Open, site: DemoSite): Promise<void> {
-    await openApp({ config: config(site, 'e-commerce', shop), storage: signedIn(site) });
+    await openApp({ config: config(site, 'e-commerce', shop), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await page.getByTestId('tile-title').getByText('Canvas Tote', { exact: true }).first().click();
     await expect(page.getByTestId('product-name').last()).toHaveText('Canvas Tote');
   }
@@ -115,19 +108,19 @@ test.describe('refusals that are not about the session', () => {
 
   test('a store that refuses its key shows that error, and the member stays signed in', async ({ page, site, openApp }) => {
     await scriptAnswers(site, { method: 'GET', path: `${WC}products`, status: 401, body: keyRefused });
-    await openApp({ config: config(site, 'e-commerce', shop), storage: signedIn(site) });
-    await expect(toast(page)).toContainText('Consumer key is invalid.');
+    await openApp({ config: config(site, 'e-commerce', shop), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
+    await expect(toast(page).last()).toContainText('Consumer key is invalid.');
     await networkQuiet(page);
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(await storedUser(page)).toMatchObject({ id: DEMO_USER_ID });
-    expect(await storedValue(page, 'secret.user_tokens')).not.toBeNull();
+    expect(await storedValue(page, TOKENS_KEY)).not.toBeNull();
   });
 
   test('a cart add refused twice, around a refresh that worked, is that call\'s error; the member stays signed in', async ({ page, site, openApp }) => {
     await openProduct(page, openApp, site);
     await scriptAnswers(site, { method: 'POST', path: `${STORE}cart/add-item`, status: 401, body: nonceMissing, times: 2 });
     await addToCart(page);
-    await expect(toast(page)).toContainText('Missing the Nonce header.');
+    await expect(toast(page).last()).toContainText('Missing the Nonce header.');
     await networkQuiet(page);
     expect(logged(site, `${Q}refresh_token`)).toHaveLength(1);
     expect(logged(site, `${STORE}cart/add-item`)).toHaveLength(2);
@@ -151,16 +144,16 @@ test.describe('refusals that are not about the session', () => {
 
 test.describe('failures are not shown as success', () => {
   test('an add answered 200 with an empty object is the error toast, not the success one', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site, 'e-commerce', shop), storage: signedIn(site) });
+    await openApp({ config: config(site, 'e-commerce', shop), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await page.getByTestId('tile-title').getByText('Canvas Tote', { exact: true }).first().click();
     await scriptAnswers(site, { method: 'POST', path: `${STORE}cart/add-item`, status: 200, body: {}, times: 1 });
     await page.getByTestId('product-actions').last().getByRole('button', { name: 'ADD TO CART' }).click();
-    await expect(toast(page)).toContainText('Something went wrong, please try again later');
+    await expect(toast(page).last()).toContainText('Something went wrong, please try again later');
     await expect(page.locator('ion-toast', { hasText: 'Added successfully to your cart' })).toHaveCount(0);
   });
 
   test('a deletion answered 200 with an empty message signs out', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
     await scriptAnswers(site, { method: 'DELETE', path: `${Q}users/me/delete`, status: 200, body: { code: 'success', message: '', data: null }, times: 1 });
     await openDrawer(page);
     await drawer(page).getByTestId('menu-header').click();
@@ -172,7 +165,7 @@ test.describe('failures are not shown as success', () => {
 });
 
 test('sign-out with the device removal hanging completes within five seconds', async ({ page, site, openApp }) => {
-  await openApp({ config: config(site), storage: signedIn(site) });
+  await openApp({ config: config(site), storage: signedInStorage(site, { ...MAYA, is_profile_completed: true }).storage });
   await networkQuiet(page);
   await scriptAnswers(site, { path: `${Q}remove_token`, delayMs: 30_000, times: 1 });
   await openDrawer(page);

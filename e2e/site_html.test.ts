@@ -186,10 +186,24 @@ test.describe('site HTML stays inside its box', () => {
     const [post] = makePosts(1);
     postsArea.set(site.state, [{ ...post!, content: { rendered: deep } }]);
     await openApp({ config: oneItem(site, { component: 'posts', layout: 'list', parameters: { en: { postType: 'post,posts' } } }) });
-    const started = Date.now();
+    // Timed inside the page, from the tap to the first frame that shows the words: the driver's own
+    // round trips, slow on a busy machine, are not the app's.
+    const shownAfter = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let tappedAt: number | null = null;
+          document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+          const frame = () => {
+            const words = document.getElementById('deep');
+            if (tappedAt !== null && words?.checkVisibility()) resolve(performance.now() - tappedAt);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await page.getByTestId('list-item').first().click();
     await expect(page.locator('#deep')).toBeVisible();
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await shownAfter).toBeLessThan(1000);
     // The page still answers at once: a frame is drawn well within a tenth of a second.
     const frame = await page.evaluate(() => new Promise<number>((resolve) => {
       const t = performance.now();

@@ -1,6 +1,7 @@
 import { clearScripts, expect, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
-const CACHE = 'SharedPreferencesData.websiteSettings';
+const CACHE = storageKey(SharedPreferencesData.websiteSettings);
 const SETTINGS_PATH = '/wp-json/quorvex/v1/settings';
 // The page that shows a price written with the held settings.
 const SAMPLES = '/?test-page=samples';

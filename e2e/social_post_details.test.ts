@@ -1,44 +1,37 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { notificationsArea } from '../demo-site/routes/quorvex/notifications';
 import { COMMUNITY } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, storedValue, test } from './fixtures';
+import { expect, siteConfig, storedValue, test } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { MAYA, signedInStorage } from './helpers/session';
+import { toast } from './helpers/gestures';
 
 const c = COMMUNITY;
 const POST = c.pinnedPost.actId;
 
-const config = (site: DemoSite, menuItems: unknown[] = []) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems,
-});
+const config = (site: DemoSite, menuItems: unknown[] = []) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems,
+  });
 const STREAM = [{ title: { en: 'Activity' }, component: 'peepso-activity', itemOrder: 1 }];
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
 
 type Open = (options?: object) => Promise<void>;
 
 const details = (page: Page) => page.getByTestId('social-post-details').last();
 const card = (page: Page) => details(page).getByTestId('news-post');
 const barMenu = (page: Page) => details(page).getByTestId('app-toolbar').getByRole('button', { name: 'More' });
-const toast = (page: Page) => page.locator('ion-toast').last();
 const log = (site: DemoSite, path: string) => site.state.log.filter((e) => e.path === `${PEEPSO}${path}` && e.headers['user-agent'] !== 'node');
 const result = (page: Page) => page.getByTestId('stand-in-result');
 const editor = (page: Page) => page.getByTestId('edit-post');
 
 /** The stand-in card of `act` and its post page opened from it. */
 async function openPage(page: Page, site: DemoSite, openApp: Open, act: number = POST): Promise<void> {
-  await openApp({ config: config(site), storage: signedIn(site), path: `/?test-page=social&act=${act}` });
+  await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage, path: `/?test-page=social&act=${act}` });
   await expect(page.getByTestId('stand-in-post')).not.toHaveText('');
   await page.getByRole('button', { name: 'The post page' }).click();
   await expect(card(page)).toBeVisible();
@@ -57,7 +50,7 @@ test.describe('the post page', () => {
     const reply = list.find((n) => n.id === '305')!;
     reply.type = 'stream_reply_comment';
     delete (reply as { object_id?: string }).object_id;
-    await openApp({ config: config(site, STREAM), storage: signedIn(site) });
+    await openApp({ config: config(site, STREAM), storage: signedInStorage(site, MAYA).storage });
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByTestId('notification-item').filter({ hasText: 'liked your post' }).click();
     await expect(card(page)).toContainText('Sunrise run done');
@@ -82,7 +75,7 @@ test.describe('the post page', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('notification-item').filter({ hasText: 'sent you a friend request' }).click();
     // Toasts take their turns: the pins' go first.
-    await expect(toast(page)).toContainText('The post does not exist or you cannot see it.', { timeout: 15_000 });
+    await expect(toast(page).last()).toContainText('The post does not exist or you cannot see it.', { timeout: 15_000 });
     expect(log(site, 'posts/0')).toHaveLength(1);
     await expect(details(page).getByTestId('news-post')).toHaveCount(0);
     await expect(barMenu(page)).toHaveCount(0);
@@ -112,18 +105,18 @@ test.describe('the post page', () => {
     await expect(editor(page).getByTestId('privacy-button')).toContainText('Public');
     await text.fill('');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page)).toContainText('Please enter your post content');
+    await expect(toast(page).last()).toContainText('Please enter your post content');
     expect(log(site, 'posts/edit')).toHaveLength(0);
 
     await text.fill('Sunrise run done: 14 km');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page)).toContainText('Post updated.');
+    await expect(toast(page).last()).toContainText('Post updated.');
     await expect(editor(page)).toHaveCount(0);
     await expect(card(page)).toContainText('Sunrise run done: 14 km');
     expect(log(site, 'posts/edit')[0]!.body).toEqual({ post: 'Sunrise run done: 14 km', act_id: String(POST) });
     // The stand-in's own look-up, the page's load and its reload.
     expect(log(site, `posts/${POST}`)).toHaveLength(3);
-    const stored = JSON.parse((await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? 'null');
+    const stored = JSON.parse((await storedValue(page, storageKey(SharedPreferencesData.websiteSettings))) ?? 'null');
     expect(stored?.peepso?.privacy?.default ?? '10').toBe('10');
 
     await page.goBack();
@@ -132,14 +125,14 @@ test.describe('the post page', () => {
   });
 
   test('a chosen privacy is sent as "acc" and becomes the stored default; a group post shows no privacy menu', async ({ page, site, openApp }) => {
-    await openApp({ config: config(site), storage: signedIn(site), path: `/?test-page=social&act=${POST}` });
+    await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage, path: `/?test-page=social&act=${POST}` });
     await page.getByRole('button', { name: 'Edit the post' }).click();
     await editor(page).getByTestId('privacy-button').click();
     await page.getByRole('menuitemradio', { name: 'Friends Only' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(result(page)).toHaveText('true');
     expect(log(site, 'posts/edit')[0]!.body).toEqual({ post: expect.any(String), act_id: String(POST), acc: '30' });
-    const stored = JSON.parse((await storedValue(page, 'SharedPreferencesData.websiteSettings')) ?? 'null');
+    const stored = JSON.parse((await storedValue(page, storageKey(SharedPreferencesData.websiteSettings))) ?? 'null');
     expect(stored.peepso.privacy.default).toBe('30');
 
     await page.goto(`/?test-page=social&act=${c.groupPost.actId}`);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import type { DemoSite } from '../demo-site/server';
 import { expect, test, type OpenOptions } from './fixtures';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 type Direction = 'ltr' | 'rtl';
@@ -57,7 +58,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
     test('list rows and wishlist cards', async ({ page, site, openApp }) => {
       const url = `${site.url}/wp-json/wc/v3/products?include=101&consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
       const products = (await (await fetch(url)).json()) as Record<string, unknown>[];
-      await open(openApp, page, site, direction, 'list', { 'SharedPreferencesData.wishList': JSON.stringify(products.map((p) => ({ ...p, is_wishlisted: true }))) });
+      await open(openApp, page, site, direction, 'list', { [storageKey(SharedPreferencesData.wishList)]: JSON.stringify(products.map((p) => ({ ...p, is_wishlisted: true }))) });
       await expectFilled(page.locator('.product-list-item__image').first());
       await page.getByRole('button', { name: 'Menu' }).last().click();
       await page.getByTestId('side-menu').getByRole('button', { name: 'My Favorites' }).click();

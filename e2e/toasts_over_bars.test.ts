@@ -2,14 +2,22 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_PASSWORD } from '../demo-site/seed/members';
 import { expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { toast } from './helpers/gestures';
 
 const STORE = '/wp-json/wc/store/v1/';
 
-const toast = (page: Page) => page.locator('ion-toast').last();
+/** Whether the topmost element at the control's centre is the control or inside it. */
+function tapLandsOn(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
 
 /** The toast's box stands wholly above the bar's top edge. */
 async function expectAbove(page: Page, bar: Locator): Promise<void> {
-  const wrapper = toast(page).locator('.toast-wrapper');
+  const wrapper = toast(page).last().locator('.toast-wrapper');
   await expect(wrapper).toBeVisible();
   // The toast slides in: measure where it comes to rest.
   await expect
@@ -36,7 +44,7 @@ test.describe('a toast and the bars at the bottom', () => {
     const actions = page.getByTestId('product-actions').last();
     const add = actions.getByRole('button', { name: 'ADD TO CART' });
     await add.click();
-    await expect(toast(page)).toContainText('The cart is resting');
+    await expect(toast(page).last()).toContainText('The cart is resting');
     await expectAbove(page, actions);
 
     // The toast is still up: the tap reaches the button straight away.
@@ -63,14 +71,17 @@ test.describe('a toast and the bars at the bottom', () => {
     await input('email').fill('maya@example.com');
     await input('password').fill('not-the-password');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page).last()).toBeVisible();
     await input('password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 
     const bar = page.getByTestId('bottom-bar');
     await expect(bar).toBeVisible();
-    await expect(toast(page)).toBeVisible();
-    await bar.getByRole('button', { name: 'More' }).click({ timeout: 1000 });
+    await expect(toast(page).last()).toBeVisible();
+    // While the toast shows, a tap at the entry's centre lands on the entry.
+    const more = bar.getByRole('button', { name: 'More' });
+    expect(await tapLandsOn(more)).toBe(true);
+    await more.click();
     await expect(page.getByTestId('app-toolbar').last()).toContainText('More');
     await page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -78,9 +89,11 @@ test.describe('a toast and the bars at the bottom', () => {
     await scriptAnswers(site, { path: '/wp-json/quorvex/v1/categories/1', status: 400, body: { code: 'x', message: 'The journal is resting', data: { status: 400 } } });
     await bar.getByRole('button', { name: 'About' }).click();
     await bar.getByRole('button', { name: 'Home' }).click();
-    await expect(toast(page)).toContainText('The journal is resting');
+    await expect(toast(page).last()).toContainText('The journal is resting');
     await expectAbove(page, bar);
-    await bar.getByRole('button', { name: 'About' }).click({ timeout: 1000 });
+    const about = bar.getByRole('button', { name: 'About' });
+    expect(await tapLandsOn(about)).toBe(true);
+    await about.click();
     await expect(page.getByText('About us.')).toBeVisible();
   });
 });

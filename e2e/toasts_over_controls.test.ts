@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, networkQuiet, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
+import { toast } from './helpers/gestures';
 
 const STORE = '/wp-json/wc/store/v1/';
-const toast = (page: Page) => page.locator('ion-toast');
 
 /** The toast's box and the control's do not meet, and a tap at the control's centre lands on it. */
 async function expectClear(page: Page, control: Locator): Promise<void> {
@@ -39,7 +40,7 @@ test.describe('a toast and the controls at the bottom of a screen or sheet', () 
       const first = await fetch(`${site.url}${STORE}cart`);
       const token = first.headers.get('Cart-Token')!;
       await fetch(`${site.url}${STORE}cart/add-item`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Cart-Token': token }, body: JSON.stringify({ id: 101, quantity: 1 }) });
-      await openApp({ path: '/?test-page=sweep', storage: await loggedInStorage(site, {}, { 'SharedPreferencesData.cartCookies': JSON.stringify(`Cart-Token=${token}`) }) });
+      await openApp({ path: '/?test-page=sweep', storage: await loggedInStorage(site, {}, { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify(`Cart-Token=${token}`) }) });
       await expect(page.getByTestId('sweep-ready')).toBeAttached();
       await page.evaluate((name) => window.openSweepScreen!(name), screen);
       const target = page.locator(control).last();

@@ -4,20 +4,22 @@ import { wishlistOf } from '../demo-site/routes/yith/wishlist_area';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_PASSWORD, DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { clearScripts, expect, scriptAnswers, storedValue, test } from './fixtures';
+import { clearScripts, expect, scriptAnswers, siteConfig, storedValue, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
+import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 
 const YITH = '/wp-json/yith/v1/';
-const WISHLIST = 'SharedPreferencesData.wishList';
+const WISHLIST = storageKey(SharedPreferencesData.wishList);
 const NETWORK = 'Connection error, please check your connection and try again';
 
 /** A store with a drawer, the wishlist on, and one products item. */
-const config = (site: DemoSite, { wishlist = true } = {}) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-  settings: { menuDirection: 0, loginEnabled: true, features: { wishlist: { enabled: wishlist } } },
-  menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1 }],
-});
+const config = (site: DemoSite, { wishlist = true } = {}) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 0, loginEnabled: true, features: { wishlist: { enabled: wishlist } } },
+    menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1 }],
+  });
 
 /** Products as the store sends them, marked as hearted: a guest's stored list. */
 async function storedProducts(site: DemoSite, ids: number[]): Promise<string> {

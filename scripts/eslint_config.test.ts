@@ -82,3 +82,25 @@ describe('lint keeps a screen handing its view models down through the kit', () 
     messages.forEach((message, i) => expect(errors[i]).toMatch(message));
   });
 });
+
+describe('lint keeps browser tests on their helpers', () => {
+  async function syntaxErrors(filePath: string, source: string): Promise<string[]> {
+    const [result] = await eslint.lintText(source, { filePath });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+
+  it.each<[string, string, string, RegExp[]]>([
+    ['a token key written out', 'e2e/new_file.test.ts', "export const key = 'secret.user_tokens';\n", [/TOKENS_KEY/]],
+    ['a stored entry written out', 'e2e/new_file.test.ts', "export const key = 'SharedPreferencesData.wishList';\n", [/storageKey/]],
+    ['a stored entry in a template', 'e2e/new_file.test.ts', 'export const key = (p: string) => `${p}SharedPreferencesData.cartCookies`;\n', [/storageKey/]],
+    ['a sign-in of its own', 'e2e/new_file.test.ts', 'export function signedIn() {\n  return {};\n}\n', [/signedInStorage/]],
+    ['a toast locator of its own', 'e2e/new_file.test.ts', "export const toast = (page: { locator: (s: string) => unknown }) => page.locator('ion-toast');\n", [/shared toast/]],
+    ['a token logged, under the same rule', 'e2e/new_file.test.ts', 'export function f(token: string) {\n  console.log(token);\n}\n', [/never go to a log/]],
+    ['the helpers themselves', 'e2e/helpers/new_file.ts', "export const toast = 1;\nexport const key = 'SharedPreferencesData.language';\n", []],
+    ['the app reading its own key', 'src/modules/core/storage/new_file.ts', "export const key = 'SharedPreferencesData.language';\n", []],
+  ])('%s', async (_name, filePath, source, messages) => {
+    const errors = await syntaxErrors(filePath, source);
+    expect(errors).toHaveLength(messages.length);
+    messages.forEach((message, i) => expect(errors[i]).toMatch(message));
+  });
+});

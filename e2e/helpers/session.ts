@@ -8,6 +8,9 @@ import { KeyValueSecretStore } from '@/platform/secret_store';
 /** Where a browser build keeps the signed-in user's tokens. */
 export const TOKENS_KEY = `${KeyValueSecretStore.PREFIX}${USER_TOKENS_SECRET}`;
 
+/** The demo member's stored record, as a sign-in by user name and password keeps it. */
+export const MAYA = { first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' };
+
 export interface SignedIn {
   /** The entries to start with (`openApp({ storage })`). */
   storage: Record<string, string>;

@@ -9,7 +9,7 @@ import {
 } from '@/modules/general/features/app_general_management/presentation/widgets/product_item_notifier_widget';
 import { ImageHelper } from '@/modules/core/image_helper';
 import type { StaticPageImage } from '@/modules/core/config/static_page_image';
-import { centreIndex, loopSlides, positionAt, releaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
+import { centreIndex, loopSlides, positionAt, slideReleaseVelocity, slideOffset, slideScale, snapTarget, wrapIndex, type DragSample } from './slider_scale';
 import './app_slider.css';
 
 // What a tap opens, with the blog's and the store's records it may build, loads with the first tap.
@@ -197,7 +197,7 @@ class SliderMotion {
     this.detach();
     if (this.timer !== null) this.startAdvancing(this.canAdvance);
     this.swallowClick = press.moved;
-    const velocity = press.dragging && !cancelled ? releaseVelocity(press.samples, event.timeStamp) : 0;
+    const velocity = press.dragging && !cancelled ? slideReleaseVelocity(press.samples, event.timeStamp) : 0;
     const target = snapTarget(this.position, velocity);
     if (target !== this.position) this.animateTo(target);
     else this.position = wrapIndex(target, this.count);

@@ -7,7 +7,7 @@ import {
   FLICK_SPEED,
   loopSlides,
   positionAt,
-  releaseVelocity,
+  slideReleaseVelocity,
   slideOffset,
   slideScale,
   snapTarget,
@@ -106,7 +106,7 @@ describe('where a released drag settles', () => {
     ['none', [], 10, 0],
   ])('the release speed: %s', (_name, readings, releasedAt, velocity) => {
     const samples = readings.map(([time, position]) => ({ time, position }));
-    expect(releaseVelocity(samples, releasedAt)).toBeCloseTo(velocity, 9);
+    expect(slideReleaseVelocity(samples, releasedAt)).toBeCloseTo(velocity, 9);
   });
 });
 

@@ -97,7 +97,7 @@ export interface DragSample {
  * millisecond, over its last `window` milliseconds: a drag held still before
  * the release reads as 0.
  */
-export function releaseVelocity(samples: readonly DragSample[], releaseTime: number, window = 100): number {
+export function slideReleaseVelocity(samples: readonly DragSample[], releaseTime: number, window = 100): number {
   const recent = samples.filter((sample) => releaseTime - sample.time <= window);
   const first = recent[0];
   const last = recent[recent.length - 1];

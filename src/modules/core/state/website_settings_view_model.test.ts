@@ -123,4 +123,34 @@ describe('WebsiteSettingsViewModel', () => {
     await expect(model.setSettings(items)).resolves.toBeUndefined();
     expect(model.settings).toBe(items);
   });
+
+  describe('storeDefaultPrivacy', () => {
+    const privacy = { values: [{ id: 10, icon: null, label: 'Public' }, { id: 30, icon: null, label: 'Friends' }], default: '10' };
+    const held = (json: object) => open({ [CACHE_KEY]: JSON.stringify(json) });
+
+    it('makes the id the default, announces it and caches it with the rest', async () => {
+      const { model, store, notified } = held({ ...euroRightSpace, peepso: { privacy } });
+      await model.storeDefaultPrivacy('30');
+      expect(model.settings?.peepso?.privacy?.defaultValue).toBe('30');
+      expect(model.settings?.peepso?.privacy?.values?.map((v) => v.id)).toEqual([10, 30]);
+      expect(notified()).toBe(1);
+      const cached = JSON.parse(store.getString(CACHE_KEY)!) as { peepso: { privacy: { default: string } }; wc: unknown };
+      expect(cached.peepso.privacy.default).toBe('30');
+      expect(cached.wc).toEqual(model.settings!.toJson().wc);
+    });
+
+    it.each([
+      ['no settings', null],
+      ['settings without the social part', euroRightSpace],
+      ['a social part without privacy options', { peepso: { photos_max_upload_size: '20' } }],
+    ])('changes nothing with %s', async (_name, json) => {
+      const { model, store, notified } = json === null ? open() : held(json);
+      const before = model.settings;
+      const cachedBefore = store.getString(CACHE_KEY);
+      await model.storeDefaultPrivacy('30');
+      expect(model.settings).toBe(before);
+      expect(store.getString(CACHE_KEY)).toBe(cachedBefore);
+      expect(notified()).toBe(0);
+    });
+  });
 });

@@ -52,4 +52,14 @@ export class WebsiteSettingsViewModel extends ChangeNotifier {
       log('site settings could not be cached');
     }
   }
+
+  /**
+   * Makes a privacy chosen for a post the default of the next one, cached with the rest.
+   * Without settings or privacy options nothing changes: the site's default stays.
+   */
+  async storeDefaultPrivacy(id: string): Promise<void> {
+    const peepso = this.settings?.peepso;
+    if (!this.settings || !peepso?.privacy) return;
+    await this.setSettings(this.settings.withPeepso(peepso.withPrivacyDefault(id)));
+  }
 }

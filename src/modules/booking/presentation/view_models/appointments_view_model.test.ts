@@ -2,21 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOKINGS } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { bookingsArea } from '@demo/routes/bookings/bookings_area';
-import { Constants } from '@/common/constants';
 import { AppointmentType } from '@/modules/booking/data/models/appointment_type';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { canCancelBooking } from '@/modules/booking/data/helpers/booking_cancel_rule';
 import { inTimeZone, runInTimeZone } from '@/testing/time_zone';
 import { AppointmentsViewModel } from './appointments_view_model';
 
 runInTimeZone();
 
-let env: RestTestEnvironment;
-afterEach(async () => {
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true, toasts: true });
+afterEach(() => {
   vi.useRealTimers();
-  Constants.navigatorKey.current = null;
-  await env?.close();
 });
 
 const LIST = `${BOOKINGS}bookings`;
@@ -24,13 +20,8 @@ const CANCEL = (id: number) => `${BOOKINGS}booking/${id}/cancel`;
 const ZONELESS_BOUND = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 
 async function open(type: AppointmentType) {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
   await env.signIn();
-  const nav = new RecordingNavigator(env.registry);
-  Constants.navigatorKey.current = nav;
-  const vm = new AppointmentsViewModel(type);
-  const toasts = vi.spyOn(vm, 'showToastMessage').mockImplementation(() => {});
-  return { vm, nav, toasts: () => toasts.mock.calls.map((c) => c[0]) };
+  return { vm: new AppointmentsViewModel(type), nav: env.nav, toasts: () => env.toasts() };
 }
 
 const sent = () => env.requests(LIST).map((e) => ({ page: e.query.page, after: e.query.start_after, before: e.query.end_before }));

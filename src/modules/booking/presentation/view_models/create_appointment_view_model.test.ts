@@ -1,25 +1,19 @@
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BOOKINGS, STORE } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
-import { Constants } from '@/common/constants';
 import { UtcDate, dateTimeText } from '@/common/date_time';
 import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { Product } from '@/modules/ecommerce/data/models/product';
 import { ProductDetailsViewModel } from '@/modules/ecommerce/presentation/view_models/product_details_view_model';
 import { NetworkEcommerceRepository } from '@/modules/ecommerce/data/repositories/network_ecommerce_repository';
-import { RestTestEnvironment } from '@/testing/rest_test_environment';
-import { RecordingNavigator } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
 import { runInTimeZone } from '@/testing/time_zone';
 import { CreateAppointmentViewModel } from './create_appointment_view_model';
 
 runInTimeZone();
 
-let env: RestTestEnvironment;
-afterEach(async () => {
-  Constants.navigatorKey.current = null;
-  await env?.close();
-});
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true, toasts: true });
 
 const SLOTS = `${BOOKINGS}products/107/available-slots`;
 const portrait = (persons: object | null = { has_persons: true, min: 1, max: 3 }) => Product.fromJson({ id: 107, type: 'booking', name: 'Portrait Session', persons });
@@ -31,11 +25,9 @@ function calendarDay(days: number): UtcDate {
 }
 
 async function open(product = portrait(), state = new CreateBookingState()) {
-  env = await RestTestEnvironment.start({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
   await env.signIn();
   const vm = new CreateAppointmentViewModel(product, state);
-  const toasts = vi.spyOn(vm, 'showToastMessage').mockImplementation(() => {});
-  return { vm, state: vm.bookingState, toasts: () => toasts.mock.calls.map((c) => c[0]) };
+  return { vm, state: vm.bookingState, toasts: () => env.toasts() };
 }
 
 const sent = (path = SLOTS) => env.requests(path).map((e) => [e.query.date_filter, e.query.persons]);
@@ -75,7 +67,6 @@ describe('CreateAppointmentViewModel: loading the slots', () => {
 
   it('a failed reload keeps the slots and the marked one, which can no longer be submitted', async () => {
     const { vm, state, toasts } = await open();
-    Constants.navigatorKey.current = new RecordingNavigator(env.registry);
     state.date = calendarDay(30);
     await vm.getBookingTimeSlots();
     const slots = state.timeSlots;

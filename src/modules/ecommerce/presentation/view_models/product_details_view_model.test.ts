@@ -1,33 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { scriptAnswers } from '@demo/script_answers';
-import { startDemoSite, type DemoSite } from '@demo/server';
+import { describe, expect, it, vi } from 'vitest';
 import { STORE, WC } from '@demo/namespaces';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '@demo/seed/catalogue';
 import { CreateBookingState } from '@/modules/booking/data/helpers/create_booking_state';
 import { TimeSlot } from '@/modules/booking/data/models/time_slot';
 import { CurrentProductReviewsCount } from '@/modules/general/features/app_general_management/presentation/view_models/current_product_reviews_count';
-import { openTestApp, type TestApp } from '@/testing/test_app';
+import { useRestEnvironment } from '@/testing/rest_test_environment';
+import { openTestApp } from '@/testing/test_app';
 import { CartCookiesState } from './cart_cookies_state';
 import { CartViewModel } from './cart_view_model';
 import { ProductDetailsViewModel } from './product_details_view_model';
 
-let site: DemoSite;
-let app: TestApp;
-
-beforeAll(async () => {
-  site = await startDemoSite(0);
-});
-afterAll(() => site.close());
-afterEach(() => app.close());
-
-const storeConfig = (websiteLink: string) => ({
-  mainConfig: { websiteLink },
-  integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-});
+// A cart of its own for each test.
+const env = useRestEnvironment({ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, navigator: true, perTest: true });
 
 async function open(id: number) {
-  app = openTestApp({ config: storeConfig(`${site.url}/`) });
-  site.state.reset();
   const counter = new CurrentProductReviewsCount();
   const listener = vi.fn();
   counter.addListener(listener);
@@ -38,8 +24,8 @@ async function open(id: number) {
   return { vm, counter, listener, toasts: () => toasts.mock.calls.map((c) => c[0]) };
 }
 
-const calls = (prefix: string) => site.state.log.filter((e) => e.path.startsWith(prefix)).map((e) => [e.path.slice(prefix.length), e.body]);
-const cart = () => app.registry.get(CartViewModel);
+const calls = (prefix: string) => env.site.state.log.filter((e) => e.path.startsWith(prefix)).map((e) => [e.path.slice(prefix.length), e.body]);
+const cart = () => env.registry.get(CartViewModel);
 
 describe('ProductDetailsViewModel', () => {
   it('opened by id: loads the product, fills the counter without telling it, and fetches the default options\' variation', async () => {
@@ -57,7 +43,7 @@ describe('ProductDetailsViewModel', () => {
   it('of two quick choices only the later one\'s variation is held and put in the cart, whichever answer comes last', async () => {
     const { vm } = await open(104);
     const [color, size] = vm.product!.attributes;
-    await scriptAnswers(site, { path: `${WC}products/104/fetch-variation`, delayMs: 300, times: 1 });
+    await env.script({ path: `${WC}products/104/fetch-variation`, delayMs: 300, times: 1 });
     size!.selectedOptions = 'M';
     const slow = vm.getSelectedVariationData();
     color!.selectedOptions = 'Blue';
@@ -86,7 +72,7 @@ describe('ProductDetailsViewModel', () => {
     const { vm, toasts } = await open(102);
     vm.addToCartTap();
     await vi.waitFor(() => expect(cart().cart?.itemsCount).toBe(1));
-    const session = app.registry.get(CartCookiesState).cartCookies;
+    const session = env.registry.get(CartCookiesState).cartCookies;
     expect(session).toMatch(/^Cart-Token=/);
     vm.addToCartTap();
     await vi.waitFor(() => expect(cart().cart?.itemsCount).toBe(2));
@@ -99,7 +85,7 @@ describe('ProductDetailsViewModel', () => {
       ['cart/update-item', { key, quantity: '2' }],
       ['cart/update-item', { key, quantity: '3' }],
     ]);
-    expect(site.state.log.filter((e) => e.path.startsWith(STORE)).slice(1).map((e) => e.headers['cart-token'])).toEqual([session!.split('=')[1], session!.split('=')[1]]);
+    expect(env.site.state.log.filter((e) => e.path.startsWith(STORE)).slice(1).map((e) => e.headers['cart-token'])).toEqual([session!.split('=')[1], session!.split('=')[1]]);
     expect(toasts()).toEqual([
       'Added successfully to your cart',
       'Added successfully to your cart',
@@ -121,7 +107,7 @@ describe('ProductDetailsViewModel', () => {
 
   it('the store\'s refusal is its message, and the cart stays as it was', async () => {
     const { vm, toasts } = await open(101);
-    await scriptAnswers(site, { path: `${STORE}cart/add-item`, status: 409, body: { code: 'woocommerce_rest_cart_product_no_longer_exists', message: 'This product cannot be added to the cart.', data: { status: 409 } }, times: 1 });
+    await env.script({ path: `${STORE}cart/add-item`, status: 409, body: { code: 'woocommerce_rest_cart_product_no_longer_exists', message: 'This product cannot be added to the cart.', data: { status: 409 } }, times: 1 });
     vm.addToCartTap();
     await vi.waitFor(() => expect(toasts()).toEqual(['This product cannot be added to the cart.']));
     expect([cart().cart, vm.isLoading]).toEqual([null, false]);
@@ -133,7 +119,7 @@ describe('ProductDetailsViewModel', () => {
     ['a list', []],
   ])('an add answered 200 with %s is the general failure, and the cart stays as it was', async (_name, body) => {
     const { vm, toasts } = await open(101);
-    site.state.addScripts([{ path: `${STORE}cart/add-item`, status: 200, body, times: 1 }]);
+    await env.script({ path: `${STORE}cart/add-item`, status: 200, body, times: 1 });
     vm.addToCartTap();
     await vi.waitFor(() => expect(toasts()).toEqual(['Something went wrong, please try again later']));
     expect([cart().cart, vm.isLoading]).toEqual([null, false]);
@@ -152,9 +138,14 @@ describe('ProductDetailsViewModel', () => {
   });
 
   it('opened by id offline: the no-connection view', async () => {
-    app = openTestApp({ config: storeConfig('http://127.0.0.1:9/') });
-    const vm = new ProductDetailsViewModel();
-    await vm.getProduct(104);
-    expect([vm.noNetwork, vm.isLoading, vm.product]).toEqual([true, false, null]);
+    // Its own app, pointed at a port nobody listens on.
+    const app = openTestApp({ config: { mainConfig: { websiteLink: 'http://127.0.0.1:9/' }, integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET } } });
+    try {
+      const vm = new ProductDetailsViewModel();
+      await vm.getProduct(104);
+      expect([vm.noNetwork, vm.isLoading, vm.product]).toEqual([true, false, null]);
+    } finally {
+      app.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { releaseVelocity, sheetClosesOnRelease, sheetDragOffset, sheetRestOffset } from './sheet_drag';
+import { sheetReleaseVelocity, sheetClosesOnRelease, sheetDragOffset, sheetRestOffset } from './sheet_drag';
 
 const H = 800;
 
@@ -32,6 +32,6 @@ describe('the comment sheet on release', () => {
     ['an old fast move, then the last one', [{ t: 0, y: 0 }, { t: 10, y: 300 }, { t: 500, y: 300 }], 510, 0],
     ['a finger that rested before letting go', [{ t: 0, y: 0 }, { t: 50, y: 100 }], 200, 0],
   ])('measures the release speed: %s', (_, moves, releasedAt, velocity) => {
-    expect(releaseVelocity(moves, releasedAt)).toBeCloseTo(velocity);
+    expect(sheetReleaseVelocity(moves, releasedAt)).toBeCloseTo(velocity);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, usePageHandle } from '@/platform/navigator';
 import { useNotifier, useSelector } from '@/platform/registry';
 import type { PickedFile } from '@/platform/file_picker';
@@ -14,7 +14,7 @@ import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import { focusWithCaret, mentionController, replyPrefix } from '../helpers/mentions';
 import { showCommentsModal } from '../helpers/navigation_mixin';
 import { COMMENTS_OFF_ICON } from '../helpers/comment_icons';
-import { releaseVelocity, sheetClosesOnRelease, sheetDragOffset } from '../helpers/sheet_drag';
+import { useSheetDrag } from '../helpers/sheet_drag';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
 import { CommentsViewModel } from '../view_models/comments_view_model';
 import { CommentItem } from '../widgets/comment_item';
@@ -32,63 +32,6 @@ export interface CommentScreenProps {
   actId?: string | null;
   /** The counts the opener's cards show; a sheet opened without them keeps its own. */
   counts?: CommentsCountViewModel | null;
-}
-
-/** Movement before a press on the title bar counts as a drag. */
-const SLOP = 4;
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  moving: boolean;
-  samples: { t: number; y: number }[];
-}
-
-/** Dragging the sheet by its title bar: it follows the finger down, closes on a flick or far enough, else springs back. */
-function useSheetDrag(onClose: () => void) {
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<Drag | null>(null);
-  const current = useRef(0);
-  const move = (value: number) => {
-    current.current = value;
-    setOffset(value);
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    if (drag.current) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, moving: false, samples: [{ t: e.timeStamp, y: e.clientY }] };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    if (!d.moving) {
-      if (Math.abs(e.clientY - d.startY) < SLOP) return;
-      d.moving = true;
-      d.lastY = e.clientY;
-      setDragging(true);
-      // The bar moves with the sheet: its moves stay with this drag wherever the finger goes.
-      try {
-        (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-      } catch {
-        // A pointer that is no longer down cannot be captured; the drag ends with its release anyway.
-      }
-    }
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    if (d.samples.length > 20) d.samples.shift();
-    move(sheetDragOffset(current.current, e.clientY - d.lastY));
-    d.lastY = e.clientY;
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moving) return;
-    setDragging(false);
-    if (sheetClosesOnRelease(current.current, releaseVelocity(d.samples, e.timeStamp), window.innerHeight)) onClose();
-    else move(0);
-  };
-  return { offset, dragging, handlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd } };
 }
 
 /** The comments of an activity, or the replies of a comment, in a sheet that slides up over the screen. */

@@ -15,7 +15,7 @@ import { showCommentsModal } from '../helpers/navigation_mixin';
 import { PostMenuOption } from '../helpers/post_menu_options';
 import { CommentsCountViewModel } from '../view_models/comments_count_view_model';
 import { NewsFeedViewModel } from '../view_models/news_feed_view_model';
-import { PostDetailsViewModel } from '../view_models/post_details_view_model';
+import { SocialPostDetailsViewModel } from '../view_models/social_post_details_view_model';
 import { CommentsCountContext } from '../widgets/feed_context';
 import { NewsPostItem } from '../widgets/news_post_item';
 import { PostMenu } from '../widgets/post_menu';
@@ -38,7 +38,7 @@ export function detailsMenuOptions(post: NewsPost, own: boolean): PostMenuOption
  * opener whether a command was chosen.
  */
 export function PostDetailsScreen({ id }: { id: string }): ReactElement {
-  const vm = useNotifier(useViewModel(() => new PostDetailsViewModel()));
+  const vm = useNotifier(useViewModel(() => new SocialPostDetailsViewModel()));
   const feed = useViewModel(() => new NewsFeedViewModel());
   const counts = useViewModel(() => new CommentsCountViewModel());
   const texts = useTexts();

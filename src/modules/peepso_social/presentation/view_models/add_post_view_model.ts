@@ -180,17 +180,9 @@ export class AddPostViewModel extends BaseViewModel {
       this.handleFailure(result);
       return;
     }
-    if (group === null && privacy?.id != null) await this.storeDefaultPrivacy(privacy.id);
+    // A privacy without an id is never stored: the site's default stays.
+    if (group === null && privacy?.id != null) await services.get(WebsiteSettingsViewModel).storeDefaultPrivacy(String(privacy.id));
     this.showToastMessage(result.data.message ?? '');
     await page.popIfTop(true);
-  }
-
-  /** A privacy without an id is never stored: the site's default stays. */
-  private async storeDefaultPrivacy(id: number): Promise<void> {
-    const settingsModel = services.get(WebsiteSettingsViewModel);
-    const settings = settingsModel.settings;
-    const peepso = settings?.peepso;
-    if (!settings || !peepso?.privacy) return;
-    await settingsModel.setSettings(settings.withPeepso(peepso.withPrivacyDefault(String(id))));
   }
 }

@@ -56,17 +56,9 @@ export class EditPostViewModel extends BaseViewModel {
       return false;
     }
     // An untouched privacy keeps the stored default: only a choice made here becomes the next one.
-    if (this.post.group === null && chosen?.id != null) await this.storeDefaultPrivacy(String(chosen.id));
+    if (this.post.group === null && chosen?.id != null) await services.get(WebsiteSettingsViewModel).storeDefaultPrivacy(String(chosen.id));
     this.showToastMessage(result.data.message ?? '');
     await page.popIfTop(true);
     return true;
-  }
-
-  private async storeDefaultPrivacy(id: string): Promise<void> {
-    const settingsModel = services.get(WebsiteSettingsViewModel);
-    const settings = settingsModel.settings;
-    const peepso = settings?.peepso;
-    if (!settings || !peepso?.privacy) return;
-    await settingsModel.setSettings(settings.withPeepso(peepso.withPrivacyDefault(id)));
   }
 }

@@ -2,7 +2,7 @@
  * What the link card shows: the link's path above its origin. Only http and
  * https links have an origin to show; others leave that line empty.
  */
-export function linkParts(link: string): { path: string; origin: string } {
+export function linkCardParts(link: string): { path: string; origin: string } {
   try {
     const url = new URL(link);
     const web = url.protocol === 'http:' || url.protocol === 'https:';

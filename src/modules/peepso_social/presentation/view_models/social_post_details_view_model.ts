@@ -5,7 +5,7 @@ import { NetworkPeepsoRepository } from '@/modules/peepso_social/data/repositori
 import { keepPostTexts } from '../helpers/post_text';
 
 /** One post of the stream, loaded by its activity id. */
-export class PostDetailsViewModel extends BaseViewModel {
+export class SocialPostDetailsViewModel extends BaseViewModel {
   post: NewsPost | null = null;
 
   constructor(readonly repository: PeepsoRepository = NetworkPeepsoRepository.create()) {

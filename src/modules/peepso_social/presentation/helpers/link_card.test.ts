@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Validator } from '@/common/validator';
-import { linkParts } from './link_parts';
+import { linkCardParts } from './link_card';
 
 describe('the link card', () => {
   it.each<[string, string, string]>([
@@ -8,7 +8,7 @@ describe('the link card', () => {
     ['http://site.tld:8080/a/b', '/a/b', 'http://site.tld:8080'],
     ['ftp://files.tld/clip.mp4', '/clip.mp4', ''],
   ])('%s shows %s over %s', (link, path, origin) => {
-    expect(linkParts(link)).toEqual({ path, origin });
+    expect(linkCardParts(link)).toEqual({ path, origin });
   });
 
   it.each<[string, boolean]>([

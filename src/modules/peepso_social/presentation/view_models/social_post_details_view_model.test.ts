@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { PEEPSO } from '@demo/namespaces';
 import { COMMUNITY } from '@demo/seed/community';
 import { useRestEnvironment } from '@/testing/rest_test_environment';
-import { PostDetailsViewModel } from './post_details_view_model';
+import { SocialPostDetailsViewModel } from './social_post_details_view_model';
 
 const env = useRestEnvironment({ navigator: true, toasts: true });
 const c = COMMUNITY;
 
-describe('PostDetailsViewModel', () => {
+describe('SocialPostDetailsViewModel', () => {
   it('loads the post by its activity id under the overlay', async () => {
     await env.signIn();
-    const vm = new PostDetailsViewModel();
+    const vm = new SocialPostDetailsViewModel();
     const loading: boolean[] = [];
     vm.addListener(() => loading.push(vm.isLoading));
     await vm.getPost(String(c.pinnedPost.actId));
@@ -20,7 +20,7 @@ describe('PostDetailsViewModel', () => {
 
   it('a refusal toasts the site\'s message and keeps what is shown; without a connection the no-connection view', async () => {
     await env.signIn();
-    const vm = new PostDetailsViewModel();
+    const vm = new SocialPostDetailsViewModel();
     await vm.getPost('0');
     expect([vm.post, env.toasts(), vm.noNetwork]).toEqual([null, ['The post does not exist or you cannot see it.'], false]);
 
