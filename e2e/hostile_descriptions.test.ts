@@ -1,41 +1,21 @@
-import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C } from '../demo-site/seed/community';
-import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
+import { forgetLongTasks, longestTask, recordLongTasks } from './helpers/long_tasks';
+import { MAYA, signedInStorage } from './helpers/session';
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [{ title: { en: 'Groups' }, component: 'peepso-groups', itemOrder: 1 }],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [{ title: { en: 'Groups' }, component: 'peepso-groups', itemOrder: 1 }],
+  });
 
 // 100,000 nested elements and words after them: 5 MB in all.
 const DEEP = 'Runners of the ridge. ' + '<div>'.repeat(100_000) + 'Deep words. '.repeat(330_000) + '</div>'.repeat(100_000);
 const HOSTILE_NAME = 'Race day ' + '<b>'.repeat(100_000) + 'x'.repeat(4_000_000);
 
-/** Main-thread tasks over 50 ms, recorded from the first script on. */
-async function recordLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longest: number };
-    w.longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-const longest = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest);
-const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
 
 // A trace snapshots the whole page at every step, on the page's own thread: it would be the longest task measured.
 test.use({ trace: 'off' });
@@ -62,14 +42,14 @@ test.describe('hostile member texts of a group', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await expect(row).toBeVisible({ timeout: 10_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await resetLongest(page);
+      await forgetLongTasks(page);
       const opened = Date.now();
       await row.getByRole('button', { name: 'Trail Runners', exact: true }).click();
       await expect(groupPage.getByTestId('group-header').getByTestId('group-name')).toHaveText('Trail Runners', { timeout: 10_000 });
       return Date.now() - opened;
     };
     // The same page with its ordinary texts first, with the app's code then cached: the machine's measure of an opening.
-    await openApp({ config: config(site), storage: signedIn(site) });
+    await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage });
     const normal = await openGroup();
     hostile();
     await page.reload();
@@ -107,7 +87,7 @@ test.describe('hostile member texts of a group', () => {
     await expect(folded).toContainText('Runners of the ridge.');
     expect((await folded.boundingBox())!.height).toBeLessThan(80);
 
-    const worst = await longest(page);
+    const worst = await longestTask(page);
     test.info().annotations.push({ type: 'timing', description: `group page in ${shownIn} ms (ordinary ${normal} ms), longest task ${worst} ms` });
     // Within 3 s more than an ordinary opening on this machine (reading 5 MB twice, in the list's answer and the group's, is part of it).
     expect(shownIn - normal).toBeLessThan(3000);

@@ -1,28 +1,22 @@
 import type { Page } from '@playwright/test';
-import { issueTokens } from '../demo-site/auth_state';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea, nextActId, nextId } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY } from '../demo-site/seed/community';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, test } from './fixtures';
+import { expect, siteConfig, test } from './fixtures';
+import { forgetLongTasks, longestTask, recordLongTasks } from './helpers/long_tasks';
+import { MAYA, signedInStorage } from './helpers/session';
 
 const POST = COMMUNITY.pinnedPost.actId;
 const THREAD = 10_000;
 
-const config = (site: DemoSite) => ({
-  mainConfig: { websiteLink: `${site.url}/`, name: 'Community', theme: 'peepso-social', splash: { duration: 0 } },
-  settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
-  menuItems: [],
-});
-
-function signedIn(site: DemoSite) {
-  const tokens = issueTokens(site.state, DEMO_USER_ID);
-  return {
-    user: JSON.stringify({ id: DEMO_USER_ID, first_name: 'Maya', last_name: 'Hart', email: 'maya@example.com', login_type: 'user_password' }),
-    'secret.user_tokens': JSON.stringify({ access_token: tokens.token, refresh_token: tokens.refresh_token }),
-  };
-}
+const config = (site: DemoSite) =>
+  siteConfig(site, {
+    mainConfig: { name: 'Community', theme: 'peepso-social' },
+    settings: { menuDirection: 0, loginEnabled: true, loginRequired: false, features: { wishlist: { enabled: false } } },
+    menuItems: [],
+  });
 
 /** The post's thread grown to `count` comments, the new ones older than its own, by the members who already comment on it, of lengths real threads have, some with replies. */
 function seedThread(site: DemoSite, count: number): void {
@@ -42,22 +36,6 @@ function seedThread(site: DemoSite, count: number): void {
   }
 }
 
-/** Main-thread tasks over 50 ms, recorded from the first script on. */
-async function recordLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longest: number; longTasks: number };
-    w.longest = 0;
-    w.longTasks = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        w.longest = Math.max(w.longest, e.duration);
-        w.longTasks++;
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-const longest = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest);
-const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
 
 const sheet = (page: Page) => page.getByTestId('comment-sheet').last();
 const rows = (page: Page) => sheet(page).locator('.comment-row');
@@ -81,16 +59,16 @@ test.describe('a thread of 10,000 comments', () => {
     test.setTimeout(180_000);
     seedThread(site, THREAD);
     await recordLongTasks(page);
-    await openApp({ config: config(site), storage: signedIn(site), path: `/?test-page=social&act=${POST}` });
+    await openApp({ config: config(site), storage: signedInStorage(site, MAYA).storage, path: `/?test-page=social&act=${POST}` });
     await expect(page.getByTestId('stand-in-post')).not.toHaveText('');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await resetLongest(page);
+    await forgetLongTasks(page);
 
     await page.getByRole('button', { name: 'Comments with a count' }).click();
     await expect(rows(page).first()).toContainText('Comment 1 of the long thread.', { timeout: 10_000 });
-    const opening = await longest(page);
-    await resetLongest(page);
+    const opening = await longestTask(page);
+    await forgetLongTasks(page);
 
     // Scrolled to the end of what is loaded, again and again: each time the next page comes and its rows are drawn.
     const scrollToEnd = () => page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
@@ -116,17 +94,17 @@ test.describe('a thread of 10,000 comments', () => {
     expect(rowBox.x).toBeGreaterThanOrEqual(sheetBox.x);
     // Rows of about four hundred loaded: only those near the view are in the page.
     expect(await rows(page).count()).toBeLessThan(80);
-    const scrolling = await longest(page);
+    const scrolling = await longestTask(page);
 
     // The field still takes typing at once: each key's letter is in it before the next key.
-    await resetLongest(page);
+    await forgetLongTasks(page);
     const field = sheet(page).getByTestId('comment-field').getByRole('textbox');
     await field.click();
     const typed = Date.now();
     await field.pressSequentially('Still reading', { delay: 20 });
     await expect(field).toHaveValue('Still reading', { timeout: 1000 });
     const typing = Date.now() - typed;
-    const afterTyping = await longest(page);
+    const afterTyping = await longestTask(page);
     test.info().annotations.push({ type: 'tasks', description: `longest task: opening ${opening} ms, scrolling ${scrolling} ms, typing ${afterTyping} ms; typing took ${typing} ms` });
     expect(opening).toBeLessThan(TASK_BOUND);
     expect(scrolling).toBeLessThan(TASK_BOUND);
