@@ -97,10 +97,25 @@ test.describe('posts of hostile size', () => {
       await expect(page.getByTestId('stand-in-post')).not.toHaveText('', { timeout: 20_000 });
       await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const opened = Date.now();
+      // Timed inside the page, from the tap to the first frame that shows the post: the driver's own
+      // round trips, slow on a busy machine, are not the app's.
+      const shownAfter = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            let tappedAt: number | null = null;
+            document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+            const frame = () => {
+              const pages = document.querySelectorAll('[data-testid="social-post-details"]');
+              const post = pages[pages.length - 1]?.querySelector('[data-testid="news-post"]');
+              if (tappedAt !== null && post?.checkVisibility()) resolve(performance.now() - tappedAt);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
       await page.getByRole('button', { name: 'The post page' }).click();
-      await expect(page.getByTestId('social-post-details').last().getByTestId('news-post')).toBeVisible({ timeout: 2000 });
-      expect(Date.now() - opened).toBeLessThan(2000);
+      await expect(page.getByTestId('social-post-details').last().getByTestId('news-post')).toBeVisible({ timeout: 10_000 });
+      expect(await shownAfter).toBeLessThan(2000);
       expect(await longest(page)).toBeLessThan(1000);
     }
     expect(pageErrors).toEqual([]);

@@ -93,11 +93,12 @@ export function flattenDeepNesting(html: string, limit = HTML_NESTING_LIMIT): st
 }
 
 /**
- * How long a text from the site or a member may be, in UTF-16 units. A real
- * post or page stays far below it; past it, parsing and laying out the text
- * would hold the app for seconds, so the rest is not shown.
+ * How long a text from the site may be, in UTF-16 units. Pages made with a
+ * page builder run to hundreds of kilobytes of markup, so the bound sits well
+ * above them; past it, parsing and laying out the text would hold the app for
+ * seconds, so the rest is not shown.
  */
-export const CONTENT_SIZE_LIMIT = 256 * 1024;
+export const CONTENT_SIZE_LIMIT = 2 * 1024 * 1024;
 
 /** The text cut to the size limit, never between the two halves of a character. */
 export function boundText(text: string, limit = CONTENT_SIZE_LIMIT): string {
