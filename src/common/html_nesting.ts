@@ -117,7 +117,7 @@ export function boundHtml(html: string, limit = CONTENT_SIZE_LIMIT): string {
 }
 
 /**
- * How long a member's text (a post, a comment) may be. The social network
+ * How long a member's text (a post, a comment, a description) may be. The social network
  * caps posts at a few thousand characters by default; this leaves room for
  * sites that raise it, and keeps a hostile text's parse within a frame or two.
  */
