@@ -117,8 +117,14 @@ export function boundHtml(html: string, limit = CONTENT_SIZE_LIMIT): string {
 }
 
 /**
- * How long a member's text (a post, a comment) may be. The social network
+ * How long a member's text (a post, a comment, a description) may be. The social network
  * caps posts at a few thousand characters by default; this leaves room for
  * sites that raise it, and keeps a hostile text's parse within a frame or two.
  */
 export const MEMBER_TEXT_LIMIT = 64 * 1024;
+
+/**
+ * How long a name a member gave (a person's, a group's, an album's) may be. The
+ * site keeps names far shorter; one line of a list row never shows more.
+ */
+export const MEMBER_NAME_LIMIT = 1024;

@@ -1,4 +1,5 @@
 import { type JsonObject, readBool, readInt, readRecord, readString } from '@/common/json_reader';
+import { readMemberName, readMemberText } from './member_text';
 import { Reactions } from './reactions';
 
 export interface AlbumFields {
@@ -60,10 +61,10 @@ export class Album {
   static fromJson(json: JsonObject): Album {
     return new Album({
       id: readString(json, 'pho_album_id'),
-      name: readString(json, 'pho_album_name'),
+      name: readMemberName(json, 'pho_album_name'),
       created: readString(json, 'pho_created'),
       numOfPhotos: readString(json, 'num_of_photos'),
-      description: readString(json, 'pho_album_desc'),
+      description: readMemberText(json, 'pho_album_desc'),
       actId: readString(json, 'act_id'),
       access: readString(json, 'pho_album_acc'),
       thumbnail: readString(json, 'thumbnail'),

@@ -1,4 +1,5 @@
 import { type JsonObject, readBool, readInt, readList, readOneTextForm, readString } from '@/common/json_reader';
+import { readMemberName, readMemberText } from './member_text';
 import { FriendRequestStatus, FriendRequestStatusHelper } from './friend_request_status';
 import { ProfileField } from './profile_field';
 import { ProfileTab } from './profile_tab';
@@ -74,14 +75,14 @@ export class Author {
   static fromJson(json: JsonObject): Author {
     readString(json, 'user_gender');
     return new Author({
-      firstName: readString(json, 'user_first_name'),
-      lastName: readString(json, 'user_last_name'),
+      firstName: readMemberName(json, 'user_first_name'),
+      lastName: readMemberName(json, 'user_last_name'),
       email: readString(json, 'user_email'),
       id: readInt(json, 'ID'),
-      fullName: readString(json, 'user_fullname'),
+      fullName: readMemberName(json, 'user_fullname'),
       avatar: readString(json, 'user_avatar'),
       cover: readString(json, 'user_cover'),
-      username: readString(json, 'username'),
+      username: readMemberName(json, 'username'),
       profileTabs: readList(json, 'profile_tabs', ProfileTab.fromJson),
       views: readString(json, 'user_views'),
       isFriend: readBool(json, 'is_friend'),
@@ -89,7 +90,7 @@ export class Author {
       isFollow: readOneTextForm(json, 'is_follow'),
       isOnline: readBool(json, 'is_online'),
       friendRequestStatus: FriendRequestStatusHelper.getEnum(readString(json, 'friend_requests_status')),
-      description: readString(json, 'user_description'),
+      description: readMemberText(json, 'user_description'),
       birthdate: readString(json, 'user_birthdate'),
       profileFields: readList(json, 'profile_fields', ProfileField.fromJson),
       friendRequestId: readInt(json, 'friend_requests_id'),

@@ -1,4 +1,5 @@
 import { type JsonObject, readBool, readDate, readInt, readList, readRecord, readString } from '@/common/json_reader';
+import { readMemberText } from './member_text';
 import { Author } from './author';
 
 export interface CommentFields {
@@ -53,7 +54,7 @@ export class Comment {
       replies: readList(json, 'replies', Comment.fromJson),
       author: readRecord(json, 'author_data', Author.fromJson),
       postDate: readDate(json, 'post_date'),
-      postContent: readString(json, 'post_content'),
+      postContent: readMemberText(json, 'post_content'),
       id: readString(json, 'ID'),
       actId: readString(json, 'act_id'),
       likes: readInt(json, 'likes'),

@@ -1,4 +1,5 @@
 import { type JsonObject, isJsonObject, readBool, readInt, readList, readOneText, readRecord, readString } from '@/common/json_reader';
+import { readMemberName, readMemberText } from './member_text';
 import { GroupPrivacy } from '@/modules/core/config/peepso_settings';
 import { FollowerActions, GroupAction, GroupMemberAction } from './group_action';
 import { ProfileTab } from './profile_tab';
@@ -82,9 +83,9 @@ export class Group {
     // The site sends an empty array where it has no follow actions: only an object counts.
     const followerActions = isJsonObject(json.follower_actions) ? FollowerActions.fromJson(json.follower_actions) : null;
     return new Group({
-      name: readString(json, 'name'),
+      name: readMemberName(json, 'name'),
       id: readInt(json, 'id'),
-      description: readString(json, 'description'),
+      description: readMemberText(json, 'description'),
       membersCount: readString(json, 'members_count'),
       privacy: readRecord(json, 'privacy', GroupPrivacy.fromJson),
       avatar: readString(json, 'avatar'),

@@ -1,4 +1,5 @@
 import { type JsonObject, readString } from '@/common/json_reader';
+import { readMemberName } from './member_text';
 
 /** A photo of an album or of the latest photos. */
 export class Photo {
@@ -11,7 +12,7 @@ export class Photo {
   ) {}
 
   static fromJson(json: JsonObject): Photo {
-    return new Photo(readString(json, 'photo_post_id') ?? null, readString(json, 'photo_url') ?? null, readString(json, 'name') ?? null, readString(json, 'act_id') ?? null);
+    return new Photo(readString(json, 'photo_post_id') ?? null, readString(json, 'photo_url') ?? null, readMemberName(json, 'name') ?? null, readString(json, 'act_id') ?? null);
   }
 
   toJson(): JsonObject {

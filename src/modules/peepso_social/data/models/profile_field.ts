@@ -1,4 +1,5 @@
-import { type JsonObject, readString } from '@/common/json_reader';
+import type { JsonObject } from '@/common/json_reader';
+import { readMemberName, readMemberText } from './member_text';
 
 /** One line of a profile's about tab. */
 export class ProfileField {
@@ -8,7 +9,7 @@ export class ProfileField {
   ) {}
 
   static fromJson(json: JsonObject): ProfileField {
-    return new ProfileField(readString(json, 'label') ?? null, readString(json, 'value') ?? null);
+    return new ProfileField(readMemberName(json, 'label') ?? null, readMemberText(json, 'value') ?? null);
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,5 @@
 import { type JsonObject, readDate, readInt, readString } from '@/common/json_reader';
+import { readMemberName, readMemberText } from './member_text';
 
 export enum VideoKind {
   VIDEO = 'VIDEO',
@@ -26,10 +27,10 @@ export class VideoData {
     return new VideoData(
       readString(json, 'vid_id') ?? null,
       readString(json, 'vid_url') ?? null,
-      readString(json, 'vid_title') ?? null,
+      readMemberName(json, 'vid_title') ?? null,
       readDate(json, 'vid_created') ?? null,
       readString(json, 'vid_thumbnail') ?? null,
-      readString(json, 'vid_description') ?? null,
+      readMemberText(json, 'vid_description') ?? null,
       readInt(json, 'comment_count') ?? null,
       readString(json, 'act_id') ?? null,
       type === null || type === undefined ? null : VideoKind.VIDEO,

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { openTransparentScreen } from '@/modules/base/presentation/helpers/transparent_route';
-import { boundText, MEMBER_TEXT_LIMIT } from '@/common/html_nesting';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
 import type { Comment } from '@/modules/peepso_social/data/models/comment';
@@ -32,8 +31,8 @@ export function CommentContent(props: CommentContentProps): ReactElement {
   const [controller] = useState(() => mentionController());
   const field = useRef<HTMLTextAreaElement>(null);
   const own = userId !== null && comment.author?.id != null && comment.author.id === userId;
-  // Drawn as text, so only its length can hold the page.
-  const text = boundText(comment.postContent ?? '', MEMBER_TEXT_LIMIT);
+  // Cut to the member text bound when it was read: drawn as text, only its length could hold the page.
+  const text = comment.postContent ?? '';
 
   const startEdit = () => {
     controller.setText(comment.postContent ?? '');

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { useKeptOnScreen } from '@/modules/base/presentation/helpers/keep_on_screen';
 import { AppImage } from '@/modules/base/presentation/widgets/app_image';
@@ -12,12 +12,22 @@ import { GroupFollowMixin } from './group_follow';
 import { PeepsoGlyph } from './peepso_glyph';
 import './group_header.css';
 
+/** The gap between the tip and the icon, and the tip and the screen's top. */
+const TIP_MARGIN = 12;
+
 /** The information icon whose tap shows the group's description above it. */
 function DescriptionTip({ description }: { description: string }): ReactElement {
   const texts = useTexts();
   const [shown, setShown] = useState(false);
   const tip = useRef<HTMLSpanElement>(null);
   useKeptOnScreen(tip, shown);
+  // The tip grows upwards from the icon: a long description scrolls inside the room above it instead of running off the screen.
+  useLayoutEffect(() => {
+    const box = tip.current;
+    const anchor = box?.parentElement;
+    if (!shown || !box || !anchor) return;
+    box.style.maxHeight = `${Math.max(anchor.getBoundingClientRect().top - TIP_MARGIN, 0)}px`;
+  }, [shown]);
   return (
     <span className="group-header__tip-anchor">
       <button

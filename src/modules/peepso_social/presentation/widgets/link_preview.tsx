@@ -1,4 +1,3 @@
-import { boundText, MEMBER_TEXT_LIMIT } from '@/common/html_nesting';
 import type { ReactElement } from 'react';
 import { imageUrl } from '@/modules/core/image_helper';
 import { AppCachedNetworkImage } from '@/modules/base/presentation/widgets/app_cached_network_image';
@@ -13,7 +12,7 @@ export function LinkPreview({ address, description, image, onTap }: { address: s
         <AppCachedNetworkImage address={image ? imageUrl(image) : ''} width={0} height={0} />
       </span>
       <span className="post-link-preview__texts">
-        <span className="post-link-preview__description">{boundText(description ?? '', MEMBER_TEXT_LIMIT)}</span>
+        <span className="post-link-preview__description">{description ?? ''}</span>
         <span className="post-link-preview__origin" data-testid="link-origin">
           {originOf(address)}
         </span>
