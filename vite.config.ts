@@ -7,6 +7,7 @@ import { compileHint } from './scripts/compile_hint_plugin.ts';
 import { demoOrigin } from './scripts/demo_origin_plugin.ts';
 import { ionicParts, isLiftedIcon } from './scripts/ionic_parts_plugin.ts';
 import { drawnAtEveryStart, staticSplash } from './scripts/static_splash_plugin.ts';
+import { styleRules } from './scripts/style_rules_plugin.ts';
 
 export default defineConfig({
   // Several checkouts sharing one node_modules can each keep their own dependency cache.
@@ -16,6 +17,7 @@ export default defineConfig({
     ionicParts(),
     staticSplash(),
     chunkRules(),
+    styleRules(),
     demoOrigin(),
     benchScreens(),
     // The app's own entry only: the bench's reference pages are built with this configuration too.
@@ -32,9 +34,9 @@ export default defineConfig({
     sourcemap: false,
     // Ionic's core is one large chunk by design; it loads behind the splash.
     chunkSizeWarningLimit: 1600,
-    // One stylesheet, linked from index.html: a sheet per chunk costs the first screen a request,
-    // a parse task and a wait before its chunk runs, for each of a score of chunks.
-    cssCodeSplit: false,
+    // A stylesheet per chunk: index.html links the entry's and the start chunk's (the shell and the
+    // first screen), and each lazy screen's loads with its chunk, so a start styles only what it draws.
+    cssCodeSplit: true,
     // No preload step in front of each lazy import: it adds a <link> element per chunk from script,
     // which costs the start more main thread than the loading it saves where assets are local files.
     // The browser fetches a chunk's own imports; index.html lists the shell's.

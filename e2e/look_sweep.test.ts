@@ -1,12 +1,36 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { classesOf, libraryClass, libraryClasses } from '../scripts/style_rules';
 import { expect, networkQuiet, test } from './fixtures';
 import { loggedInStorage } from './helpers/session';
 
 // Every screen of the table of lazy screens, opened on the demo site in each shipped
 // language, measured as a person sees it: bars that can be read, controls and cards
-// within the screen with their text whole.
+// within the screen with their text whole, and no class that two stylesheets define.
 
 const LANGUAGE_KEY = 'SharedPreferencesData.language';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+
+/** The built stylesheets of the test build that define each class, the libraries' classes left out. */
+function builtClassOwners(): Map<string, string[]> {
+  const assets = `${root}${process.env.E2E_DIST ?? 'dist-e2e'}/assets/`;
+  const library = libraryClasses(root);
+  const owners = new Map<string, string[]>();
+  for (const file of readdirSync(assets).filter((name) => name.endsWith('.css'))) {
+    for (const name of classesOf(readFileSync(`${assets}${file}`, 'utf8'))) {
+      if (!libraryClass(name, library)) owners.set(name, [...(owners.get(name) ?? []), file]);
+    }
+  }
+  return owners;
+}
+
+const domClasses = (page: Page) => page.evaluate(() => [...new Set([...document.querySelectorAll('*')].flatMap((element) => [...element.classList]))]);
+
+/** One text per class on the page that more than one built stylesheet defines. */
+const sharedClassesOn = (classes: readonly string[], owners: ReadonlyMap<string, string[]>) =>
+  classes.filter((name) => (owners.get(name)?.length ?? 0) > 1).map((name) => `class .${name} is defined by ${owners.get(name)!.join(', ')}`);
 
 interface Finding {
   screen: string;
@@ -117,6 +141,8 @@ async function sweep(page: Page, language: string): Promise<Finding[]> {
   const screens = await page.evaluate(() => window.sweepScreens ?? []);
   expect(screens.length).toBeGreaterThan(50);
   const findings: Finding[] = [];
+  const owners = builtClassOwners();
+  let styled = 0;
   for (const screen of screens) {
     const opened = await page.evaluate(
       (name) => Promise.race([window.openSweepScreen!(name).then(() => null, (e: Error) => e.message), new Promise<string>((resolve) => setTimeout(() => resolve('timed out'), 8000))]),
@@ -130,7 +156,12 @@ async function sweep(page: Page, language: string): Promise<Finding[]> {
     // Pictures and lazy rows come in; a slide or a sheet comes to rest.
     await page.waitForTimeout(350);
     for (const what of await page.evaluate(measureLook)) findings.push({ screen: `${screen} (${language})`, what });
+    const classes = await domClasses(page);
+    styled = Math.max(styled, classes.filter((name) => owners.has(name)).length);
+    for (const what of sharedClassesOn(classes, owners)) findings.push({ screen: `${screen} (${language})`, what });
   }
+  // The screens are drawn with the app's own classes: a sweep over nothing would find nothing.
+  expect(styled).toBeGreaterThan(20);
   return findings;
 }
 
@@ -140,7 +171,7 @@ test.describe('the look of every screen', () => {
     { code: 'en', name: 'English', rtl: false },
     { code: 'ar', name: 'العربية', rtl: true },
   ]) {
-    test(`in ${language.code}: readable bars, and every control and card within the screen with its text whole`, async ({ page, site, openApp }) => {
+    test(`in ${language.code}: readable bars, every control and card within the screen with its text whole, no class of two stylesheets`, async ({ page, site, openApp }) => {
       // The shipped configuration, with its colours and both its languages.
       await openApp({ path: '/?test-page=sweep', storage: await loggedInStorage(site, {}, { [LANGUAGE_KEY]: JSON.stringify(JSON.stringify(language)) }) });
       const findings = await sweep(page, language.code);

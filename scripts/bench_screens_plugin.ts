@@ -18,7 +18,7 @@ export function benchScreens(): Plugin {
     load(id) {
       if (!id.startsWith(`\0${PREFIX}`)) return null;
       const n = id.slice(PREFIX.length + 1);
-      // Styles of their own, as a real screen has: they join the one stylesheet every start loads.
+      // Styles of their own, as a real screen has: they load with the screen's chunk.
       if (n.endsWith('.css')) {
         const k = n.slice(0, -'.css'.length);
         return `.bench-${k} { padding: ${Number(k) % 7}px; }\n.bench-${k} .row { color: #${(0x100000 + Number(k) * 997).toString(16).slice(-6)}; }\n`;

@@ -34,9 +34,8 @@ function startDrawn(ids: readonly string[], imports: (id: string) => readonly st
  * The build fails when a dynamic import is made ineffective by a static one,
  * when shell-side code reaches a screen, a test file or a date locale through
  * static imports, or when a date locale shares its chunk; also when the entry
- * reaches Ionic through static imports, or a chunk brings a stylesheet of its own;
- * also when the entry or the start chunk holds an Ionic component or an icon
- * that no start screen draws.
+ * reaches Ionic through static imports; also when the entry or the start chunk
+ * holds an Ionic component or an icon that no start screen draws.
  */
 export function chunkRules(): Plugin {
   let parts: IonicPartsApi | undefined;
@@ -56,8 +55,6 @@ export function chunkRules(): Plugin {
       const entryIonic = entryIonicViolations(ids, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       if (entryIonic.length > 0) this.error(`the entry stays without Ionic:\n${entryIonic.join('\n')}`);
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const styled = chunks.filter((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0).map((chunk) => chunk.fileName);
-      if (styled.length > 0) this.error(`every style is in the one stylesheet index.html links, none loads with a chunk: ${styled.sort().join(', ')}`);
       const mixed = localeChunkViolations(chunks);
       if (mixed.length > 0) this.error(`each date locale is a chunk of its own:\n${mixed.join('\n')}`);
       // What a start loads: the app's entry and the start chunk (a reference page built with this configuration has neither).

@@ -24,10 +24,14 @@ export function compileHint(isHinted: (chunk: { isEntry: boolean; name: string; 
     name: 'compile-hint',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && isHinted(file)) file.code = withCompileHint(file.code);
-      }
+    generateBundle: {
+      // After Vite's own step, which puts the table of the stylesheets each lazy import loads at a chunk's top.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && isHinted(file)) file.code = withCompileHint(file.code);
+        }
+      },
     },
   };
 }

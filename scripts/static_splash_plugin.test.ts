@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, screenModule } from './static_splash_plugin';
+import { chunkClosure, screenModule, startStylesheets } from './static_splash_plugin';
 
 /** A chunk's `module` is its face; `grouped` are modules it holds without one. */
 function bundle(chunks: { name: string; entry?: boolean; module?: string; grouped?: string[]; imports?: string[] }[]): OutputBundle {
@@ -60,5 +60,27 @@ describe('the chunks index.html lists for a first start', () => {
       expect(['.tsx', '.ts'].some((ext) => existsSync(new URL(`../${module}${ext}`, import.meta.url))), `${name}: ${module}`).toBe(true);
     }
     expect(screenModule(table, 'noSuchScreen')).toBeNull();
+  });
+});
+
+describe('the stylesheets index.html links for a first start', () => {
+  const styled = (chunks: { name: string; entry?: boolean; css?: string[] }[]) =>
+    Object.fromEntries(
+      chunks.map((c) => [c.name, { type: 'chunk', fileName: c.name, isEntry: !!c.entry, viteMetadata: { importedCss: new Set(c.css ?? []) } } as unknown as OutputChunk]),
+    ) as OutputBundle;
+  const built = styled([
+    { name: 'index.js', entry: true, css: ['index.css'] },
+    { name: 'start.js', css: ['start.css', 'index.css'] },
+    { name: 'nav.js' },
+    { name: 'home.js', css: ['home.css', 'start.css'] },
+    { name: 'cart_screen.js', css: ['cart_screen.css'] },
+  ]);
+
+  it.each([
+    ['the start chunks bring, once each, in their order', ['start.js', 'nav.js', 'home.js'], ['start.css', 'home.css']],
+    ['none for chunks without a stylesheet', ['nav.js'], []],
+    ['none of a chunk the build does not have', ['gone.js'], []],
+  ])('are those %s, without the entry\'s', (_name, names, sheets) => {
+    expect(startStylesheets(built, names)).toEqual(sheets);
   });
 });

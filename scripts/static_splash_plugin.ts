@@ -57,6 +57,15 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly string[]): 
   return [...closure(start)].filter((name) => !entry.has(name));
 }
 
+/** The stylesheets of the given chunks, in their order, leaving out those the entry brings (index.html links them already). */
+export function startStylesheets(bundle: OutputBundle, names: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const sheetsOf = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])];
+  const byEntry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap(sheetsOf));
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  return [...new Set(names.flatMap((name) => sheetsOf(byName.get(name))))].filter((sheet) => !byEntry.has(sheet));
+}
+
 const MENU_SHELLS = {
   side: 'src/modules/general/features/menu_management/presentation/screens/side_menu_screen',
   bottom: 'src/modules/general/features/menu_management/presentation/screens/bottom_menu_screen',
@@ -124,6 +133,10 @@ export function staticSplash(): Plugin {
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
           const size = firstStartSizeViolation(atStart.map((chunk) => ({ fileName: chunk.fileName, gzipBytes: gzipSync(chunk.code).length })));
           if (size) throw new Error(size);
+          // The start chunks' stylesheets are linked like the entry's, so that the shell's first drawing is styled;
+          // a lazy screen's stylesheet loads with its chunk.
+          const sheets = startStylesheets(context.bundle, names).map((name) => `<link rel="stylesheet" crossorigin href="${escape(base + name)}">`);
+          if (sheets.length > 0) out = out.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
           // Listed in one insertion once the splash is painted, beside the entry: compiling them as
           // they arrive would hold the splash's first paint.
           const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');

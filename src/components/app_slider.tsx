@@ -35,8 +35,8 @@ function isOnTop(element: HTMLElement | null): boolean {
 
 function SlideImage({ slide }: { slide: StaticPageImage }): ReactElement {
   const medium = slide.file?.medium;
-  if (ImageHelper.hasData(medium) && ImageHelper.isRemoteImage(medium)) return <AppCachedNetworkImage address={medium} />;
-  return <AppImage address={ImageHelper.getImagePath(medium)} fit="cover" />;
+  if (ImageHelper.hasData(medium) && ImageHelper.isRemoteImage(medium)) return <AppCachedNetworkImage className="app-slider__picture" address={medium} />;
+  return <AppImage className="app-slider__picture" address={ImageHelper.getImagePath(medium)} fit="cover" />;
 }
 
 /** The home screen's carousel: endless, advancing on its own, the centre slide enlarged, with dots. */

@@ -1,5 +1,6 @@
 import { log } from '../common/logger';
 import { type EmbeddedWebView, type WebViewEvents, UNREACHABLE_ERROR, isWebAddress, webOrigin } from './web_view';
+import './web_view_host.css';
 
 /**
  * The frame may run the page's scripts, submit its forms and open new

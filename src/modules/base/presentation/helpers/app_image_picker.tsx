@@ -38,8 +38,8 @@ function ImageSourceDialog(): ReactElement {
       <div className="app-dialog app-image-picker" role="dialog" aria-modal="true" aria-label={texts.choose}>
         <p className="app-image-picker__title">{texts.choose}</p>
         <div className="app-image-picker__choices">
-          <AppTextButton text={texts.gallery} onPressed={() => void nav.pop('gallery' satisfies Source)} />
-          <AppTextButton text={texts.camera} onPressed={() => void nav.pop('camera' satisfies Source)} />
+          <AppTextButton className="app-image-picker__choice" text={texts.gallery} onPressed={() => void nav.pop('gallery' satisfies Source)} />
+          <AppTextButton className="app-image-picker__choice" text={texts.camera} onPressed={() => void nav.pop('camera' satisfies Source)} />
         </div>
       </div>
     </DialogBarrier>

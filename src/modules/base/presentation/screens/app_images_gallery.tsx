@@ -61,7 +61,7 @@ export function AppImagesGallery({ images, heroTags = [], initialIndex = 0 }: Ap
           ))}
         </Swiper>
         <div className="app-gallery__close">
-          <AppIconButton icon={close} label={texts.back} iconColor="var(--app-color-header-icon-color)" onPressed={() => void closeRoute()} />
+          <AppIconButton className="app-gallery__close-button" icon={close} label={texts.back} iconColor="var(--app-color-header-icon-color)" onPressed={() => void closeRoute()} />
         </div>
       </div>
     </div>

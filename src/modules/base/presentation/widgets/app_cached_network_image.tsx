@@ -8,6 +8,8 @@ export interface AppCachedNetworkImageProps {
   width?: number;
   height?: number;
   alt?: string;
+  /** A class of the caller's stylesheet, on the picture's box. */
+  className?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -27,13 +29,13 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactE
   return <NetworkImage key={props.address} {...props} />;
 }
 
-function NetworkImage({ address, width, height, alt = '' }: AppCachedNetworkImageProps): ReactElement {
+function NetworkImage({ address, width, height, alt = '', className }: AppCachedNetworkImageProps): ReactElement {
   // An empty address never loads (the page is given no source at all): it has failed already.
   const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
   const mode = networkImageMode(width, height);
   const size = mode === 'fill' ? undefined : { width, height: mode === 'width' ? undefined : height };
   return (
-    <span className={`app-net-image app-net-image--${mode} is-${state}`} style={size} data-testid="network-image" data-state={state}>
+    <span className={`app-net-image app-net-image--${mode} is-${state}${className ? ` ${className}` : ''}`} style={size} data-testid="network-image" data-state={state}>
       {state === 'failed' ? (
         <img className="app-net-image__img" src={imageUrl(PLACEHOLDER_IMAGE)} alt={alt} />
       ) : (

@@ -35,8 +35,8 @@ export function AppConfirmationDialog({ title, titleSize = 18, message = '', onC
         </h2>
         {message ? <p className="app-dialog__message">{message}</p> : null}
         <div className="app-dialog__actions" ref={firstButton}>
-          <AppTextButton text={texts.no} onPressed={() => void answer(onCancel)} />
-          <AppTextButton text={texts.yes} onPressed={() => void answer(onConfirm)} />
+          <AppTextButton className="app-dialog__action" text={texts.no} onPressed={() => void answer(onCancel)} />
+          <AppTextButton className="app-dialog__action" text={texts.yes} onPressed={() => void answer(onConfirm)} />
         </div>
       </div>
     </DialogBarrier>

@@ -11,15 +11,17 @@ export interface AppIconButtonProps {
   iconColor?: string;
   iconSize?: number;
   padding?: CSSProperties['padding'];
+  /** A class of the caller's stylesheet, which styles this use of the button. */
+  className?: string;
 }
 
 /** An icon button only as large as its icon and padding. */
-export function AppIconButton({ icon, label, onPressed, iconColor, iconSize, padding }: AppIconButtonProps): ReactElement {
+export function AppIconButton({ icon, label, onPressed, iconColor, iconSize, padding, className }: AppIconButtonProps): ReactElement {
   return (
     <button
       type="button"
       aria-label={label}
-      className="app-bare-icon-button"
+      className={className ? `app-bare-icon-button ${className}` : 'app-bare-icon-button'}
       onClick={onPressed}
       style={{ color: iconColor, fontSize: iconSize, padding }}
     >

@@ -16,6 +16,8 @@ export interface AppImageProps {
   heroTag?: string;
   radius?: number;
   alt?: string;
+  /** A class of the caller's stylesheet, on the picture's own box (not on the wrappers radius, heroTag and onTap add). */
+  className?: string;
 }
 
 export type ImageSource = 'svg' | 'network' | 'asset' | 'file';
@@ -29,19 +31,19 @@ export function imageSourceOf(address: string): ImageSource {
 }
 
 /** A picture from any source, optionally clipped, paired with the next screen's and tappable. */
-export function AppImage({ address, width, height, fit, onTap, heroTag, radius, alt = '' }: AppImageProps): ReactElement {
+export function AppImage({ address, width, height, fit, onTap, heroTag, radius, alt = '', className }: AppImageProps): ReactElement {
   const path = address ?? PLACEHOLDER_IMAGE;
   const source = imageSourceOf(path);
   const fill = isFillSize(width, height);
   // Every wrapper of a filling picture fills its own box in turn.
   const filled = (name: string) => (fill ? `${name} ${name}--fill` : name);
   let image: ReactElement;
-  if (source === 'svg') image = <SvgImage key={path} src={imageUrl(path)} width={width} height={height} fit={fit} alt={alt} />;
-  else if (source === 'network') image = <AppCachedNetworkImage address={path} width={width} height={height} alt={alt} />;
+  if (source === 'svg') image = <SvgImage key={path} src={imageUrl(path)} width={width} height={height} fit={fit} alt={alt} className={className} />;
+  else if (source === 'network') image = <AppCachedNetworkImage address={path} width={width} height={height} alt={alt} className={className} />;
   else {
     // Only files the app itself turned into addresses are read from the device.
     const src = source === 'asset' ? imageUrl(path) : isDeviceFileUrl(path) ? path : null;
-    image = <FallbackImage key={path} src={src} width={width} height={height} fit={fit} alt={alt} />;
+    image = <FallbackImage key={path} src={src} width={width} height={height} fit={fit} alt={alt} className={className} />;
   }
   if (radius != null) {
     image = (
@@ -73,9 +75,10 @@ export function isFillSize(width: number | undefined, height: number | undefined
 }
 
 /** The class and inline size of a local picture: a filling one takes its box, any other the size given. */
-function boxOf(width: number | undefined, height: number | undefined): { className: string; size: CSSProperties; width?: number; height?: number } {
-  if (isFillSize(width, height)) return { className: 'app-image app-image--fill', size: {} };
-  return { className: 'app-image', size: { width, height }, width, height };
+function boxOf(width: number | undefined, height: number | undefined, own?: string): { className: string; size: CSSProperties; width?: number; height?: number } {
+  const className = own ? `app-image ${own}` : 'app-image';
+  if (isFillSize(width, height)) return { className: `${className} app-image--fill`, size: {} };
+  return { className, size: { width, height }, width, height };
 }
 
 interface ImgProps {
@@ -84,14 +87,16 @@ interface ImgProps {
   height?: number;
   fit?: CSSProperties['objectFit'];
   alt: string;
+  className?: string;
 }
 
 /** An SVG picture; while it loads, and when it cannot be fetched, an empty box of its size. */
-function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }): ReactElement {
+function SvgImage({ src, width, height, fit, alt, className }: ImgProps & { src: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const box = boxOf(width, height);
+  const box = boxOf(width, height, className);
   if (state === 'failed') {
-    return <span className={isFillSize(width, height) ? 'app-image--empty app-image--fill' : 'app-image--empty'} data-testid="svg-image" data-state="failed" style={box.size} />;
+    const empty = className ? `app-image--empty ${className}` : 'app-image--empty';
+    return <span className={isFillSize(width, height) ? `${empty} app-image--fill` : empty} data-testid="svg-image" data-state="failed" style={box.size} />;
   }
   return (
     <img
@@ -111,9 +116,9 @@ function SvgImage({ src, width, height, fit, alt }: ImgProps & { src: string }):
 }
 
 /** An asset or device picture that falls back to the placeholder asset at the same size. */
-function FallbackImage({ src, width, height, fit, alt }: ImgProps): ReactElement {
+function FallbackImage({ src, width, height, fit, alt, className }: ImgProps): ReactElement {
   const [failed, setFailed] = useState(src == null);
-  const box = boxOf(width, height);
+  const box = boxOf(width, height, className);
   if (failed) {
     return (
       <img

@@ -8,12 +8,14 @@ export interface AppOutlinedButtonProps {
   /** Outline and text; the accent colour when absent. */
   color?: string;
   padding?: CSSProperties['padding'];
+  /** A class of the caller's stylesheet, which styles this use of the button. */
+  className?: string;
 }
 
 /** An outlined button; it stays tappable without an action. */
-export function AppOutlinedButton({ text, onPressed, fontSize, color, padding }: AppOutlinedButtonProps): ReactElement {
+export function AppOutlinedButton({ text, onPressed, fontSize, color, padding, className }: AppOutlinedButtonProps): ReactElement {
   return (
-    <button type="button" className="app-outlined-button" onClick={() => onPressed?.()} style={{ fontSize, color, padding }}>
+    <button type="button" className={className ? `app-outlined-button ${className}` : 'app-outlined-button'} onClick={() => onPressed?.()} style={{ fontSize, color, padding }}>
       {text}
     </button>
   );

@@ -14,6 +14,8 @@ export interface AppTextButtonProps {
   fontWeight?: number;
   leadingIcon?: ReactNode;
   minimumSize?: { width?: number; height?: number };
+  /** A class of the caller's stylesheet, which styles this use of the button. */
+  className?: string;
 }
 
 /** A flat button with a text, and an icon before it when given. */
@@ -29,11 +31,12 @@ export function AppTextButton({
   fontWeight,
   leadingIcon,
   minimumSize,
+  className,
 }: AppTextButtonProps): ReactElement {
   return (
     <button
       type="button"
-      className="app-text-button"
+      className={className ? `app-text-button ${className}` : 'app-text-button'}
       disabled={!onPressed}
       onClick={onPressed}
       style={{

@@ -16,6 +16,8 @@ export interface AppTextFieldProps {
   fontTypeName?: string;
   maxLines?: number | null;
   keyboardType?: KeyboardType;
+  /** A class of the caller's stylesheet, which styles this use of the field. */
+  className?: string;
 }
 
 /** The field's weight by its font type name. */
@@ -34,9 +36,11 @@ export function AppTextField({
   fontTypeName,
   maxLines = 1,
   keyboardType,
+  className,
 }: AppTextFieldProps): ReactElement {
   const text = useController(controller, () => new TextEditingController(), hint);
   const keyboard = keyboardAttributes(keyboardType);
+  const own = className ? `app-plain-field ${className}` : 'app-plain-field';
   const style = {
     color: textColor,
     caretColor: hintColor,
@@ -52,7 +56,7 @@ export function AppTextField({
   if (maxLines !== 1 || keyboardType === 'multiline') {
     return (
       <textarea
-        className="app-plain-field"
+        className={own}
         style={style}
         rows={1}
         value={text.text}
@@ -65,7 +69,7 @@ export function AppTextField({
   }
   return (
     <input
-      className="app-plain-field"
+      className={own}
       style={style}
       value={text.text}
       placeholder={hint}

@@ -16,14 +16,17 @@ export interface CircularUserImageProps {
   height?: number;
   name?: string | null;
   onTap?: () => void;
+  /** A class of the caller's stylesheet, on the round box. */
+  className?: string;
 }
 
 /** A person's round picture; an SVG picture gives way to their initials on a disc. */
-export function CircularUserImage({ image, width, height, name, onTap }: CircularUserImageProps): ReactElement {
+export function CircularUserImage({ image, width, height, name, onTap, className }: CircularUserImageProps): ReactElement {
   // A size of 0 is the circle of the box the row gives it: the picture, the placeholder or the initials fill it.
   const fill = isFillSize(width, height);
   const size = fill ? undefined : { width, height };
-  const base = fill ? 'app-user-image app-user-image--fill' : 'app-user-image';
+  const kit = fill ? 'app-user-image app-user-image--fill' : 'app-user-image';
+  const base = className ? `${kit} ${className}` : kit;
   if (image != null && image.endsWith('.svg')) {
     const initials = userInitials(name);
     if (onTap) {

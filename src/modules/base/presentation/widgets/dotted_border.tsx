@@ -40,6 +40,8 @@ export interface DottedBorderProps {
   borderType?: BorderType;
   radius?: number;
   padding?: CSSProperties['padding'];
+  /** A class of the caller's stylesheet, on the bordered box. */
+  className?: string;
 }
 
 /** The child with a dashed outline drawn over its whole area. */
@@ -51,6 +53,7 @@ export function DottedBorder({
   borderType = BorderType.Rect,
   radius = 0,
   padding,
+  className,
 }: DottedBorderProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -65,7 +68,7 @@ export function DottedBorder({
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} className="app-dotted-border" style={{ padding }}>
+    <div ref={ref} className={className ? `app-dotted-border ${className}` : 'app-dotted-border'} style={{ padding }}>
       {children}
       {size.width > 0 && size.height > 0 ? (
         <svg className="app-dotted-border__outline" width={size.width} height={size.height} aria-hidden="true">

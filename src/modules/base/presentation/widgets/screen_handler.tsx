@@ -27,7 +27,11 @@ export interface ScreenHandlerProps<T extends BaseViewModel> {
   /** What that back button does in place of closing the screen without a result. */
   onBack?: () => void;
   enableNoDataView?: boolean;
+  /** Classes of the caller's stylesheet: on the whole handler, on its content layer, and on its no-connection and no-data views. */
+  classNames?: { screen?: string; content?: string; state?: string };
 }
+
+const withClass = (kit: string, own: string | undefined) => (own ? `${kit} ${own}` : kit);
 
 function openHome(): void {
   void AppNavigator.navigateToMenuItem('custom-homepage');
@@ -35,10 +39,10 @@ function openHome(): void {
 
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-searchbar';
 
-function ContentLayer({ model, children }: { model: BaseViewModel; children: ReactNode }): ReactElement | null {
+function ContentLayer({ model, children, className }: { model: BaseViewModel; children: ReactNode; className?: string }): ReactElement | null {
   const noNetwork = useSelector(model, (m) => m.noNetwork);
   // Removed while the no-connection view shows; built anew when it goes.
-  return noNetwork ? null : <div className="app-screen__layer">{children}</div>;
+  return noNetwork ? null : <div className={withClass('app-screen__layer', className)}>{children}</div>;
 }
 
 function LoadingLayer({ model }: { model: BaseViewModel }): ReactElement | null {
@@ -46,12 +50,24 @@ function LoadingLayer({ model }: { model: BaseViewModel }): ReactElement | null 
   return isLoading ? <AppLoader opacity={0.3} /> : null;
 }
 
-function NoNetworkLayer({ model, onRetry, showBackButton, onBack }: { model: BaseViewModel; onRetry?: () => void; showBackButton: boolean; onBack?: () => void }): ReactElement | null {
+function NoNetworkLayer({
+  model,
+  onRetry,
+  showBackButton,
+  onBack,
+  className,
+}: {
+  model: BaseViewModel;
+  onRetry?: () => void;
+  showBackButton: boolean;
+  onBack?: () => void;
+  className?: string;
+}): ReactElement | null {
   const noNetwork = useSelector(model, (m) => m.noNetwork);
   const texts = useTexts();
   if (!noNetwork) return null;
   return (
-    <div className="app-screen__state" data-testid="no-network">
+    <div className={withClass('app-screen__state', className)} data-testid="no-network">
       <AppErrorWidget image="assets/no-wifi.png" text={texts.networkError} buttonText={texts.refresh} onPressed={onRetry} />
       {showBackButton ? (
         <div className="app-screen__back">
@@ -69,7 +85,7 @@ function NoDataLayer<T extends BaseViewModel>(props: ScreenHandlerProps<T>): Rea
   const texts = useTexts();
   if (!model.showNoData || !enableNoDataView) return null;
   return (
-    <div className="app-screen__state" data-testid="no-data" data-flags={key}>
+    <div className={withClass('app-screen__state', props.classNames?.state)} data-testid="no-data" data-flags={key}>
       {props.noDataWidget ?? (
         <AppErrorWidget
           image={model.showNoDataImage ? 'assets/no-data.png' : null}
@@ -96,10 +112,12 @@ export function ScreenHandler<T extends BaseViewModel>(props: ScreenHandlerProps
   };
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="app-screen" data-testid="screen-handler" style={backgroundColor ? { background: backgroundColor } : undefined} onClick={onTap}>
-      <ContentLayer model={model}>{props.children}</ContentLayer>
+    <div className={withClass('app-screen', props.classNames?.screen)} data-testid="screen-handler" style={backgroundColor ? { background: backgroundColor } : undefined} onClick={onTap}>
+      <ContentLayer model={model} className={props.classNames?.content}>
+        {props.children}
+      </ContentLayer>
       <LoadingLayer model={model} />
-      <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} onBack={props.onBack} />
+      <NoNetworkLayer model={model} onRetry={props.onRetry} showBackButton={showBackButton} onBack={props.onBack} className={props.classNames?.state} />
       <NoDataLayer {...props} />
     </div>
   );

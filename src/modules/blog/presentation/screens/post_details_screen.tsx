@@ -48,10 +48,10 @@ function PostContent({ vm, hideTitle, hideAuthor }: { vm: PostDetailsViewModel; 
       </div>
       <div className="post-details__terms">
         <div className="post-details__categories" data-testid="post-categories">
-          <AppTags tags={categories.map((term) => term.name ?? '')} onTagTap={(i) => vm.navigateToFilteredPosts(categories[i]!, 'categories')} />
+          <AppTags tagClassName="post-details__category" tags={categories.map((term) => term.name ?? '')} onTagTap={(i) => vm.navigateToFilteredPosts(categories[i]!, 'categories')} />
         </div>
         <div className={`post-details__tags${tags.length > 0 ? ' post-details__tags--gap' : ''}`} data-testid="post-tags">
-          <AppTags tags={tags.map((term) => term.name ?? '')} onTagTap={(i) => vm.navigateToFilteredPosts(tags[i]!, 'tags')} />
+          <AppTags tagClassName="post-details__tag" tags={tags.map((term) => term.name ?? '')} onTagTap={(i) => vm.navigateToFilteredPosts(tags[i]!, 'tags')} />
         </div>
       </div>
       {content ? (

@@ -16,7 +16,7 @@ export interface PostTileProps {
 function TileImage({ src, className }: { src?: string; className: string }): ReactElement {
   return (
     <div className={`post-tile__image ${className}`}>
-      <AppCachedNetworkImage address={src ?? ''} />
+      <AppCachedNetworkImage className="post-tile__picture" address={src ?? ''} />
     </div>
   );
 }

@@ -42,7 +42,7 @@ export function AppointmentDetailsScreen({ booking, index, appointmentType, view
   return (
     <div className="appointment-details" data-testid="appointment-details-screen">
       <AppToolBar title={texts.bookingDetails} surface="page" />
-      <ScreenHandler model={vm} enableNoDataView>
+      <ScreenHandler model={vm} enableNoDataView classNames={{ screen: 'appointment-details__handler' }}>
         <div className="appointment-details__body">
           <div className="appointment-details__scroll">
             <AppointmentBasicInfo booking={booking} />

@@ -19,7 +19,7 @@ export function AppointmentsScreen(): ReactElement {
             type="button"
             role="tab"
             aria-selected={tab === type}
-            className={tab === type ? 'appointments-screen__tab is-selected' : 'appointments-screen__tab'}
+            className={tab === type ? 'appointments-screen__tab appointments-screen__tab--selected' : 'appointments-screen__tab'}
             onClick={() => setTab(type)}
           >
             {appointmentTypeTitle(type)}

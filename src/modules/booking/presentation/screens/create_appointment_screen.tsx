@@ -77,7 +77,7 @@ export function CreateAppointmentScreen({ product, viewModel }: CreateAppointmen
   return (
     <div className="create-appointment" data-testid="create-appointment-screen">
       <AppToolBar title={texts.selectAppointment} />
-      <ScreenHandler model={vm} onRetry={() => void refresh()}>
+      <ScreenHandler model={vm} onRetry={() => void refresh()} classNames={{ screen: 'create-appointment__handler' }}>
         <div className="create-appointment__body">
           <ChoiceArea vm={vm} product={product} />
           <SubmitBar vm={vm} />

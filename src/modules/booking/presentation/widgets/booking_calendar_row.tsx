@@ -88,7 +88,7 @@ export function BookingCalendarRow({ initialDay, onDaySelected }: BookingCalenda
           const allowed = isSelectableDay(day, first);
           const isSelected = day.getTime() === selectedDay.getTime();
           const isToday = day.getTime() === first.getTime();
-          const classes = ['booking-calendar__day', isSelected ? 'is-selected' : '', !isSelected && isToday ? 'is-today' : ''].filter(Boolean).join(' ');
+          const classes = ['booking-calendar__day', isSelected ? 'booking-calendar__day--selected' : '', !isSelected && isToday ? 'is-today' : ''].filter(Boolean).join(' ');
           return (
             <div key={day.getTime()} className="booking-calendar__cell">
               <span className="booking-calendar__weekday" aria-hidden="true">

@@ -54,7 +54,7 @@ export function BookingService({ booking }: { booking: Booking }): ReactElement 
     <>
       {booking.serviceImage ? (
         <span className="booking-card__image">
-          <AppCachedNetworkImage address={booking.serviceImage} />
+          <AppCachedNetworkImage className="booking-card__picture" address={booking.serviceImage} />
         </span>
       ) : null}
       <span className="booking-card__service" data-testid="booking-service">

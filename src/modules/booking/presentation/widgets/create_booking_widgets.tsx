@@ -18,7 +18,7 @@ export interface TimeSlotWidgetProps {
 export function TimeSlotWidget({ start, end, selected, onTap }: TimeSlotWidgetProps): ReactElement {
   const code = useDateLanguage();
   return (
-    <button type="button" className={selected ? 'time-slot is-selected' : 'time-slot'} aria-pressed={selected} data-testid="time-slot" onClick={onTap}>
+    <button type="button" className={selected ? 'time-slot time-slot--selected' : 'time-slot'} aria-pressed={selected} data-testid="time-slot" onClick={onTap}>
       {timeRangeText(start, end, code)}
     </button>
   );

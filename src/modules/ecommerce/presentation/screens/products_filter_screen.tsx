@@ -61,7 +61,7 @@ function FilterSection({ vm, index }: { vm: ProductFilterViewModel; index: numbe
 function PriceBox({ controller, label, onChanged }: { controller: TextEditingController; label: string; onChanged: (text: string) => void }): ReactElement {
   return (
     <label className="products-filter__price-box" data-testid={`price-${label}`}>
-      <AppTextField controller={controller} hint="0" align="center" keyboardType="number" onChanged={onChanged} />
+      <AppTextField className="products-filter__price-field" controller={controller} hint="0" align="center" keyboardType="number" onChanged={onChanged} />
       <span>{label}</span>
     </label>
   );
@@ -102,7 +102,7 @@ export function ProductsFilterPage({ vm }: { vm: ProductFilterViewModel }): Reac
         ) : null}
       </div>
       <div className="products-filter__apply">
-        <AppOutlinedButton text={texts.apply} onPressed={() => vm.apply()} />
+        <AppOutlinedButton className="products-filter__apply-button" text={texts.apply} onPressed={() => vm.apply()} />
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { mustSignInToReview } from '../view_models/add_product_review_view_model
 import { ProductReviewsViewModel } from '../view_models/product_reviews_view_model';
 import { useProvidedIfAny } from '@/modules/base/presentation/helpers/provided_models';
 import './add_review_header.css';
+import '@/modules/base/presentation/widgets/app_confirmation_dialog.css';
 
 /** A fixed text: the site's members-only rule, not a text of the table. */
 export const LOGIN_REQUIRED_MESSAGE = 'You must be logged in \n to post a review';

@@ -98,6 +98,8 @@ export function ProductBasicInfo({ product, variation, isLoading, vm }: { produc
       </div>
       {product.categories.length > 0 ? (
         <AppTags
+          className="product-info__tags"
+          tagClassName="product-info__tag"
           tags={product.categories.map((c) => c.name ?? '')}
           backgroundColor="var(--app-color-category-bg)"
           textColor="var(--app-color-category-text-color)"
@@ -106,6 +108,8 @@ export function ProductBasicInfo({ product, variation, isLoading, vm }: { produc
       ) : null}
       {product.tags.length > 0 ? (
         <AppTags
+          className="product-info__tags"
+          tagClassName="product-info__tag"
           tags={product.tags.map((t) => t.name ?? '')}
           backgroundColor="var(--app-color-tag-bg)"
           textColor="var(--app-color-tag-text-color)"

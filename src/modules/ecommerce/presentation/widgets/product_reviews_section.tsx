@@ -53,7 +53,12 @@ export function ProductReviewsSection({ product }: { product: Product }): ReactE
       {showsAddReviewEntry(rules, user, product) ? <AddReviewHeader productId={productId} /> : null}
       {rules.verificationRequired ? <ReviewsNoteView /> : null}
       <div className="product-reviews-section__list">
-        <ScreenHandler model={reviews} noDataWidget={<NoReviewsView />} onRetry={() => void reviews.getReviews(productId, { ...quiet, refresh: true })}>
+        <ScreenHandler
+          model={reviews}
+          classNames={{ screen: 'product-reviews-section__handler', content: 'product-reviews-section__layer', state: 'product-reviews-section__state' }}
+          noDataWidget={<NoReviewsView />}
+          onRetry={() => void reviews.getReviews(productId, { ...quiet, refresh: true })}
+        >
           {reviews.list.slice(0, SHOWN).map((review, index) => (
             <ProductReviewsSectionItem key={review.id ?? `i${index}`} review={review} />
           ))}

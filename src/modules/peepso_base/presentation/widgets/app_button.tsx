@@ -24,6 +24,8 @@ export interface AppButtonProps {
   iconWidget?: ReactNode;
   /** Scales the text down to fit instead of wrapping it. */
   fitText?: boolean;
+  /** A class of the caller's stylesheet, which styles this use of the button. */
+  className?: string;
 }
 
 /** The social network's text button. */
@@ -44,6 +46,7 @@ export function AppButton({
   iconSize,
   iconWidget,
   fitText = false,
+  className,
 }: AppButtonProps): ReactElement {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -64,7 +67,7 @@ export function AppButton({
     <button
       ref={buttonRef}
       type="button"
-      className="app-social-button"
+      className={className ? `app-social-button ${className}` : 'app-social-button'}
       onClick={onPressed}
       style={
         {

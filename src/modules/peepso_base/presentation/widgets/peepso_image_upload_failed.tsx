@@ -15,7 +15,7 @@ export function PeepsoImageUploadFailed({ onRetry, onRemove }: { onRetry: () => 
         <IonIcon icon={peepsoIcon(59447)!} aria-hidden="true" />
       </button>
       <div className="peepso-tile__remove">
-        <AppIconButton icon={closeCircle} label={texts.delete} onPressed={onRemove} />
+        <AppIconButton icon={closeCircle} label={texts.delete} onPressed={onRemove} className="peepso-tile__remove-button" />
       </div>
     </div>
   );

@@ -45,6 +45,9 @@ export interface PeepsoTextFieldProps {
   inputRef?: Ref<HTMLTextAreaElement>;
   maxLength?: number;
   counterBuilder?: (length: number, maxLength: number | undefined) => ReactNode;
+  /** Classes of the caller's stylesheet: on the field's box, and on the typed text's own box. */
+  className?: string;
+  inputClassName?: string;
 }
 
 /**
@@ -65,6 +68,8 @@ export function PeepsoTextField({
   inputRef,
   maxLength,
   counterBuilder,
+  className,
+  inputClassName,
 }: PeepsoTextFieldProps): ReactElement {
   const text = useController(controller, () => new TextEditingController(), hint);
   const inset = peepsoContentPadding(decoration);
@@ -83,7 +88,7 @@ export function PeepsoTextField({
     background: decoration?.background,
   } as CSSProperties;
   return (
-    <div className={styled ? 'peepso-field peepso-field--styled' : 'peepso-field'} style={style}>
+    <div className={`${styled ? 'peepso-field peepso-field--styled' : 'peepso-field'}${className ? ` ${className}` : ''}`} style={style}>
       {styled ? (
         <div className="peepso-field__mirror" aria-hidden="true" data-testid="styled-text">
           <StyledText span={(text as RichTextController).buildTextSpan({ color: textColor })} />
@@ -92,7 +97,7 @@ export function PeepsoTextField({
       ) : null}
       <textarea
         ref={inputRef}
-        className="peepso-field__input"
+        className={inputClassName ? `peepso-field__input ${inputClassName}` : 'peepso-field__input'}
         rows={1}
         value={text.text}
         placeholder={hint}

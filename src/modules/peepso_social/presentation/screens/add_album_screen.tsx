@@ -29,7 +29,7 @@ export function AddAlbumScreen({ groupId = null }: { groupId?: string | null }):
         <div className="album-form" data-testid="add-album-screen">
           <div className="album-form__scroll">
             <div className="album-form__title">
-              <PeepsoTextField controller={vm.title} hint={texts.album_title} keyboardType="multiline" maxLength={ALBUM_TITLE_MAX} />
+              <PeepsoTextField inputClassName="album-form__title-input" controller={vm.title} hint={texts.album_title} keyboardType="multiline" maxLength={ALBUM_TITLE_MAX} />
             </div>
             {groupId === null ? (
               <div className="album-form__row">
@@ -38,13 +38,13 @@ export function AddAlbumScreen({ groupId = null }: { groupId?: string | null }):
               </div>
             ) : null}
             <div className="album-form__grow">
-              <PeepsoTextField controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
+              <PeepsoTextField className="album-form__grow-field" controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
             </div>
           </div>
           <AlbumPhotoStrip model={vm} onPick={pick} />
           <div className="album-form__bar">
             <AddPhotosButton model={vm} onPick={pick} />
-            <AppTextButton text={texts.create} fontSize={16} onPressed={() => void create()} />
+            <AppTextButton className="album-form__bar-button" text={texts.create} fontSize={16} onPressed={() => void create()} />
           </div>
         </div>
       </ScreenHandler>

@@ -11,7 +11,6 @@ import { PeepsoTextField } from '@/modules/peepso_base/presentation/widgets/peep
 import { AddGroupViewModel } from '../view_models/add_group_view_model';
 import { GroupPrivacyMenu } from '../widgets/group_privacy_menu';
 import '../widgets/album_forms.css';
-import './add_group_screen.css';
 import { AppBottomBar } from '@/modules/base/presentation/widgets/app_bottom_bar';
 
 /** "Create group": a name, one of the site's group privacy options and a description; the new group's page takes its place. */
@@ -31,18 +30,18 @@ export function AddGroupScreen(): ReactElement {
         <div className="album-form" data-testid="add-group-screen">
           <div className="album-form__scroll">
             <div className="album-form__title">
-              <PeepsoTextField controller={vm.name} hint={texts.group_title} keyboardType="multiline" textColor="var(--app-color-text-color)" hintColor="var(--app-color-placeholder-color)" />
+              <PeepsoTextField inputClassName="album-form__title-input" controller={vm.name} hint={texts.group_title} keyboardType="multiline" textColor="var(--app-color-text-color)" hintColor="var(--app-color-placeholder-color)" />
             </div>
             <div className="album-form__row">
               <span className="album-form__label">{texts.privacy}</span>
               <GroupPrivacyMenu selected={vm.privacy} onSelected={(privacy) => vm.setPrivacy(privacy)} />
             </div>
             <div className="album-form__grow">
-              <PeepsoTextField controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
+              <PeepsoTextField className="album-form__grow-field" controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
             </div>
           </div>
           <AppBottomBar className="album-form__bar album-form__bar--end">
-            <AppTextButton text={texts.create} fontSize={16} onPressed={() => void create()} />
+            <AppTextButton className="album-form__bar-button" text={texts.create} fontSize={16} onPressed={() => void create()} />
           </AppBottomBar>
         </div>
       </ScreenHandler>

@@ -40,7 +40,7 @@ export function AddPhotosToAlbumScreen({ album, groupId = null }: { album: Album
           <AlbumPhotoStrip model={vm} onPick={pick} />
           <div className="album-form__bar">
             <AddPhotosButton model={vm} onPick={pick} />
-            <AppTextButton text={texts.save} fontSize={16} onPressed={() => void save()} />
+            <AppTextButton className="album-form__bar-button" text={texts.save} fontSize={16} onPressed={() => void save()} />
           </div>
         </div>
       </ScreenHandler>

@@ -47,6 +47,7 @@ export function AddPostScreen({ group = null, profile = null }: AddPostScreenPro
           <PostMoodButton mood={vm.newPostData.mood} onRemove={() => vm.setMood(null)} />
           <div className="add-post__text">
             <PeepsoTextField
+              className="add-post__field"
               controller={vm.postController}
               hint={texts.add_post_hint}
               keyboardType="multiline"

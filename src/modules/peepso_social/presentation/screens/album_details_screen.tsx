@@ -166,6 +166,7 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
           {album.actId ? (
             <div className="album-page__actions" data-testid="album-actions">
               <ReactionsMenu
+                className="album-page__reaction"
                 reactions={siteReactions()}
                 chosen={selectedReaction}
                 label={selectedReaction?.title ?? texts.like.toUpperCase()}
@@ -183,6 +184,7 @@ export function AlbumDetailsScreen({ album: given, groupId = null, userId = null
                 onRemoved={react}
               />
               <AppButton
+                className="album-page__comment"
                 text={texts.comment}
                 radius={10}
                 fontSize={14}

@@ -36,7 +36,7 @@ export function EditAlbumScreen({ album, groupId = null }: { album: Album; group
         <div className="album-form" data-testid="edit-album-screen">
           <div className="album-form__scroll">
             <div className="album-form__title">
-              <PeepsoTextField controller={vm.title} hint={texts.album_title} keyboardType="multiline" maxLength={ALBUM_TITLE_MAX} />
+              <PeepsoTextField inputClassName="album-form__title-input" controller={vm.title} hint={texts.album_title} keyboardType="multiline" maxLength={ALBUM_TITLE_MAX} />
             </div>
             {vm.groupId === null ? (
               <div className="album-form__row">
@@ -45,12 +45,12 @@ export function EditAlbumScreen({ album, groupId = null }: { album: Album; group
               </div>
             ) : null}
             <div className="album-form__grow">
-              <PeepsoTextField controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
+              <PeepsoTextField className="album-form__grow-field" controller={vm.description} hint={texts.description} keyboardType="multiline" decoration={{ background: 'var(--app-color-page-bg)' }} />
             </div>
           </div>
           <div className="album-form__bar album-form__bar--end">
             <span />
-            <AppTextButton text={texts.edit} fontSize={16} onPressed={() => void edit()} />
+            <AppTextButton className="album-form__bar-button" text={texts.edit} fontSize={16} onPressed={() => void edit()} />
           </div>
         </div>
       </ScreenHandler>

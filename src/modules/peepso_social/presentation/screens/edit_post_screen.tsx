@@ -33,6 +33,7 @@ export function EditPostScreen({ post }: { post: NewsPost }): ReactElement {
           ) : null}
           <div className="edit-post__text">
             <PeepsoTextField
+              className="edit-post__field"
               controller={vm.controller}
               hint={texts.add_post_hint}
               keyboardType="multiline"

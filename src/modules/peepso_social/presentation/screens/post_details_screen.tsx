@@ -103,7 +103,7 @@ export function PostDetailsScreen({ id }: { id: string }): ReactElement {
   const options = post ? detailsMenuOptions(post, own) : [];
   const menu =
     post && options.length > 0 ? (
-      <span className="post-details__menu" key="menu">
+      <span className="social-post-details__menu" key="menu">
         <PostMenu
           options={options}
           deleteConfirmation={texts.confirm_delete_post}
@@ -116,7 +116,7 @@ export function PostDetailsScreen({ id }: { id: string }): ReactElement {
 
   return (
     <CommentsCountContext.Provider value={counts}>
-      <div ref={body} className="post-details" data-testid="social-post-details">
+      <div ref={body} className="social-post-details" data-testid="social-post-details">
         <AppToolBar title="" showSearch={false} showNotification={false} actions={menu ? [menu] : []} />
         <ScreenHandler
           model={vm}

@@ -15,6 +15,7 @@ export function AddPhotosButton({ model, onPick }: { model: AlbumPhotosViewModel
   return (
     <span className={vm.hasImages ? 'add-photos-button add-photos-button--attached' : 'add-photos-button'}>
       <AppTextButton
+        className="add-photos-button__button"
         text={texts.add_photos}
         textColor={color}
         fontSize={16}

@@ -25,7 +25,7 @@ export function AlbumItem({ album, groupId }: { album: Album; groupId: string | 
   const privacyIcon = groupId === null ? sitePrivacyOf(album.access)?.icon : null;
   return (
     <>
-      <AppImage address={album.thumbnail ?? ''} width={0} height={0} fit="fill" />
+      <AppImage className="media-cell__picture" address={album.thumbnail ?? ''} width={0} height={0} fit="fill" />
       <span className="album-cell__band">
         <span className="album-cell__name">{album.name ?? ''}</span>
         <span className="album-cell__line">
@@ -76,7 +76,8 @@ export function AlbumsList({ userId = null, groupId = null, isMember = false }: 
             itemCount={vm.list.length}
             hasNext={vm.hasNext}
             crossAxisCount={2}
-            spacing={1}
+            spacing={2}
+            rowSpacing={1}
             padding="0 0 20px 0"
             onLoadMore={() => void vm.getAlbums(groupId, userId, { showLoading: false })}
             onRefresh={() => vm.getAlbums(groupId, userId, { refresh: true, showLoading: false })}

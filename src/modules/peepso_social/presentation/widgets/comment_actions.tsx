@@ -6,6 +6,7 @@ import type { Comment } from '@/modules/peepso_social/data/models/comment';
 import { PostMenuOption } from '../helpers/post_menu_options';
 import { PostMenu } from './post_menu';
 import { ReactionCount } from './reactions_view';
+import '../screens/comment_screen.css';
 
 /** The likes shown: the site's count, moved by the user's own change since it was read. */
 export function shownLikes(likes: number, likedBySite: boolean, liked: boolean): number {

@@ -8,6 +8,7 @@ import { focusWithCaret, mentionController } from '../helpers/mentions';
 import { CommentActions } from './comment_actions';
 import type { UploadImage } from './comment_picture';
 import { ReplyField } from './reply_field';
+import '../screens/comment_screen.css';
 
 export interface CommentContentProps {
   comment: Comment;
@@ -49,6 +50,7 @@ export function CommentContent(props: CommentContentProps): ReactElement {
     <div className={isEditing ? 'comment-content comment-content--editing' : 'comment-content'}>
       {isEditing ? (
         <ReplyField
+          className="comment-content__reply"
           controller={controller}
           inputRef={field}
           hint={texts.edit_your_comment}

@@ -12,6 +12,7 @@ import { CommentContent } from './comment_content';
 import type { UploadImage } from './comment_picture';
 import { ReplyField } from './reply_field';
 import { TimerRefresh } from './timer_refresh';
+import '../screens/comment_screen.css';
 
 export interface CommentItemProps {
   comment: Comment;

@@ -80,18 +80,18 @@ export function useCommentPicture(uploadImage: UploadImage, existing: { address?
   };
 }
 
-/** Nothing, the uploading box, or the picture with its remove mark. */
-export function CommentPicturePreview({ state }: { state: CommentPicture }): ReactElement | null {
+/** Nothing, the uploading box, or the picture with its remove mark; `className` is the field's own class for the tile. */
+export function CommentPicturePreview({ state, className }: { state: CommentPicture; className?: string }): ReactElement | null {
   const texts = useTexts();
   const { picture, uploading, remove } = state;
   if (!picture) return null;
-  if (uploading) return <PeepsoImageUploading />;
-  if ('file' in picture) return <PeepsoUploadedImage pickedFile={picture.file} onRemove={remove} />;
+  if (uploading) return <PeepsoImageUploading className={className} />;
+  if ('file' in picture) return <PeepsoUploadedImage pickedFile={picture.file} onRemove={remove} className={className} />;
   return (
-    <div className="peepso-tile" data-testid="uploaded-image">
-      <AppImage address={picture.address} width={100} height={100} fit="cover" />
+    <div className={className ? `peepso-tile ${className}` : 'peepso-tile'} data-testid="uploaded-image">
+      <AppImage address={picture.address} width={100} height={100} fit="cover" className="peepso-tile__picture" />
       <div className="peepso-tile__remove">
-        <AppIconButton icon={closeCircle} label={texts.delete} onPressed={remove} />
+        <AppIconButton icon={closeCircle} label={texts.delete} onPressed={remove} className="peepso-tile__remove-button" />
       </div>
     </div>
   );

@@ -49,6 +49,7 @@ export function CommentTextField({ onSend, uploadImage, hint, inputRef, controll
       <div className="comment-field__row">
         <div className="comment-field__box">
           <PeepsoTextField
+            className="comment-field__text"
             controller={text}
             inputRef={inputRef}
             hint={hint ?? texts.Write_Comment}

@@ -19,6 +19,8 @@ export interface DropDownMenuProps<T> {
   style?: CSSProperties;
   /** A class of the opened menu, for its entries' look. */
   menuClassName?: string;
+  /** A class of each entry of the opened menu. */
+  entryClassName?: string;
   /** Pixels from the box's top edge to the menu's. */
   offset?: number;
 }
@@ -45,7 +47,7 @@ export function fittedTop(menuTop: number, menuHeight: number, boxTop: number, s
 }
 
 /** A box that opens a menu of entries over the screen; choosing one closes the menu first. */
-export function DropDownMenu<T>({ entries, onSelected, children, label, className, style, menuClassName, offset = 25 }: DropDownMenuProps<T>): ReactElement {
+export function DropDownMenu<T>({ entries, onSelected, children, label, className, style, menuClassName, entryClassName, offset = 25 }: DropDownMenuProps<T>): ReactElement {
   const box = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [at, setAt] = useState<CSSProperties | null>(null);
@@ -102,7 +104,7 @@ export function DropDownMenu<T>({ entries, onSelected, children, label, classNam
                     key={index}
                     type="button"
                     role="menuitem"
-                    className="social-menu__entry"
+                    className={entryClassName ? `social-menu__entry ${entryClassName}` : 'social-menu__entry'}
                     onClick={() => {
                       close();
                       onSelected(entry.value);

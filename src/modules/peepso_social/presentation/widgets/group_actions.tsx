@@ -31,13 +31,15 @@ function lookOf(kind: GroupActionsEnum | null, texts: AppTexts): { look: Look; f
 export interface GroupActionsProps {
   actions: readonly GroupAction[] | null | undefined;
   onAction: (action: GroupAction) => void;
+  /** A class of the caller's stylesheet, on the row. */
+  className?: string;
 }
 
 /** The buttons of the actions the site offers, in its order, sharing the row's width. */
-export function GroupActions({ actions, onAction }: GroupActionsProps): ReactElement {
+export function GroupActions({ actions, onAction, className: rowClass }: GroupActionsProps): ReactElement {
   const texts = useTexts();
   return (
-    <div className="group-actions" data-testid="group-actions">
+    <div className={rowClass ? `group-actions ${rowClass}` : 'group-actions'} data-testid="group-actions">
       {(actions ?? []).map((action, index) => {
         const shown = lookOf(action.kind, texts);
         if (!shown) return null;
@@ -49,6 +51,7 @@ export function GroupActions({ actions, onAction }: GroupActionsProps): ReactEle
               key={index}
               className={className}
               menuClassName="group-action-menu"
+              entryClassName="group-action-menu__entry"
               entries={[{ value: action, label: text }]}
               onSelected={onAction}
             >

@@ -78,7 +78,7 @@ export function GroupHeader({ group, onInvite, onAction }: GroupHeaderProps): Re
         </span>
         {group ? (
           <span className="group-header__buttons">
-            <GroupActions actions={others} onAction={onAction} />
+            <GroupActions className="group-header__actions" actions={others} onAction={onAction} />
             {group.isMember || inviteAction ? (
               <button type="button" className="group-header__invite" data-testid="group-invite" onClick={onInvite}>
                 {inviteAction?.label || texts.invite}

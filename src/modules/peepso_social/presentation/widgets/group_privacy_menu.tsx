@@ -17,6 +17,7 @@ export function GroupPrivacyMenu({ onSelected, selected }: { onSelected: (privac
     <DropDownMenu
       className="group-privacy-menu"
       menuClassName="group-privacy-menu__entries"
+      entryClassName="group-privacy-menu__entry"
       label={`${texts.privacy}: ${current.name ?? ''}`}
       entries={options.map((option) => ({
         value: option,

@@ -63,7 +63,7 @@ export function GroupItem({ group, onOpen, onAction, onFollow }: GroupItemProps)
             </span>
           </div>
           <div className="group-item__actions">
-            <GroupActions actions={group.actions} onAction={onAction} />
+            <GroupActions className="group-item__group-actions" actions={group.actions} onAction={onAction} />
             {isMember ? (
               <button
                 type="button"

@@ -48,6 +48,7 @@ export function MemberActionsMenu({ member, onAction }: MemberActionsProps): Rea
       <DropDownMenu
         className="member-actions member-actions--friend"
         menuClassName="member-actions-menu"
+        entryClassName="member-actions-menu__entry"
         label={texts.friends}
         entries={[{ value: MemberActionEnum.Unfriend, label: texts.unfriend, icon: <PeepsoGlyph codePoint={59440} /> }, follow]}
         onSelected={onAction}

@@ -32,7 +32,8 @@ export function PhotosList({ albumId = null, userId = null, groupId = null, head
         itemCount={vm.list.length}
         hasNext={vm.hasNext}
         crossAxisCount={albumId === null ? 4 : 2}
-        spacing={1}
+        spacing={2}
+        rowSpacing={1}
         header={header}
         onLoadMore={() => void load(false)}
         onRefresh={() => load(true)}
@@ -46,7 +47,7 @@ export function PhotosList({ albumId = null, userId = null, groupId = null, head
               aria-label={photo.name ?? ''}
               onClick={() => void pushScreen(nav, 'photosDetails', { index, photos: [...vm.list] })}
             >
-              <AppImage address={photo.photoUrl ?? ''} width={0} height={0} fit="fill" />
+              <AppImage className="media-cell__picture" address={photo.photoUrl ?? ''} width={0} height={0} fit="fill" />
             </button>
           );
         }}

@@ -7,6 +7,7 @@ import { postMenuOptions, type PostMenuOption } from '../helpers/post_menu_optio
 import { PostMenu } from './post_menu';
 import { ReactionIcon, ReactionsMenu } from './reactions_menu';
 import { ReactionCount, ReactionsView } from './reactions_view';
+import './news_post_item.css';
 
 /** The site's reaction that the answer names as the user's, if any. */
 function userReaction(settings: readonly Reaction[] | null, current: string | null): Reaction | null {

@@ -37,7 +37,7 @@ function Photo({ images, index, label, more }: { images: readonly ImageData[]; i
   const image = images[index]!;
   return (
     <button type="button" className="post-images__cell" aria-label={label} data-hero-tag={image.id ?? undefined} data-testid="post-image" onClick={() => openGallery(images, index)}>
-      <AppCachedNetworkImage address={imageUrl(image.thumbs.medium)} width={0} height={0} />
+      <AppCachedNetworkImage className="post-images__picture" address={imageUrl(image.thumbs.medium)} width={0} height={0} />
       {more !== undefined ? <MoreLayer count={more} /> : null}
     </button>
   );

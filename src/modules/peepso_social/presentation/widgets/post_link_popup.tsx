@@ -33,8 +33,8 @@ function LinkDialog(): ReactElement {
         </h2>
         <AppTextField label={texts.url} onChanged={setLink} errorText={error} />
         <div className="post-dialog__actions">
-          <AppTextButton text={texts.cancel} onPressed={() => void nav.pop()} />
-          <AppTextButton text={texts.add} onPressed={add} />
+          <AppTextButton className="post-dialog__action" text={texts.cancel} onPressed={() => void nav.pop()} />
+          <AppTextButton className="post-dialog__action" text={texts.add} onPressed={add} />
         </div>
       </div>
     </DialogBarrier>

@@ -10,7 +10,7 @@ import './post_mood.css';
 export function PostMood({ icon, name, selected = false }: { icon: string | null; name: string | null; selected?: boolean }): ReactElement {
   return (
     <div className={selected ? 'post-mood post-mood--selected' : 'post-mood'} data-testid="post-mood" data-selected={selected}>
-      <AppImage address={icon} width={32} height={32} fit="contain" />
+      <AppImage className="post-mood__icon" address={icon} width={32} height={32} fit="contain" />
       <span className="post-mood__name">{name ?? ''}</span>
     </div>
   );
@@ -24,7 +24,7 @@ export function PostMoodButton({ mood, onRemove }: { mood: Mood | null; onRemove
       {mood ? (
         <>
           <PostMood icon={mood.icon} name={mood.name} />
-          <AppIconButton icon={closeCircleOutline} label={texts.delete} onPressed={onRemove} />
+          <AppIconButton className="post-mood-line__remove" icon={closeCircleOutline} label={texts.delete} onPressed={onRemove} />
         </>
       ) : null}
     </div>

@@ -99,7 +99,7 @@ function ScheduleWheel({ state }: { state: PostScheduleState }): ReactElement {
     >
       <div className="schedule-wheel" data-testid="schedule-wheel">
         <div className="schedule-wheel__bar">
-          <AppTextButton text={texts.save} fontSize={16} onPressed={() => void nav.pop()} />
+          <AppTextButton className="schedule-wheel__save" text={texts.save} fontSize={16} onPressed={() => void nav.pop()} />
         </div>
         <IonDatetime
           className="schedule-wheel__picker"
@@ -146,6 +146,7 @@ function ScheduleDialog({ state, onAdd }: { state: PostScheduleState; onAdd: (ti
         </div>
         <div className="post-dialog__actions">
           <AppTextButton
+            className="post-dialog__action"
             text={texts.cancel}
             onPressed={() => {
               void nav.pop();
@@ -153,6 +154,7 @@ function ScheduleDialog({ state, onAdd }: { state: PostScheduleState; onAdd: (ti
             }}
           />
           <AppTextButton
+            className="post-dialog__action"
             text={texts.add}
             onPressed={() => {
               const time = state.confirm();

@@ -14,7 +14,7 @@ import './profile_header.css';
 
 type OnAction = (action: MemberActionEnum) => void;
 
-const buttonLook = { fontType: FontType.Medium, fontSize: 12, radius: 5, padding: '0 10px' } as const;
+const buttonLook = { className: 'profile-actions__button', fontType: FontType.Medium, fontSize: 12, radius: 5, padding: '0 10px' } as const;
 
 /** "Friends" with its menu of one entry, "Unfriend". */
 function FriendsButton({ onAction }: { onAction: OnAction }): ReactElement {
@@ -132,7 +132,7 @@ export function FollowChip({ profile, onAction }: { profile: Author; onAction: O
 /** The cover picture; the owner taps it to change it. */
 export function ProfileCover({ profile, own, onTap, onAction }: { profile: Author | null; own: boolean; onTap: () => void; onAction: OnAction }): ReactElement {
   const texts = useTexts();
-  const picture = <AppImage address={profile?.cover || null} fit="cover" />;
+  const picture = <AppImage className="profile-cover__picture" address={profile?.cover || null} fit="cover" />;
   return (
     <div className="profile-cover" data-testid="profile-cover">
       {own ? (

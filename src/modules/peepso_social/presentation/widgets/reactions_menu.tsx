@@ -61,10 +61,12 @@ export interface ReactionsMenuProps {
   label: string;
   /** The button's face; the outlined thumb-up by default. */
   face?: ReactNode;
+  /** A class of the caller's stylesheet, which styles this use of the button. */
+  className?: string;
 }
 
 /** A button that opens a card of the site's reactions above itself; the chosen kind tapped again removes it. */
-export function ReactionsMenu({ reactions, chosen, onPicked, onRemoved, label, face }: ReactionsMenuProps): ReactElement {
+export function ReactionsMenu({ reactions, chosen, onPicked, onRemoved, label, face, className }: ReactionsMenuProps): ReactElement {
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<{ bottom: number; left?: number; right?: number }>({ bottom: 0 });
   const button = useRef<HTMLButtonElement>(null);
@@ -85,7 +87,7 @@ export function ReactionsMenu({ reactions, chosen, onPicked, onRemoved, label, f
 
   return (
     <>
-      <button ref={button} type="button" className="reaction-button" aria-label={label} aria-expanded={open} data-testid="reaction-button" onClick={toggle}>
+      <button ref={button} type="button" className={className ? `reaction-button ${className}` : 'reaction-button'} aria-label={label} aria-expanded={open} data-testid="reaction-button" onClick={toggle}>
         {face ?? <SpriteIcon icon={thumbsUpOutline} style={{ fontSize: 19 }} />}
       </button>
       <OverlayBuilder shown={open} onDismiss={() => setOpen(false)}>

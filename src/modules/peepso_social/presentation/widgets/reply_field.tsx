@@ -22,10 +22,12 @@ export interface ReplyFieldProps {
   imageUrl?: string | null;
   imageFileName?: string | null;
   hint?: string;
+  /** A class of the caller's stylesheet, on the field's box. */
+  className?: string;
 }
 
 /** The field of a row: a reply to the comment, or its edit in place of its text. */
-export function ReplyField({ controller, onCancel, onSend, uploadImage, inputRef, sendLabel, imageUrl, imageFileName, hint }: ReplyFieldProps): ReactElement {
+export function ReplyField({ controller, onCancel, onSend, uploadImage, inputRef, sendLabel, imageUrl, imageFileName, hint, className }: ReplyFieldProps): ReactElement {
   const texts = useTexts();
   const picture = useCommentPicture(uploadImage, { address: imageUrl, fileName: imageFileName });
   const shown = useRef(true);
@@ -60,10 +62,11 @@ export function ReplyField({ controller, onCancel, onSend, uploadImage, inputRef
   };
 
   return (
-    <div className="reply-field" data-testid="reply-field">
+    <div className={className ? `reply-field ${className}` : 'reply-field'} data-testid="reply-field">
       <div className="reply-field__box">
         <div className="reply-field__text">
           <PeepsoTextField
+            className="reply-field__input"
             controller={controller}
             inputRef={inputRef}
             hint={hint}
@@ -77,7 +80,7 @@ export function ReplyField({ controller, onCancel, onSend, uploadImage, inputRef
             <IonIcon icon={cameraOutline} aria-hidden="true" />
           </button>
         </div>
-        <CommentPicturePreview state={picture} />
+        <CommentPicturePreview state={picture} className="reply-field__picture" />
       </div>
       <div className="reply-field__actions">
         <AppTextButton text={texts.cancel} textColor="var(--app-color-placeholder-color)" fontSize={12} onPressed={cancel} />

@@ -60,7 +60,7 @@ export function UploadedPostImages({ images, isUploading, onAdd, onRemove, faile
         <PeepsoImageUploading key="uploading" />
       ) : (
         <button key="add" type="button" className="uploaded-post-images__add" aria-label={texts.add_photos} data-testid="add-image-tile" onClick={onAdd}>
-          <DottedBorder borderType={BorderType.RRect} radius={25} dashPattern={[6, 4]} strokeWidth={1.5}>
+          <DottedBorder className="uploaded-post-images__outline" borderType={BorderType.RRect} radius={25} dashPattern={[6, 4]} strokeWidth={1.5}>
             <span className="uploaded-post-images__plus">
               <IonIcon icon={add} aria-hidden="true" />
             </span>

@@ -17,7 +17,7 @@ import './media_grids.css';
 export function VideoAudioItem({ video, markColor }: { video: VideoData; markColor: string }): ReactElement {
   return (
     <>
-      <AppImage address={video.thumbnail ?? ''} width={0} height={0} fit="fill" />
+      <AppImage className="media-cell__picture" address={video.thumbnail ?? ''} width={0} height={0} fit="fill" />
       <span className="video-cell__mark">
         <PeepsoIcon codePoint={video.type === VideoKind.VIDEO ? 59435 : 59431} size={15} color={markColor} />
       </span>

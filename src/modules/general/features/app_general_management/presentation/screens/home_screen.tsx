@@ -77,6 +77,7 @@ function HomePage({ item, vm }: { item: AppMenuItem; vm: HomeViewModel }): React
         <div className="home-screen__block">
           <ScreenHandler
             model={vm}
+            classNames={{ screen: 'home-screen__handler', content: 'home-screen__layer' }}
             noDataIcon={search}
             onRetry={() => {
               vm.restart();

@@ -16,6 +16,7 @@ import type { CurrentProductReviewsCount } from '../view_models/current_product_
 import { type HomeBlockReference, type HomeViewModel, isStoreBlock, storeTermFilter } from '../view_models/home_view_model';
 import { ProductItemNotifierWidget } from './product_item_notifier_widget';
 import { HomeProductRow } from './home_product_row';
+import '../screens/home_screen.css';
 
 // The rows and what they draw with (dates, prices, ratings) are a chunk of their own, loaded with the
 // block's items: the home screen's first frame needs none of it.

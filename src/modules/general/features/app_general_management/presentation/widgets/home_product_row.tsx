@@ -10,6 +10,7 @@ import { useTexts } from '@/modules/core/state/translation_model';
 import { WebsiteSettingsViewModel } from '@/modules/core/state/website_settings_view_model';
 import type { CurrentProductReviewsCount } from '../view_models/current_product_reviews_count';
 import { useReviewsCount } from './product_item_notifier_widget';
+import '../screens/home_screen.css';
 
 export interface HomeProductRowProps {
   product: Product;

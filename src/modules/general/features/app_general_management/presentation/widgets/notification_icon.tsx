@@ -4,6 +4,7 @@ import { useSelector } from '@/platform/registry';
 import { openScreen } from '@/navigation/screens';
 import { UserModel } from '@/modules/general/features/user_management/presentation/view_models/user_model';
 import { peepsoIcon } from '@/modules/peepso_base/presentation/widgets/peepso_icons';
+import '@/modules/base/presentation/widgets/header_actions.css';
 import './notification_icon.css';
 
 const BELL = peepsoIcon(59444) ?? '';

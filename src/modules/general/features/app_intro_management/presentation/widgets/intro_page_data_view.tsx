@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ImageHelper, imageUrl } from '@/modules/core/image_helper';
+import '../screens/intro_screen.css';
 
 /** One intro page: its picture, title and description. */
 export function IntroPageDataView({

@@ -31,7 +31,7 @@ function AccountHeader({ user }: { user: User | null }): ReactElement {
   return (
     <div className="my-account__header" data-testid="my-account-header">
       <div className="my-account__picture">
-        <CircularUserImage image={user?.image?.large ?? ''} name={accountName(user)} onTap={openProfile} />
+        <CircularUserImage className="my-account__user-image" image={user?.image?.large ?? ''} name={accountName(user)} onTap={openProfile} />
       </div>
       <div className="my-account__names">
         <span className="my-account__name">{accountName(user)}</span>

@@ -44,7 +44,7 @@ export function UserProfileScreen(): ReactElement {
       <AppToolBar title={texts.profile} actions={[edit]} />
       <div className="user-profile__scroll">
         <div className="user-profile__picture">
-          <CircularUserImage image={user?.image?.large ?? ''} name={`${user?.firstName ?? ''} ${user?.lastName ?? ''}`} />
+          <CircularUserImage className="user-profile__user-image" image={user?.image?.large ?? ''} name={`${user?.firstName ?? ''} ${user?.lastName ?? ''}`} />
         </div>
         <Line name="first-name" label={texts.first_name} value={values.firstName} />
         <Line name="last-name" label={texts.last_name} value={values.lastName} />

@@ -3,6 +3,7 @@ import { useId, useState, type ReactElement } from 'react';
 import type { ContactFormField } from '@/modules/general/features/contact_form_management/data/models/contact_form_field';
 import { dateBounds, fieldLabel, readDate, textPreset } from '@/modules/general/features/contact_form_management/presentation/helpers/field_presets';
 import { ContactFormFieldErrorMessage, asText, useForm, useStart } from './form_context';
+import '@/modules/base/new_presentation/widgets/app_text_field.css';
 
 function today(): string {
   const now = new Date();
