@@ -9,7 +9,7 @@
  * while the whole list is then scrolled through (from traces, so tasks under
  * 50 ms count too).
  */
-import { cpSync, writeFileSync } from 'node:fs';
+import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright';
 import { postsArea } from '../demo-site/routes/quorvex/posts';
@@ -48,6 +48,8 @@ const SCROLL_STEPS = 150;
 /** A copy of a build whose configuration has one menu item: the post list, in the list layout. */
 function listCopy(out: string, build: string, name: string, site: string): string {
   const dir = path.join(out, name);
+  // Emptied first: a copy of another build left in it would keep its chunks beside these.
+  rmSync(dir, { recursive: true, force: true });
   cpSync(build, dir, { recursive: true });
   const config = {
     mainConfig: { websiteLink: `${site}/`, name: 'Bench', theme: 'blog', splash: { duration: 0 } },
