@@ -308,9 +308,6 @@ export function PaginationList({
         minOverscanItemCount={{ top: Math.ceil(ITEMS_ABOVE / perRow), bottom: Math.ceil(ITEMS_BELOW / perRow) }}
         // The count alone leaves the tall rows of a grid short below the view: two screens of them as well.
         increaseViewportBy={{ top: 0, bottom: 2 * screen }}
-        // Rows are measured in the resize observer's own turn, right after layout, where reading their
-        // heights costs nothing; a frame later the page has changed again and each read lays it out anew.
-        skipAnimationFrameInResizeObserver
         itemContent={itemContent}
         context={context}
         components={COMPONENTS}
