@@ -22,6 +22,8 @@
  *   npm run bench -- --requests        also every request made at start
  *   npm run bench -- --list 600        instead, the long-list figures on 600 posts, beside the
  *                                      list that mounts every row (scripts/bench_list.ts)
+ *   npm run bench -- --list 600 --no-build   the same on the last builds; --profile adds where the long tasks' time went,
+ *                                      --against DIR a copy of an earlier build in the same rounds, --no-plain leaves out every-row-mounted
  *   npm run bench -- --build-only      only build every configuration above (the checks do, so none rots)
  */
 import { execFileSync } from 'node:child_process';
@@ -150,16 +152,21 @@ if (BUILD_ONLY) {
 }
 
 if (LIST > 0) {
-  buildApp();
-  buildPlainList();
+  if (!process.argv.includes('--no-build')) {
+    buildApp();
+    buildPlainList();
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
+    const againstAt = process.argv.indexOf('--against');
+    const against = againstAt >= 0 ? process.argv[againstAt + 1] : undefined;
     const sides = [
       { build: path.join(out, 'app'), label: 'the app (virtualised)' },
-      { build: path.join(out, 'app-plain-list'), label: 'every row mounted' },
+      ...(process.argv.includes('--no-plain') ? [] : [{ build: path.join(out, 'app-plain-list'), label: 'every row mounted' }]),
+      ...(against ? [{ build: path.resolve(against), label: `an earlier build (${against})` }] : []),
     ];
     await runListBench(browser, out, sides, LIST, arg('rounds', 1), serve);
   } finally {

@@ -9,13 +9,17 @@
  * while the whole list is then scrolled through (from traces, so tasks under
  * 50 ms count too).
  */
-import { cpSync, writeFileSync } from 'node:fs';
+import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright';
 import { postsArea } from '../demo-site/routes/quorvex/posts';
 import { makePosts } from '../demo-site/seed/posts';
 import { startDemoSite } from '../demo-site/server';
-import { formatFrames, frameFigures, longest, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, type FrameFigures } from './bench_frames';
+import { formatFrames, formatWhere, frameFigures, longest, PROFILE_CATEGORIES, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, whereTimeWent, type FrameFigures } from './bench_frames';
+
+/** `--profile`: also where the time of the tasks over 30 ms went, per round and side. */
+const PROFILE = process.argv.includes('--profile');
+const CATEGORIES = PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES;
 
 export interface ListSide {
   /** A build of the app. */
@@ -44,6 +48,8 @@ const SCROLL_STEPS = 150;
 /** A copy of a build whose configuration has one menu item: the post list, in the list layout. */
 function listCopy(out: string, build: string, name: string, site: string): string {
   const dir = path.join(out, name);
+  // Emptied first: a copy of another build left in it would keep its chunks beside these.
+  rmSync(dir, { recursive: true, force: true });
   cpSync(build, dir, { recursive: true });
   const config = {
     mainConfig: { websiteLink: `${site}/`, name: 'Bench', theme: 'blog', splash: { duration: 0 } },
@@ -93,7 +99,7 @@ async function measureList(browser: Browser, url: string, requests: () => number
   // Each page: the progress row scrolled into view, its request, the rows drawn; the last, empty page ends the list.
   for (let loaded = 1; loaded <= pages; loaded++) {
     if (loaded === pages - LAST_PAGES) {
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await browser.startTracing(page, { categories: CATEGORIES });
       tracing = true;
     }
     const before = requests() - start;
@@ -115,13 +121,15 @@ async function measureList(browser: Browser, url: string, requests: () => number
   await until('the end of the list', () => evaluate<boolean>(cdp, `!document.querySelector('[data-testid="load-more"]')`));
   await evaluate(cdp, `${SCROLLER}.scrollTo({ top: ${SCROLLER}.scrollHeight })`);
   await evaluate(cdp, SETTLE, true);
-  const appendLongest = tracing ? longest(readTrace(await browser.stopTracing()).tasks) : 0;
+  const appendTrace = tracing ? await browser.stopTracing() : null;
+  const appendLongest = appendTrace ? longest(readTrace(appendTrace).tasks) : 0;
+  if (PROFILE && appendTrace) console.log(formatWhere(`${url}: tasks over 30 ms while the last pages append`, whereTimeWent(appendTrace, (t) => t.duration > 30)));
   const atEnd = await figures();
   const mountedAtEnd = await evaluate<number>(cdp, `document.querySelectorAll('[data-testid="list-item"]').length`);
   // Back to the top, then a steady flick down through the list: half a screen every 100 ms.
   await evaluate(cdp, `${SCROLLER}.scrollTo({ top: 0 })`);
   await evaluate(cdp, SETTLE, true);
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await browser.startTracing(page, { categories: CATEGORIES });
   await evaluate(cdp, RECORD_FRAMES);
   for (let step = 0; step < SCROLL_STEPS; step++) {
     const end = await evaluate<boolean>(cdp, `(() => { const s = ${SCROLLER}; s.scrollBy({ top: 420 }); return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })()`);
@@ -129,7 +137,9 @@ async function measureList(browser: Browser, url: string, requests: () => number
     if (end) break;
   }
   const frames = await evaluate<number[]>(cdp, STOP_FRAMES);
-  const scrollLongest = longest(readTrace(await browser.stopTracing()).tasks);
+  const scrollTrace = await browser.stopTracing();
+  const scrollLongest = longest(readTrace(scrollTrace).tasks);
+  if (PROFILE) console.log(formatWhere(`${url}: tasks over 30 ms while scrolling through`, whereTimeWent(scrollTrace, (t) => t.duration > 30)));
   await context.close();
   return {
     elementsAt20: at20.elements,

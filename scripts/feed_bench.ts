@@ -2,7 +2,7 @@
  * Scrolls the activity stream of the production build through a few hundred
  * posts in Chromium with the CPU slowed 4x, beside the same app built with a
  * list that mounts every row, and prints for each: the longest main-thread
- * task while a page of posts appends and while only scrolling (from a trace,
+ * task while a page of posts appends (the second after its answer came) and while only scrolling (from a trace,
  * so tasks under 50 ms count too), the long tasks (over 50 ms), the frame
  * times while scrolling and the page's element count as the pages arrive.
  * A measurement, not a test: it never fails on a number.
@@ -11,6 +11,9 @@
  *   npx tsx scripts/feed_bench.ts --posts 500    another stream size
  *   npx tsx scripts/feed_bench.ts --rounds 3     three rounds of each side, interleaved
  *   npx tsx scripts/feed_bench.ts --no-build     reuse the last builds (dist-feed-bench, dist-feed-bench-plain)
+ *   npx tsx scripts/feed_bench.ts --profile      also where the time of the tasks over 30 ms went
+ *   npx tsx scripts/feed_bench.ts --against DIR  also a copy of an earlier build, in the same rounds
+ *   npx tsx scripts/feed_bench.ts --no-plain     without the build that mounts every row
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -25,7 +28,7 @@ import { addBenchPosts } from '../demo-site/seed/bench_posts';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import { DEMO_SITE_ORIGIN, startDemoSite } from '../demo-site/server';
 import { WEB_STORAGE_PREFIX } from '../src/platform/key_value_store';
-import { formatFrames, frameFigures, longest, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, type FrameFigures, type MainTask } from './bench_frames';
+import { formatFrames, formatWhere, frameFigures, longest, PROFILE_CATEGORIES, readTrace, RECORD_FRAMES, STOP_FRAMES, TRACE_CATEGORIES, whereTimeWent, type FrameFigures, type MainTask } from './bench_frames';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist-feed-bench');
@@ -36,6 +39,7 @@ const arg = (name: string, fallback: number) => {
 };
 const POSTS = arg('posts', 300);
 const ROUNDS = arg('rounds', 1);
+const PROFILE = process.argv.includes('--profile');
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
@@ -64,9 +68,12 @@ async function serveBuild(dir: string): Promise<{ url: string; server: import('n
   });
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt >= 0 ? process.argv[againstAt + 1] : undefined;
 const sides = [
   { label: 'the app (virtualised, paced)', ...(await serveBuild(out)) },
-  { label: 'every row mounted', ...(await serveBuild(outPlain)) },
+  ...(process.argv.includes('--no-plain') ? [] : [{ label: 'every row mounted', ...(await serveBuild(outPlain)) }]),
+  ...(against ? [{ label: `an earlier build (${against})`, ...(await serveBuild(path.resolve(against))) }] : []),
 ];
 
 interface FeedMeasure {
@@ -108,8 +115,12 @@ async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> 
   const count = () => page.getByTestId('news-post').count();
   const domSize = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const seen: { cards: number; elements: number; mark: string }[] = [{ cards: await count(), elements: await domSize(), mark: 'bench:start' }];
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.evaluate(() => performance.mark('bench:start'));
+  await browser.startTracing(page, { categories: PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES });
+  // The page's clock at the start mark: page times (a page's answer) map onto the trace's clock through it.
+  const startedAt = await page.evaluate(() => {
+    performance.mark('bench:start');
+    return performance.now();
+  });
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
   const expected = communityArea.get(state).posts.length;
@@ -132,13 +143,26 @@ async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> 
     if (cards >= expected && !(await page.getByTestId('load-more').count())) break;
   }
   const frames = (await page.evaluate(STOP_FRAMES)) as number[];
-  const { tasks, marks } = readTrace(await browser.stopTracing());
+  // When each page of posts had arrived, on the page's clock.
+  const answers = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && new URL(e.name).pathname.endsWith('/posts'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd),
+  );
+  const trace = await browser.stopTracing();
+  const { tasks, marks } = readTrace(trace);
   const from = marks.get('bench:start') ?? 0;
   const scrolling = tasks.filter((t) => t.start >= from);
-  // A task within a second before new cards were seen belongs to that page's arrival.
-  const at = seen.slice(1).map((r) => marks.get(r.mark) ?? Infinity);
-  const appending = (t: MainTask) => at.some((m) => t.start <= m && t.start >= m - 1000);
+  // A task in the second after a page's answer came belongs to that page's arrival: its cards are parsed and mounted then.
+  const at = answers.filter((a) => a >= startedAt).map((a) => from + (a - startedAt));
+  const appending = (t: MainTask) => at.some((m) => t.start + t.duration >= m && t.start <= m + 1000);
   const longTasks = scrolling.filter((t) => t.duration > 50);
+  if (PROFILE) {
+    const counted = (t: MainTask) => t.start >= (marks.get('bench:start') ?? 0) && t.duration > 30;
+    console.log(formatWhere('tasks over 30 ms while a page appends', whereTimeWent(trace, (t) => counted(t) && appending(t))));
+    console.log(formatWhere('tasks over 30 ms while scrolling only', whereTimeWent(trace, (t) => counted(t) && !appending(t))));
+  }
   const rows = seen.map((row, i) => {
     const since = i === 0 ? [] : longTasks.filter((t) => t.start > (marks.get(seen[i - 1]!.mark) ?? 0) && t.start <= (marks.get(row.mark) ?? 0));
     return { cards: row.cards, elements: row.elements, tasks: since.length, total: since.reduce((sum, t) => sum + t.duration, 0) };

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { useTexts } from '@/modules/core/state/translation_model';
 import { leadingSpans, postTextSpans, type TextSpan } from '../helpers/post_text';
+import { observeSize } from '@/modules/base/presentation/helpers/shared_resize';
 import './post_content.css';
 
 export interface PostContentProps {
@@ -36,16 +37,9 @@ export function PostContent({ html, color, onLink, showLess = false }: PostConte
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || expanded) return;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
     // Measured when the observer reports the first layout, not here: reading the heights now would
     // lay out the whole page once per card mounted.
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, () => setOverflows(element.scrollHeight > element.clientHeight + 1));
   }, [all, expanded]);
 
   const clamped = !expanded;
