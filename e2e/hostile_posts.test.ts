@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import type { DemoSite } from '../demo-site/server';
 import { expect, siteConfig, test } from './fixtures';
+import { forgetLongTasks, longestTask, recordLongTasks, shownAfterTap } from './helpers/long_tasks';
 import { MAYA, signedInStorage } from './helpers/session';
 
 const config = (site: DemoSite) =>
@@ -20,17 +21,6 @@ async function firstPage(site: DemoSite, token: string): Promise<number[]> {
   return answer.data.map((post) => Number(post.act_id));
 }
 
-/** Main-thread tasks over 50 ms, recorded from the first script on. */
-async function recordLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longest: number };
-    w.longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-const longest = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest);
 const cardOf = (page: Page, act: number) => page.locator(`[data-testid="news-post"][data-act-id="${act}"]`).first();
 
 test.describe('posts of hostile size', () => {
@@ -58,9 +48,9 @@ test.describe('posts of hostile size', () => {
       await open();
       await (await answered).finished();
       const started = Date.now();
-      await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
+      await forgetLongTasks(page);
       for (const act of [acts[1]!, acts[3]!, acts[5]!]) await expect(cardOf(page, act)).toBeAttached({ timeout: 10_000 });
-      return { ms: Date.now() - started, longest: await longest(page) };
+      return { ms: Date.now() - started, longest: await longestTask(page) };
     };
     // A first opening warms the caches; then the hostile stream and the ordinary one, alike.
     [deepPost.content, hugePost.content] = ordinary;
@@ -87,7 +77,7 @@ test.describe('posts of hostile size', () => {
     }
     // The long one folds with "Read more"; the deep one is short once its tags are gone.
     await expect(cardOf(page, huge).getByRole('button', { name: 'Read more' })).toBeVisible();
-    expect(await longest(page)).toBeLessThan(1000);
+    expect(await longestTask(page)).toBeLessThan(1000);
 
     // Each post page, opened as the stand-in opens it.
     for (const act of [deep, huge]) {
@@ -95,28 +85,13 @@ test.describe('posts of hostile size', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`/?test-page=social&act=${act}`);
       await expect(page.getByTestId('stand-in-post')).not.toHaveText('', { timeout: 20_000 });
-      await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
+      await forgetLongTasks(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // Timed inside the page, from the tap to the first frame that shows the post: the driver's own
-      // round trips, slow on a busy machine, are not the app's.
-      const shownAfter = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            let tappedAt: number | null = null;
-            document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
-            const frame = () => {
-              const pages = document.querySelectorAll('[data-testid="social-post-details"]');
-              const post = pages[pages.length - 1]?.querySelector('[data-testid="news-post"]');
-              if (tappedAt !== null && post?.checkVisibility()) resolve(performance.now() - tappedAt);
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          }),
-      );
+      const shownAfter = shownAfterTap(page, '[data-testid="social-post-details"] [data-testid="news-post"]');
       await page.getByRole('button', { name: 'The post page' }).click();
       await expect(page.getByTestId('social-post-details').last().getByTestId('news-post')).toBeVisible({ timeout: 10_000 });
       expect(await shownAfter).toBeLessThan(2000);
-      expect(await longest(page)).toBeLessThan(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
     }
     expect(pageErrors).toEqual([]);
   });

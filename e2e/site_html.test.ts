@@ -5,6 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catal
 import { makePosts } from '../demo-site/seed/posts';
 import type { DemoSite } from '../demo-site/server';
 import { expect, test, type OpenOptions } from './fixtures';
+import { shownAfterTap } from './helpers/long_tasks';
 
 type Open = (options?: OpenOptions) => Promise<void>;
 
@@ -186,21 +187,7 @@ test.describe('site HTML stays inside its box', () => {
     const [post] = makePosts(1);
     postsArea.set(site.state, [{ ...post!, content: { rendered: deep } }]);
     await openApp({ config: oneItem(site, { component: 'posts', layout: 'list', parameters: { en: { postType: 'post,posts' } } }) });
-    // Timed inside the page, from the tap to the first frame that shows the words: the driver's own
-    // round trips, slow on a busy machine, are not the app's.
-    const shownAfter = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let tappedAt: number | null = null;
-          document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
-          const frame = () => {
-            const words = document.getElementById('deep');
-            if (tappedAt !== null && words?.checkVisibility()) resolve(performance.now() - tappedAt);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    const shownAfter = shownAfterTap(page, '#deep');
     await page.getByTestId('list-item').first().click();
     await expect(page.locator('#deep')).toBeVisible();
     expect(await shownAfter).toBeLessThan(1000);

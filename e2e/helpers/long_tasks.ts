@@ -15,3 +15,24 @@ export async function recordLongTasks(page: Page): Promise<void> {
 export const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
 
 export const forgetLongTasks = (page: Page) => page.evaluate(() => void ((window as unknown as { longestTask: number }).longestTask = 0));
+
+/**
+ * Starts timing, inside the page, from the next tap to the first frame in which the last element matching
+ * `selector` is visible: the driver's own round trips, slow on a busy machine, are not the app's.
+ */
+export function shownAfterTap(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        let tappedAt: number | null = null;
+        document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+        const frame = () => {
+          const found = document.querySelectorAll(wanted);
+          if (tappedAt !== null && found[found.length - 1]?.checkVisibility()) resolve(performance.now() - tappedAt);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    selector,
+  );
+}
