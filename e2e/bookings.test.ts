@@ -7,7 +7,7 @@ import type { DemoSite } from '../demo-site/server';
 import { UtcDate } from '../src/common/date_time';
 import { clearScripts, expect, networkQuiet, scriptAnswers, test } from './fixtures';
 import { MAYA, signedInStorage } from './helpers/session';
-import { toast } from './helpers/gestures';
+import { reachedByTap, toast } from './helpers/gestures';
 
 // West of Greenwich: a booking time converted to the device's zone would show hours off.
 test.use({ timezoneId: 'America/New_York' });
@@ -278,13 +278,12 @@ for (const zone of ['America/New_York', 'Asia/Kolkata', 'Pacific/Honolulu']) {
       await expect(cards(screen)).toHaveCount(1);
       const icon = card(screen, 1).getByTestId('booking-cancel');
       await expect(icon).toBeVisible();
-      // The icon is drawn whole on the screen at its size, and a tap on it reaches it.
+      // A tap on the icon reaches it once the page is at rest, and it is drawn whole on the screen at its size.
+      await expect.poll(() => reachedByTap(icon)).toBe(true);
       const box = (await icon.boundingBox())!;
       const view = page.viewportSize()!;
       expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height).toBe(true);
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(25);
-      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="booking-cancel"]') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
-      expect(hit).toBe(true);
 
       await screen.getByRole('tab', { name: 'Previous' }).click();
       await expect(card(screen, 2)).toBeVisible();

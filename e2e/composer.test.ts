@@ -325,6 +325,8 @@ test.describe('the composer', () => {
     await page.getByTestId('schedule-button').click();
     await openWheel();
     await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
+    // The column scrolls to the option before the wheel takes it.
+    await expect.poll(() => wheel.evaluate((el: HTMLIonDatetimeElement) => el.value)).toBe(`${day}T11:30:00`);
     const chosen = new Date(now);
     chosen.setHours(11, 30);
     const shown = format(chosen, 'dd MMMM yyy - h:mm a');

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { classesOf, libraryClass, libraryClasses } from '../scripts/style_rules';
 import { expect, networkQuiet, test } from './fixtures';
@@ -16,7 +17,7 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 
 /** The built stylesheets of the test build that define each class, the libraries' classes left out. */
 function builtClassOwners(): Map<string, string[]> {
-  const assets = `${root}${process.env.E2E_DIST ?? 'dist-e2e'}/assets/`;
+  const assets = `${resolve(root, process.env.E2E_DIST ?? 'dist-e2e')}/assets/`;
   const library = libraryClasses(root);
   const owners = new Map<string, string[]>();
   for (const file of readdirSync(assets).filter((name) => name.endsWith('.css'))) {

@@ -67,6 +67,9 @@ async function proxyRenderer(page: Page, site: DemoSite, app: string): Promise<v
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
 test.describe('site pages in the web view', () => {
+  // The app keeps asking (push topics) after a test's last check; the site closes with the test, so its proxy stops first.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test.beforeEach(async ({ page }) => {
     await recordOpened(page);
   });

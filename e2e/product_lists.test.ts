@@ -4,6 +4,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catal
 import { siteSettings } from '../demo-site/seed/settings';
 import type { DemoSite } from '../demo-site/server';
 import { clearScripts, expect, networkQuiet, scriptAnswers, test, type OpenOptions } from './fixtures';
+import { scrollToEnd } from './helpers/gestures';
 
 const WC = '/wp-json/wc/v3/';
 const PRODUCTS = `${WC}products`;
@@ -195,7 +196,7 @@ test.describe('sorting', () => {
     catalogueOf(site, 25);
     await openStore(openApp, page, site);
     await expect(page.getByTestId('sort-header')).toHaveText('Sort By:Any');
-    await rows(page).last().scrollIntoViewIfNeeded();
+    await scrollToEnd(page, 'product-list-item');
     await expect(rows(page)).toHaveCount(20);
     await page.getByTestId('sort-header').click();
     const chips = page.getByTestId('sort-chip');

@@ -3,11 +3,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { expect, networkQuiet, test } from './fixtures';
 
 // What ships: `npm run build`, not the test build the other browser tests run against.
 const shipped = fileURLToPath(new URL('../dist/', import.meta.url));
-const testBuild = fileURLToPath(new URL(`../${process.env.E2E_DIST ?? 'dist-e2e'}/`, import.meta.url));
+const testBuild = `${resolve(fileURLToPath(new URL('../', import.meta.url)), process.env.E2E_DIST ?? 'dist-e2e')}/`;
 
 /** Words found only in the test pages. */
 const markers = ['Add 12 to cart', 'Two toasts', 'test-page'];

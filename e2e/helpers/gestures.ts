@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The app's toasts. */
 export const toast = (page: Page) => page.locator('ion-toast');
 
 /** Scrolls the last row of a list (the test id of its rows) into view, which asks for the next page. */
 export async function scrollToEnd(page: Page, kind = 'list-item'): Promise<void> {
+  // A page's rows mount over a few frames: only once they all stand is the last row the page's last.
+  await expect(page.locator('[data-testid="paged-list"][data-mounting]')).toHaveCount(0);
   await page.getByTestId(kind).last().scrollIntoViewIfNeeded();
 }
 
@@ -33,3 +35,14 @@ export async function recordOpened(page: Page): Promise<void> {
 
 /** What `recordOpened` recorded. */
 export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * Whether a tap at the centre of the element reaches it: measured and hit-tested in one turn of the page,
+ * so a page still sliding in cannot split the two. Poll it to wait for the page to come to rest.
+ */
+export const reachedByTap = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });

@@ -334,7 +334,7 @@ export function PaginationList({
   };
 
   return (
-    <IonContent ref={content} className="app-paged-list" scrollY data-testid="paged-list">
+    <IonContent ref={content} className="app-paged-list" scrollY data-testid="paged-list" data-mounting={paced < count ? '' : undefined}>
       {onRefresh ? (
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="refresher">
           <IonRefresherContent />
