@@ -5,15 +5,20 @@ import { DEMO_SITE_ORIGIN } from '../demo-site/server';
 
 // `npm start` itself, on ports of its own: the demo site and the dev server it starts.
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-      .once('error', reject)
-      .listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number };
-        probe.close(() => resolve(port));
-      });
-  });
+/**
+ * A port that is free now, below the range the system hands out to its own sockets: a port probed there could be
+ * given to another test's socket before the start binds it.
+ */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 10_000);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer()
+        .once('error', () => resolve(false))
+        .listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
 }
 
 /** Starts the demo as `npm start` does, resolving once it names the app's address. */

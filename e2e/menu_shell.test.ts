@@ -148,8 +148,8 @@ test.describe('the drawer', () => {
     await drawer(page).getByRole('button', { name: 'Item 2' }).dispatchEvent('click');
     await expect(page.getByTestId('contact-us-screen')).toBeVisible();
     await expect(drawer(page).locator('.side-menu__drawer')).not.toBeInViewport();
-    const topmost = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('[data-testid="contact-us-screen"]') !== null);
-    expect(topmost).toBe(true);
+    // Once the backdrop has faded, a tap lands on the screen.
+    await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 422)?.closest('[data-testid="contact-us-screen"]') !== null)).toBe(true);
   });
 
   test('right to left: the drawer comes from the right edge', async ({ page, site, openApp }) => {
