@@ -87,11 +87,14 @@ test.describe('a thread of 10,000 comments', () => {
     const lastDrawn = () => rows(page).evaluateAll((all) => Math.max(0, ...all.map((row) => Number(/Comment (\d+) of the long thread/.exec(row.textContent ?? '')?.[1] ?? 0))));
     await expect.poll(lastDrawn, { timeout: 10_000 }).toBeGreaterThanOrEqual(target * 10);
     const sheetBox = (await sheet(page).boundingBox())!;
-    const onScreen = rows(page).filter({ hasText: 'of the long thread' }).first();
     await scrollToEnd();
-    const rowBox = (await onScreen.boundingBox())!;
-    expect(rowBox.width).toBeLessThanOrEqual(sheetBox.width);
-    expect(rowBox.x).toBeGreaterThanOrEqual(sheetBox.x);
+    // Every row in the page, measured in one turn: the list mounts and unmounts rows between two calls.
+    const rowBoxes = await rows(page).evaluateAll((all) => all.map((row) => ({ x: row.getBoundingClientRect().x, width: row.getBoundingClientRect().width })));
+    expect(rowBoxes.length).toBeGreaterThan(0);
+    for (const box of rowBoxes) {
+      expect(box.width).toBeLessThanOrEqual(sheetBox.width);
+      expect(box.x).toBeGreaterThanOrEqual(sheetBox.x);
+    }
     // Rows of about four hundred loaded: only those near the view are in the page.
     expect(await rows(page).count()).toBeLessThan(80);
     const scrolling = await longestTask(page);
