@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_SITE_ORIGIN, startDemoSite, type DemoSite } from '../demo-site/server';
 import { WEB_STORAGE_PREFIX } from '../src/platform/key_value_store';
 
@@ -41,6 +42,16 @@ export function siteConfig(site: DemoSite | string, patch: { mainConfig?: Record
   const url = typeof site === 'string' ? site : site.url;
   const { mainConfig = {}, ...sections } = patch;
   return { mainConfig: { websiteLink: `${url}/`, splash: { duration: 0 }, ...mainConfig }, ...sections };
+}
+
+/** A store with its product list as the only item of a bottom bar, sign-in off, read with the demo key pair. */
+export function shopConfig(site: DemoSite) {
+  return siteConfig(site, {
+    mainConfig: { name: 'Shop', theme: 'e-commerce' },
+    integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
+    settings: { menuDirection: 1, loginEnabled: false },
+    menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }],
+  });
 }
 
 /** Points a document at this test's site instead of the committed address. */

@@ -2,10 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { PEEPSO } from '../demo-site/namespaces';
 import { communityArea } from '../demo-site/routes/peepso/community_area';
 import { COMMUNITY as C, PEEPSO_UPLOADS, type PsPost } from '../demo-site/seed/community';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_USER_ID } from '../demo-site/seed/members';
 import type { DemoSite } from '../demo-site/server';
-import { expect, siteConfig, test, type OpenOptions } from './fixtures';
+import { expect, siteConfig, test, type OpenOptions, shopConfig } from './fixtures';
 import { SharedPreferencesData, storageKey } from '@/modules/core/storage/shared_preferences_data';
 import { MAYA, signedInStorage } from './helpers/session';
 
@@ -327,12 +326,7 @@ test('a cart line\'s picture fills a square a fifth of the screen wide with corn
   const added = await fetch(`${site.url}${STORE}cart/add-item`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Cart-Token': token }, body: JSON.stringify({ id: 101 }) });
   expect(added.ok).toBe(true);
   await openApp({
-    config: {
-      mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-      integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-      settings: { menuDirection: 1, loginEnabled: false },
-      menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }],
-    },
+    config: shopConfig(site),
     storage: { [storageKey(SharedPreferencesData.cartCookies)]: JSON.stringify(`Cart-Token=${token}`) },
   });
   await expect(page.getByTestId('cart-badge').last()).toHaveText('1');

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-site/seed/catalogue';
 import { DEMO_PASSWORD } from '../demo-site/seed/members';
-import { expect, networkQuiet, scriptAnswers, test } from './fixtures';
+import { expect, networkQuiet, scriptAnswers, test, shopConfig } from './fixtures';
 import { toast } from './helpers/gestures';
 
 const STORE = '/wp-json/wc/store/v1/';
@@ -32,12 +31,7 @@ async function expectAbove(page: Page, bar: Locator): Promise<void> {
 test.describe('a toast and the bars at the bottom', () => {
   test("a failed add to cart's toast stands above ADD TO CART, and the next tap goes through at once", async ({ page, site, openApp }) => {
     await openApp({
-      config: {
-        mainConfig: { websiteLink: `${site.url}/`, name: 'Shop', theme: 'e-commerce', splash: { duration: 0 } },
-        integrations: { consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET },
-        settings: { menuDirection: 1, loginEnabled: false },
-        menuItems: [{ title: { en: 'Shop' }, component: 'products', layout: 'list', itemOrder: 1, parameters: { en: {} } }],
-      },
+      config: shopConfig(site),
     });
     await page.getByTestId('tile-title').getByText('Canvas Tote', { exact: true }).first().click();
     await scriptAnswers(site, { method: 'POST', path: `${STORE}cart/add-item`, status: 500, body: { code: 'x', message: 'The cart is resting', data: { status: 500 } }, times: 1 });
