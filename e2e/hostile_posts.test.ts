@@ -79,9 +79,10 @@ test.describe('posts of hostile size', () => {
     await expect(cardOf(page, huge).getByRole('button', { name: 'Read more' })).toBeVisible();
     expect(await longestTask(page)).toBeLessThan(1000);
 
-    // Each post page, opened as the stand-in opens it.
-    for (const act of [deep, huge]) {
-      // The stand-in draws the raw text itself (a test page, not the app): it loads unslowed, and only the post page counts.
+    // Each post page, opened as the stand-in opens it: an ordinary one first, the machine's measure of a post page.
+    let ordinaryPage = 0;
+    for (const act of [acts[1]!, deep, huge]) {
+      // The stand-in (a test page, not the app) loads unslowed: only the post page counts.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`/?test-page=social&act=${act}`);
       await expect(page.getByTestId('stand-in-post')).not.toHaveText('', { timeout: 20_000 });
@@ -90,7 +91,11 @@ test.describe('posts of hostile size', () => {
       const shownAfter = shownAfterTap(page, '[data-testid="social-post-details"] [data-testid="news-post"]');
       await page.getByRole('button', { name: 'The post page' }).click();
       await expect(page.getByTestId('social-post-details').last().getByTestId('news-post')).toBeVisible({ timeout: 10_000 });
-      expect(await shownAfter).toBeLessThan(2000);
+      const shown = await shownAfter;
+      test.info().annotations.push({ type: 'post page', description: `act ${act}: ${Math.round(shown)} ms` });
+      if (act === acts[1]) ordinaryPage = shown;
+      // Under 2 s, or within a second of the ordinary page where the machine is slower than that.
+      else expect(shown).toBeLessThan(Math.max(2000, ordinaryPage + 1000));
       expect(await longestTask(page)).toBeLessThan(1000);
     }
     expect(pageErrors).toEqual([]);

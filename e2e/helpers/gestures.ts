@@ -5,9 +5,30 @@ export const toast = (page: Page) => page.locator('ion-toast');
 
 /** Scrolls the last row of a list (the test id of its rows) into view, which asks for the next page. */
 export async function scrollToEnd(page: Page, kind = 'list-item'): Promise<void> {
-  // A page's rows mount over a few frames: only once they all stand is the last row the page's last.
-  await expect(page.locator('[data-testid="paged-list"][data-mounting]')).toHaveCount(0);
-  await page.getByTestId(kind).last().scrollIntoViewIfNeeded();
+  for (let attempt = 1; ; attempt++) {
+    // A page's rows mount over a few frames: only once they all stand is the last row the page's last.
+    await expect(page.locator('[data-testid="paged-list"][data-mounting]')).toHaveCount(0);
+    // That row itself, not "the last one": a page arriving meanwhile must not move the target.
+    const last = await page.getByTestId(kind).last().elementHandle();
+    await last.scrollIntoViewIfNeeded({ timeout: 5_000 }).catch(() => undefined);
+    // The list can still swap its first rows for measured ones, which takes the scroll back up: the row must stay in view.
+    const stays = await last
+      .evaluate(
+        (row) =>
+          new Promise<boolean>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = row.getBoundingClientRect();
+                resolve(row.isConnected && box.bottom > 0 && box.top < window.innerHeight);
+              }),
+            ),
+          ),
+      )
+      .catch(() => false);
+    await last.dispose();
+    if (stays) return;
+    if (attempt === 5) throw new Error(`the last ${kind} row never stayed in view`);
+  }
 }
 
 /** Pulls the list down from its top with the mouse, as a finger would. */

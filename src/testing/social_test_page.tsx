@@ -29,7 +29,8 @@ export function SocialTestScreen(): ReactElement {
   return (
     <IonContent>
       <p>Post card stand-in for the comment sheet and the editor</p>
-      <p data-testid="stand-in-post">{post?.postContent ?? ''}</p>
+      {/* The start of the text only: a test's hostile megabytes would weigh on the test driver's snapshots of this page, not on the app. */}
+      <p data-testid="stand-in-post">{post?.postContent?.slice(0, 200) ?? ''}</p>
       <p data-testid="stand-in-count">{String(held ?? post?.commentCountValue ?? '')}</p>
       <p data-testid="stand-in-result">{result}</p>
       <button type="button" disabled={!post} onClick={() => void showCommentsModal({ title, actId, count: post?.commentCountValue ?? 0 }, counts).then(closed)}>
