@@ -87,6 +87,17 @@ test.describe('the shipped build', () => {
     expect(lazy.filter((f) => firstLine(f)!.includes('allFunctionsCalledOnLoad'))).toEqual([]);
   });
 
+  test('index.html names no stylesheet or script that its splash would wait for', () => {
+    const html = readFileSync(`${shipped}index.html`, 'utf8');
+    expect(html.match(/<link [^>]*rel="stylesheet"[^>]*>/g)).toBeNull();
+    // A classic script with an address stops the parser before the splash's markup; a module script waits for the parse.
+    expect(html.match(/<script(?![^>]*type="module")[^>]*\ssrc=[^>]*>/g)).toBeNull();
+    const sheets = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\/assets\/([^"]+\.css)" data-start-sheet>/g)].map((m) => m[1]!);
+    expect(sheets.map((name) => name.replace(/-[\w-]+\.css$/, ''))).toEqual(['index', 'start']);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<style>\.app-splash\{[^<]+<\/style>/);
+  });
+
   test('at ready the page has defined only the Ionic elements the first screen and the shell draw', async ({ page, site, openApp, pageErrors }) => {
     const app = express().use(express.static(shipped));
     const server: Server = await new Promise((resolve) => {

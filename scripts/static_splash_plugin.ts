@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { firstStartHeavyViolations, firstStartSizeViolation } from './chunk_rules.ts';
 import { servedConfigText } from './demo_origin_plugin.ts';
+import { START_SHEET_ATTRIBUTE } from '../src/platform/start_stylesheets.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -27,6 +28,31 @@ function shippedConfig(): string {
   } catch {
     return '';
   }
+}
+
+/** The splash's own stylesheet: the app loads it with the entry, index.html carries it inline. */
+export const SPLASH_SHEET = 'src/theme/splash.css';
+
+/** A stylesheet's text as a `<style>` element of the page: comments and runs of white space out. */
+export function inlineStyle(css: string): string {
+  const text = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .replace(/;}/g, '}')
+    .trim();
+  if (/<\//.test(text)) throw new Error(`${SPLASH_SHEET} cannot be written inline: it holds "</"`);
+  return `<style>${text}</style>`;
+}
+
+/**
+ * The page's stylesheet links as preloads for the entry to apply
+ * (src/platform/start_stylesheets.ts): a linked stylesheet holds the
+ * first paint until it has loaded and been applied.
+ */
+export function preloadedStylesheets(html: string): string {
+  return html.replace(/<link rel="stylesheet"((?: [\w-]+(?:="[^"]*")?)*)>/g, (_all, attributes: string) => `<link rel="preload" as="style"${attributes} ${START_SHEET_ATTRIBUTE}>`);
 }
 
 const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
@@ -133,10 +159,11 @@ export function staticSplash(): Plugin {
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
           const size = firstStartSizeViolation(atStart.map((chunk) => ({ fileName: chunk.fileName, gzipBytes: gzipSync(chunk.code).length })));
           if (size) throw new Error(size);
-          // The start chunks' stylesheets are linked like the entry's, so that the shell's first drawing is styled;
-          // a lazy screen's stylesheet loads with its chunk.
+          // The start chunks' stylesheets come like the entry's, applied before the app draws anything, so that
+          // the shell's first drawing is styled; a lazy screen's stylesheet loads with its chunk.
           const sheets = startStylesheets(context.bundle, names).map((name) => `<link rel="stylesheet" crossorigin href="${escape(base + name)}">`);
           if (sheets.length > 0) out = out.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
+          out = preloadedStylesheets(out);
           // Listed in one insertion once the splash is painted, beside the entry: compiling them as
           // they arrive would hold the splash's first paint.
           const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');
@@ -152,7 +179,8 @@ export function staticSplash(): Plugin {
             return `${preloads}\n    <script>${load}</script>`;
           });
         }
-        return out;
+        // The splash's rules travel with its markup: its first paint waits on no stylesheet.
+        return out.replace('</head>', `  ${inlineStyle(readFileSync(`${root}${SPLASH_SHEET}`, 'utf8'))}\n  </head>`);
       },
     },
   };
