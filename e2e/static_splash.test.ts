@@ -65,8 +65,8 @@ test.describe('the splash written at build time', () => {
     await page.route(/\.(js|css)$/, (route) => route.abort());
     await page.goto('/');
     await expectShippedSplash(page);
-    // The two documents are asked for by the page itself.
-    expect(await page.evaluate(() => Object.keys(window.__appAssets ?? {}))).toEqual(['assets/translation.json', 'assets/config.json']);
+    // The two documents are asked for by the page itself, once the splash has painted.
+    await expect.poll(() => page.evaluate(() => Object.keys(window.__appAssets ?? {}))).toEqual(['assets/translation.json', 'assets/config.json']);
   });
 
   test('paints before any stylesheet or script has come, and the app draws only once its stylesheets apply', async ({ page, site, pageErrors }) => {
@@ -101,8 +101,8 @@ test.describe('the splash written at build time', () => {
     const firstPaint = () => page.evaluate(() => performance.getEntriesByName('first-paint').length);
     await expect.poll(firstPaint, { timeout: 5_000 }).toBe(1);
     await expectShippedSplash(page);
-    // Both start stylesheets and the entry were asked for, and none has been answered.
-    expect(held.filter((p) => p.endsWith('.css'))).toHaveLength(2);
+    // Both start stylesheets and the entry are asked for once the splash has painted, and none is answered yet.
+    await expect.poll(() => held.filter((p) => p.endsWith('.css')).length).toBe(2);
     expect(held.some((p) => p.endsWith('.js'))).toBe(true);
     expect(answered).toEqual([]);
     scripts.open();

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { boxClasses, pictureClasses, splashLookOf } from '../src/modules/general/features/app_intro_management/presentation/helpers/splash_look';
-import { chunkClosure, inlineStyle, preloadedStylesheets, screenModule, SPLASH_SHEET, startStylesheets } from './static_splash_plugin';
+import { chunkClosure, inlineStyle, screenModule, SPLASH_SHEET, startStylesheets, takeStylesheets } from './static_splash_plugin';
 import { classesOf, selectorsOf } from './style_rules';
 
 /** A chunk's `module` is its face; `grouped` are modules it holds without one. */
@@ -118,10 +118,10 @@ describe("the splash's rules written into index.html", () => {
 
 describe('the stylesheet links of index.html', () => {
   it.each([
-    ['a linked stylesheet becomes a preload the entry applies', '<link rel="stylesheet" crossorigin href="/assets/index-1.css">', '<link rel="preload" as="style" crossorigin href="/assets/index-1.css" data-start-sheet>'],
-    ['each of several', '<link rel="stylesheet" href="/a.css"><link rel="stylesheet" href="/b.css">', '<link rel="preload" as="style" href="/a.css" data-start-sheet><link rel="preload" as="style" href="/b.css" data-start-sheet>'],
-    ['other links stay', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">'],
-  ])('%s', (_name, html, out) => {
-    expect(preloadedStylesheets(html)).toBe(out);
+    ['a linked stylesheet, with its line', '<head>\n    <link rel="stylesheet" crossorigin href="/assets/index-1.css">\n  </head>', '<head>\n  </head>', ['/assets/index-1.css']],
+    ['each of several, in their order', '<link rel="stylesheet" href="/b.css"><link rel="stylesheet" href="/a.css">', '', ['/b.css', '/a.css']],
+    ['no other link', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">', []],
+  ])('are taken out of the page: %s', (_name, html, out, hrefs) => {
+    expect(takeStylesheets(html)).toEqual({ html: out, hrefs });
   });
 });

@@ -47,12 +47,44 @@ export function inlineStyle(css: string): string {
 }
 
 /**
- * The page's stylesheet links as preloads for the entry to apply
- * (src/platform/start_stylesheets.ts): a linked stylesheet holds the
- * first paint until it has loaded and been applied.
+ * The page's stylesheet links taken out, with their addresses: a linked
+ * stylesheet holds the first paint until it has loaded and been applied.
  */
-export function preloadedStylesheets(html: string): string {
-  return html.replace(/<link rel="stylesheet"((?: [\w-]+(?:="[^"]*")?)*)>/g, (_all, attributes: string) => `<link rel="preload" as="style"${attributes} ${START_SHEET_ATTRIBUTE}>`);
+export function takeStylesheets(html: string): { html: string; hrefs: string[] } {
+  const hrefs: string[] = [];
+  const out = html.replace(/[ \t]*<link rel="stylesheet"(?: [\w-]+(?:="[^"]*")?)*>\n?/g, (link) => {
+    const href = /\shref="([^"]+)"/.exec(link)?.[1];
+    if (href) hrefs.push(href);
+    return '';
+  });
+  return { html: out, hrefs };
+}
+
+/** The documents the app reads first, asked for by the page beside the entry (src/platform/assets.ts reads the answers). */
+export const START_DOCUMENTS = ['assets/translation.json', 'assets/config.json'];
+
+/**
+ * The page's one script before the entry: one frame after the splash has
+ * painted, it asks for the first documents, lists the start's stylesheets
+ * (preloads the entry applies, src/platform/start_stylesheets.ts) and
+ * module chunks, and adds the entry. Nothing of this is in the markup, where
+ * the parser would ask for it before the splash paints, and the requests and
+ * their answers would take the main thread from that paint.
+ */
+export function pageLoader(options: { base: string; entry: string; stylesheets: readonly string[]; modules: readonly string[] }): string {
+  const { base, entry, stylesheets, modules } = options;
+  const links =
+    stylesheets.map((href) => `<link rel="preload" as="style" crossorigin href="${escape(href)}" ${START_SHEET_ATTRIBUTE}>`).join('') +
+    modules.map((href) => `<link rel="modulepreload" crossorigin href="${escape(href)}">`).join('');
+  const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return (
+    'requestAnimationFrame(function(){setTimeout(function(){' +
+    `var assets=window.__appAssets={};${text(START_DOCUMENTS)}.forEach(function(path){` +
+    `assets[path]=fetch(${text(base)}+path,{cache:'no-cache'}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:t};});});});` +
+    `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${text(entry)};document.body.appendChild(s);` +
+    `document.head.insertAdjacentHTML('beforeend',${text(links)});` +
+    '});});'
+  );
 }
 
 const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
@@ -161,22 +193,14 @@ export function staticSplash(): Plugin {
           if (size) throw new Error(size);
           // The start chunks' stylesheets come like the entry's, applied before the app draws anything, so that
           // the shell's first drawing is styled; a lazy screen's stylesheet loads with its chunk.
-          const sheets = startStylesheets(context.bundle, names).map((name) => `<link rel="stylesheet" crossorigin href="${escape(base + name)}">`);
-          if (sheets.length > 0) out = out.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
-          out = preloadedStylesheets(out);
-          // Listed in one insertion once the splash is painted, beside the entry: compiling them as
-          // they arrive would hold the splash's first paint.
-          const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');
-          const inScript = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-          // The entry downloads at once but runs after the splash has been painted.
-          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
-            const load =
-              `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
-              `s.src=${inScript(src)};document.body.appendChild(s);document.head.insertAdjacentHTML('beforeend',${inScript(links)});});});`;
-            // The entry's own imports (the bundler's runtime) load with it, not once it has been read.
-            const own = [src, ...(context.chunk?.imports ?? []).map((name) => base + name)];
-            const preloads = own.map((href) => `<link rel="modulepreload" crossorigin href="${escape(href)}">`).join('\n    ');
-            return `${preloads}\n    <script>${load}</script>`;
+          const taken = takeStylesheets(out);
+          out = taken.html;
+          const stylesheets = [...taken.hrefs, ...startStylesheets(context.bundle, names).map((name) => base + name)];
+          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, entry: string) => {
+            // The entry's own imports (the bundler's runtime) load with it, not once it has been read; the shell's
+            // chunks and the first screen's beside them.
+            const modules = [...(context.chunk?.imports ?? []), ...names].map((name) => base + name);
+            return `<script>${pageLoader({ base, entry, stylesheets, modules })}</script>`;
           });
         }
         // The splash's rules travel with its markup: its first paint waits on no stylesheet.
