@@ -65,9 +65,9 @@ export const START_DOCUMENTS = ['assets/translation.json', 'assets/config.json']
 
 /**
  * The page's one script before the entry: one frame after the splash has
- * painted, it asks for the first documents, lists the start's stylesheets
- * (preloads the entry applies, src/platform/start_stylesheets.ts) and
- * module chunks, and adds the entry. Nothing of this is in the markup, where
+ * painted, it adds the entry, lists the start's stylesheets (preloads the
+ * entry applies, src/platform/start_stylesheets.ts) and module chunks, and
+ * asks for the first documents. Nothing of this is in the markup, where
  * the parser would ask for it before the splash paints, and the requests and
  * their answers would take the main thread from that paint.
  */
@@ -79,10 +79,11 @@ export function pageLoader(options: { base: string; entry: string; stylesheets: 
   const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return (
     'requestAnimationFrame(function(){setTimeout(function(){' +
-    `var assets=window.__appAssets={};${text(START_DOCUMENTS)}.forEach(function(path){` +
-    `assets[path]=fetch(${text(base)}+path,{cache:'no-cache'}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:t};});});});` +
+    // The entry first: it is the longest way to the first screen. The documents are read once it has run.
     `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${text(entry)};document.body.appendChild(s);` +
     `document.head.insertAdjacentHTML('beforeend',${text(links)});` +
+    `var assets=window.__appAssets={};${text(START_DOCUMENTS)}.forEach(function(path){` +
+    `assets[path]=fetch(${text(base)}+path,{cache:'no-cache'}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:t};});});});` +
     '});});'
   );
 }
