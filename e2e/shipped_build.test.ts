@@ -10,6 +10,8 @@ import { expect, networkQuiet, test } from './fixtures';
 const shipped = fileURLToPath(new URL('../dist/', import.meta.url));
 const testBuild = `${resolve(fileURLToPath(new URL('../', import.meta.url)), process.env.E2E_DIST ?? 'dist-e2e')}/`;
 
+const shippedIcon = (JSON.parse(readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8')) as { mainConfig: { icon: { big: string } } }).mainConfig.icon.big;
+
 /** Words found only in the test pages. */
 const markers = ['Add 12 to cart', 'Two toasts', 'test-page'];
 
@@ -55,18 +57,18 @@ test.describe('the shipped build', () => {
       await networkQuiet(page);
       expect(scripts.length).toBeGreaterThan(1);
       expect(scripts.filter((s) => axiosChunks.includes(s))).toEqual([]);
-      // Before the splash paints the page names only the entry and what the entry imports itself; the one
-      // chunk of the shell and the first screen is listed beside them once the entry starts.
+      // The page's markup names no chunk; once the splash has painted, the page lists the entry's own imports
+      // and the one chunk of the shell and the first screen beside the entry.
       const html = readFileSync(`${shipped}index.html`, 'utf8');
       const entry = /<script[^>]*>[^<]*s\.src="\/assets\/([^"]+)"/.exec(html)![1]!;
-      const early = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)">/g)].map((m) => m[1]!);
-      expect(early[0]).toBe(entry);
+      expect(html.match(/<link rel="modulepreload"/g)).toBeNull();
       const entryText = readFileSync(`${shipped}assets/${entry}`, 'utf8');
-      for (const name of early.slice(1)) expect(entryText, name).toContain(`"./${name}"`);
-      const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-      const start = listed.filter((href) => href.startsWith('/assets/start-'));
+      const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname.replace(/^\/assets\//, '')));
+      const start = listed.filter((name) => name.startsWith('start-'));
       expect(start).toHaveLength(1);
-      expect(scripts).toContain(start[0]!.replace('/assets/', ''));
+      expect(listed.length).toBeGreaterThan(1);
+      for (const name of listed.filter((n) => !n.startsWith('start-'))) expect(entryText, name).toContain(`"./${name}"`);
+      expect(scripts).toContain(start[0]!);
       expect(pageErrors).toEqual([]);
     } finally {
       server.closeAllConnections();
@@ -85,6 +87,20 @@ test.describe('the shipped build', () => {
     const lazy = chunks.filter((f) => f !== entry && f !== start[0]);
     expect(lazy.length).toBeGreaterThan(10);
     expect(lazy.filter((f) => firstLine(f)!.includes('allFunctionsCalledOnLoad'))).toEqual([]);
+  });
+
+  test('index.html asks for nothing that its splash would wait for', () => {
+    const html = readFileSync(`${shipped}index.html`, 'utf8');
+    // The markup asks for the splash's picture only: a stylesheet would hold the first paint, a classic script the
+    // parser, and even a preload's request and answer take the main thread before the paint.
+    const markup = html.replace(/<script>[^<]*<\/script>/g, '');
+    expect(markup).not.toMatch(/<script/);
+    expect([...markup.matchAll(/\s(?:src|href)="([^"]*)"/g)].map((m) => m[1])).toEqual(['data:,', shippedIcon]);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<style>\.app-splash\{[^<]+<\/style>/);
+    // The start's stylesheets come after the paint, for the entry to apply.
+    const sheets = [...html.matchAll(/preload\\" as=\\"style\\" crossorigin href=\\"\/assets\/([\w-]+)\.css\\" data-start-sheet/g)].map((m) => m[1]!.replace(/-[\w-]+$/, ''));
+    expect(sheets).toEqual(['index', 'start']);
   });
 
   test('at ready the page has defined only the Ionic elements the first screen and the shell draw', async ({ page, site, openApp, pageErrors }) => {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const committedText = readFileSync(new URL('../public/assets/config.json', import.meta.url), 'utf8');
@@ -46,17 +47,82 @@ test.describe('the splash written at build time', () => {
     });
   }
 
-  test('is painted from the shipped configuration before any script runs', async ({ page }) => {
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto('/');
+  /** The splash as a person sees it: the page's colour edge to edge, the box's colour, the picture centred at its size. */
+  async function expectShippedSplash(page: Page) {
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', rgb(committed.appColor.pageBg));
     await expect(splash.locator('.app-splash__box')).toHaveCSS('background-color', rgb(committed.mainConfig.splash.color));
+    const viewport = page.viewportSize()!;
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     // A picture on the web is drawn as the app draws it.
-    await expect(splash.locator('img.app-splash__picture--network')).toHaveAttribute('src', committed.mainConfig.icon.big);
-    // The two documents are asked for by the page itself.
-    expect(await page.evaluate(() => Object.keys(window.__appAssets ?? {}))).toEqual(['assets/translation.json', 'assets/config.json']);
+    const picture = splash.locator('img.app-splash__picture--network');
+    await expect(picture).toHaveAttribute('src', committed.mainConfig.icon.big);
+    expect(await picture.boundingBox()).toEqual({ x: (viewport.width - 100) / 2, y: (viewport.height - 100) / 2, width: 100, height: 100 });
+  }
+
+  test('is painted from the shipped configuration with every script and stylesheet blocked', async ({ page }) => {
+    await page.route(/\.(js|css)$/, (route) => route.abort());
+    await page.goto('/');
+    await expectShippedSplash(page);
+    // The two documents are asked for by the page itself, once the splash has painted.
+    await expect.poll(() => page.evaluate(() => Object.keys(window.__appAssets ?? {}))).toEqual(['assets/translation.json', 'assets/config.json']);
+  });
+
+  test('paints before any stylesheet or script has come, and the app draws only once its stylesheets apply', async ({ page, site, pageErrors }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('root')?.firstElementChild) return;
+        const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[data-start-sheet]')];
+        document.documentElement.dataset.styledAtFirstDrawing = String(sheets.length > 0 && sheets.every((l) => l.rel === 'stylesheet' && l.sheet !== null));
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const config = { ...JSON.parse(committedText), mainConfig: { ...committed.mainConfig, websiteLink: `${site.url}/`, splash: { ...committed.mainConfig.splash, duration: 0 } } };
+    await page.route('**/assets/config.json', (route) => route.fulfill({ body: JSON.stringify(config), contentType: 'application/json' }));
+    // Every stylesheet and script of the page is held until the splash has painted; the stylesheets longer.
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const scripts = gate();
+    const sheets = gate();
+    const held: string[] = [];
+    const answered: string[] = [];
+    await page.route(/\/assets\/[^/]+\.(js|css)$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      held.push(path);
+      await (path.endsWith('.css') ? sheets : scripts).opened;
+      await route.fallback();
+      answered.push(path);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const firstPaint = () => page.evaluate(() => performance.getEntriesByName('first-paint').length);
+    await expect.poll(firstPaint, { timeout: 5_000 }).toBe(1);
+    await expectShippedSplash(page);
+    // Both start stylesheets and the entry are asked for once the splash has painted, and none is answered yet.
+    await expect.poll(() => held.filter((p) => p.endsWith('.css')).length).toBe(2);
+    expect(held.some((p) => p.endsWith('.js'))).toBe(true);
+    expect(answered).toEqual([]);
+    scripts.open();
+    // The shell's code is in, and still nothing is drawn over the splash while its stylesheets are out.
+    await expect.poll(() => answered.some((p) => /\/start-[^/]+\.js$/.test(p))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.locator('#root > *').count()).toBe(0);
+    await expectShippedSplash(page);
+    sheets.open();
+    await expect(page.locator('ion-nav .ion-page').first()).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.dataset.styledAtFirstDrawing)).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stylesheet that cannot be loaded does not hold the start', async ({ page, site, openApp }) => {
+    await page.route(/\/assets\/[^/]+\.css$/, (route) => route.abort());
+    await openApp({ config: { mainConfig: { websiteLink: `${site.url}/`, splash: { duration: 0 } } } });
+    await expect(page.locator('ion-nav .ion-page').first()).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
   test('gives way to the app, which draws the configuration it reads, and then to the first screen', async ({ page, site, openApp, pageErrors }) => {

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, screenModule, startStylesheets } from './static_splash_plugin';
+import { boxClasses, pictureClasses, splashLookOf } from '../src/modules/general/features/app_intro_management/presentation/helpers/splash_look';
+import { chunkClosure, inlineStyle, screenModule, SPLASH_SHEET, startStylesheets, takeStylesheets } from './static_splash_plugin';
+import { classesOf, selectorsOf } from './style_rules';
 
 /** A chunk's `module` is its face; `grouped` are modules it holds without one. */
 function bundle(chunks: { name: string; entry?: boolean; module?: string; grouped?: string[]; imports?: string[] }[]): OutputBundle {
@@ -82,5 +84,44 @@ describe('the stylesheets index.html links for a first start', () => {
     ['none of a chunk the build does not have', ['gone.js'], []],
   ])('are those %s, without the entry\'s', (_name, names, sheets) => {
     expect(startStylesheets(built, names)).toEqual(sheets);
+  });
+});
+
+describe("the splash's rules written into index.html", () => {
+  const sheet = readFileSync(new URL(`../${SPLASH_SHEET}`, import.meta.url), 'utf8');
+  const inlined = inlineStyle(sheet);
+  const doc = (mainConfig: Record<string, unknown>) => JSON.stringify({ mainConfig: { websiteLink: 'https://shop.example/', name: 'Shop', ...mainConfig } });
+
+  it('are every rule of the splash stylesheet, in one style element', () => {
+    expect(inlined).toMatch(/^<style>[^<]+<\/style>$/);
+    const squeezed = (selectors: string[]) => selectors.map((s) => s.replace(/\s+/g, ' '));
+    expect(squeezed(selectorsOf(inlined.slice(7, -8)))).toEqual(squeezed(selectorsOf(sheet)));
+    expect(inlined).toContain('background:var(--app-splash-page,#f0f0f0)');
+  });
+
+  it.each([
+    ['the built-in look', ''],
+    ['a network logo on a colour', doc({ icon: { big: 'https://shop.example/logo.png' } })],
+    ['a shipped splash image', doc({ splash: { image: '[local]/assets/splash.png' } })],
+    ['a network splash image', doc({ splash: { image: 'https://shop.example/s.png' } })],
+  ])('define every class the markup of %s carries', (_name, text) => {
+    const look = splashLookOf(text);
+    const used = `app-splash ${boxClasses(look)} ${pictureClasses(look)}`.split(' ');
+    const defined = classesOf(inlined);
+    expect(used.filter((name) => !defined.has(name))).toEqual([]);
+  });
+
+  it('refuse a sheet that would end the style element early', () => {
+    expect(() => inlineStyle('.a { background: url("x</style><script>") }')).toThrow();
+  });
+});
+
+describe('the stylesheet links of index.html', () => {
+  it.each([
+    ['a linked stylesheet, with its line', '<head>\n    <link rel="stylesheet" crossorigin href="/assets/index-1.css">\n  </head>', '<head>\n  </head>', ['/assets/index-1.css']],
+    ['each of several, in their order', '<link rel="stylesheet" href="/b.css"><link rel="stylesheet" href="/a.css">', '', ['/b.css', '/a.css']],
+    ['no other link', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">', '<link rel="modulepreload" crossorigin href="/assets/index-1.js"><link rel="icon" href="data:,">', []],
+  ])('are taken out of the page: %s', (_name, html, out, hrefs) => {
+    expect(takeStylesheets(html)).toEqual({ html: out, hrefs });
   });
 });

@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { firstStartHeavyViolations, firstStartSizeViolation } from './chunk_rules.ts';
 import { servedConfigText } from './demo_origin_plugin.ts';
+import { START_SHEET_ATTRIBUTE } from '../src/platform/start_stylesheets.ts';
 
 type Looks = typeof import('../src/modules/general/features/app_intro_management/presentation/helpers/splash_look');
 type Selection = typeof import('../src/modules/general/features/menu_management/presentation/helpers/menu_selection');
@@ -27,6 +28,64 @@ function shippedConfig(): string {
   } catch {
     return '';
   }
+}
+
+/** The splash's own stylesheet: the app loads it with the entry, index.html carries it inline. */
+export const SPLASH_SHEET = 'src/theme/splash.css';
+
+/** A stylesheet's text as a `<style>` element of the page: comments and runs of white space out. */
+export function inlineStyle(css: string): string {
+  const text = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .replace(/;}/g, '}')
+    .trim();
+  if (/<\//.test(text)) throw new Error(`${SPLASH_SHEET} cannot be written inline: it holds "</"`);
+  return `<style>${text}</style>`;
+}
+
+/**
+ * The page's stylesheet links taken out, with their addresses: a linked
+ * stylesheet holds the first paint until it has loaded and been applied.
+ */
+export function takeStylesheets(html: string): { html: string; hrefs: string[] } {
+  const hrefs: string[] = [];
+  const out = html.replace(/[ \t]*<link rel="stylesheet"(?: [\w-]+(?:="[^"]*")?)*>\n?/g, (link) => {
+    const href = /\shref="([^"]+)"/.exec(link)?.[1];
+    if (href) hrefs.push(href);
+    return '';
+  });
+  return { html: out, hrefs };
+}
+
+/** The documents the app reads first, asked for by the page beside the entry (src/platform/assets.ts reads the answers). */
+export const START_DOCUMENTS = ['assets/translation.json', 'assets/config.json'];
+
+/**
+ * The page's one script before the entry: one frame after the splash has
+ * painted, it adds the entry, lists the start's stylesheets (preloads the
+ * entry applies, src/platform/start_stylesheets.ts) and module chunks, and
+ * asks for the first documents. Nothing of this is in the markup, where
+ * the parser would ask for it before the splash paints, and the requests and
+ * their answers would take the main thread from that paint.
+ */
+export function pageLoader(options: { base: string; entry: string; stylesheets: readonly string[]; modules: readonly string[] }): string {
+  const { base, entry, stylesheets, modules } = options;
+  const links =
+    stylesheets.map((href) => `<link rel="preload" as="style" crossorigin href="${escape(href)}" ${START_SHEET_ATTRIBUTE}>`).join('') +
+    modules.map((href) => `<link rel="modulepreload" crossorigin href="${escape(href)}">`).join('');
+  const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return (
+    'requestAnimationFrame(function(){setTimeout(function(){' +
+    // The entry first: it is the longest way to the first screen. The documents are read once it has run.
+    `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${text(entry)};document.body.appendChild(s);` +
+    `document.head.insertAdjacentHTML('beforeend',${text(links)});` +
+    `var assets=window.__appAssets={};${text(START_DOCUMENTS)}.forEach(function(path){` +
+    `assets[path]=fetch(${text(base)}+path,{cache:'no-cache'}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:t};});});});` +
+    '});});'
+  );
 }
 
 const bare = (id: string | null) => id?.replace(/\.[cm]?[jt]sx?$/, '');
@@ -133,26 +192,20 @@ export function staticSplash(): Plugin {
           if (heavy.length > 0) throw new Error(`heavy libraries load only with the screens that use them:\n${heavy.join('\n')}`);
           const size = firstStartSizeViolation(atStart.map((chunk) => ({ fileName: chunk.fileName, gzipBytes: gzipSync(chunk.code).length })));
           if (size) throw new Error(size);
-          // The start chunks' stylesheets are linked like the entry's, so that the shell's first drawing is styled;
-          // a lazy screen's stylesheet loads with its chunk.
-          const sheets = startStylesheets(context.bundle, names).map((name) => `<link rel="stylesheet" crossorigin href="${escape(base + name)}">`);
-          if (sheets.length > 0) out = out.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
-          // Listed in one insertion once the splash is painted, beside the entry: compiling them as
-          // they arrive would hold the splash's first paint.
-          const links = names.map((name) => `<link rel="modulepreload" crossorigin href="${escape(base + name)}">`).join('');
-          const inScript = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-          // The entry downloads at once but runs after the splash has been painted.
-          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
-            const load =
-              `requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
-              `s.src=${inScript(src)};document.body.appendChild(s);document.head.insertAdjacentHTML('beforeend',${inScript(links)});});});`;
-            // The entry's own imports (the bundler's runtime) load with it, not once it has been read.
-            const own = [src, ...(context.chunk?.imports ?? []).map((name) => base + name)];
-            const preloads = own.map((href) => `<link rel="modulepreload" crossorigin href="${escape(href)}">`).join('\n    ');
-            return `${preloads}\n    <script>${load}</script>`;
+          // The start chunks' stylesheets come like the entry's, applied before the app draws anything, so that
+          // the shell's first drawing is styled; a lazy screen's stylesheet loads with its chunk.
+          const taken = takeStylesheets(out);
+          out = taken.html;
+          const stylesheets = [...taken.hrefs, ...startStylesheets(context.bundle, names).map((name) => base + name)];
+          out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, entry: string) => {
+            // The entry's own imports (the bundler's runtime) load with it, not once it has been read; the shell's
+            // chunks and the first screen's beside them.
+            const modules = [...(context.chunk?.imports ?? []), ...names].map((name) => base + name);
+            return `<script>${pageLoader({ base, entry, stylesheets, modules })}</script>`;
           });
         }
-        return out;
+        // The splash's rules travel with its markup: its first paint waits on no stylesheet.
+        return out.replace('</head>', `  ${inlineStyle(readFileSync(`${root}${SPLASH_SHEET}`, 'utf8'))}\n  </head>`);
       },
     },
   };

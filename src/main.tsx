@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/base.css';
+import './theme/splash.css';
 import { App } from './app';
 import { log } from './common/logger';
 import { StorageProvider } from '@/modules/core/storage/storage_provider';
@@ -8,6 +9,7 @@ import { UserModel } from './modules/general/features/user_management/presentati
 import { lazyUserRepository } from './modules/general/features/user_management/data/repositories/user_repository_factory';
 import { readAssetText } from './platform/assets';
 import { openKeyValueStore } from './platform/key_value_store';
+import { applyStartStylesheets } from './platform/start_stylesheets';
 import { ServiceRegistry, services } from './platform/registry';
 import { registerSharedObjects } from './services/shared_objects';
 import { shellHost } from './navigation/shell_host';
@@ -25,6 +27,10 @@ async function readAsset(path: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
+  // Applied before the shell's chunk is asked for, which would otherwise link the shell's stylesheet again.
+  const styled = applyStartStylesheets().then((failed) => {
+    for (const href of failed) log(`stylesheet ${href} could not be loaded`);
+  });
   // The shell's chunk (Ionic) loads while the documents are read and the splash is drawn.
   void shellHost.load();
   const [translationText, configText, store] = await Promise.all([
@@ -41,11 +47,14 @@ async function main(): Promise<void> {
   void shellHost.load().then((shell) => shell.registerStoreObjects(registry));
   // The first screen's chunks load beside the shell's, not once Ionic's code has run.
   void IntroNavigation.preloadFirstScreen(registry);
+  // Nothing is drawn before the start's stylesheets apply.
   const mount = () =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
+    void styled.then(() =>
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
     );
   // While the page's own splash is the configured one, React has nothing to draw before the shell:
   // its first drawing is the shell with the first screen (a drawing of nothing before it holds up the shell's code).
