@@ -139,3 +139,40 @@ test.describe('long lists', () => {
     });
   }
 });
+
+test.describe('a long stream while it scrolls', () => {
+  test('the mounted cards keep their place as rows are dropped above them, and the spinner turns only while in view', async ({ page, site, openApp, pageErrors }) => {
+    test.setTimeout(120_000);
+    addBenchPosts(communityArea.get(site.state), 60);
+    await LISTS[0]!.open(site, openApp, page);
+    await expect(page.getByTestId('news-post').first()).toBeVisible({ timeout: 20_000 });
+    const spinner = () =>
+      page.evaluate(() => {
+        const arc = document.querySelector('[data-testid="load-more"] .app-progress__arc');
+        if (!arc) return null;
+        const row = arc.closest('[data-testid="load-more"]')!.getBoundingClientRect();
+        return { inView: row.top < innerHeight && row.bottom > 0, state: getComputedStyle(arc).animationPlayState };
+      });
+    await expect.poll(spinner).toEqual({ inView: false, state: 'paused' });
+    // Each card's place in the scrolled content, by its index, at every step of a steady flick.
+    const places = (await page.evaluate(`(async () => {
+      const scroller = ${SCROLLER};
+      const seen = {};
+      for (let step = 0; step < 25; step++) {
+        scroller.scrollBy({ top: 420 });
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        for (const row of document.querySelectorAll('[data-item-index]')) {
+          (seen[row.getAttribute('data-item-index')] ??= new Set()).add((row.getBoundingClientRect().top + scroller.scrollTop).toFixed(2));
+        }
+      }
+      return Object.entries(seen).map(([index, tops]) => [index, [...tops]]);
+    })()`)) as [string, string[]][];
+    expect(places.length).toBeGreaterThan(25);
+    // A card that moved while mounted had to be laid out and painted again, and so did every card under it.
+    expect(places.filter(([, tops]) => tops.length > 1)).toEqual([]);
+    // At the end of what has arrived the spinner is in view, and turns.
+    await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
+    await expect.poll(spinner).toMatchObject({ state: 'running' });
+    expect(pageErrors).toEqual([]);
+  });
+});

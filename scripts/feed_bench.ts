@@ -14,6 +14,7 @@
  *   npx tsx scripts/feed_bench.ts --profile      also where the time of the tasks over 30 ms went
  *   npx tsx scripts/feed_bench.ts --against DIR  also a copy of an earlier build, in the same rounds
  *   npx tsx scripts/feed_bench.ts --no-plain     without the build that mounts every row
+ *   npx tsx scripts/feed_bench.ts --save-trace F the app's last trace, written to F (for DevTools)
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +41,8 @@ const arg = (name: string, fallback: number) => {
 const POSTS = arg('posts', 300);
 const ROUNDS = arg('rounds', 1);
 const PROFILE = process.argv.includes('--profile');
+const saveTraceAt = process.argv.indexOf('--save-trace');
+const SAVE_TRACE = saveTraceAt >= 0 ? path.resolve(process.argv[saveTraceAt + 1]!) : undefined;
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
@@ -88,7 +91,7 @@ interface FeedMeasure {
   framesOver50: number;
   rows: { cards: number; elements: number; tasks: number; total: number }[];
 }
-async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> {
+async function measureFeed(browser: Browser, url: string, traceFile?: string): Promise<FeedMeasure> {
   // Each round starts from the seeded stream.
   state.reset();
   seed();
@@ -112,7 +115,10 @@ async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> 
   // Start-up done: what follows is the scrolling.
   await page.waitForTimeout(1000);
 
-  const count = () => page.getByTestId('news-post').count();
+  // Counted with one plain query: the test runner's own selector engine walks every element and shadow root
+  // of the page, on the main thread that is being measured.
+  const CARDS = `document.querySelectorAll('[data-testid="news-post"]').length`;
+  const count = () => page.evaluate(CARDS) as Promise<number>;
   const domSize = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const seen: { cards: number; elements: number; mark: string }[] = [{ cards: await count(), elements: await domSize(), mark: 'bench:start' }];
   await browser.startTracing(page, { categories: PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES });
@@ -133,14 +139,14 @@ async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> 
       scroller?.scrollBy({ top: 420 });
     });
     await page.waitForTimeout(100);
-    const cards = await count();
+    const { cards, progress } = (await page.evaluate(`({ cards: ${CARDS}, progress: document.querySelector('[data-testid="load-more"]') !== null })`)) as { cards: number; progress: boolean };
     if (cards !== seen.at(-1)!.cards) {
       const mark = `bench:cards-${seen.length}`;
       await page.evaluate((name) => performance.mark(name), mark);
       seen.push({ cards, elements: await domSize(), mark });
       stalled = 0;
     } else if (++stalled > 60) break;
-    if (cards >= expected && !(await page.getByTestId('load-more').count())) break;
+    if (cards >= expected && !progress) break;
   }
   const frames = (await page.evaluate(STOP_FRAMES)) as number[];
   // When each page of posts had arrived, on the page's clock.
@@ -151,6 +157,7 @@ async function measureFeed(browser: Browser, url: string): Promise<FeedMeasure> 
       .map((e) => (e as PerformanceResourceTiming).responseEnd),
   );
   const trace = await browser.stopTracing();
+  if (traceFile) writeFileSync(traceFile, trace);
   const { tasks, marks } = readTrace(trace);
   const from = marks.get('bench:start') ?? 0;
   const scrolling = tasks.filter((t) => t.start >= from);
@@ -187,7 +194,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const order = sides.map((_, i) => i);
     if (round % 2 === 1) order.reverse();
-    for (const i of order) results[i]!.push(await measureFeed(browser, sides[i]!.url));
+    for (const i of order) results[i]!.push(await measureFeed(browser, sides[i]!.url, i === 0 ? SAVE_TRACE : undefined));
   }
   const f = (n: number) => `${n.toFixed(0)} ms`;
   const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');

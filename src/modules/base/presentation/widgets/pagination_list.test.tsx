@@ -118,6 +118,17 @@ describe('PaginationList progress row', () => {
     await nextFrame();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
+
+  it('marks itself out of view, which stops its spinner, and clears the mark when it comes back', async () => {
+    render(<PaginationList itemCount={10} hasNext itemBuilder={(i) => <p key={i}>row {i}</p>} />);
+    const row = await screen.findByTestId('load-more');
+    await nextFrame();
+    inView(false);
+    expect(screen.getByTestId('load-more')).toHaveAttribute('data-out-of-view');
+    expect(row.querySelector('.app-progress')).not.toBeNull();
+    inView(true);
+    expect(screen.getByTestId('load-more')).not.toHaveAttribute('data-out-of-view');
+  });
 });
 
 

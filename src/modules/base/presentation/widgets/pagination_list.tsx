@@ -66,11 +66,14 @@ function ProgressRow({ hasNext, onLoadMore, armed = true }: { hasNext: boolean; 
       const now = entries.some((entry) => entry.isIntersecting);
       if (now && !visible.current) loadMore.current?.();
       visible.current = now;
+      // The spinner's stroke is animated on the main thread: out of view it would still be restyled and repainted every frame.
+      element.toggleAttribute('data-out-of-view', !now);
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
       visible.current = false;
+      element.removeAttribute('data-out-of-view');
     };
   }, [armed]);
   // Drawn again while in view (a page arrived, say): ask again; a request on its way makes it a no-op.
@@ -179,6 +182,16 @@ function usePacedCount(count: number): number {
     }
   }, [paced, count]);
   return paced;
+}
+
+/**
+ * A row's height as laid out, fractions kept. The list's default rounds it: the space it then keeps
+ * for the rows above the mounted ones drifts from theirs by a fraction of a pixel per row, and each
+ * row mounted or dropped at the top moves every other row by that much, which repaints them all.
+ */
+function exactSize(element: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
+  const box = element.getBoundingClientRect();
+  return field === 'offsetHeight' ? box.height : box.width;
 }
 
 /** The scroll element inside the Ionic content, once the content has drawn it. */
@@ -309,6 +322,7 @@ export function PaginationList({
         // The count alone leaves the tall rows of a grid short below the view: two screens of them as well.
         increaseViewportBy={{ top: 0, bottom: 2 * screen }}
         itemContent={itemContent}
+        itemSize={exactSize}
         context={context}
         components={COMPONENTS}
       />
