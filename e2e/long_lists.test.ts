@@ -154,22 +154,30 @@ test.describe('a long stream while it scrolls', () => {
         return { inView: row.top < innerHeight && row.bottom > 0, state: getComputedStyle(arc).animationPlayState };
       });
     await expect.poll(spinner).toEqual({ inView: false, state: 'paused' });
-    // Each card's place in the scrolled content, by its index, at every step of a steady flick.
-    const places = (await page.evaluate(`(async () => {
+    // Each card's place in the scrolled content, by its index, at every step of a steady flick. A card
+    // that grows (a picture in, a fold measured) moves those under it, as it should; but the first card
+    // still mounted after a step has nothing mounted above it: if it moved, the room the list keeps for
+    // the rows dropped above is not their height, and every mounted card was laid out and painted again.
+    const steps = (await page.evaluate(`(async () => {
       const scroller = ${SCROLLER};
-      const seen = {};
+      const steps = [];
       for (let step = 0; step < 25; step++) {
         scroller.scrollBy({ top: 420 });
         await new Promise((resolve) => setTimeout(resolve, 150));
-        for (const row of document.querySelectorAll('[data-item-index]')) {
-          (seen[row.getAttribute('data-item-index')] ??= new Set()).add((row.getBoundingClientRect().top + scroller.scrollTop).toFixed(2));
-        }
+        const tops = {};
+        for (const row of document.querySelectorAll('[data-item-index]')) tops[row.getAttribute('data-item-index')] = row.getBoundingClientRect().top + scroller.scrollTop;
+        steps.push(tops);
       }
-      return Object.entries(seen).map(([index, tops]) => [index, [...tops]]);
-    })()`)) as [string, string[]][];
-    expect(places.length).toBeGreaterThan(25);
-    // A card that moved while mounted had to be laid out and painted again, and so did every card under it.
-    expect(places.filter(([, tops]) => tops.length > 1)).toEqual([]);
+      return steps;
+    })()`)) as Record<string, number>[];
+    expect(new Set(steps.flatMap((tops) => Object.keys(tops))).size).toBeGreaterThan(25);
+    const moved: string[] = [];
+    steps.slice(1).forEach((tops, i) => {
+      const before = steps[i]!;
+      const first = Object.keys(tops).map(Number).filter((index) => String(index) in before).sort((a, b) => a - b)[0];
+      if (first !== undefined && Math.abs(tops[first]! - before[first]!) > 0.01) moved.push(`row ${first} at step ${i + 1}: ${before[first]!.toFixed(2)} -> ${tops[first]!.toFixed(2)}`);
+    });
+    expect(moved).toEqual([]);
     // At the end of what has arrived the spinner is in view, and turns.
     await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
     await expect.poll(spinner).toMatchObject({ state: 'running' });
